@@ -1,0 +1,46 @@
+/** Readings of integers and numbers from texts, and the decimal text of an integer. */
+
+const INTEGER_PREFIX = /^\s*([+-]?\d+)/;
+const NUMBER_PREFIX = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
+
+/**
+ * Integer reading: leading spaces skipped, an optional sign, then the longest run of digits.
+ * Numbers are taken as they are (truncated towards zero). Anything else reads as NaN.
+ */
+export function readInteger(value: unknown): number {
+  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : Number.NaN;
+  if (typeof value !== "string") return Number.NaN;
+  const m = INTEGER_PREFIX.exec(value);
+  return m ? Number.parseInt(m[1] as string, 10) : Number.NaN;
+}
+
+/** Integer reading with a default: absent, not-a-number and 0 all give `fallback`. */
+export function readIntegerOr(value: unknown, fallback: number): number {
+  const n = readInteger(value);
+  return Number.isNaN(n) || n === 0 ? fallback : n;
+}
+
+/** Number reading: the longest leading decimal number of the text (sign, fraction, exponent). */
+export function readNumber(value: unknown): number {
+  if (typeof value === "number") return value;
+  if (typeof value !== "string") return Number.NaN;
+  const m = NUMBER_PREFIX.exec(value);
+  return m ? Number.parseFloat(m[1] as string) : Number.NaN;
+}
+
+/** The decimal text of an integer: plain digits, "-" when negative, never exponent notation. */
+export function intText(n: number): string {
+  if (!Number.isInteger(n)) throw new Error(`intText expects an integer, got ${n}`);
+  if (Object.is(n, -0)) return "0";
+  return Math.abs(n) < 1e21 ? String(n) : BigInt(n).toString();
+}
+
+/** 10 to the power k, exact for the digit counts the app uses. */
+export function pow10(k: number): number {
+  return 10 ** k;
+}
+
+/** The list 1, 2, …, 9. */
+export function allDigits(): number[] {
+  return [1, 2, 3, 4, 5, 6, 7, 8, 9];
+}
