@@ -1,0 +1,29 @@
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from "react";
+import type { TranslationKey } from "./en";
+import { type LanguageCode, translate } from "./languages";
+
+export interface LanguageContextValue {
+  language: LanguageCode;
+  changeLanguage: (code: LanguageCode) => Promise<void>;
+}
+
+const LanguageContext = createContext<LanguageContextValue | null>(null);
+
+export function LanguageProvider({ children }: { children: ReactNode }) {
+  const [language, setLanguage] = useState<LanguageCode>("en");
+  const changeLanguage = useCallback(async (code: LanguageCode) => setLanguage(code), []);
+  const value = useMemo(() => ({ language, changeLanguage }), [language, changeLanguage]);
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+export function useLanguage(): LanguageContextValue {
+  const context = useContext(LanguageContext);
+  if (!context) throw new Error("useLanguage must be used within LanguageProvider");
+  return context;
+}
+
+export function useTranslation() {
+  const { language, changeLanguage } = useLanguage();
+  const t = useCallback((key: TranslationKey) => translate(language, key), [language]);
+  return { t, language, changeLanguage };
+}
