@@ -7,7 +7,8 @@ import { extname, join, normalize, resolve } from "node:path";
 import { type Browser, chromium } from "playwright-core";
 
 export const ROOT = resolve(__dirname, "../..");
-export const DIST = join(ROOT, "dist");
+/** Where the web export goes; E2E_DIST lets parallel runs build into folders of their own. */
+export const DIST = resolve(ROOT, process.env.E2E_DIST ?? "dist");
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -24,7 +25,7 @@ const TYPES: Record<string, string> = {
 
 /** Builds the web export into dist/. */
 export function buildWeb(): void {
-  execSync("npx expo export --platform web --output-dir dist", {
+  execSync(`npx expo export --platform web --output-dir "${DIST}"`, {
     cwd: ROOT,
     stdio: "inherit",
     env: { ...process.env, EXPO_NO_TELEMETRY: "1", EXPO_OFFLINE: "1", EXPO_UNSTABLE_HEADLESS: "1" },

@@ -49,7 +49,7 @@ async function main(): Promise<void> {
           console.log(`  ✓ ${t.file} › ${t.name} (${Date.now() - started} ms)`);
         } catch (error) {
           failed++;
-          const shot = join(artifacts, `${t.file}-${t.name}`.replace(/[^\w.-]+/g, "_") + ".png");
+          const shot = join(artifacts, `${`${t.file}-${t.name}`.replace(/[^\w.-]+/g, "_")}.png`);
           await page.screenshot({ path: shot }).catch(() => undefined);
           console.log(
             `  ✗ ${t.file} › ${t.name}\n    ${String(error).split("\n").join("\n    ")}\n    screenshot: ${shot}`,
