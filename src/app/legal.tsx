@@ -1,5 +1,3 @@
-import { ComingSoon } from "../components/ComingSoon";
+import { LegalScreen } from "../legal/LegalScreen";
 
-export default function Screen() {
-  return <ComingSoon title="legal" />;
-}
+export default LegalScreen;

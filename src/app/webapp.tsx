@@ -1,5 +1,3 @@
-import { ComingSoon } from "../components/ComingSoon";
+import { WebAppScreen } from "../webapp/WebAppScreen";
 
-export default function Screen() {
-  return <ComingSoon title="webapp" />;
-}
+export default WebAppScreen;

@@ -1,0 +1,21 @@
+import { contactLines, documentFor, initialTab } from "./documents";
+
+test.each([
+  [undefined, "privacy", "privacy"],
+  ["", "privacy", "privacy"],
+  ["privacy", "privacy", "privacy"],
+  ["terms", "terms", "terms"],
+  ["cookies", "cookies", "terms"],
+  [["terms", "privacy"], "terms", "terms"],
+])("tab parameter %p starts on %p and shows the %s document", (param, tab, doc) => {
+  expect(initialTab(param)).toBe(tab);
+  expect(documentFor(initialTab(param))).toBe(doc);
+});
+
+test("contact lines carry the fixed prefixes", () => {
+  expect(contactLines({ contactEmail: "a@b.c", telegramHandle: "@tg", instagramHandle: "@ig" })).toEqual([
+    "Email: a@b.c",
+    "Telegram: @tg",
+    "Instagram: @ig",
+  ]);
+});

@@ -1,0 +1,41 @@
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from "react";
+import type { PlatformViewHandle, PlatformViewProps } from "./PlatformView.types";
+
+/**
+ * The platform page in an iframe (web build, where the system web view does not exist). The browser
+ * keeps a cross-origin frame's history and navigations to itself, so the back control leaves the
+ * screen, and only messages sent by the frame's own window from the platform's origin are taken.
+ */
+export const PlatformView = forwardRef<PlatformViewHandle, PlatformViewProps>(
+  function PlatformView(props, ref) {
+    const frame = useRef<HTMLIFrameElement>(null);
+    const { url, onLoadStart, onMessage, onCanGoBackChange, onShouldStartLoad } = props;
+    useImperativeHandle(ref, () => ({ goBack: () => undefined }), []);
+
+    useEffect(() => {
+      onLoadStart();
+      onCanGoBackChange(false);
+    }, [onLoadStart, onCanGoBackChange]);
+
+    useEffect(() => {
+      const origin = new URL(url).origin;
+      const listener = (event: MessageEvent) => {
+        if (event.source !== frame.current?.contentWindow || event.origin !== origin) return;
+        onMessage(typeof event.data === "string" ? event.data : JSON.stringify(event.data));
+      };
+      window.addEventListener("message", listener);
+      return () => window.removeEventListener("message", listener);
+    }, [url, onMessage]);
+
+    // The start page goes through the same decision as every navigation on phones.
+    const allowed = onShouldStartLoad(url);
+    return createElement("iframe", {
+      ref: frame,
+      src: allowed ? url : "about:blank",
+      title: "Tavrino",
+      allow: "geolocation; autoplay; fullscreen",
+      onLoad: props.onLoadEnd,
+      style: { flex: 1, width: "100%", height: "100%", border: "none", backgroundColor: "#FFFFFF" },
+    });
+  },
+);
