@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const jsonAt = args.indexOf("--json");
   const jsonFile = jsonAt >= 0 ? args[jsonAt + 1] : undefined;
-  const filter = args.filter((a, i) => !a.startsWith("--") && i !== jsonAt + 1)[0];
+  const filter = args.filter((a, i) => !a.startsWith("--") && (jsonAt < 0 || i !== jsonAt + 1))[0];
 
   const dir = join(ROOT, "e2e");
   for (const file of readdirSync(dir)

@@ -47,7 +47,7 @@ export function LegalScreen() {
             <Pressable
               key={tab}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={t(label)}
               onPress={() => setCurrent(tab)}
               style={[styles.tab, selected ? styles.tabSelected : styles.tabPlain]}

@@ -1,0 +1,37 @@
+import { test } from "./harness";
+
+test("legal opens at the terms tab from its address, switches tabs, and back returns to settings", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto(`${baseURL}/legal?tab=terms`);
+  const privacyTab = page.getByRole("tab", { name: "Privacy Policy" });
+  const termsTab = page.getByRole("tab", { name: "Terms of Service" });
+  await termsTab.waitFor();
+  if ((await termsTab.getAttribute("aria-selected")) !== "true") throw new Error("terms tab is not marked");
+  await page.getByRole("heading", { name: "License" }).waitFor();
+  await page.getByText("Last updated: 2026-04-04").waitFor();
+
+  await privacyTab.click();
+  await page.getByRole("heading", { name: "Data Collection" }).waitFor();
+  if ((await privacyTab.getAttribute("aria-selected")) !== "true")
+    throw new Error("privacy tab is not marked");
+  if (!page.url().endsWith("/legal?tab=terms")) throw new Error(`switching tabs navigated: ${page.url()}`);
+
+  // Opened from the settings screen, back leads there again.
+  await page.goto(`${baseURL}/settings`);
+  await page.getByRole("button", { name: "Terms of Service" }).click();
+  await page.getByRole("heading", { name: "Limitations" }).waitFor();
+  await page.getByRole("tab", { name: "Privacy Policy" }).click();
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await page.getByRole("heading", { name: "Settings" }).waitFor();
+});
+
+test("an unknown tab marks neither tab and shows the terms", async ({ page, baseURL }) => {
+  await page.goto(`${baseURL}/legal?tab=cookies`);
+  await page.getByRole("heading", { name: "Terms of Service" }).waitFor();
+  for (const name of ["Privacy Policy", "Terms of Service"]) {
+    const selected = await page.getByRole("tab", { name }).getAttribute("aria-selected");
+    if (selected === "true") throw new Error(`${name} is marked`);
+  }
+});
