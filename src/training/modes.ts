@@ -1,0 +1,92 @@
+import type { AbacusModeKey } from "../generators/modes";
+import type { TranslationKey } from "../i18n/en";
+
+/** How a training shows its numbers: flashed one by one, all at once, or as a soroban picture. */
+export type TrainingMode = "flash_anzan" | "practice" | "flash_cards";
+
+export interface TrainingModeInfo {
+  value: TrainingMode;
+  label: TranslationKey;
+  description: TranslationKey;
+  icon: "flash" | "pencil" | "albums";
+}
+
+/** The training modes, in the order the setup screen shows them. */
+export const TRAINING_MODES: readonly TrainingModeInfo[] = [
+  {
+    value: "flash_anzan",
+    label: "training.flashAnzan",
+    description: "training.flashAnzanDesc",
+    icon: "flash",
+  },
+  { value: "practice", label: "training.practice", description: "training.practiceDesc", icon: "pencil" },
+  {
+    value: "flash_cards",
+    label: "training.flashCards",
+    description: "training.flashCardsDesc",
+    icon: "albums",
+  },
+];
+
+export function isTrainingMode(value: unknown): value is TrainingMode {
+  return value === "flash_anzan" || value === "practice" || value === "flash_cards";
+}
+
+export type Difficulty = 1 | 2 | 3 | 4;
+
+export interface AbacusModeInfo {
+  id: AbacusModeKey;
+  difficulty: Difficulty;
+  /** Carried for completeness; nothing in the app reads it. */
+  multiplier: number;
+  /** A digit count the mode imposes on the training, if any. */
+  requiredDigits?: number;
+}
+
+/** The abacus modes as the setup screen lists them. */
+export const ABACUS_MODES: readonly AbacusModeInfo[] = [
+  { id: "basic_sequential", difficulty: 1, multiplier: 1 },
+  { id: "formula_five", difficulty: 1, multiplier: 1 },
+  { id: "doubles", difficulty: 1, multiplier: 1 },
+  { id: "doubles_nf", difficulty: 1, multiplier: 1 },
+  { id: "doubles_f5", difficulty: 1, multiplier: 1 },
+  { id: "decimal_transitions", difficulty: 2, multiplier: 1.3 },
+  { id: "only_addition", difficulty: 2, multiplier: 1.3 },
+  { id: "only_subtraction", difficulty: 2, multiplier: 1.3 },
+  { id: "multiplication", difficulty: 2, multiplier: 1.3 },
+  { id: "division", difficulty: 2, multiplier: 1.3 },
+  { id: "half_century", difficulty: 3, multiplier: 1.6, requiredDigits: 2 },
+  { id: "century_transitions", difficulty: 3, multiplier: 1.6, requiredDigits: 3 },
+  { id: "negative_results", difficulty: 3, multiplier: 1.6 },
+  { id: "decimal_fractions", difficulty: 3, multiplier: 1.6 },
+  { id: "advanced_formulas", difficulty: 4, multiplier: 2 },
+];
+
+export interface DifficultyGroup {
+  difficulty: Difficulty;
+  name: TranslationKey;
+  color: string;
+}
+
+export const DIFFICULTY_GROUPS: readonly DifficultyGroup[] = [
+  { difficulty: 1, name: "difficulty.beginner", color: "#10B981" },
+  { difficulty: 2, name: "difficulty.intermediate", color: "#3B82F6" },
+  { difficulty: 3, name: "difficulty.advanced", color: "#F59E0B" },
+  { difficulty: 4, name: "difficulty.expert", color: "#EF4444" },
+];
+
+/** Grey of the dots above a difficulty that a group does not reach. */
+export const DIFFICULTY_DOT_OFF = "#E5E7EB";
+
+export function modesOfDifficulty(difficulty: Difficulty): AbacusModeInfo[] {
+  return ABACUS_MODES.filter((mode) => mode.difficulty === difficulty);
+}
+
+export function requiredDigitsOf(mode: AbacusModeKey | null): number | undefined {
+  return mode ? ABACUS_MODES.find((m) => m.id === mode)?.requiredDigits : undefined;
+}
+
+/** The string key of a mode's name. */
+export function abacusModeNameKey(mode: AbacusModeKey): TranslationKey {
+  return `abacus.${mode}` as TranslationKey;
+}

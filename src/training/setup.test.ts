@@ -1,0 +1,149 @@
+import {
+  formatFlashSpeed,
+  formulaOptions,
+  initialChoices,
+  type SetupAction,
+  sessionParams,
+  setupReducer,
+  startDecision,
+  type TrainingChoices,
+  toggleSecondDigit,
+  visibleSections,
+} from "./setup";
+
+const run = (...actions: SetupAction[]): TrainingChoices => actions.reduce(setupReducer, initialChoices());
+const pick = (mode: TrainingChoices["abacusMode"]): SetupAction => ({ type: "abacusMode", mode });
+const slide = (field: "digitCount" | "numbersPerProblem" | "flashSpeed", value: number): SetupAction => ({
+  type: "slider",
+  field,
+  value,
+});
+
+describe("digit count lock", () => {
+  test("half_century sets 2 and locks; a free mode keeps 2 and unlocks; century_transitions sets 3", () => {
+    const half = run(slide("digitCount", 5), pick("half_century"));
+    expect(half.digitCount).toBe(2);
+    expect(setupReducer(half, slide("digitCount", 7)).digitCount).toBe(2);
+
+    const freed = setupReducer(half, pick("basic_sequential"));
+    expect(freed.digitCount).toBe(2);
+    expect(setupReducer(freed, slide("digitCount", 7)).digitCount).toBe(7);
+
+    expect(setupReducer(freed, pick("century_transitions")).digitCount).toBe(3);
+  });
+
+  test("clearing the mode keeps the locked value and frees the slider", () => {
+    const cleared = run(pick("century_transitions"), pick(null));
+    expect(cleared.digitCount).toBe(3);
+    expect(setupReducer(cleared, slide("digitCount", 1)).digitCount).toBe(1);
+  });
+
+  test("the lock follows the mode in flash cards too, and flash cards start with its digits", () => {
+    const cards = run(pick("half_century"), { type: "trainingMode", mode: "flash_cards" });
+    expect(visibleSections(cards).abacusMode).toBe(false);
+    expect(setupReducer(cards, slide("digitCount", 6)).digitCount).toBe(2);
+    expect(sessionParams(cards).digitCount).toBe("2");
+  });
+});
+
+describe("custom second digits", () => {
+  test.each([
+    { from: [5], digit: 5, to: [5] },
+    { from: [5], digit: 7, to: [5, 7] },
+    { from: [5, 7], digit: 3, to: [3, 5, 7] },
+    { from: [1, 2, 3], digit: 2, to: [1, 3] },
+  ])("toggling $digit in $from gives $to", ({ from, digit, to }) => {
+    expect(toggleSecondDigit(from, digit)).toEqual(to);
+  });
+
+  test("the list travels joined by commas, also while the switch is off", () => {
+    const digits = [1, 2, 3, 4, 6, 8, 9].map((digit): SetupAction => ({ type: "toggleSecondDigit", digit }));
+    const choices = run(...digits, { type: "toggleSecondDigit", digit: 3 });
+    expect(choices.secondDigits).toEqual([3, 5, 7]);
+    expect(sessionParams(choices)).toMatchObject({ secondDigits: "3,5,7", useCustomSecondDigits: "0" });
+    expect(sessionParams(setupReducer(choices, { type: "useCustomSecondDigits", on: true }))).toMatchObject({
+      useCustomSecondDigits: "1",
+    });
+  });
+});
+
+describe("starting", () => {
+  test("the defaults send exactly the eleven parameters as texts", () => {
+    expect(startDecision(initialChoices())).toEqual({
+      kind: "start",
+      pathname: "/offline-session",
+      params: {
+        trainingMode: "flash_anzan",
+        problemCount: "10",
+        numbersPerProblem: "5",
+        digitCount: "2",
+        flashSpeed: "1000",
+        abacusMode: "basic_sequential",
+        decimalPlaces: "2",
+        secondNumberDigits: "1",
+        useCustomSecondDigits: "0",
+        secondDigits: "1,2,3,4,5,6,7,8,9",
+        selectedFormula: "all",
+      },
+    });
+  });
+
+  test.each(["flash_anzan", "practice"] as const)("%s without an abacus mode shows the alert", (mode) => {
+    expect(startDecision(run({ type: "trainingMode", mode }, pick(null)))).toEqual({
+      kind: "alert",
+      message: "training.selectMode",
+    });
+  });
+
+  test("flash cards start without an abacus mode, with the empty mode and one row", () => {
+    const decision = startDecision(
+      run(slide("numbersPerProblem", 12), pick(null), { type: "trainingMode", mode: "flash_cards" }),
+    );
+    expect(decision.kind === "start" && decision.params).toMatchObject({
+      abacusMode: "",
+      numbersPerProblem: "1",
+    });
+  });
+
+  test("multiplication sends the hidden rows value", () => {
+    const choices = run(slide("numbersPerProblem", 9), pick("multiplication"));
+    expect(visibleSections(choices)).toMatchObject({ rows: false, secondNumber: true });
+    expect(sessionParams(choices).numbersPerProblem).toBe("9");
+  });
+
+  test("a formula that the new mode does not list stays chosen and is sent", () => {
+    const choices = run(pick("decimal_transitions"), { type: "formula", value: "7" }, pick("formula_five"));
+    expect(formulaOptions("formula_five").map((o) => o.value)).not.toContain("7");
+    expect(sessionParams(choices).selectedFormula).toBe("7");
+  });
+});
+
+test("formula options of the two formula modes", () => {
+  expect(formulaOptions("formula_five").map((o) => o.label)).toEqual([
+    { key: "training.formulaAll" },
+    "1+4=5 / 5-1=4",
+    "2+3=5 / 5-2=3",
+    "3+2=5 / 5-3=2",
+    "4+1=5 / 5-4=1",
+  ]);
+  const ten = formulaOptions("decimal_transitions");
+  expect(ten).toHaveLength(10);
+  expect(ten[1]).toEqual({ value: "1", label: "9+1=10 / -1" });
+  expect(ten[9]).toEqual({ value: "9", label: "1+9=10 / -9" });
+  expect(formulaOptions("doubles")).toEqual([]);
+});
+
+test.each([
+  [100, "0.1s"],
+  [1000, "1.0s"],
+  [2300, "2.3s"],
+  [4000, "4.0s"],
+])("flash speed %i ms reads %s", (ms, text) => {
+  expect(formatFlashSpeed(ms)).toBe(text);
+});
+
+test("sliders snap to their step and bounds", () => {
+  expect(run(slide("flashSpeed", 1349)).flashSpeed).toBe(1300);
+  expect(run(slide("flashSpeed", 20)).flashSpeed).toBe(100);
+  expect(run(slide("numbersPerProblem", 99)).numbersPerProblem).toBe(30);
+});
