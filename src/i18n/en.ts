@@ -94,19 +94,23 @@ export const en = {
   "legal.termsTitle": "Terms of Service",
   "legal.lastUpdated": "Last updated",
   "legal.dataCollection": "Data Collection",
-  "legal.dataCollectionText": "TODO long text: which data the app collects and which it does not",
+  "legal.dataCollectionText":
+    "Tavrino works without an account and without an internet connection. The app keeps only two kinds of data, and only on your device:\n\n• the results of finished trainings: the date and time, the abacus mode, the number of problems, the number of correct answers, the accuracy and the time taken;\n• the interface language you chose.\n\nThe app does not ask for or collect names, e-mail addresses, phone numbers, photos, contacts, location or any other personal information. It has no accounts, no advertising, no analytics and no tracking, and it does not ask for access to your camera, microphone, contacts, photos or location.",
   "legal.dataUsage": "How We Use Data",
   "legal.dataUsageText":
-    "TODO long text: what the collected data is used for, and that training data stays on the device and is not passed on",
+    "Your training results are used for one purpose only: to show you your training history and overall statistics in the app. The chosen language is used so that the app opens in that language next time.\n\nTraining data stays on your device. We do not send it to our servers or anyone else's, we do not sell it or pass it on to third parties, and we do not use it for advertising or profiling. All training works fully offline.\n\nIf you open our online learning platform or our Instagram page from the app, those services are provided separately and their own privacy rules apply.",
   "legal.dataStorage": "Data Storage",
-  "legal.dataStorageText": "TODO long text: where the data is stored and that its deletion can be requested",
+  "legal.dataStorageText":
+    "All data is stored locally, in the app's own storage on your device; in a web browser, in the browser's storage for this site. We do not keep a copy anywhere else. The history holds your 50 most recent trainings; older results are removed automatically as new ones are added.\n\nYou can delete your data at any time: clear the app's data in your device settings (in a browser, the site's data) or uninstall the app, and your training history and language choice are removed for good. Because the data never leaves your device, we can neither see it nor restore it. If you would like help with deleting your data or have a question about this policy, write to us using the contacts below.",
   "legal.licenseTerms": "License",
-  "legal.licenseTermsText": "TODO long text: the terms under which the app may be used",
+  "legal.licenseTermsText":
+    "Tavrino and all of its contents, including its design, texts, graphics, name and logo, belong to its maker and are protected by copyright and other laws.\n\nBy installing or using the app you accept these terms. If the app is used by a child, a parent, guardian or teacher accepts them on the child's behalf.\n\nWe grant you a free, personal, non-exclusive and non-transferable licence to install the app on devices that you own or control and to use it for learning and teaching. This licence does not give you ownership of the app or any of its parts. It ends automatically if you break these terms.",
   "legal.usage": "Acceptable Use",
-  "legal.usageText": "TODO long text: the permitted, educational use and what users may not do with the app",
+  "legal.usageText":
+    "Tavrino is made for learning: practising mental arithmetic with the soroban at home, in class or in a learning centre. Pupils, parents and teachers are welcome to use it in lessons and for homework.\n\nYou may not:\n• copy, modify or translate the app or create other works based on it, except where the law expressly allows;\n• decompile or reverse-engineer the app, except where the law expressly allows;\n• sell, rent, lend, publish or distribute the app or its parts, or present them as your own;\n• remove or change the app's name, logo or copyright notices;\n• use the app in any way that breaks the law or harms other people.",
   "legal.limitations": "Limitations",
   "legal.limitationsText":
-    "TODO long text: the app is provided without warranty, and the maker's reservations",
+    'The app is provided "as is" and "as available", without warranties of any kind. We do our best to make the problems, the checking of answers and the scores correct, but we cannot promise that the app is free of errors, that it will always work without interruption or that it suits every purpose. Training results are meant for practice and are not an official assessment of knowledge.\n\nAs far as the law allows, the maker is not liable for any indirect or consequential loss arising from using the app or from being unable to use it, including the loss of the training history when the app\'s data is cleared.\n\nWe may update, change or stop offering the app, and we may change these terms. The date at the top shows when they last changed; by using the app after a change you accept the new terms. Nothing in these terms limits the rights you have as a consumer under the laws of your country.',
   "legal.contact": "Contact",
   "common.back": "Back",
   "common.close": "Close",
