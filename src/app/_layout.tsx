@@ -1,25 +1,48 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useFonts } from "expo-font";
 import { Stack } from "expo-router";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { AlertHost } from "../components/alert";
 import { LanguageProvider } from "../i18n";
+import { NetworkProvider } from "../network";
+import { Colors } from "../theme";
 
 export default function RootLayout() {
+  const [fontLoaded] = useFonts(Ionicons.font);
+
+  if (!fontLoaded) {
+    return (
+      <View style={styles.loading} testID="root-loading">
+        <ActivityIndicator size="large" color={Colors.brand} />
+      </View>
+    );
+  }
+
   return (
     <LanguageProvider>
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          contentStyle: { backgroundColor: "#FFFFFF" },
-          animation: "slide_from_right",
-        }}
-      >
-        <Stack.Screen name="index" />
-        <Stack.Screen name="webapp" />
-        <Stack.Screen name="offline-training" />
-        <Stack.Screen name="offline-session" />
-        <Stack.Screen name="offline-summary" />
-        <Stack.Screen name="offline-history" />
-        <Stack.Screen name="legal" />
-        <Stack.Screen name="settings" />
-      </Stack>
+      <NetworkProvider>
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: "#FFFFFF" },
+            animation: "slide_from_right",
+          }}
+        >
+          <Stack.Screen name="index" />
+          <Stack.Screen name="webapp" />
+          <Stack.Screen name="offline-training" />
+          <Stack.Screen name="offline-session" />
+          <Stack.Screen name="offline-summary" />
+          <Stack.Screen name="offline-history" />
+          <Stack.Screen name="legal" />
+          <Stack.Screen name="settings" />
+        </Stack>
+        <AlertHost />
+      </NetworkProvider>
     </LanguageProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: "#FFF", alignItems: "center", justifyContent: "center" },
+});

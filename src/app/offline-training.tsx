@@ -1,5 +1,3 @@
-import { ComingSoon } from "../components/ComingSoon";
+import { OfflineTrainingScreen } from "../training/OfflineTrainingScreen";
 
-export default function Screen() {
-  return <ComingSoon title="offline-training" />;
-}
+export default OfflineTrainingScreen;

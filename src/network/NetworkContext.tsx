@@ -1,0 +1,32 @@
+import NetInfo from "@react-native-community/netinfo";
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { applyReachability, INITIAL_NETWORK_STATUS, type NetworkStatus } from "./status";
+
+const NetworkContext = createContext<NetworkStatus>(INITIAL_NETWORK_STATUS);
+
+/** Holds the network status: one query when it first shows, then every change event. */
+export function NetworkProvider({ children }: { children: ReactNode }) {
+  const [status, setStatus] = useState<NetworkStatus>(INITIAL_NETWORK_STATUS);
+
+  useEffect(() => {
+    let active = true;
+    NetInfo.fetch().then((state) => {
+      if (active)
+        setStatus((s) => applyReachability(s, { source: "answer", isConnected: state.isConnected }));
+    });
+    const unsubscribe = NetInfo.addEventListener((state) => {
+      setStatus((s) => applyReachability(s, { source: "event", isConnected: state.isConnected }));
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, []);
+
+  return <NetworkContext.Provider value={status}>{children}</NetworkContext.Provider>;
+}
+
+/** The current network status; outside the provider, the start record. */
+export function useNetwork(): NetworkStatus {
+  return useContext(NetworkContext);
+}

@@ -1,0 +1,7 @@
+export { NetworkProvider, useNetwork } from "./NetworkContext";
+export {
+  applyReachability,
+  INITIAL_NETWORK_STATUS,
+  type NetworkStatus,
+  type ReachabilityReport,
+} from "./status";

@@ -1,0 +1,150 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import type { AbacusModeKey } from "../generators/modes";
+import { useTranslation } from "../i18n";
+import { Colors, tint } from "../theme";
+import {
+  abacusModeNameKey,
+  DIFFICULTY_DOT_OFF,
+  DIFFICULTY_GROUPS,
+  type DifficultyGroup,
+  modesOfDifficulty,
+} from "./modes";
+
+/** The abacus modes in their four difficulty groups, with the clear control beside the title. */
+export function AbacusModeSection({
+  selected,
+  onSelect,
+}: {
+  selected: AbacusModeKey | null;
+  onSelect: (mode: AbacusModeKey | null) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View>
+      <View style={styles.titleRow}>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          {t("training.abacusMode")}
+        </Text>
+        {selected ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t("training.clear")}
+            onPress={() => onSelect(null)}
+            hitSlop={8}
+            style={({ pressed }) => [styles.clear, pressed && { opacity: 0.7 }]}
+          >
+            <Ionicons name="close-circle" size={16} color={Colors.textSecondary} />
+            <Text style={styles.clearText}>{t("training.clear")}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View
+        style={styles.groups}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t("training.abacusMode")}
+      >
+        {DIFFICULTY_GROUPS.map((group) => (
+          <DifficultyGroupView key={group.difficulty} group={group} selected={selected} onSelect={onSelect} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function DifficultyGroupView({
+  group,
+  selected,
+  onSelect,
+}: {
+  group: DifficultyGroup;
+  selected: AbacusModeKey | null;
+  onSelect: (mode: AbacusModeKey) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View>
+      <View style={styles.groupHeader}>
+        <View style={styles.dots}>
+          {[1, 2, 3, 4].map((n) => (
+            <View
+              key={n}
+              style={[
+                styles.dot,
+                { backgroundColor: n <= group.difficulty ? group.color : DIFFICULTY_DOT_OFF },
+              ]}
+            />
+          ))}
+        </View>
+        <Text style={[styles.groupName, { color: group.color }]}>{t(group.name)}</Text>
+      </View>
+      <View style={styles.grid}>
+        {modesOfDifficulty(group.difficulty).map((mode) => {
+          const isSelected = mode.id === selected;
+          const name = t(abacusModeNameKey(mode.id));
+          return (
+            <Pressable
+              key={mode.id}
+              accessibilityRole="radio"
+              accessibilityLabel={name}
+              accessibilityState={{ checked: isSelected }}
+              onPress={() => onSelect(mode.id)}
+              style={({ pressed }) => [
+                styles.mode,
+                isSelected && styles.modeSelected,
+                pressed && !isSelected && { opacity: 0.8 },
+              ]}
+            >
+              <Text style={[styles.modeName, isSelected && styles.modeNameSelected]}>{name}</Text>
+              {isSelected ? <Ionicons name="checkmark" size={18} color={Colors.brand} /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginBottom: 12,
+  },
+  sectionTitle: { fontSize: 18, fontWeight: "700", color: Colors.text },
+  clear: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    backgroundColor: Colors.backgroundSelected,
+  },
+  clearText: { fontSize: 13, fontWeight: "600", color: Colors.textSecondary },
+  groups: { gap: 18 },
+  groupHeader: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 10 },
+  dots: { flexDirection: "row", gap: 3 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  groupName: { fontSize: 13, fontWeight: "700" },
+  grid: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  mode: {
+    flexBasis: "48%",
+    flexGrow: 1,
+    minHeight: 48,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    backgroundColor: "#FFFFFF",
+  },
+  modeSelected: { borderColor: Colors.brand, backgroundColor: tint(Colors.brand, "10") },
+  modeName: { flexShrink: 1, fontSize: 14, fontWeight: "500", color: Colors.text },
+  modeNameSelected: { color: Colors.brand, fontWeight: "600" },
+});

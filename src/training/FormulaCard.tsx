@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { GlassCard } from "../components/GlassCard";
+import { useTranslation } from "../i18n";
+import { Colors } from "../theme";
+import type { FormulaOption } from "./setup";
+
+/** The formula options of the selected mode, as a column of buttons. */
+export function FormulaCard({
+  options,
+  selected,
+  onSelect,
+}: {
+  options: FormulaOption[];
+  selected: string;
+  onSelect: (value: string) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <GlassCard>
+      <Text style={styles.title}>{t("training.formula")}</Text>
+      <View style={styles.column} accessibilityRole="radiogroup" accessibilityLabel={t("training.formula")}>
+        {options.map((option) => {
+          const label = typeof option.label === "string" ? option.label : t(option.label.key);
+          const isSelected = option.value === selected;
+          return (
+            <Pressable
+              key={option.value}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: isSelected }}
+              onPress={() => onSelect(option.value)}
+              style={({ pressed }) => [
+                styles.option,
+                isSelected && styles.optionSelected,
+                pressed && !isSelected && { opacity: 0.8 },
+              ]}
+            >
+              <Text style={[styles.optionText, isSelected && styles.optionTextSelected]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: "600", color: Colors.text, marginBottom: 12 },
+  column: { gap: 8 },
+  option: {
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    backgroundColor: Colors.backgroundElement,
+    alignItems: "center",
+  },
+  optionSelected: { backgroundColor: Colors.brand, borderColor: Colors.brand },
+  optionText: { fontSize: 15, fontWeight: "600", color: Colors.text, fontVariant: ["tabular-nums"] },
+  optionTextSelected: { color: "#FFFFFF" },
+});

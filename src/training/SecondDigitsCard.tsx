@@ -1,0 +1,84 @@
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from "react-native";
+import { GlassCard } from "../components/GlassCard";
+import { useTranslation } from "../i18n";
+import { Colors, tint } from "../theme";
+
+const DIGITS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+/** The web switch takes the colour of its thumb when on from a prop of its own. */
+const webSwitchThumb: object = Platform.OS === "web" ? { activeThumbColor: Colors.brand } : {};
+
+/** The custom second digits switch and, while it is on, the nine digit buttons. */
+export function SecondDigitsCard({
+  on,
+  digits,
+  onSwitch,
+  onToggle,
+}: {
+  on: boolean;
+  digits: readonly number[];
+  onSwitch: (on: boolean) => void;
+  onToggle: (digit: number) => void;
+}) {
+  const { t } = useTranslation();
+  const title = t("training.useCustomSecondDigits");
+  return (
+    <GlassCard>
+      <View style={styles.header}>
+        <Text style={styles.title}>{title}</Text>
+        <Switch
+          value={on}
+          onValueChange={onSwitch}
+          accessibilityRole="switch"
+          accessibilityLabel={title}
+          trackColor={{ false: Colors.border, true: tint(Colors.brand, "80") }}
+          thumbColor={on ? Colors.brand : "#FFFFFF"}
+          {...webSwitchThumb}
+        />
+      </View>
+      {on ? (
+        <View style={styles.grid}>
+          {DIGITS.map((digit) => {
+            const isSelected = digits.includes(digit);
+            return (
+              <Pressable
+                key={digit}
+                accessibilityRole="checkbox"
+                accessibilityLabel={String(digit)}
+                accessibilityState={{ checked: isSelected }}
+                onPress={() => onToggle(digit)}
+                style={({ pressed }) => [
+                  styles.digit,
+                  isSelected && styles.digitSelected,
+                  pressed && { opacity: 0.8 },
+                ]}
+              >
+                <Text style={[styles.digitText, isSelected && styles.digitTextSelected]}>{digit}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 12 },
+  title: { flex: 1, fontSize: 16, fontWeight: "600", color: Colors.text },
+  grid: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 16 },
+  digit: {
+    flexBasis: "30%",
+    flexGrow: 1,
+    height: 48,
+    borderRadius: 12,
+    alignItems: "center",
+    justifyContent: "center",
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    backgroundColor: Colors.backgroundElement,
+  },
+  digitSelected: { backgroundColor: Colors.brand, borderColor: Colors.brand },
+  digitText: { fontSize: 18, fontWeight: "700", color: Colors.text },
+  digitTextSelected: { color: "#FFFFFF" },
+});

@@ -1,0 +1,74 @@
+import Slider from "@react-native-community/slider";
+import { StyleSheet, Text, View } from "react-native";
+import { GlassCard } from "../components/GlassCard";
+import { Colors } from "../theme";
+
+export interface SliderCardProps {
+  title: string;
+  /** The current value as the card shows it. */
+  valueText: string;
+  value: number;
+  min: number;
+  max: number;
+  step: number;
+  endLabels: [string, string];
+  onChange: (value: number) => void;
+  disabled?: boolean;
+  /** A note under the slider, such as the lock of the digit count. */
+  note?: string;
+}
+
+/** A settings card: title and value, the slider, and its two end labels. */
+export function SliderCard({
+  title,
+  valueText,
+  value,
+  min,
+  max,
+  step,
+  endLabels,
+  onChange,
+  disabled = false,
+  note,
+}: SliderCardProps) {
+  return (
+    <GlassCard>
+      <View style={styles.header}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.value} accessibilityLabel={`${title}: ${valueText}`}>
+          {valueText}
+        </Text>
+      </View>
+      <Slider
+        style={[styles.slider, disabled && styles.sliderDisabled]}
+        value={value}
+        minimumValue={min}
+        maximumValue={max}
+        step={step}
+        disabled={disabled}
+        onValueChange={onChange}
+        minimumTrackTintColor={Colors.brand}
+        maximumTrackTintColor={Colors.border}
+        thumbTintColor={disabled ? Colors.textSecondary : Colors.brand}
+        accessibilityLabel={title}
+        accessibilityValue={{ min, max, now: value, text: valueText }}
+      />
+      <View style={styles.ends}>
+        <Text style={styles.end}>{endLabels[0]}</Text>
+        <Text style={styles.end}>{endLabels[1]}</Text>
+      </View>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  title: { flexShrink: 1, fontSize: 16, fontWeight: "600", color: Colors.text },
+  value: { fontSize: 18, fontWeight: "700", color: Colors.brand },
+  slider: { width: "100%", height: 40, marginTop: 8 },
+  sliderDisabled: { opacity: 0.5 },
+  ends: { flexDirection: "row", justifyContent: "space-between" },
+  end: { fontSize: 12, color: Colors.textSecondary },
+  note: { marginTop: 10, fontSize: 13, fontWeight: "600", color: Colors.warning },
+});

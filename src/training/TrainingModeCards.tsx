@@ -1,0 +1,77 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useTranslation } from "../i18n";
+import { Colors, tint } from "../theme";
+import { TRAINING_MODES, type TrainingMode } from "./modes";
+
+/** The three training mode cards, one of them selected. */
+export function TrainingModeCards({
+  selected,
+  onSelect,
+}: {
+  selected: TrainingMode;
+  onSelect: (mode: TrainingMode) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.list} accessibilityRole="radiogroup" accessibilityLabel={t("training.mode")}>
+      {TRAINING_MODES.map((mode) => {
+        const isSelected = mode.value === selected;
+        return (
+          <Pressable
+            key={mode.value}
+            accessibilityRole="radio"
+            accessibilityLabel={t(mode.label)}
+            accessibilityHint={t(mode.description)}
+            accessibilityState={{ checked: isSelected }}
+            onPress={() => onSelect(mode.value)}
+            style={({ pressed }) => [
+              styles.card,
+              isSelected && styles.cardSelected,
+              pressed && !isSelected && styles.pressed,
+            ]}
+          >
+            <View style={[styles.circle, isSelected && styles.circleSelected]}>
+              <Ionicons name={mode.icon} size={22} color={isSelected ? "#FFFFFF" : Colors.brand} />
+            </View>
+            <View style={styles.texts}>
+              <Text style={[styles.label, isSelected && styles.labelSelected]}>{t(mode.label)}</Text>
+              <Text style={styles.description}>{t(mode.description)}</Text>
+            </View>
+            {isSelected ? <Ionicons name="checkmark-circle" size={24} color={Colors.brand} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 10 },
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    backgroundColor: "#FFFFFF",
+  },
+  cardSelected: { borderColor: Colors.brand, backgroundColor: tint(Colors.brand, "08") },
+  pressed: { opacity: 0.85 },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: tint(Colors.brand, "15"),
+  },
+  circleSelected: { backgroundColor: Colors.brand },
+  texts: { flex: 1 },
+  label: { fontSize: 16, fontWeight: "600", color: Colors.text },
+  labelSelected: { color: Colors.brand },
+  description: { marginTop: 2, fontSize: 13, color: Colors.textSecondary },
+});
