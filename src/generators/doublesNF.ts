@@ -1,3 +1,25 @@
-// Not built yet: the front falls back to its two-term addition for this mode.
-// Generators of this unit: generateDoublesNFExamples
-export {};
+import { generateDoubles, shuffle } from "./doublesEngine";
+import { intText } from "./readings";
+import { GeneratorRegistry } from "./registry";
+import type { Example, ExampleParams } from "./types";
+
+/** Doubles whose every term moves the beads directly: no carry, no borrow, no formula of five. */
+export function generateDoublesNFExamples(params: ExampleParams): Example[] {
+  return generateDoubles(
+    {
+      budgetPerExample: 200,
+      order: shuffle,
+      allows: (moves) => moves.direct,
+      requiresFive: false,
+      fillAllows: (moves) => moves.direct,
+      fillStop: (_n, doubles) => {
+        const only = intText(doubles[0] as number);
+        return { sequence: [only], result: only };
+      },
+    },
+    params,
+  );
+}
+
+GeneratorRegistry.register("generateDoublesNFExamples", generateDoublesNFExamples);
+console.log("✓ Doubles NF generator loaded");

@@ -1,0 +1,26 @@
+import { pick } from "./random";
+
+/** A digit list as a generator receives it. */
+export type DigitList = ReadonlyArray<number | string>;
+
+/** The list when it holds at least one digit, otherwise `fallback`. */
+export function nonEmptyOr(list: DigitList | undefined, fallback: DigitList): DigitList {
+  return Array.isArray(list) && list.length > 0 ? list : fallback;
+}
+
+/** `count` uniform picks from the list, their decimal texts joined in order. */
+export function joinPicks(count: number, list: DigitList): string {
+  let text = "";
+  for (let i = 0; i < count; i++) text += String(pick(list));
+  return text;
+}
+
+const ALL_DIGITS: DigitList = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+/**
+ * The integer of `count` uniform picks from the list (1..9 when it is absent or empty), exact at
+ * any length. A leading 0 falls away, so a list holding 0 can give fewer digits, or 0.
+ */
+export function pickInteger(count: number, list: DigitList | undefined): bigint {
+  return BigInt(joinPicks(count, nonEmptyOr(list, ALL_DIGITS)));
+}
