@@ -29,7 +29,11 @@ export class ProblemGenerator {
   readonly settings: GeneratorSettings;
 
   constructor(settings: GeneratorSettings) {
+    // A copy of its own, lists included, so the caller's record can change without touching a session.
     this.settings = { ...settings, maxOperand: settings.maxOperand ?? 9 };
+    if (settings.operations) this.settings.operations = [...settings.operations];
+    if (settings.secondDigits) this.settings.secondDigits = [...settings.secondDigits];
+    if (settings.selectedDigits) this.settings.selectedDigits = [...settings.selectedDigits];
   }
 
   generateProblems(): Problem[] {
@@ -103,7 +107,11 @@ function toProblem(example: Example): Problem {
 }
 
 export function createGenerator(overrides: Partial<GeneratorSettings> = {}): ProblemGenerator {
-  const settings: GeneratorSettings = { ...DEFAULT_SETTINGS, secondDigits: allDigits() };
+  const settings: GeneratorSettings = {
+    ...DEFAULT_SETTINGS,
+    operations: [...DEFAULT_SETTINGS.operations],
+    secondDigits: allDigits(),
+  };
   for (const [key, value] of Object.entries(overrides)) {
     if (value !== undefined) (settings as unknown as Record<string, unknown>)[key] = value;
   }

@@ -21,6 +21,37 @@ export function pick<T>(list: readonly T[]): T {
   return list[Math.floor(random() * list.length)] as T;
 }
 
+/** Reorders a list in place: for i from the last index down to 1, swap i with a random j in 0..i. */
+export function shuffle<T>(list: T[]): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = randomInt(0, i);
+    const held = list[i] as T;
+    list[i] = list[j] as T;
+    list[j] = held;
+  }
+  return list;
+}
+
+/**
+ * A pick weighted by non-negative weights, with one draw; -1 when every weight is 0.
+ * Index i is taken with chance weights[i] / (sum of weights).
+ */
+export function weightedIndex(weights: readonly number[]): number {
+  let total = 0;
+  for (const w of weights) total += w;
+  if (!(total > 0)) return -1;
+  let x = random() * total;
+  let last = -1;
+  for (let i = 0; i < weights.length; i++) {
+    const w = weights[i] as number;
+    if (w <= 0) continue;
+    last = i;
+    if (x < w) return i;
+    x -= w;
+  }
+  return last;
+}
+
 /** Replaces the random source; returns the previous one so a test can restore it. */
 export function setRandomSource(next: RandomSource): RandomSource {
   const previous = source;

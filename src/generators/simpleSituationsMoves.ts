@@ -1,0 +1,138 @@
+/**
+ * Direct bead moves on one rod: the rod stays within 0..9 and no move needs the five-bead formula.
+ */
+import { pick } from "./random";
+
+export type Sign = "+" | "-";
+
+export interface Move {
+  op: Sign;
+  operand: number;
+}
+
+/** Moves that need the formula of five, keyed "value+operand" and "value-operand". */
+export const FORBIDDEN_PLUS: ReadonlySet<string> = new Set(
+  [1, 2, 3, 4].flatMap((v) => [1, 2, 3, 4].filter((k) => v + k >= 5).map((k) => `${v}+${k}`)),
+);
+export const FORBIDDEN_MINUS: ReadonlySet<string> = new Set(
+  [5, 6, 7, 8].flatMap((v) => [1, 2, 3, 4].filter((k) => v - k <= 4).map((k) => `${v}-${k}`)),
+);
+
+export function isForbidden(value: number, op: Sign, operand: number): boolean {
+  return (op === "+" ? FORBIDDEN_PLUS : FORBIDDEN_MINUS).has(`${value}${op}${operand}`);
+}
+
+export function applyMove(value: number, op: Sign, operand: number): number {
+  return op === "+" ? value + operand : value - operand;
+}
+
+/** Operands 1..maxDigit, rising, that can be added to the rod directly. */
+export function getAllowedPlusOperandsNew(value: number, maxDigit: number): number[] {
+  const out: number[] = [];
+  for (let k = 1; k <= maxDigit; k++) if (value + k <= 9 && !isForbidden(value, "+", k)) out.push(k);
+  return out;
+}
+
+/** Operands 1..maxDigit, rising, that can be taken from the rod directly. */
+export function getAllowedMinusOperandsNew(value: number, maxDigit: number): number[] {
+  const out: number[] = [];
+  for (let k = 1; k <= maxDigit; k++) if (value - k >= 0 && !isForbidden(value, "-", k)) out.push(k);
+  return out;
+}
+
+export function allowedOperands(value: number, op: Sign, maxDigit: number): number[] {
+  return op === "+"
+    ? getAllowedPlusOperandsNew(value, maxDigit)
+    : getAllowedMinusOperandsNew(value, maxDigit);
+}
+
+export function canApplyForcedPlus(value: number, target: number): boolean {
+  return value <= 9 - target;
+}
+
+export function canApplyForcedMinus(value: number, target: number): boolean {
+  return value >= target;
+}
+
+export function canApplyForced(value: number, op: Sign, target: number): boolean {
+  return op === "+" ? canApplyForcedPlus(value, target) : canApplyForcedMinus(value, target);
+}
+
+export interface AdjustRuns {
+  /** Candidate runs in their fixed order: all runs of two moves, then all runs of three. */
+  runs: Move[][];
+  /** The distinct (end value, run length) pairs of the runs. */
+  landings: { end: number; length: number }[];
+}
+
+const adjustCache = new Map<string, AdjustRuns>();
+
+/**
+ * The runs of two or three moves of the sign opposite to `op` that bring the rod from `value` to where
+ * `op` `target` is a direct move in range (at most 9 − target for "+", at least target for "-").
+ */
+export function adjustRuns(value: number, op: Sign, target: number, maxDigit: number): AdjustRuns {
+  const key = `${value}${op}${target}/${maxDigit}`;
+  const cached = adjustCache.get(key);
+  if (cached) return cached;
+  const runSign: Sign = op === "+" ? "-" : "+";
+  const reaches = (v: number) => (op === "+" ? v <= 9 - target : v >= target);
+  const two: Move[][] = [];
+  const three: Move[][] = [];
+  for (const a of allowedOperands(value, runSign, maxDigit)) {
+    const va = applyMove(value, runSign, a);
+    for (const b of allowedOperands(va, runSign, maxDigit)) {
+      const vb = applyMove(va, runSign, b);
+      if (reaches(vb)) two.push([move(runSign, a), move(runSign, b)]);
+    }
+  }
+  for (const a of allowedOperands(value, runSign, maxDigit)) {
+    const va = applyMove(value, runSign, a);
+    for (const b of allowedOperands(va, runSign, maxDigit)) {
+      const vb = applyMove(va, runSign, b);
+      for (const c of allowedOperands(vb, runSign, maxDigit)) {
+        if (reaches(applyMove(vb, runSign, c)))
+          three.push([move(runSign, a), move(runSign, b), move(runSign, c)]);
+      }
+    }
+  }
+  const runs = [...two, ...three];
+  const seen = new Set<string>();
+  const landings: AdjustRuns["landings"] = [];
+  for (const run of runs) {
+    const end = runEnd(value, run);
+    const id = `${end}/${run.length}`;
+    if (!seen.has(id)) {
+      seen.add(id);
+      landings.push({ end, length: run.length });
+    }
+  }
+  const result = { runs, landings };
+  adjustCache.set(key, result);
+  return result;
+}
+
+export function runEnd(value: number, run: readonly Move[]): number {
+  return run.reduce((v, m) => applyMove(v, m.op, m.operand), value);
+}
+
+/**
+ * The adjusting run before adding `target`: empty when the addition is already in range, a uniform pick
+ * among the candidate runs, or null when there is none.
+ */
+export function adjustSequencePlus(value: number, target: number, maxDigit: number): Move[] | null {
+  if (value <= 9 - target) return [];
+  const { runs } = adjustRuns(value, "+", target, maxDigit);
+  return runs.length > 0 ? pick(runs) : null;
+}
+
+/** The adjusting run before taking `target` away; mirrors adjustSequencePlus. */
+export function adjustSequenceMinus(value: number, target: number, maxDigit: number): Move[] | null {
+  if (value >= target) return [];
+  const { runs } = adjustRuns(value, "-", target, maxDigit);
+  return runs.length > 0 ? pick(runs) : null;
+}
+
+function move(op: Sign, operand: number): Move {
+  return { op, operand };
+}

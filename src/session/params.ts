@@ -1,0 +1,112 @@
+/**
+ * Reading a training session's route parameters into its training mode and generator settings. The
+ * session screen and the command-line generator both read through here, so they agree on every default.
+ */
+import { DEFAULT_SETTINGS } from "../generators/front";
+import { allDigits, readInteger } from "../generators/readings";
+import type { GeneratorSettings } from "../generators/types";
+import { isTrainingMode, type TrainingMode } from "../training/modes";
+
+/** Route parameters as the router hands them over: a repeated parameter arrives as a list. */
+export type RouteParams = Record<string, string | string[] | undefined>;
+
+export interface SessionParams {
+  trainingMode: TrainingMode;
+  settings: GeneratorSettings;
+}
+
+/** Every route parameter a session reads. */
+export const SESSION_PARAM_NAMES = [
+  "trainingMode",
+  "problemCount",
+  "numbersPerProblem",
+  "digitCount",
+  "flashSpeed",
+  "abacusMode",
+  "decimalPlaces",
+  "secondNumberDigits",
+  "useCustomSecondDigits",
+  "secondDigits",
+  "selectedFormula",
+] as const;
+
+export type SessionParamName = (typeof SESSION_PARAM_NAMES)[number];
+
+type NumericParam =
+  "problemCount" | "numbersPerProblem" | "digitCount" | "flashSpeed" | "decimalPlaces" | "secondNumberDigits";
+
+/** The ranges of the setup screen's sliders; a number from a link outside them is brought into them. */
+export const PARAM_RANGES: Readonly<Record<NumericParam, readonly [number, number]>> = {
+  problemCount: [1, 100],
+  numbersPerProblem: [1, 30],
+  digitCount: [1, 8],
+  flashSpeed: [100, 4000],
+  decimalPlaces: [1, 6],
+  secondNumberDigits: [1, 8],
+};
+
+const WHOLE_DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A parameter's text: the first one when the parameter came more than once. */
+function textOf(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/**
+ * The whole text read as a decimal number, white space around it ignored: the empty text reads 0,
+ * anything that is not a decimal number as a whole ("12abc", "0x10", "Infinity") reads NaN.
+ */
+export function readWholeNumber(text: string): number {
+  const trimmed = text.trim();
+  if (trimmed === "") return 0;
+  return WHOLE_DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+function readCount(text: string | undefined, name: NumericParam): number {
+  const fallback = DEFAULT_SETTINGS[name];
+  if (text === undefined) return fallback;
+  const n = readWholeNumber(text);
+  if (Number.isNaN(n) || n === 0) return fallback;
+  const [lo, hi] = PARAM_RANGES[name];
+  return Math.min(hi, Math.max(lo, Math.round(n)));
+}
+
+/** The digits 1..9 of a comma-separated list, in their order; the nine digits when none is left. */
+export function readSecondDigits(text: string | undefined): number[] {
+  if (text === undefined || text === "") return allDigits();
+  const digits = text
+    .split(",")
+    .map(readWholeNumber)
+    .filter((d) => Number.isInteger(d) && d >= 1 && d <= 9);
+  return digits.length > 0 ? digits : allDigits();
+}
+
+/** One formula digit 1..9 from its leading whole number; "all", a missing or an unreadable choice is none. */
+export function readSelectedFormula(text: string | undefined): number[] | undefined {
+  if (text === undefined || text === "all") return undefined;
+  const d = readInteger(text);
+  return d >= 1 && d <= 9 ? [d] : undefined;
+}
+
+export function readSessionParams(params: RouteParams): SessionParams {
+  const text = (name: SessionParamName) => textOf(params[name]);
+  const mode = text("trainingMode");
+  const abacusMode = text("abacusMode");
+  const settings: GeneratorSettings = {
+    ...DEFAULT_SETTINGS,
+    operations: ["addition"],
+    problemCount: readCount(text("problemCount"), "problemCount"),
+    numbersPerProblem: readCount(text("numbersPerProblem"), "numbersPerProblem"),
+    digitCount: readCount(text("digitCount"), "digitCount"),
+    flashSpeed: readCount(text("flashSpeed"), "flashSpeed"),
+    abacusMode: abacusMode ? abacusMode : null,
+    decimalPlaces: readCount(text("decimalPlaces"), "decimalPlaces"),
+    secondNumberDigits: readCount(text("secondNumberDigits"), "secondNumberDigits"),
+    useCustomSecondDigits: text("useCustomSecondDigits") === "1",
+    secondDigits: readSecondDigits(text("secondDigits")),
+  };
+  const selectedDigits = readSelectedFormula(text("selectedFormula"));
+  if (selectedDigits) settings.selectedDigits = selectedDigits;
+  // Any other text runs like a flash anzan training.
+  return { trainingMode: isTrainingMode(mode) ? mode : "flash_anzan", settings };
+}
