@@ -1,5 +1,15 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { TranslationKey } from "./en";
+import { loadLanguage, saveLanguage } from "./languageStore";
 import { type LanguageCode, translate } from "./languages";
 
 export interface LanguageContextValue {
@@ -11,7 +21,26 @@ const LanguageContext = createContext<LanguageContextValue | null>(null);
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
   const [language, setLanguage] = useState<LanguageCode>("en");
-  const changeLanguage = useCallback(async (code: LanguageCode) => setLanguage(code), []);
+  // Once the learner has picked a language, a start read that ends later must not undo the pick.
+  const picked = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    loadLanguage().then((code) => {
+      if (active && !picked.current) setLanguage(code);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const changeLanguage = useCallback(async (code: LanguageCode) => {
+    if (await saveLanguage(code)) {
+      picked.current = true;
+      setLanguage(code);
+    }
+  }, []);
+
   const value = useMemo(() => ({ language, changeLanguage }), [language, changeLanguage]);
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }

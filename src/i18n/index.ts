@@ -1,3 +1,18 @@
 export { en, type StringTable, type TranslationKey } from "./en";
 export { LanguageProvider, useLanguage, useTranslation } from "./LanguageContext";
-export { isLanguageCode, LANGUAGES, type LanguageCode, STRINGS, translate } from "./languages";
+export {
+  getSystemLanguage,
+  LANGUAGE_STORAGE_KEY,
+  languageForLocaleTag,
+  loadLanguage,
+  saveLanguage,
+} from "./languageStore";
+export {
+  isLanguageCode,
+  LANGUAGES,
+  type LanguageCode,
+  type LanguageEntry,
+  languageEntry,
+  STRINGS,
+  translate,
+} from "./languages";

@@ -4,8 +4,14 @@ import { ru } from "./ru";
 
 export type LanguageCode = "en" | "ru" | "kk";
 
+export interface LanguageEntry {
+  code: LanguageCode;
+  label: string;
+  flag: string;
+}
+
 /** The interface languages in menu order, with their own names and flags. */
-export const LANGUAGES: ReadonlyArray<{ code: LanguageCode; label: string; flag: string }> = [
+export const LANGUAGES: readonly [LanguageEntry, ...LanguageEntry[]] = [
   { code: "en", label: "English", flag: "🇬🇧" },
   { code: "ru", label: "Русский", flag: "🇷🇺" },
   { code: "kk", label: "Қазақ", flag: "🇰🇿" },
@@ -22,4 +28,9 @@ export function translate(language: string, key: TranslationKey | string): strin
   const table = (STRINGS as Record<string, Record<string, string> | undefined>)[language];
   const text = table?.[key];
   return text ? text : key;
+}
+
+/** The menu entry of a code; a code outside the table shows as the first entry (English). */
+export function languageEntry(code: string): LanguageEntry {
+  return LANGUAGES.find((entry) => entry.code === code) ?? LANGUAGES[0];
 }

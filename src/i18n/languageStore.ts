@@ -1,0 +1,43 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { getLocales } from "expo-localization";
+import { isLanguageCode, type LanguageCode } from "./languages";
+
+/** Store key of the language the learner picked. */
+export const LANGUAGE_STORAGE_KEY = "app_language";
+
+/** The interface language that fits a locale tag such as "kk-KZ"; anything unknown gives English. */
+export function languageForLocaleTag(tag: string | null | undefined): LanguageCode {
+  const language = (tag ?? "").split("-")[0]?.toLowerCase() ?? "";
+  if (language === "ru" || language === "kk") return language;
+  return "en";
+}
+
+/** The interface language of the device's first preferred locale. */
+export function getSystemLanguage(): LanguageCode {
+  // Some devices report an empty list although the type promises at least one entry.
+  const locales: ReadonlyArray<{ languageTag?: string | null }> | null | undefined = getLocales();
+  return languageForLocaleTag(locales?.[0]?.languageTag);
+}
+
+/** The language to start with: the stored choice when it is one of ours, else the device language. */
+export async function loadLanguage(): Promise<LanguageCode> {
+  let stored: string | null;
+  try {
+    stored = await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
+  } catch (error) {
+    console.error("Failed to load language:", error);
+    return getSystemLanguage();
+  }
+  return isLanguageCode(stored) ? stored : getSystemLanguage();
+}
+
+/** Stores the learner's choice; answers whether the write succeeded. */
+export async function saveLanguage(code: LanguageCode): Promise<boolean> {
+  try {
+    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+    return true;
+  } catch (error) {
+    console.error("Failed to save language:", error);
+    return false;
+  }
+}
