@@ -1,0 +1,76 @@
+import { router } from "expo-router";
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { Alert } from "react-native";
+import { appRoutes } from "../testing/routes";
+import { OfflineTrainingScreen } from "./OfflineTrainingScreen";
+
+const routes = appRoutes({ "offline-training": OfflineTrainingScreen });
+
+async function openSetup() {
+  const view = renderRouter(routes, { initialUrl: "/" });
+  await screen.findByText("route index");
+  act(() => router.push("/offline-training"));
+  await screen.findByText("Training Setup");
+  return view;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole(/button|radio/, { name }));
+
+test("start pushes the session with the chosen settings, and back from it returns to the kept choices", async () => {
+  const view = await openSetup();
+  press("Practice");
+  press("Half Century");
+  expect(screen.getByText("🔒 Locked for this mode")).toBeTruthy();
+  press("Start Training");
+
+  await screen.findByText("route offline-session");
+  expect(view.getPathname()).toBe("/offline-session");
+  expect(view.getSearchParams()).toEqual({
+    trainingMode: "practice",
+    problemCount: "10",
+    numbersPerProblem: "5",
+    digitCount: "2",
+    flashSpeed: "1000",
+    abacusMode: "half_century",
+    decimalPlaces: "2",
+    secondNumberDigits: "1",
+    useCustomSecondDigits: "0",
+    secondDigits: "1,2,3,4,5,6,7,8,9",
+    selectedFormula: "all",
+  });
+
+  act(() => router.back());
+  await screen.findByText("Training Setup");
+  expect(view.getPathname()).toBe("/offline-training");
+  expect(screen.getByRole("radio", { name: "Practice" }).props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+  expect(screen.getByText("🔒 Locked for this mode")).toBeTruthy();
+});
+
+test("without an abacus mode the start shows the alert and stays; flash cards start anyway", async () => {
+  const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+  const view = await openSetup();
+  press("Clear");
+  press("Start Training");
+  expect(alert).toHaveBeenCalledWith("", "Please select an Abacus Mode to continue");
+  expect(view.getPathname()).toBe("/offline-training");
+
+  press("Flash Cards");
+  expect(screen.queryByText("Abacus Mode")).toBeNull();
+  press("Start Training");
+  await screen.findByText("route offline-session");
+  expect(view.getSearchParams()).toMatchObject({
+    trainingMode: "flash_cards",
+    abacusMode: "",
+    numbersPerProblem: "1",
+  });
+  alert.mockRestore();
+});
+
+test("back from the setup screen returns to the screen below", async () => {
+  const view = await openSetup();
+  press("Back");
+  await screen.findByText("route index");
+  expect(view.getPathname()).toBe("/");
+});
