@@ -7,7 +7,10 @@ jest.mock("expo-font", () => {
   const actual = jest.requireActual("expo-font");
   return {
     ...actual,
-    useFonts: (...args: unknown[]) => (mockFontsReady ? actual.useFonts(...args) : [false, null]),
+    useFonts: (...args: unknown[]) => {
+      const result = actual.useFonts(...args);
+      return mockFontsReady ? result : [false, null];
+    },
   };
 });
 
@@ -19,12 +22,12 @@ test("until the icon font is loaded only the loading view shows", () => {
   mockFontsReady = false;
   renderRouter(appRoutes({}), { initialUrl: "/" });
   expect(screen.getByTestId("root-loading")).toBeTruthy();
-  expect(screen.queryByText("route index")).toBeNull();
+  expect(screen.queryByText("route /")).toBeNull();
 });
 
 test.each(["/settings", "/webapp", "/legal"])("the app opens from outside at %s", async (path) => {
   const view = renderRouter(appRoutes({}), { initialUrl: path });
-  await screen.findByText(`route ${path.slice(1)}`);
+  await screen.findByText(`route ${path}`);
   expect(view.getPathname()).toBe(path);
 });
 
@@ -32,6 +35,6 @@ test("a path that names no route shows the not-found screen, whose button leads 
   const view = renderRouter({ ...appRoutes({}), "+not-found": NotFound }, { initialUrl: "/no-such-page" });
   await screen.findByText("Page not found");
   fireEvent.press(screen.getByRole("button", { name: "Go to home screen" }));
-  await screen.findByText("route index");
+  await screen.findByText("route /");
   expect(view.getPathname()).toBe("/");
 });

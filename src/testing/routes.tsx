@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from "expo-router";
+import { usePathname } from "expo-router";
 import type { ComponentType } from "react";
 import { Text } from "react-native";
 import RootLayout from "../app/_layout";
@@ -16,16 +16,15 @@ const ROUTE_NAMES = [
 
 type RouteName = (typeof ROUTE_NAMES)[number];
 
-function stub(name: RouteName): ComponentType {
-  return function Stub() {
-    useLocalSearchParams();
-    return <Text>{`route ${name}`}</Text>;
-  };
+/** A route that shows only its path, such as "route /legal". */
+function Stub() {
+  const pathname = usePathname();
+  return <Text>{`route ${pathname}`}</Text>;
 }
 
-/** The app's route table for router tests: the real root layout, stubs that name themselves, and overrides. */
+/** The app's route table for router tests: the real root layout, stubs that show their path, and overrides. */
 export function appRoutes(overrides: Partial<Record<RouteName, ComponentType>>) {
   const routes: Record<string, ComponentType> = { _layout: RootLayout };
-  for (const name of ROUTE_NAMES) routes[name] = overrides[name] ?? stub(name);
+  for (const name of ROUTE_NAMES) routes[name] = overrides[name] ?? Stub;
   return routes;
 }

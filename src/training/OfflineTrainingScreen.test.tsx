@@ -8,7 +8,7 @@ const routes = appRoutes({ "offline-training": OfflineTrainingScreen });
 
 async function openSetup() {
   const view = renderRouter(routes, { initialUrl: "/" });
-  await screen.findByText("route index");
+  await screen.findByText("route /");
   act(() => router.push("/offline-training"));
   await screen.findByText("Training Setup");
   return view;
@@ -23,7 +23,7 @@ test("start pushes the session with the chosen settings, and back from it return
   expect(screen.getByText("🔒 Locked for this mode")).toBeTruthy();
   press("Start Training");
 
-  await screen.findByText("route offline-session");
+  await screen.findByText("route /offline-session");
   expect(view.getPathname()).toBe("/offline-session");
   expect(view.getSearchParams()).toEqual({
     trainingMode: "practice",
@@ -59,7 +59,7 @@ test("without an abacus mode the start shows the alert and stays; flash cards st
   press("Flash Cards");
   expect(screen.queryByText("Abacus Mode")).toBeNull();
   press("Start Training");
-  await screen.findByText("route offline-session");
+  await screen.findByText("route /offline-session");
   expect(view.getSearchParams()).toMatchObject({
     trainingMode: "flash_cards",
     abacusMode: "",
@@ -71,6 +71,6 @@ test("without an abacus mode the start shows the alert and stays; flash cards st
 test("back from the setup screen returns to the screen below", async () => {
   const view = await openSetup();
   press("Back");
-  await screen.findByText("route index");
+  await screen.findByText("route /");
   expect(view.getPathname()).toBe("/");
 });
