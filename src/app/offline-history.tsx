@@ -1,5 +1,3 @@
-import { ComingSoon } from "../components/ComingSoon";
+import { OfflineHistoryScreen } from "../results/OfflineHistoryScreen";
 
-export default function Screen() {
-  return <ComingSoon title="offline-history" />;
-}
+export default OfflineHistoryScreen;

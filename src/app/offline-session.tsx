@@ -1,5 +1,3 @@
-import { ComingSoon } from "../components/ComingSoon";
+import { OfflineSessionScreen } from "../session/OfflineSessionScreen";
 
-export default function Screen() {
-  return <ComingSoon title="offline-session" />;
-}
+export default OfflineSessionScreen;

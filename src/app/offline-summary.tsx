@@ -1,5 +1,3 @@
-import { ComingSoon } from "../components/ComingSoon";
+import { OfflineSummaryScreen } from "../results/OfflineSummaryScreen";
 
-export default function Screen() {
-  return <ComingSoon title="offline-summary" />;
-}
+export default OfflineSummaryScreen;

@@ -1,0 +1,192 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useRouter } from "expo-router";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { useTranslation } from "../i18n";
+import { Colors, tint } from "../theme";
+import { accuracyColor } from "./levels";
+import type { TrainingResult } from "./record";
+import { calculateOverallStats, localDate, modeName } from "./stats";
+import { useStoredSessions } from "./useStoredSessions";
+
+export function OfflineHistoryScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const { sessions, loading } = useStoredSessions();
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace("/"));
+
+  return (
+    <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
+      <View style={styles.header}>
+        <Pressable
+          testID="history-back"
+          accessibilityRole="button"
+          accessibilityLabel={t("common.back")}
+          onPress={goBack}
+          hitSlop={8}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <Ionicons name="chevron-back" size={22} color={Colors.text} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {t("history.title")}
+        </Text>
+      </View>
+
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="history-loading" size="large" color={Colors.brand} />
+        </View>
+      ) : sessions.length === 0 ? (
+        <EmptyHistory />
+      ) : (
+        <HistoryList sessions={sessions} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function EmptyHistory() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.centre} testID="history-empty">
+      <View style={[styles.emptyIcon, { backgroundColor: tint(Colors.brand, "15") }]}>
+        <Ionicons name="bar-chart-outline" size={48} color={Colors.brand} />
+      </View>
+      <Text style={styles.emptyTitle}>{t("history.noTrainings")}</Text>
+      <Text style={styles.emptyText}>{t("history.noTrainingsDesc")}</Text>
+    </View>
+  );
+}
+
+function HistoryList({ sessions }: { sessions: TrainingResult[] }) {
+  const { t } = useTranslation();
+  const { totalTrainings, avgAccuracy } = calculateOverallStats(sessions);
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <View style={styles.stats}>
+        <View style={styles.statHalf}>
+          <Text testID="stat-trainings" style={[styles.statValue, { color: Colors.brand }]}>
+            {totalTrainings}
+          </Text>
+          <Text style={styles.statLabel}>{t("history.trainings").toUpperCase()}</Text>
+        </View>
+        <View style={styles.statRule} />
+        <View style={styles.statHalf}>
+          <Text testID="stat-accuracy" style={[styles.statValue, { color: accuracyColor(avgAccuracy) }]}>
+            {`${avgAccuracy}%`}
+          </Text>
+          <Text style={styles.statLabel}>{t("history.avgAccuracy").toUpperCase()}</Text>
+        </View>
+      </View>
+
+      <Text style={styles.section}>{t("history.title").toUpperCase()}</Text>
+
+      {sessions.map((s, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders, and stored ids may repeat
+        <HistoryRow key={`${s.id}-${i}`} session={s} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function HistoryRow({ session }: { session: TrainingResult }) {
+  const { t } = useTranslation();
+  const color = accuracyColor(session.accuracy);
+  return (
+    <View testID="history-row" style={styles.row}>
+      <View style={[styles.rowIcon, { backgroundColor: tint(color, "15") }]}>
+        <Ionicons name="trophy" size={22} color={color} />
+      </View>
+      <View style={styles.rowMiddle}>
+        <Text testID="history-mode" style={styles.rowMode} numberOfLines={1}>
+          {modeName(t, session.mode)}
+        </Text>
+        <View style={styles.rowMeta}>
+          <Ionicons name="time-outline" size={13} color={Colors.textSecondary} />
+          <Text style={styles.rowMetaText} numberOfLines={1}>
+            {`${session.time} · ${session.correct}/${session.total} · ${localDate(session.date)}`}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.badge, { backgroundColor: tint(color, "15") }]}>
+        <Text testID="history-accuracy" style={[styles.badgeText, { color }]}>{`${session.accuracy}%`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#F5F8FF" },
+  header: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: "#FFFFFF",
+    alignItems: "center",
+    justifyContent: "center",
+    shadowColor: "#000000",
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  pressed: { opacity: 0.6 },
+  title: { fontSize: 24, fontWeight: "800", color: Colors.text },
+  centre: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 32,
+    paddingBottom: 60,
+  },
+  emptyIcon: { width: 104, height: 104, borderRadius: 52, alignItems: "center", justifyContent: "center" },
+  emptyTitle: { marginTop: 20, fontSize: 20, fontWeight: "700", color: Colors.text, textAlign: "center" },
+  emptyText: { marginTop: 8, fontSize: 15, lineHeight: 21, color: Colors.textSecondary, textAlign: "center" },
+  list: { paddingHorizontal: 20, paddingBottom: 32, width: "100%", maxWidth: 600, alignSelf: "center" },
+  stats: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: 22,
+    borderRadius: 24,
+    backgroundColor: "#FFFFFF",
+    borderWidth: 1,
+    borderColor: Colors.glassBorder,
+    shadowColor: "#1E3A8A",
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.06,
+    shadowRadius: 14,
+    elevation: 3,
+  },
+  statHalf: { flex: 1, alignItems: "center" },
+  statRule: { width: 1, alignSelf: "stretch", backgroundColor: Colors.border },
+  statValue: { fontSize: 36, lineHeight: 42, fontWeight: "800" },
+  statLabel: { marginTop: 4, fontSize: 12, fontWeight: "700", letterSpacing: 1, color: Colors.textSecondary },
+  section: {
+    marginTop: 26,
+    marginBottom: 10,
+    fontSize: 12,
+    fontWeight: "700",
+    letterSpacing: 1.2,
+    color: Colors.textSecondary,
+  },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    padding: 14,
+    marginBottom: 10,
+    borderRadius: 18,
+    backgroundColor: "#FFFFFF",
+    borderWidth: 1,
+    borderColor: Colors.glassBorder,
+  },
+  rowIcon: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
+  rowMiddle: { flex: 1, minWidth: 0 },
+  rowMode: { fontSize: 16, fontWeight: "700", color: Colors.text },
+  rowMeta: { marginTop: 4, flexDirection: "row", alignItems: "center", gap: 4 },
+  rowMetaText: { flexShrink: 1, fontSize: 13, color: Colors.textSecondary },
+  badge: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 12 },
+  badgeText: { fontSize: 15, fontWeight: "800" },
+});

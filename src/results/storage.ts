@@ -1,0 +1,63 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { isTrainingResult, type TrainingResult } from "./record";
+
+export const SESSIONS_KEY = "training_sessions";
+/** Where a stored list that cannot be read is kept, so that starting a new list loses nothing. */
+export const UNREADABLE_SESSIONS_KEY = "training_sessions_unreadable";
+export const MAX_SESSIONS = 50;
+
+/** The stored list as JSON; throws when the text is not JSON or not a list. */
+function parseList(text: string): unknown[] {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) throw new Error(`"${SESSIONS_KEY}" does not hold a list`);
+  return parsed;
+}
+
+/** Keeps an unreadable stored text under the backup key, next to any earlier backup. */
+async function keepUnreadable(text: string): Promise<void> {
+  const earlier = await AsyncStorage.getItem(UNREADABLE_SESSIONS_KEY);
+  const key =
+    earlier === null || earlier === text
+      ? UNREADABLE_SESSIONS_KEY
+      : `${UNREADABLE_SESSIONS_KEY}_${Date.now()}`;
+  await AsyncStorage.setItem(key, text);
+}
+
+/** Puts a finished training at the front of the stored list, keeping the newest 50. */
+export async function saveSession(record: TrainingResult): Promise<void> {
+  try {
+    const stored = await AsyncStorage.getItem(SESSIONS_KEY);
+    let list: unknown[] = [];
+    if (stored !== null) {
+      try {
+        list = parseList(stored);
+      } catch (error) {
+        console.error("Failed to save session:", error);
+        // The old text stays readable under the backup key; the new result starts a fresh list.
+        await keepUnreadable(stored);
+      }
+    }
+    list.unshift(record);
+    await AsyncStorage.setItem(SESSIONS_KEY, JSON.stringify(list.slice(0, MAX_SESSIONS)));
+  } catch (error) {
+    console.error("Failed to save session:", error);
+  }
+}
+
+/** The stored trainings, newest first; entries that are not training records are left out. */
+export async function loadSessions(): Promise<TrainingResult[]> {
+  let list: unknown[];
+  try {
+    const stored = await AsyncStorage.getItem(SESSIONS_KEY);
+    if (stored === null) return [];
+    list = parseList(stored);
+  } catch (error) {
+    console.error("Failed to load sessions:", error);
+    return [];
+  }
+  const records = list.filter(isTrainingResult);
+  if (records.length < list.length) {
+    console.warn(`Skipped ${list.length - records.length} stored entries that are not training records`);
+  }
+  return records.map((r) => ({ ...r, id: String(r.id) }));
+}

@@ -1,0 +1,139 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Animated, StyleSheet, Text, View } from "react-native";
+import { AbacusDisplay } from "../components/AbacusDisplay";
+import { useTranslation } from "../i18n";
+import { Colors, tint } from "../theme";
+import type { Feedback } from "./machine";
+import { SessionCard } from "./SessionCard";
+import { fittedFontSize, shownTermText } from "./terms";
+
+export function CountdownCard({ value }: { value: number }) {
+  const { t } = useTranslation();
+  return (
+    <SessionCard>
+      {value > 0 ? (
+        <>
+          <Text style={styles.getReady}>{t("session.getReady")}</Text>
+          <Text testID="countdown-value" style={styles.countdown}>
+            {value}
+          </Text>
+        </>
+      ) : null}
+    </SessionCard>
+  );
+}
+
+/** One flashed term, as large as its length allows within the card. */
+export function FlashTermCard({
+  term,
+  opacity,
+  width,
+}: {
+  term: string;
+  opacity: Animated.Value;
+  width: number;
+}) {
+  const text = shownTermText(term);
+  const fontSize = fittedFontSize(text, width);
+  return (
+    <SessionCard>
+      <Animated.View style={{ opacity, width: "100%" }}>
+        <Text
+          testID="flash-term"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.3}
+          style={[styles.term, { fontSize, lineHeight: Math.round(fontSize * 1.2) }]}
+        >
+          {text}
+        </Text>
+      </Animated.View>
+    </SessionCard>
+  );
+}
+
+/** Natural width of the soroban picture: 44 per rod plus frame and board. */
+function abacusWidth(rods: number): number {
+  return 44 * rods + 32;
+}
+
+/** A flash card: the number as a soroban, at 1.2 times its size or smaller when the card is narrower. */
+export function FlashCardCard({
+  value,
+  digitCount,
+  opacity,
+  width,
+}: {
+  value: number;
+  digitCount: number;
+  opacity: Animated.Value;
+  width: number;
+}) {
+  const rods = Math.max(digitCount, String(Math.abs(value)).length);
+  const scale = Math.min(1.2, width / abacusWidth(rods));
+  return (
+    <SessionCard>
+      <Animated.View testID="flash-card" accessibilityLabel={String(value)} style={{ opacity }}>
+        <AbacusDisplay number={value} digitCount={digitCount} scale={scale} />
+      </Animated.View>
+    </SessionCard>
+  );
+}
+
+const GREEN = "#059669";
+const PALE_GREEN = "#D1FAE5";
+const RED = "#DC2626";
+const PALE_RED = "#FEE2E2";
+
+export function FeedbackCard({ feedback, scale }: { feedback: Feedback; scale: Animated.Value }) {
+  const { t } = useTranslation();
+  const color = feedback.correct ? GREEN : RED;
+  return (
+    <Animated.View style={[styles.feedbackWrap, { transform: [{ scale }] }]}>
+      <SessionCard>
+        <View testID="feedback" style={styles.feedback}>
+          <View style={[styles.iconBox, { backgroundColor: feedback.correct ? PALE_GREEN : PALE_RED }]}>
+            <Ionicons name={feedback.correct ? "checkmark" : "close"} size={64} color={color} />
+          </View>
+          <Text style={[styles.verdict, { color }]}>
+            {t(feedback.correct ? "session.correct" : "session.incorrect")}
+          </Text>
+          {feedback.correct ? null : (
+            <Text style={styles.correctAnswer}>
+              {`${t("session.correctAnswer")}: `}
+              <Text testID="correct-answer" style={styles.correctValue}>
+                {feedback.answerText}
+              </Text>
+            </Text>
+          )}
+        </View>
+      </SessionCard>
+    </Animated.View>
+  );
+}
+
+/** Shown when a training arrives without problems: only a link without an abacus mode does that. */
+export function EmptySessionCard() {
+  const { t } = useTranslation();
+  return (
+    <SessionCard>
+      <View style={[styles.iconBox, { backgroundColor: tint(Colors.warning, "15") }]}>
+        <Ionicons name="alert-circle-outline" size={56} color={Colors.warning} />
+      </View>
+      <Text style={styles.empty}>{t("training.selectMode")}</Text>
+    </SessionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  getReady: { fontSize: 22, fontWeight: "600", color: Colors.textSecondary, letterSpacing: 0.5 },
+  countdown: { fontSize: 140, lineHeight: 168, fontWeight: "800", color: Colors.brand },
+  term: { fontWeight: "800", color: Colors.text, textAlign: "center", fontVariant: ["tabular-nums"] },
+  feedbackWrap: { width: "100%", alignItems: "center" },
+  feedback: { alignItems: "center", gap: 18 },
+  iconBox: { width: 112, height: 112, borderRadius: 32, alignItems: "center", justifyContent: "center" },
+  verdict: { fontSize: 30, fontWeight: "800" },
+  correctAnswer: { fontSize: 18, color: Colors.textSecondary, textAlign: "center" },
+  correctValue: { fontWeight: "800", color: Colors.text },
+  empty: { marginTop: 20, fontSize: 18, fontWeight: "600", color: Colors.text, textAlign: "center" },
+});

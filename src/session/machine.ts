@@ -1,0 +1,195 @@
+/**
+ * The phase machine of one training: a pure reducer of (state, event) with the waits it needs.
+ * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires.
+ */
+import type { Problem } from "../generators/types";
+import type { TrainingMode } from "../training/modes";
+import { answerDisplay, judgeAnswer } from "./judge";
+import { accuracyPercent, elapsedSeconds } from "./scoring";
+
+export type { TrainingMode };
+export type SessionPhase = "countdown" | "flashing" | "input" | "feedback";
+
+export const COUNTDOWN_FROM = 3;
+export const COUNTDOWN_STEP_MS = 1000;
+export const FEEDBACK_MS = 1500;
+
+export interface Feedback {
+  correct: boolean;
+  /** The problem's correct answer. */
+  answer: number;
+  /** The correct answer as shown to the learner. */
+  answerText: string;
+}
+
+/** What the session hands to the summary, as numbers; the screen turns them into route texts. */
+export interface SessionResult {
+  correctCount: number;
+  totalCount: number;
+  accuracy: number;
+  totalTime: number;
+  abacusMode: string;
+}
+
+export type SessionOutcome = { kind: "finished"; result: SessionResult } | { kind: "closed" };
+
+export interface SessionState {
+  readonly trainingMode: TrainingMode;
+  readonly flashSpeed: number;
+  readonly abacusMode: string;
+  /** Rods of a flash card's soroban. */
+  readonly digitCount: number;
+  readonly problems: readonly Problem[];
+  /** Clock reading when the screen was created, in milliseconds. */
+  readonly startTime: number;
+  index: number;
+  phase: SessionPhase;
+  countdown: number;
+  /** Position of the term on screen within the current problem; -1 when none is shown. */
+  shownTerm: number;
+  answer: string;
+  feedback: Feedback | null;
+  correctCount: number;
+  /** When the current problem's first term appeared; every later change is scheduled from it. */
+  flashStartedAt: number | null;
+  /** Set once the training is over; the machine then ignores every further event. */
+  outcome: SessionOutcome | null;
+}
+
+export type SessionEvent =
+  /** The pending wait is over; `at` is the clock reading in milliseconds. */
+  { type: "tick"; at: number } | { type: "type"; text: string } | { type: "submit" } | { type: "close" };
+
+export interface SessionSetup {
+  trainingMode: TrainingMode;
+  flashSpeed: number;
+  abacusMode: string;
+  digitCount: number;
+  problems: readonly Problem[];
+  startTime: number;
+}
+
+function phaseAtProblemStart(mode: TrainingMode): SessionPhase {
+  return mode === "practice" ? "input" : "countdown";
+}
+
+export function initialSessionState(setup: SessionSetup): SessionState {
+  return {
+    ...setup,
+    index: 0,
+    phase: phaseAtProblemStart(setup.trainingMode),
+    countdown: COUNTDOWN_FROM,
+    shownTerm: -1,
+    answer: "",
+    feedback: null,
+    correctCount: 0,
+    flashStartedAt: null,
+    outcome: null,
+  };
+}
+
+export function currentProblem(state: SessionState): Problem | undefined {
+  return state.problems[state.index];
+}
+
+function termCount(state: SessionState): number {
+  return currentProblem(state)?.sequence.length ?? 0;
+}
+
+/** How long to wait before the next tick, or null when the machine waits for the learner (or is over). */
+export function waitFor(state: SessionState, now: number): number | null {
+  if (state.outcome || state.problems.length === 0) return null;
+  switch (state.phase) {
+    case "countdown":
+      return state.countdown > 0 ? COUNTDOWN_STEP_MS : 0;
+    case "flashing": {
+      if (state.shownTerm < 0 || state.flashStartedAt === null) return 0;
+      // Term k leaves the screen at (first term's appearance + (k + 1) × flashSpeed), whatever
+      // the delays of earlier timers and renders were, so the error never adds up.
+      const steps = state.trainingMode === "flash_cards" ? 1 : state.shownTerm + 1;
+      return Math.max(0, state.flashStartedAt + steps * state.flashSpeed - now);
+    }
+    case "input":
+      return null;
+    case "feedback":
+      return FEEDBACK_MS;
+  }
+}
+
+function tick(state: SessionState, at: number): SessionState {
+  switch (state.phase) {
+    case "countdown":
+      return state.countdown > 0
+        ? { ...state, countdown: state.countdown - 1 }
+        : { ...state, phase: "flashing", shownTerm: -1 };
+    case "flashing": {
+      const lastTerm = state.trainingMode === "flash_cards" ? 0 : termCount(state) - 1;
+      if (state.shownTerm < lastTerm) {
+        const shownTerm = state.shownTerm + 1;
+        return { ...state, shownTerm, flashStartedAt: shownTerm === 0 ? at : state.flashStartedAt };
+      }
+      return { ...state, phase: "input", shownTerm: -1, flashStartedAt: null };
+    }
+    case "input":
+      return state;
+    case "feedback": {
+      const next = state.index + 1;
+      if (next < state.problems.length) {
+        return {
+          ...state,
+          index: next,
+          phase: phaseAtProblemStart(state.trainingMode),
+          countdown: COUNTDOWN_FROM,
+          shownTerm: -1,
+          answer: "",
+          feedback: null,
+        };
+      }
+      const totalCount = state.problems.length;
+      return {
+        ...state,
+        outcome: {
+          kind: "finished",
+          result: {
+            correctCount: state.correctCount,
+            totalCount,
+            accuracy: accuracyPercent(state.correctCount, totalCount),
+            totalTime: elapsedSeconds(state.startTime, at),
+            abacusMode: state.abacusMode,
+          },
+        },
+      };
+    }
+  }
+}
+
+function submit(state: SessionState): SessionState {
+  const problem = currentProblem(state);
+  if (state.phase !== "input" || !problem) return state;
+  const correct = judgeAnswer(state.answer, problem);
+  return {
+    ...state,
+    phase: "feedback",
+    feedback: { correct, answer: problem.correctAnswer, answerText: answerDisplay(problem) },
+    correctCount: state.correctCount + (correct ? 1 : 0),
+  };
+}
+
+export function sessionReducer(state: SessionState, event: SessionEvent): SessionState {
+  if (state.outcome) return state;
+  switch (event.type) {
+    case "tick":
+      return state.problems.length === 0 ? state : tick(state, event.at);
+    case "type":
+      return state.phase === "input" ? { ...state, answer: event.text } : state;
+    case "submit":
+      return submit(state);
+    case "close":
+      return { ...state, outcome: { kind: "closed" } };
+  }
+}
+
+/** The fade-in of a flashed number: a quarter of its display time, at most 200 ms. */
+export function fadeInMs(flashSpeed: number): number {
+  return Math.min(flashSpeed / 4, 200);
+}

@@ -1,0 +1,45 @@
+/** How the terms of a problem are written on screen. */
+
+/** A term as flashed, or as a later row of the practice column: one leading "+" dropped. */
+export function shownTermText(term: string): string {
+  return term.startsWith("+") ? term.slice(1) : term;
+}
+
+/** The practice column: the first term as it is, every later term without its "+". */
+export function practiceColumn(sequence: readonly string[]): string[] {
+  return sequence.map((term, i) => (i === 0 ? term : shownTermText(term)));
+}
+
+const FONT_SIZES: ReadonlyArray<[maxChars: number, size: number]> = [
+  [1, 140],
+  [2, 110],
+  [3, 90],
+  [4, 72],
+  [5, 60],
+  [6, 50],
+  [7, 42],
+  [8, 36],
+  [10, 32],
+  [12, 28],
+];
+
+/** Font size of a flashed term by the number of characters shown. */
+export function getAdaptiveFontSize(text: string): number {
+  const chars = [...text].length;
+  for (const [maxChars, size] of FONT_SIZES) if (chars <= maxChars) return size;
+  return 24;
+}
+
+/** Average advance of a bold digit, as a share of the font size. */
+const DIGIT_WIDTH = 0.62;
+
+/**
+ * The size a term is drawn at in a card of the given inner width: its adaptive size, shrunk to fit
+ * the width, never below 30 % of it.
+ */
+export function fittedFontSize(text: string, width: number): number {
+  const size = getAdaptiveFontSize(text);
+  const chars = Math.max(1, [...text].length);
+  const fits = width / (chars * DIGIT_WIDTH);
+  return Math.max(size * 0.3, Math.min(size, Math.floor(fits)));
+}

@@ -1,0 +1,44 @@
+import { useEffect, useLayoutEffect, useRef } from "react";
+import { Animated, Easing, Platform } from "react-native";
+import { fadeInMs, type SessionState } from "./machine";
+
+const useNativeDriver = Platform.OS !== "web";
+
+/**
+ * Opacity of the flashed content. Every new flashed term starts transparent, so two equal numbers
+ * in a row still read as two; a flash card fades from where the opacity stands.
+ */
+export function useTermOpacity(state: SessionState): Animated.Value {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const { phase, shownTerm, trainingMode, flashSpeed } = state;
+  // Before paint, so a new term is never drawn at the old term's full opacity.
+  useLayoutEffect(() => {
+    if (phase !== "flashing" || shownTerm < 0) return;
+    if (trainingMode !== "flash_cards") opacity.setValue(0);
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: fadeInMs(flashSpeed),
+      easing: Easing.out(Easing.quad),
+      useNativeDriver,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [phase, shownTerm, trainingMode, flashSpeed, opacity]);
+  return opacity;
+}
+
+/** Size of the feedback card: springs from 0.95 to 1 when a verdict shows. */
+export function useFeedbackScale(state: SessionState): Animated.Value {
+  const scale = useRef(new Animated.Value(0.95)).current;
+  const showing = state.phase === "feedback";
+  useEffect(() => {
+    if (!showing) {
+      scale.setValue(0.95);
+      return;
+    }
+    const spring = Animated.spring(scale, { toValue: 1, friction: 5, useNativeDriver });
+    spring.start();
+    return () => spring.stop();
+  }, [showing, scale]);
+  return scale;
+}
