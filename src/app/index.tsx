@@ -1,9 +1,3 @@
-import { Text, View } from "react-native";
+import { WelcomeScreen } from "../welcome/WelcomeScreen";
 
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-      <Text>Tavrino</Text>
-    </View>
-  );
-}
+export default WelcomeScreen;

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useTranslation } from "../i18n";
+import type { TranslationKey } from "../i18n/en";
+import { Colors } from "../theme";
+
+export type FooterTarget = { kind: "instagram" } | { kind: "legal"; tab: "privacy" | "terms" };
+
+/** The footer links, in the order they show. */
+export const FOOTER_LINKS: ReadonlyArray<{ label: string | { key: TranslationKey }; target: FooterTarget }> =
+  [
+    { label: "Instagram", target: { kind: "instagram" } },
+    { label: { key: "legal.privacy" }, target: { kind: "legal", tab: "privacy" } },
+    { label: { key: "legal.terms" }, target: { kind: "legal", tab: "terms" } },
+  ];
+
+export function WelcomeFooter({ onOpen }: { onOpen: (target: FooterTarget) => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.footer}>
+      {FOOTER_LINKS.map(({ label, target }) => {
+        const text = typeof label === "string" ? label : t(label.key);
+        return (
+          <Pressable
+            key={text}
+            accessibilityRole="link"
+            accessibilityLabel={text}
+            onPress={() => onOpen(target)}
+            hitSlop={6}
+          >
+            {({ pressed }) => <Text style={[styles.link, pressed && { opacity: 0.6 }]}>{text}</Text>}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "center",
+    columnGap: 16,
+    rowGap: 8,
+    marginTop: 12,
+  },
+  link: { fontSize: 13, color: Colors.textSecondary, textDecorationLine: "underline" },
+});

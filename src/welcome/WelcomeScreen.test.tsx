@@ -1,0 +1,47 @@
+import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { Linking } from "react-native";
+import { AppLinks } from "../config/links";
+import { appRoutes } from "../testing/routes";
+import { WelcomeScreen } from "./WelcomeScreen";
+
+async function openHome() {
+  const view = renderRouter(appRoutes({ index: WelcomeScreen }), { initialUrl: "/" });
+  await screen.findByText("Solve Problems");
+  return view;
+}
+
+test.each([
+  ["button", "Solve Problems", "/offline-training", {}],
+  ["button", "History", "/offline-history", {}],
+  ["link", "Privacy Policy", "/legal", { tab: "privacy" }],
+  ["link", "Terms of Service", "/legal", { tab: "terms" }],
+] as const)("the %s %s pushes %s with %p", async (role, name, pathname, params) => {
+  const view = await openHome();
+  fireEvent.press(screen.getByRole(role, { name }));
+  await screen.findByText(`route ${pathname}`);
+  expect(view.getPathname()).toBe(pathname);
+  expect(view.getSearchParams()).toEqual(params);
+});
+
+test("the login card does nothing; Instagram opens outside and a refusal changes nothing", async () => {
+  const open = jest.spyOn(Linking, "openURL").mockRejectedValue(new Error("no handler"));
+  const view = await openHome();
+  const login = screen.getByRole("button", { name: "Login" });
+  expect(login.props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(login);
+  fireEvent.press(screen.getByRole("link", { name: "Instagram" }));
+  await waitFor(() => expect(open).toHaveBeenCalledWith(AppLinks.instagramUrl));
+  expect(view.getPathname()).toBe("/");
+  expect(screen.getByText("SOON")).toBeTruthy();
+  open.mockRestore();
+});
+
+test("switching the language renames the cards and leaves the fixed texts", async () => {
+  await openHome();
+  fireEvent.press(screen.getByRole("button", { name: "🇬🇧 EN" }));
+  fireEvent.press(screen.getByRole("radio", { name: "Русский" }));
+  await screen.findByText("Решать примеры");
+  for (const fixed of ["OFFLINE", "SOON", "Instagram", "Tavrino"])
+    expect(screen.getByText(fixed)).toBeTruthy();
+  expect(screen.queryByText("Solve Problems")).toBeNull();
+});

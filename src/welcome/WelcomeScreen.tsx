@@ -1,0 +1,61 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { useRouter } from "expo-router";
+import { StatusBar } from "expo-status-bar";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { LanguageSelector } from "../components/LanguageSelector";
+import { Logo } from "../components/Logo";
+import { useTranslation } from "../i18n";
+import { openInstagram } from "../settings/links";
+import { Colors } from "../theme";
+import { HistoryCard, LoginCard, TrainingCard } from "./WelcomeCards";
+import { type FooterTarget, WelcomeFooter } from "./WelcomeFooter";
+
+/** The home screen: brand, the way to training and history, the coming login, language and links. */
+export function WelcomeScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+
+  const openFooter = (target: FooterTarget) => {
+    if (target.kind === "instagram") openInstagram();
+    else router.push({ pathname: "/legal", params: { tab: target.tab } });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" />
+      <LinearGradient
+        colors={["#F0F9FF", "#FFFFFF", "#F0F9FF"]}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.header}>
+          <Logo size={64} />
+          <Text style={styles.subtitle}>{t("welcome.subtitle")}</Text>
+        </View>
+        <TrainingCard onPress={() => router.push("/offline-training")} />
+        <HistoryCard onPress={() => router.push("/offline-history")} />
+        <LoginCard />
+        <WelcomeFooter onOpen={openFooter} />
+      </ScrollView>
+      <View style={styles.language}>
+        <LanguageSelector />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: "center",
+    paddingHorizontal: 20,
+    paddingTop: 60,
+    paddingBottom: 32,
+    gap: 12,
+  },
+  header: { alignItems: "center" },
+  subtitle: { marginTop: 8, fontSize: 14, color: Colors.textSecondary, textAlign: "center" },
+  language: { position: "absolute", top: 60, right: 20, zIndex: 10 },
+});
