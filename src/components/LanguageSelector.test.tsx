@@ -1,0 +1,117 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { getLocales } from "expo-localization";
+import { Modal, StyleSheet, Text } from "react-native";
+import { LANGUAGE_STORAGE_KEY, LanguageProvider, useTranslation } from "../i18n";
+import { Colors, tint } from "../theme";
+import { LanguageSelector } from "./LanguageSelector";
+
+jest.mock("expo-localization", () => ({ getLocales: jest.fn(() => [{ languageTag: "en-US" }]) }));
+
+function Subtitle() {
+  const { t } = useTranslation();
+  return <Text>{t("welcome.subtitle")}</Text>;
+}
+
+async function renderSelector(stored?: string) {
+  if (stored !== undefined) await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, stored);
+  render(
+    <LanguageProvider>
+      <LanguageSelector />
+      <Subtitle />
+    </LanguageProvider>,
+  );
+}
+
+const openMenu = (code: string) => fireEvent.press(screen.getByRole("button", { name: code }));
+const rows = () => screen.queryAllByRole("radio");
+const background = (element: ReturnType<typeof screen.getByRole>) =>
+  StyleSheet.flatten(element.props.style)?.backgroundColor;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+test("the stored language shows once it is read, English until then", async () => {
+  await renderSelector("ru");
+  expect(screen.getByText("Train your mind. Count faster.")).toBeTruthy();
+  expect(await screen.findByText("Тренируй ум. Считай быстрее.")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "🇷🇺 RU" })).toBeTruthy();
+});
+
+test("the menu lists the three languages in order and marks the current one", async () => {
+  await renderSelector("kk");
+  await screen.findByRole("button", { name: "🇰🇿 KK" });
+  openMenu("🇰🇿 KK");
+  expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(["English", "Русский", "Қазақ"]);
+  const [english, , kazakh] = rows();
+  expect(kazakh?.props.accessibilityState).toEqual({ checked: true });
+  expect(english?.props.accessibilityState).toEqual({ checked: false });
+  expect(background(kazakh!)).toBe(tint(Colors.brand, "15"));
+  expect(background(english!)).toBeUndefined();
+  expect(StyleSheet.flatten(screen.getByText("Қазақ").props.style)).toMatchObject({
+    color: Colors.brand,
+    fontWeight: "600",
+  });
+});
+
+test("picking a row closes the menu at once, re-labels the texts and stores the pick", async () => {
+  await renderSelector();
+  await act(async () => {});
+  openMenu("🇬🇧 EN");
+  fireEvent.press(screen.getByRole("radio", { name: "Русский" }));
+  expect(rows()).toHaveLength(0);
+  expect(await screen.findByText("Тренируй ум. Считай быстрее.")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "🇷🇺 RU" })).toBeTruthy();
+  expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe("ru");
+});
+
+test("a failed write leaves the language as it was and still closes the menu", async () => {
+  await renderSelector("ru");
+  await screen.findByText("Тренируй ум. Считай быстрее.");
+  jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("disk full"));
+  const log = jest.spyOn(console, "error").mockImplementation(() => {});
+  openMenu("🇷🇺 RU");
+  await act(async () => fireEvent.press(screen.getByRole("radio", { name: "Қазақ" })));
+  expect(rows()).toHaveLength(0);
+  expect(log).toHaveBeenCalledWith("Failed to save language:", expect.any(Error));
+  expect(screen.getByText("Тренируй ум. Считай быстрее.")).toBeTruthy();
+  expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe("ru");
+});
+
+test.each([
+  ["a tap on the backdrop", () => fireEvent.press(screen.getByTestId("language-menu-backdrop"))],
+  ["the system back button", () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+])("%s closes the menu without a change", async (_case, dismiss) => {
+  await renderSelector();
+  await act(async () => {});
+  openMenu("🇬🇧 EN");
+  expect(rows()).toHaveLength(3);
+  dismiss();
+  expect(rows()).toHaveLength(0);
+  expect(screen.getByText("Train your mind. Count faster.")).toBeTruthy();
+  expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBeNull();
+});
+
+test("a pick made before the start read has ended is not undone by it", async () => {
+  let finishRead: (value: string) => void = () => {};
+  jest.spyOn(AsyncStorage, "getItem").mockReturnValueOnce(new Promise((resolve) => (finishRead = resolve)));
+  await renderSelector();
+  openMenu("🇬🇧 EN");
+  fireEvent.press(screen.getByRole("radio", { name: "Русский" }));
+  await screen.findByText("Тренируй ум. Считай быстрее.");
+  await act(async () => finishRead("kk"));
+  expect(screen.getByText("Тренируй ум. Считай быстрее.")).toBeTruthy();
+});
+
+test("the device language is used when nothing is stored", async () => {
+  (getLocales as jest.Mock).mockReturnValueOnce([{ languageTag: "kk-KZ" }]);
+  await renderSelector();
+  expect(await screen.findByText("Ойыңды шыңда. Жылдамырақ сана.")).toBeTruthy();
+});
+
+test("the context outside its provider is a programming error", () => {
+  jest.spyOn(console, "error").mockImplementation(() => {});
+  expect(() => render(<Subtitle />)).toThrow("useLanguage must be used within LanguageProvider");
+});

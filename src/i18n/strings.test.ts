@@ -1,0 +1,39 @@
+import { en } from "./en";
+import { kk } from "./kk";
+import { languageEntry, STRINGS, translate } from "./languages";
+import { ru } from "./ru";
+
+test.each([
+  ["ru", ru],
+  ["kk", kk],
+])("the %s table holds the English keys in the English order, none of them empty", (_code, table) => {
+  expect(Object.keys(table)).toEqual(Object.keys(en));
+  expect(Object.entries(table).filter(([, text]) => text.trim() === "")).toEqual([]);
+});
+
+test("the long legal texts are written out in every language", () => {
+  const legalTexts = Object.keys(en).filter((key) => key.startsWith("legal.") && key.endsWith("Text"));
+  expect(legalTexts).toHaveLength(6);
+  for (const table of Object.values(STRINGS)) {
+    for (const key of legalTexts) expect(table[key as keyof typeof en].length).toBeGreaterThan(300);
+  }
+});
+
+test.each([
+  ["en", "training.flashSpeed", "Flash Speed"],
+  ["ru", "abacus.formula_five", "Формула пятёрки"],
+  ["kk", "abacus.half_century", "50-ге өту"],
+  ["kk", "welcome.title", "Tavrino"],
+  ["ru", "abacus.no_such_mode", "abacus.no_such_mode"],
+  ["en", "", ""],
+  ["de", "training.flashSpeed", "training.flashSpeed"],
+])("translate(%p, %p) gives %p", (language, key, expected) => {
+  expect(translate(language, key)).toBe(expected);
+});
+
+test.each([
+  ["ru", "Русский"],
+  ["xx", "English"],
+])("the menu entry of %p is %p", (code, label) => {
+  expect(languageEntry(code).label).toBe(label);
+});
