@@ -1,0 +1,70 @@
+/**
+ * Renders the app's icons, splash image and favicon from the brain outline into assets/images/,
+ * in headless chromium at exact pixel sizes. Usage: npx tsx scripts/make-icons.ts
+ */
+import { join } from "node:path";
+import { BRAIN_PATH, BRAIN_STROKE, BRAIN_VIEW_BOX } from "../src/components/brainOutline";
+import { Colors } from "../src/theme/colors";
+import { launchChromium, ROOT } from "./e2e/browser";
+
+interface Asset {
+  file: string;
+  size: number;
+  /** Side of the brain drawing as a share of the image side. */
+  brain: number;
+  stroke: string;
+  /** Tile behind the brain; none leaves the image transparent. */
+  background?: string;
+  /** Corner radius of the tile as a share of the side. */
+  corner?: number;
+}
+
+const WHITE = "#FFFFFF";
+
+const ASSETS: Asset[] = [
+  // Full-bleed and opaque: the stores and launchers cut their own corners.
+  { file: "icon.png", size: 1024, brain: 0.8, stroke: WHITE, background: Colors.brand },
+  // Android lays this over the brand colour and masks it to a circle or squircle, keeping the
+  // middle 66 % safe; the brain stays well inside it.
+  { file: "adaptive-icon.png", size: 1024, brain: 0.6, stroke: WHITE },
+  // Shown on white by the splash screen at a fixed width.
+  { file: "splash-icon.png", size: 1024, brain: 1, stroke: Colors.brand },
+  { file: "favicon.png", size: 48, brain: 0.9, stroke: WHITE, background: Colors.brand, corner: 0.22 },
+];
+
+function svg(asset: Asset): string {
+  const { size, brain, stroke, background, corner = 0 } = asset;
+  const side = size * brain;
+  const offset = (size - side) / 2;
+  const tile = background
+    ? `<rect width="${size}" height="${size}" rx="${size * corner}" fill="${background}"/>`
+    : "";
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${tile}<svg x="${offset}" y="${offset}" width="${side}" height="${side}" viewBox="0 0 ${BRAIN_VIEW_BOX} ${BRAIN_VIEW_BOX}"><path d="${BRAIN_PATH}" fill="none" stroke="${stroke}" stroke-width="${BRAIN_STROKE}" stroke-linecap="round" stroke-linejoin="round"/></svg></svg>`;
+}
+
+async function main(): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    for (const asset of ASSETS) {
+      const page = await browser.newPage({ viewport: { width: asset.size, height: asset.size } });
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${svg(asset)}</body></html>`,
+      );
+      const path = join(ROOT, "assets", "images", asset.file);
+      await page.screenshot({
+        path,
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: asset.size, height: asset.size },
+      });
+      await page.close();
+      console.log(`${asset.file} ${asset.size}x${asset.size}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from "react-native";
+import { rodBeads } from "./abacusModel";
+import { Bead } from "./Bead";
+
+/** The four earth beads, top to bottom: the first d mod 5 count and rest against the bar. */
+const EARTH_SLOTS = ["earth-1", "earth-2", "earth-3", "earth-4"] as const;
+
+/** One rod of the soroban set to a digit: the heaven bead above the bar, four earth beads below. */
+export function AbacusColumn({ digit }: { digit: number }) {
+  const { heavenActive, earthActive } = rodBeads(digit);
+  return (
+    <View style={styles.column} testID="abacus-rod">
+      <View style={styles.rodLine} />
+      <View style={[styles.heaven, heavenActive ? styles.heavenDown : styles.heavenUp]}>
+        <Bead active={heavenActive} testID={heavenActive ? "heaven-bead-active" : "heaven-bead-inactive"} />
+      </View>
+      <View style={styles.bar} />
+      <View style={styles.earth}>
+        <View style={[styles.group, styles.againstBar]}>
+          {EARTH_SLOTS.slice(0, earthActive).map((slot) => (
+            <Bead key={slot} active testID="earth-bead-active" />
+          ))}
+        </View>
+        <View style={styles.gap} />
+        <View style={[styles.group, styles.atBottom]}>
+          {EARTH_SLOTS.slice(earthActive).map((slot) => (
+            <Bead key={slot} active={false} testID="earth-bead-inactive" />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: 44, height: 178, alignItems: "center" },
+  // Runs the full height behind the sections, the bar and the beads.
+  rodLine: { position: "absolute", top: 0, bottom: 0, left: 20, width: 4, backgroundColor: "#1f2937" },
+  heaven: { height: 50, alignSelf: "stretch", alignItems: "center" },
+  heavenUp: { justifyContent: "flex-start", paddingTop: 4 },
+  heavenDown: { justifyContent: "flex-end", paddingBottom: 4 },
+  bar: { width: 44, height: 8, backgroundColor: "#78350f" },
+  earth: { height: 120, alignSelf: "stretch", alignItems: "center", paddingVertical: 2 },
+  group: { alignItems: "center", gap: 2 },
+  againstBar: { paddingTop: 4 },
+  atBottom: { paddingBottom: 4 },
+  gap: { flexGrow: 1, minHeight: 8 },
+});

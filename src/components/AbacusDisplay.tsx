@@ -1,0 +1,48 @@
+import { StyleSheet, View } from "react-native";
+import { AbacusColumn } from "./AbacusColumn";
+import { abacusDigits, abacusSize } from "./abacusModel";
+
+export interface AbacusDisplayProps {
+  /** The whole number to show; its sign is not drawn. */
+  number: number;
+  /** Rods at least; a longer number gets more. */
+  digitCount?: number;
+  /** Drawn size over natural size. */
+  scale?: number;
+}
+
+/**
+ * A wooden soroban showing a number, one rod per digit, most significant on the left.
+ * The board is drawn at its natural size and scaled about its centre; the outer box takes the
+ * scaled size, so a scaled picture neither overlaps its neighbours nor leaves empty room.
+ */
+export function AbacusDisplay({ number, digitCount = 2, scale = 1 }: AbacusDisplayProps) {
+  const digits = abacusDigits(number, digitCount);
+  const { width, height } = abacusSize(digits.length);
+  return (
+    <View testID="abacus-display" style={[styles.box, { width: width * scale, height: height * scale }]}>
+      <View testID="abacus-frame" style={[styles.frame, { width, height, transform: [{ scale }] }]}>
+        <View style={styles.board}>
+          {digits.map((digit, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rods are positions; the index is their identity
+            <AbacusColumn key={i} digit={digit} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: "center", flexShrink: 0, alignItems: "center", justifyContent: "center" },
+  frame: {
+    flexShrink: 0,
+    backgroundColor: "#78350f",
+    borderWidth: 4,
+    borderColor: "#451a03",
+    borderRadius: 8,
+    padding: 8,
+    boxShadow: "0px 4px 10px rgba(0, 0, 0, 0.3)",
+  },
+  board: { flexDirection: "row", backgroundColor: "#e5e7eb", borderRadius: 4, padding: 4 },
+});
