@@ -93,6 +93,8 @@ const styles = StyleSheet.create({
     fontWeight: "800",
     textAlign: "center",
     color: Colors.text,
+    // The brand-coloured border already marks the field; no browser focus ring on top of it.
+    outlineWidth: 0,
   },
   submit: {
     marginTop: 20,

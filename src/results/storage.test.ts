@@ -1,0 +1,117 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { makeTrainingResult, type TrainingResult } from "./record";
+import { loadSessions, MAX_SESSIONS, SESSIONS_KEY, saveSession, UNREADABLE_SESSIONS_KEY } from "./storage";
+
+const values = { correctCount: 8, totalCount: 10, accuracy: 80, totalTime: 75, abacusMode: "formula_five" };
+const NOW = Date.UTC(2026, 3, 4, 9, 30, 15, 250);
+
+function record(id: number, accuracy = 50): TrainingResult {
+  return makeTrainingResult({ ...values, accuracy }, id);
+}
+
+async function stored(key = SESSIONS_KEY): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+test("the record holds its fields in order, written as compact JSON", async () => {
+  await saveSession(makeTrainingResult(values, NOW));
+  expect(await stored()).toBe(
+    `[{"id":"${NOW}","date":"2026-04-04T09:30:15.250Z","mode":"formula_five","correct":8,"total":10,"accuracy":80,"time":"1:15","totalSeconds":75}]`,
+  );
+});
+
+test("a new record goes first; with 50 stored the oldest one goes", async () => {
+  const fifty = Array.from({ length: MAX_SESSIONS }, (_, i) => record(1000 - i));
+  await AsyncStorage.setItem(SESSIONS_KEY, JSON.stringify(fifty));
+  await saveSession(record(2000));
+  const list = JSON.parse((await stored()) as string) as TrainingResult[];
+  expect(list).toHaveLength(50);
+  expect(list[0]?.id).toBe("2000");
+  expect(list[49]?.id).toBe(String(1000 - 48));
+});
+
+test("entries already stored are written back as they are", async () => {
+  await AsyncStorage.setItem(SESSIONS_KEY, '[{"id":"1","extra":true},42]');
+  await saveSession(record(5));
+  const list = JSON.parse((await stored()) as string);
+  expect(list.slice(1)).toEqual([{ id: "1", extra: true }, 42]);
+});
+
+describe.each([
+  ["not JSON", "{oops"],
+  ["JSON that is not a list", '{"id":"1"}'],
+  ["a JSON text", '"hello"'],
+])("a stored text that is %s", (_, text) => {
+  test("is kept under the backup key and a new list starts with the new result", async () => {
+    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    await AsyncStorage.setItem(SESSIONS_KEY, text);
+    await saveSession(record(7));
+    expect(error).toHaveBeenCalledWith("Failed to save session:", expect.anything());
+    expect(await stored(UNREADABLE_SESSIONS_KEY)).toBe(text);
+    expect(JSON.parse((await stored()) as string)).toEqual([record(7)]);
+    // Later results are kept again.
+    await saveSession(record(8));
+    expect(JSON.parse((await stored()) as string)).toEqual([record(8), record(7)]);
+  });
+
+  test("never breaks the history, which logs and shows nothing", async () => {
+    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    await AsyncStorage.setItem(SESSIONS_KEY, text);
+    await expect(loadSessions()).resolves.toEqual([]);
+    expect(error).toHaveBeenCalledWith("Failed to load sessions:", expect.anything());
+  });
+});
+
+test("a second unreadable text does not overwrite the first backup", async () => {
+  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  jest.spyOn(Date, "now").mockReturnValue(123);
+  await AsyncStorage.setItem(UNREADABLE_SESSIONS_KEY, "first");
+  await AsyncStorage.setItem(SESSIONS_KEY, "second");
+  await saveSession(record(9));
+  expect(await stored(UNREADABLE_SESSIONS_KEY)).toBe("first");
+  expect(await stored(`${UNREADABLE_SESSIONS_KEY}_123`)).toBe("second");
+});
+
+test("a store that cannot be written logs the failure and leaves the text as it was", async () => {
+  const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  await AsyncStorage.setItem(SESSIONS_KEY, "[]");
+  jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("disk full"));
+  await saveSession(record(1));
+  expect(error).toHaveBeenCalledWith("Failed to save session:", expect.any(Error));
+  expect(await stored()).toBe("[]");
+});
+
+test("nothing stored: the history is empty and the first save holds exactly the new record", async () => {
+  await expect(loadSessions()).resolves.toEqual([]);
+  await saveSession(record(3));
+  await expect(loadSessions()).resolves.toEqual([record(3)]);
+});
+
+test("the history shows the well-formed records in stored order and skips the rest", async () => {
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  const good = [record(30, 90), record(20, 40)];
+  const numericId = { ...record(10), id: 10 };
+  const broken = [
+    null,
+    5,
+    "x",
+    [],
+    { id: "1" },
+    { ...record(1), accuracy: "80" },
+    { ...record(2), date: "soon" },
+  ];
+  await AsyncStorage.setItem(SESSIONS_KEY, JSON.stringify([good[0], ...broken, good[1], numericId]));
+  await expect(loadSessions()).resolves.toEqual([...good, record(10)]);
+});
+
+test("a store that cannot be read shows the empty history", async () => {
+  const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  jest.spyOn(AsyncStorage, "getItem").mockRejectedValueOnce(new Error("locked"));
+  await expect(loadSessions()).resolves.toEqual([]);
+  expect(error).toHaveBeenCalledWith("Failed to load sessions:", expect.any(Error));
+});

@@ -1,0 +1,241 @@
+import type { Problem } from "../generators/types";
+import {
+  fadeInMs,
+  initialSessionState,
+  type SessionEvent,
+  type SessionState,
+  sessionReducer,
+  type TrainingMode,
+  waitFor,
+} from "./machine";
+
+function problem(sequence: string[], correctAnswer: number): Problem {
+  return { sequence, correctAnswer, answerText: String(correctAnswer), operation: "addition" };
+}
+
+const TWO_PROBLEMS = [problem(["12", "+5", "-3"], 14), problem(["7", "+2"], 9)];
+
+function start(
+  trainingMode: TrainingMode,
+  problems: Problem[] = TWO_PROBLEMS,
+  flashSpeed = 100,
+): SessionState {
+  return initialSessionState({
+    trainingMode,
+    flashSpeed,
+    abacusMode: "only_addition",
+    digitCount: 2,
+    problems,
+    startTime: 0,
+  });
+}
+
+function run(state: SessionState, ...events: SessionEvent[]): SessionState {
+  return events.reduce(sessionReducer, state);
+}
+
+const tick = (at = 0): SessionEvent => ({ type: "tick", at });
+
+/** Fires every pending wait exactly on time (plus `late` ms) until the machine waits for the learner. */
+function fireUntilIdle(
+  state: SessionState,
+  clock: { now: number },
+  late = 0,
+  onTick?: (s: SessionState) => void,
+) {
+  let s = state;
+  for (let wait = waitFor(s, clock.now); wait !== null; wait = waitFor(s, clock.now)) {
+    clock.now += wait + late;
+    s = sessionReducer(s, tick(clock.now));
+    onTick?.(s);
+  }
+  return s;
+}
+
+describe("start of a training", () => {
+  test.each<[TrainingMode, string]>([
+    ["flash_anzan", "countdown"],
+    ["flash_cards", "countdown"],
+    ["practice", "input"],
+  ])("%s starts in %s with nothing shown", (mode, phase) => {
+    const s = start(mode);
+    expect(s).toMatchObject({
+      phase,
+      index: 0,
+      countdown: 3,
+      shownTerm: -1,
+      answer: "",
+      feedback: null,
+      correctCount: 0,
+    });
+    expect(waitFor(s, 0)).toBe(phase === "countdown" ? 1000 : null);
+  });
+});
+
+describe("countdown and flashing", () => {
+  test("C1/C2: three one-second steps, then flashing with no term shown", () => {
+    let s = start("flash_anzan");
+    for (const value of [2, 1, 0]) {
+      expect(waitFor(s, 0)).toBe(1000);
+      s = run(s, tick());
+      expect(s).toMatchObject({ phase: "countdown", countdown: value });
+    }
+    expect(waitFor(s, 0)).toBe(0);
+    s = run(s, tick());
+    expect(s).toMatchObject({ phase: "flashing", shownTerm: -1 });
+  });
+
+  test("F3/F4: terms follow the first one's appearance at k × flashSpeed, then the answer field", () => {
+    let s = run(start("flash_anzan"), tick(), tick(), tick(), tick());
+    expect(waitFor(s, 3000)).toBe(0);
+    s = run(s, tick(3004));
+    expect(s).toMatchObject({ shownTerm: 0, flashStartedAt: 3004 });
+    // A timer that fires late does not push the next change later.
+    expect(waitFor(s, 3030)).toBe(74);
+    s = run(s, tick(3110));
+    expect(s).toMatchObject({ shownTerm: 1, flashStartedAt: 3004 });
+    expect(waitFor(s, 3120)).toBe(84);
+    s = run(s, tick(3204));
+    expect(s.shownTerm).toBe(2);
+    expect(waitFor(s, 3204)).toBe(100);
+    // Very late: the change is due at once.
+    expect(waitFor(s, 3400)).toBe(0);
+    s = run(s, tick(3304));
+    expect(s).toMatchObject({ phase: "input", shownTerm: -1 });
+    expect(waitFor(s, 3304)).toBeNull();
+  });
+
+  test("F1/F2: a flash card shows at once and gives way to the answer field after flashSpeed", () => {
+    const cards = [problem(["345"], 345), problem(["802"], 802)];
+    let s = run(start("flash_cards", cards, 700), tick(), tick(), tick(), tick());
+    expect(waitFor(s, 0)).toBe(0);
+    s = run(s, tick(3000));
+    expect(s).toMatchObject({ phase: "flashing", shownTerm: 0 });
+    expect(waitFor(s, 3000)).toBe(700);
+    s = run(s, tick(3700));
+    expect(s).toMatchObject({ phase: "input", shownTerm: -1 });
+  });
+
+  test.each([0, 3, 9])(
+    "a problem of n terms opens its answer field 3 s + n × flashSpeed after its countdown began (timers %i ms late)",
+    (late) => {
+      const clock = { now: 0 };
+      const shownAt: number[] = [];
+      const s = fireUntilIdle(start("flash_anzan", TWO_PROBLEMS, 250), clock, late, (st) => {
+        if (st.phase === "flashing" && st.shownTerm >= 0) shownAt.push(clock.now);
+      });
+      expect(s.phase).toBe("input");
+      const first = shownAt[0] as number;
+      // Each term stays for flashSpeed, up to one timer's lateness, and the error does not add up.
+      shownAt.forEach((t, k) => {
+        expect(t - (first + k * 250)).toBeLessThanOrEqual(late);
+      });
+      expect(clock.now - first).toBeGreaterThanOrEqual(3 * 250);
+      expect(clock.now - first).toBeLessThanOrEqual(3 * 250 + late);
+      if (late === 0) expect(clock.now).toBe(3000 + 3 * 250);
+    },
+  );
+});
+
+describe("answer and feedback", () => {
+  test("typing only counts in the input phase", () => {
+    const s = run(start("flash_anzan"), { type: "type", text: "9" });
+    expect(s.answer).toBe("");
+    expect(run(start("practice"), { type: "type", text: "1" }, { type: "type", text: "14" }).answer).toBe(
+      "14",
+    );
+  });
+
+  test.each([
+    ["14", true, 1],
+    ["15", false, 0],
+    ["", false, 0],
+  ])("I1: submitting %j gives correct=%s and a correct count of %i", (answer, correct, count) => {
+    const s = run(start("practice"), { type: "type", text: answer }, { type: "submit" });
+    expect(s).toMatchObject({
+      phase: "feedback",
+      correctCount: count,
+      feedback: { correct, answer: 14, answerText: "14" },
+    });
+    expect(waitFor(s, 0)).toBe(1500);
+    // A second submit during the feedback changes nothing.
+    expect(run(s, { type: "submit" })).toBe(s);
+  });
+
+  test("submit outside the input phase is ignored", () => {
+    const s = start("flash_anzan");
+    expect(run(s, { type: "submit" })).toBe(s);
+  });
+
+  test.each<[TrainingMode, string]>([
+    ["practice", "input"],
+    ["flash_anzan", "countdown"],
+    ["flash_cards", "countdown"],
+  ])("B1: after the feedback a %s training goes on to the next problem in %s", (mode, phase) => {
+    const problems = [problem(["1"], 1), problem(["2"], 2)];
+    const clock = { now: 0 };
+    let s = fireUntilIdle(start(mode, problems), clock);
+    s = run(s, { type: "type", text: "1" }, { type: "submit" }, tick(clock.now + 1500));
+    expect(s).toMatchObject({
+      index: 1,
+      phase,
+      countdown: 3,
+      shownTerm: -1,
+      answer: "",
+      feedback: null,
+      correctCount: 1,
+    });
+  });
+
+  test("B1 after the last problem: finished, with score, accuracy, whole seconds and the abacus mode", () => {
+    const clock = { now: 0 };
+    let s = start("practice");
+    s = run(s, { type: "type", text: "14" }, { type: "submit" }, tick(1500));
+    s = run(s, { type: "type", text: "8" }, { type: "submit" });
+    expect(s.outcome).toBeNull();
+    clock.now = 62_999;
+    s = run(s, tick(clock.now));
+    expect(s.outcome).toEqual({
+      kind: "finished",
+      result: { correctCount: 1, totalCount: 2, accuracy: 50, totalTime: 62, abacusMode: "only_addition" },
+    });
+    expect(waitFor(s, clock.now)).toBeNull();
+  });
+});
+
+describe("closing", () => {
+  test.each<[string, SessionEvent[]]>([
+    ["countdown", []],
+    ["flashing", [tick(), tick(), tick(), tick(), tick()]],
+    ["input", [tick(), tick(), tick(), tick(), tick(), tick(), tick(), tick(), tick()]],
+  ])("X1 during %s: closed, nothing pending, later ticks do nothing", (phase, events) => {
+    const s = run(start("flash_anzan"), ...events);
+    expect(s.phase).toBe(phase);
+    const closed = run(s, { type: "close" });
+    expect(closed.outcome).toEqual({ kind: "closed" });
+    expect(waitFor(closed, 0)).toBeNull();
+    expect(run(closed, tick(99_999), { type: "type", text: "1" }, { type: "submit" })).toBe(closed);
+  });
+
+  test("X1 during the last feedback: no summary ever follows", () => {
+    let s = run(start("practice", [problem(["3"], 3)]), { type: "type", text: "3" }, { type: "submit" });
+    expect(s.phase).toBe("feedback");
+    s = run(s, { type: "close" }, tick(1500));
+    expect(s.outcome).toEqual({ kind: "closed" });
+  });
+});
+
+test("an empty problem list waits for nothing", () => {
+  const s = start("flash_anzan", []);
+  expect(waitFor(s, 0)).toBeNull();
+  expect(run(s, tick(), { type: "submit" })).toBe(s);
+});
+
+test.each([
+  [100, 25],
+  [400, 100],
+  [800, 200],
+  [4000, 200],
+])("fade-in at a flash speed of %i ms lasts %i ms", (speed, fade) => {
+  expect(fadeInMs(speed)).toBe(fade);
+});

@@ -1,0 +1,40 @@
+import { fittedFontSize, getAdaptiveFontSize, practiceColumn, shownTermText } from "./terms";
+
+test.each([
+  ["", 140],
+  ["7", 140],
+  ["12", 110],
+  ["123", 90],
+  ["1234", 72],
+  ["12345", 60],
+  ["123456", 50],
+  ["1234567", 42],
+  ["12345678", 36],
+  ["123456789", 32],
+  ["1234567890", 32],
+  ["12345678901", 28],
+  ["123456789012", 28],
+  ["1234567890123", 24],
+])("a term %j is drawn at %i", (text, size) => {
+  expect(getAdaptiveFontSize(text)).toBe(size);
+});
+
+test.each([
+  ["+7", "7"],
+  ["-7", "-7"],
+  ["×3", "×3"],
+  ["÷6", "÷6"],
+  ["25", "25"],
+])("flashed %s shows as %s", (term, shown) => {
+  expect(shownTermText(term)).toBe(shown);
+});
+
+test("the practice column keeps a first term's plus and drops the later ones'", () => {
+  expect(practiceColumn(["+5", "+7", "-3", "×2"])).toEqual(["+5", "7", "-3", "×2"]);
+});
+
+test("a long term shrinks to the card's width, never below 30 % of its size", () => {
+  expect(fittedFontSize("123", 300)).toBe(90);
+  expect(fittedFontSize("-12345.678901", 150)).toBeLessThan(24);
+  expect(fittedFontSize("-12345.678901", 10)).toBeCloseTo(24 * 0.3);
+});
