@@ -79,30 +79,48 @@ function DifficultyGroupView({
         <Text style={[styles.groupName, { color: group.color }]}>{t(group.name)}</Text>
       </View>
       <View style={styles.grid}>
-        {modesOfDifficulty(group.difficulty).map((mode) => {
-          const isSelected = mode.id === selected;
-          const name = t(abacusModeNameKey(mode.id));
-          return (
-            <Pressable
-              key={mode.id}
-              accessibilityRole="radio"
-              accessibilityLabel={name}
-              accessibilityState={{ checked: isSelected }}
-              onPress={() => onSelect(mode.id)}
-              style={({ pressed }) => [
-                styles.mode,
-                isSelected && styles.modeSelected,
-                pressed && !isSelected && { opacity: 0.8 },
-              ]}
-            >
-              <Text style={[styles.modeName, isSelected && styles.modeNameSelected]}>{name}</Text>
-              {isSelected ? <Ionicons name="checkmark" size={18} color={Colors.brand} /> : null}
-            </Pressable>
-          );
-        })}
+        {pairs(modesOfDifficulty(group.difficulty)).map((row) => (
+          <View key={row[0].id} style={styles.row}>
+            {row.map((mode) => {
+              const isSelected = mode.id === selected;
+              const name = t(abacusModeNameKey(mode.id));
+              return (
+                <View key={mode.id} style={styles.cell}>
+                  <Pressable
+                    accessibilityRole="radio"
+                    accessibilityLabel={name}
+                    aria-checked={isSelected}
+                    onPress={() => onSelect(mode.id)}
+                    style={({ pressed }) => [
+                      styles.mode,
+                      isSelected && styles.modeSelected,
+                      pressed && !isSelected && { opacity: 0.8 },
+                    ]}
+                  >
+                    <Text style={[styles.modeName, isSelected && styles.modeNameSelected]}>{name}</Text>
+                    {isSelected ? (
+                      <Ionicons name="checkmark" size={18} color={Colors.brand} style={styles.check} />
+                    ) : null}
+                  </Pressable>
+                </View>
+              );
+            })}
+            {row.length === 1 ? <View style={styles.cell} /> : null}
+          </View>
+        ))}
       </View>
     </View>
   );
+}
+
+/** The modes two to a row, so that an odd last card keeps the width of the others. */
+function pairs<T>(items: readonly T[]): Array<[T] | [T, T]> {
+  const rows: Array<[T] | [T, T]> = [];
+  for (let i = 0; i < items.length; i += 2) {
+    const second = items[i + 1];
+    rows.push(second === undefined ? [items[i]!] : [items[i]!, second]);
+  }
+  return rows;
 }
 
 const styles = StyleSheet.create({
@@ -128,23 +146,23 @@ const styles = StyleSheet.create({
   dots: { flexDirection: "row", gap: 3 },
   dot: { width: 6, height: 6, borderRadius: 3 },
   groupName: { fontSize: 13, fontWeight: "700" },
-  grid: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  grid: { gap: 8 },
+  row: { flexDirection: "row", gap: 8 },
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   mode: {
-    flexBasis: "48%",
     flexGrow: 1,
-    minHeight: 48,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    gap: 6,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
+    minHeight: 52,
+    justifyContent: "center",
+    paddingVertical: 10,
+    paddingLeft: 14,
+    paddingRight: 30,
     borderRadius: 14,
     borderWidth: 1.5,
     borderColor: Colors.border,
     backgroundColor: "#FFFFFF",
   },
   modeSelected: { borderColor: Colors.brand, backgroundColor: tint(Colors.brand, "10") },
-  modeName: { flexShrink: 1, fontSize: 14, fontWeight: "500", color: Colors.text },
+  check: { position: "absolute", right: 10 },
+  modeName: { fontSize: 14, fontWeight: "500", color: Colors.text },
   modeNameSelected: { color: Colors.brand, fontWeight: "600" },
 });

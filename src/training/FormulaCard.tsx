@@ -27,7 +27,7 @@ export function FormulaCard({
               key={option.value}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               onPress={() => onSelect(option.value)}
               style={({ pressed }) => [
                 styles.option,

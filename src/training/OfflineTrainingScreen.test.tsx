@@ -42,9 +42,7 @@ test("start pushes the session with the chosen settings, and back from it return
   act(() => router.back());
   await screen.findByText("Training Setup");
   expect(view.getPathname()).toBe("/offline-training");
-  expect(screen.getByRole("radio", { name: "Practice" }).props.accessibilityState).toMatchObject({
-    checked: true,
-  });
+  expect(screen.getByRole("radio", { name: "Practice", checked: true })).toBeTruthy();
   expect(screen.getByText("🔒 Locked for this mode")).toBeTruthy();
 });
 

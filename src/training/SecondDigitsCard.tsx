@@ -29,7 +29,6 @@ export function SecondDigitsCard({
         <Switch
           value={on}
           onValueChange={onSwitch}
-          accessibilityRole="switch"
           accessibilityLabel={title}
           trackColor={{ false: Colors.border, true: tint(Colors.brand, "80") }}
           thumbColor={on ? Colors.brand : "#FFFFFF"}
@@ -45,7 +44,7 @@ export function SecondDigitsCard({
                 key={digit}
                 accessibilityRole="checkbox"
                 accessibilityLabel={String(digit)}
-                accessibilityState={{ checked: isSelected }}
+                aria-checked={isSelected}
                 onPress={() => onToggle(digit)}
                 style={({ pressed }) => [
                   styles.digit,

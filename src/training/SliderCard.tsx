@@ -35,9 +35,7 @@ export function SliderCard({
     <GlassCard>
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.value} accessibilityLabel={`${title}: ${valueText}`}>
-          {valueText}
-        </Text>
+        <Text style={styles.value}>{valueText}</Text>
       </View>
       <Slider
         style={[styles.slider, disabled && styles.sliderDisabled]}
@@ -51,7 +49,11 @@ export function SliderCard({
         maximumTrackTintColor={Colors.border}
         thumbTintColor={disabled ? Colors.textSecondary : Colors.brand}
         accessibilityLabel={title}
-        accessibilityValue={{ min, max, now: value, text: valueText }}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={valueText}
+        aria-disabled={disabled}
       />
       <View style={styles.ends}>
         <Text style={styles.end}>{endLabels[0]}</Text>

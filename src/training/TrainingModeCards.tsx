@@ -23,7 +23,7 @@ export function TrainingModeCards({
             accessibilityRole="radio"
             accessibilityLabel={t(mode.label)}
             accessibilityHint={t(mode.description)}
-            accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
             onPress={() => onSelect(mode.value)}
             style={({ pressed }) => [
               styles.card,

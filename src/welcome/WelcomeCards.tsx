@@ -58,7 +58,7 @@ export function LoginCard() {
       accessibilityRole="button"
       accessibilityLabel={t("welcome.login")}
       accessibilityHint={t("welcome.comingSoon")}
-      accessibilityState={{ disabled: true }}
+      aria-disabled
       style={[styles.card, styles.disabled]}
     >
       <View style={[styles.circle, { backgroundColor: "#F3F4F6" }]}>

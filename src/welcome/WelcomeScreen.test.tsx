@@ -26,8 +26,7 @@ test.each([
 test("the login card does nothing; Instagram opens outside and a refusal changes nothing", async () => {
   const open = jest.spyOn(Linking, "openURL").mockRejectedValue(new Error("no handler"));
   const view = await openHome();
-  const login = screen.getByRole("button", { name: "Login" });
-  expect(login.props.accessibilityState).toMatchObject({ disabled: true });
+  const login = screen.getByRole("button", { name: "Login", disabled: true });
   fireEvent.press(login);
   fireEvent.press(screen.getByRole("link", { name: "Instagram" }));
   await waitFor(() => expect(open).toHaveBeenCalledWith(AppLinks.instagramUrl));

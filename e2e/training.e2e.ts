@@ -1,0 +1,132 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { dragSlider, expectAttribute, expectEqual, queryAt } from "./checks";
+import { test } from "./harness";
+
+const shot = (name: string) => join(__dirname, "artifacts", `${name}.png`);
+const radio = (page: Page, name: string) => page.getByRole("radio", { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const slider = (page: Page, name: string) => page.getByRole("slider", { name, exact: true });
+
+async function openSetupFromHome(page: Page, baseURL: string): Promise<void> {
+  await page.goto(baseURL);
+  await button(page, "Solve Problems").click();
+  await page.getByRole("heading", { name: "Training Setup" }).waitFor();
+  await queryAt(page, "/offline-training");
+}
+
+test("from the welcome screen, choose a training, lock its digits, drag sliders and start", async ({
+  page,
+  baseURL,
+}) => {
+  await openSetupFromHome(page, baseURL);
+  await expectAttribute(radio(page, "Flash Anzan"), "aria-checked", "true");
+  await expectAttribute(radio(page, "Simple Situations"), "aria-checked", "true");
+  await page.screenshot({ path: shot("setup-top") });
+
+  await radio(page, "Practice").click();
+  await expectAttribute(radio(page, "Practice"), "aria-checked", "true");
+  await expectAttribute(radio(page, "Flash Anzan"), "aria-checked", "false");
+
+  // Formula options belong to the formula modes; a choice stays when the mode changes.
+  await radio(page, "Ten Formulas").click();
+  await radio(page, "8+2=10 / -2").click();
+  await expectAttribute(radio(page, "8+2=10 / -2"), "aria-checked", "true");
+  await radio(page, "Formula Five").click();
+  await radio(page, "3+2=5 / 5-3=2").click();
+  await expectAttribute(radio(page, "3+2=5 / 5-3=2"), "aria-checked", "true");
+  await page.getByText("Formula", { exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: shot("setup-formula") });
+
+  // Sliders drag on the web; the problems count moves and is what the session receives.
+  await dragSlider(page, slider(page, "Problems"), 0.5);
+  const problems = Number(await slider(page, "Problems").getAttribute("aria-valuenow"));
+  if (!(problems > 30 && problems < 70))
+    throw new Error(`problems slider reads ${problems} after a drag to the middle`);
+  await dragSlider(page, slider(page, "Flash Speed"), 0);
+  await expectAttribute(slider(page, "Flash Speed"), "aria-valuetext", "0.1s");
+  await page.getByText("0.1s", { exact: true }).waitFor();
+
+  // Half Century imposes two digits and locks the slider.
+  await dragSlider(page, slider(page, "Digit Count"), 1);
+  await expectAttribute(slider(page, "Digit Count"), "aria-valuenow", "8");
+  await radio(page, "Half Century").click();
+  await page.getByText("🔒 Locked for this mode").waitFor();
+  await expectAttribute(slider(page, "Digit Count"), "aria-valuenow", "2");
+  await expectAttribute(slider(page, "Digit Count"), "aria-disabled", "true");
+  await dragSlider(page, slider(page, "Digit Count"), 1);
+  await expectAttribute(slider(page, "Digit Count"), "aria-valuenow", "2");
+  await page.screenshot({ path: shot("setup-locked") });
+
+  await button(page, "Start Training").click();
+  expectEqual(
+    await queryAt(page, "/offline-session"),
+    {
+      trainingMode: "practice",
+      problemCount: String(problems),
+      numbersPerProblem: "5",
+      digitCount: "2",
+      flashSpeed: "100",
+      abacusMode: "half_century",
+      decimalPlaces: "2",
+      secondNumberDigits: "1",
+      useCustomSecondDigits: "0",
+      secondDigits: "1,2,3,4,5,6,7,8,9",
+      selectedFormula: "3",
+    },
+    "session parameters",
+  );
+});
+
+test("without an abacus mode the start is refused with a message; flash cards start without one", async ({
+  page,
+  baseURL,
+}) => {
+  await openSetupFromHome(page, baseURL);
+  await button(page, "Clear").click();
+  await expectAttribute(radio(page, "Simple Situations"), "aria-checked", "false");
+  if (await button(page, "Clear").count()) throw new Error("the clear control stays without a mode");
+
+  await button(page, "Start Training").click();
+  const dialog = page.getByRole("alertdialog");
+  await dialog.getByText("Please select an Abacus Mode to continue").waitFor();
+  await page.waitForTimeout(400); // let the dialog finish fading in before the picture
+  await page.screenshot({ path: shot("setup-alert") });
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.waitFor({ state: "detached" });
+  await queryAt(page, "/offline-training");
+
+  await radio(page, "Flash Cards").click();
+  await page.getByRole("heading", { name: "Abacus Mode" }).waitFor({ state: "detached" });
+  await button(page, "Start Training").click();
+  const params = await queryAt(page, "/offline-session");
+  expectEqual(
+    [params.trainingMode, params.abacusMode, params.numbersPerProblem],
+    ["flash_cards", "", "1"],
+    "flash card parameters",
+  );
+});
+
+test("multiplication shows the second number controls and sends the custom digits", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto(`${baseURL}/offline-training`);
+  await radio(page, "Multiplication").click();
+  if (await slider(page, "Rows").count()) throw new Error("rows slider shows for multiplication");
+  await slider(page, "Second Number Digits").waitFor();
+  await page.getByRole("switch", { name: "Use Custom Second Digits" }).click();
+  for (const digit of ["1", "2", "4", "6", "8", "9"]) {
+    await page.getByRole("checkbox", { name: digit, exact: true }).click();
+  }
+  await expectAttribute(page.getByRole("checkbox", { name: "5", exact: true }), "aria-checked", "true");
+  await page.getByRole("checkbox", { name: "9", exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: shot("setup-multiplication") });
+  await button(page, "Start Training").click();
+  const params = await queryAt(page, "/offline-session");
+  expectEqual(
+    [params.abacusMode, params.useCustomSecondDigits, params.secondDigits],
+    ["multiplication", "1", "3,5,7"],
+    "second number parameters",
+  );
+});
