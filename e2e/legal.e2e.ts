@@ -1,3 +1,4 @@
+import { ru } from "../src/i18n/ru";
 import { test } from "./harness";
 
 test("legal opens at the terms tab from its address, switches tabs, and back returns to settings", async ({
@@ -34,4 +35,28 @@ test("an unknown tab marks neither tab and shows the terms", async ({ page, base
     const selected = await page.getByRole("tab", { name }).getAttribute("aria-selected");
     if (selected === "true") throw new Error(`${name} is marked`);
   }
+});
+
+test("settings in Russian: the legal rows change language, the fixed texts stay English", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto(`${baseURL}/settings`);
+  await page.getByRole("button", { name: /EN$/ }).click();
+  await page.getByRole("radio", { name: "Русский" }).click();
+  await page.getByRole("button", { name: ru["legal.privacy"] }).waitFor();
+  await page.getByRole("button", { name: ru["legal.terms"] }).waitFor();
+  await page.getByRole("heading", { name: "Settings" }).waitFor();
+  // The section labels are upper-cased by style, which only the rendered text shows.
+  // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is checked
+  const text = await page.evaluate(() => document.body.innerText);
+  for (const fixed of ["LANGUAGE", "LINKS", "Instagram"]) {
+    if (!text.includes(fixed)) throw new Error(`"${fixed}" is missing from the settings screen`);
+  }
+
+  // The choice is kept: the legal screen opened from here and the settings after a reload are Russian.
+  await page.getByRole("button", { name: ru["legal.privacy"] }).click();
+  await page.getByRole("heading", { name: ru["legal.privacyTitle"] }).waitFor();
+  await page.reload();
+  await page.getByRole("heading", { name: ru["legal.privacyTitle"] }).waitFor();
 });

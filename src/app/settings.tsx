@@ -1,5 +1,3 @@
-import { ComingSoon } from "../components/ComingSoon";
+import { SettingsScreen } from "../settings/SettingsScreen";
 
-export default function Screen() {
-  return <ComingSoon title="settings" />;
-}
+export default SettingsScreen;

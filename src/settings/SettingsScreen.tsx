@@ -1,0 +1,104 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useRouter } from "expo-router";
+import { StatusBar } from "expo-status-bar";
+import { Fragment } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { LanguageSelector } from "../components/LanguageSelector";
+import { SettingsRow } from "../components/SettingsRow";
+import { useTranslation } from "../i18n";
+import { Colors } from "../theme";
+import { openInstagram } from "./links";
+import { LINK_ROWS, type RowTarget } from "./rows";
+
+export function SettingsScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+
+  const run = (target: RowTarget) => {
+    if (target.kind === "instagram") openInstagram();
+    else router.push({ pathname: "/legal", params: { tab: target.tab } });
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={["bottom"]}>
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => router.back()}
+          style={styles.side}
+          hitSlop={8}
+        >
+          <Ionicons name="arrow-back" size={24} color={Colors.text} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Settings
+        </Text>
+        <View style={styles.side} />
+      </View>
+
+      <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
+        <Text style={styles.section}>Language</Text>
+        <View style={[styles.card, styles.languageRow]}>
+          <View style={styles.iconColumn}>
+            <Ionicons name="language-outline" size={20} color={Colors.text} />
+          </View>
+          <View style={styles.selector}>
+            <LanguageSelector />
+          </View>
+        </View>
+
+        <Text style={styles.section}>Links</Text>
+        <View style={styles.card}>
+          {LINK_ROWS.map((row, i) => (
+            <Fragment key={row.icon}>
+              {i > 0 && <View style={styles.divider} />}
+              <SettingsRow
+                icon={row.icon}
+                label={"fixed" in row.label ? row.label.fixed : t(row.label.key)}
+                onPress={() => run(row.target)}
+              />
+            </Fragment>
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#F2F2F7" },
+  header: {
+    marginTop: 60,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  side: { width: 32 },
+  title: { fontSize: 17, fontWeight: "600", color: Colors.text },
+  column: { paddingHorizontal: 16, gap: 8, paddingBottom: 32 },
+  section: {
+    fontSize: 13,
+    fontWeight: "500",
+    color: Colors.textSecondary,
+    letterSpacing: 0.6,
+    textTransform: "uppercase",
+    marginTop: 16,
+    marginLeft: 4,
+  },
+  card: { backgroundColor: "#FFFFFF", borderRadius: 16, overflow: "hidden" },
+  languageRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  iconColumn: { width: 28, alignItems: "center" },
+  selector: { flex: 1, alignItems: "flex-start" },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#E5E5EA", marginLeft: 56 },
+});
