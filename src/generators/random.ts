@@ -36,9 +36,9 @@ export function shuffle<T>(list: T[]): T[] {
  * A pick weighted by non-negative weights, with one draw; -1 when every weight is 0.
  * Index i is taken with chance weights[i] / (sum of weights).
  */
-export function weightedIndex(weights: readonly number[]): number {
+export function weightedIndex(weights: ArrayLike<number>): number {
   let total = 0;
-  for (const w of weights) total += w;
+  for (let i = 0; i < weights.length; i++) total += weights[i] as number;
   if (!(total > 0)) return -1;
   let x = random() * total;
   let last = -1;

@@ -8,6 +8,7 @@ import { GeneratorRegistry } from "./registry";
 import {
   buildSequenceUniversal,
   type Column,
+  completionChances,
   generateDigitSequenceWithOperations,
   type PlacedMove,
   planFor,
@@ -83,9 +84,11 @@ export function generateMultiDigitExample(
 ): Example {
   const units = generateDigitSequence(moves, digits, "Unable to generate valid sequence for digit");
   const pattern = units.moves.map((m) => m.op);
+  const chances = completionChances(pattern, digits.maxDigit);
   const columns: Column[] = [units];
-  for (let k = 1; k < digitCount; k++)
-    columns.push(generateDigitSequenceWithOperations(pattern, digits.maxDigit));
+  for (let k = 1; k < digitCount; k++) {
+    columns.push(generateDigitSequenceWithOperations(pattern, digits.maxDigit, chances));
+  }
   const highFirst = [...columns].reverse();
   const sequence = [highFirst.map((c) => c.start).join("")];
   pattern.forEach((op, j) => {

@@ -40,10 +40,18 @@ export function getAllowedMinusOperandsNew(value: number, maxDigit: number): num
   return out;
 }
 
-export function allowedOperands(value: number, op: Sign, maxDigit: number): number[] {
-  return op === "+"
-    ? getAllowedPlusOperandsNew(value, maxDigit)
-    : getAllowedMinusOperandsNew(value, maxDigit);
+const allowedCache = new Map<string, readonly number[]>();
+
+/** The allowed operands of a rod value for one sign; the list is shared, so callers copy it to change it. */
+export function allowedOperands(value: number, op: Sign, maxDigit: number): readonly number[] {
+  const key = `${value}${op}${maxDigit}`;
+  let list = allowedCache.get(key);
+  if (!list) {
+    list =
+      op === "+" ? getAllowedPlusOperandsNew(value, maxDigit) : getAllowedMinusOperandsNew(value, maxDigit);
+    allowedCache.set(key, list);
+  }
+  return list;
 }
 
 export function canApplyForcedPlus(value: number, target: number): boolean {
@@ -58,11 +66,18 @@ export function canApplyForced(value: number, op: Sign, target: number): boolean
   return op === "+" ? canApplyForcedPlus(value, target) : canApplyForcedMinus(value, target);
 }
 
+/** Where a group of adjusting runs leaves the rod: its end value, the run length and the runs themselves. */
+export interface Landing {
+  end: number;
+  length: number;
+  runs: Move[][];
+}
+
 export interface AdjustRuns {
   /** Candidate runs in their fixed order: all runs of two moves, then all runs of three. */
   runs: Move[][];
   /** The distinct (end value, run length) pairs of the runs. */
-  landings: { end: number; length: number }[];
+  landings: Landing[];
 }
 
 const adjustCache = new Map<string, AdjustRuns>();
@@ -97,16 +112,15 @@ export function adjustRuns(value: number, op: Sign, target: number, maxDigit: nu
     }
   }
   const runs = [...two, ...three];
-  const seen = new Set<string>();
-  const landings: AdjustRuns["landings"] = [];
+  const byLanding = new Map<string, Landing>();
   for (const run of runs) {
     const end = runEnd(value, run);
     const id = `${end}/${run.length}`;
-    if (!seen.has(id)) {
-      seen.add(id);
-      landings.push({ end, length: run.length });
-    }
+    const landing = byLanding.get(id);
+    if (landing) landing.runs.push(run);
+    else byLanding.set(id, { end, length: run.length, runs: [run] });
   }
+  const landings = [...byLanding.values()];
   const result = { runs, landings };
   adjustCache.set(key, result);
   return result;

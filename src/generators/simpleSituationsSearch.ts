@@ -5,15 +5,15 @@
  * against an exact table of the states from which the chain can still be completed. Dead branches are
  * never entered, so a chain is found in one pass whenever one exists, at any length.
  */
-import { pick, random, shuffle, weightedIndex } from "./random";
+import { random, shuffle, weightedIndex } from "./random";
 import {
   adjustRuns,
   allowedOperands,
   applyMove,
   canApplyForced,
   isForbidden,
+  type Landing,
   type Move,
-  runEnd,
   type Sign,
 } from "./simpleSituationsMoves";
 
@@ -149,16 +149,16 @@ function chooseStep(plan: ChainPlan, v: number, r: number, c: number): Step {
         return targeted(op);
       }
     } else {
-      const usable = adjustRuns(v, op, t, plan.maxDigit).runs.filter((run) => {
-        const end = runEnd(v, run);
-        return !isForbidden(end, op, t) && plan.isLive(applyMove(end, op, t), r - run.length - 1, c1);
-      });
+      const usable = adjustRuns(v, op, t, plan.maxDigit).landings.filter(
+        ({ end, length }) =>
+          !isForbidden(end, op, t) && plan.isLive(applyMove(end, op, t), r - length - 1, c1),
+      );
       if (usable.length > 0) {
-        const run = pick(usable).map((m): PlacedMove => ({ ...m, kind: "adjust" }));
+        const run = pickRun(usable).map((m): PlacedMove => ({ ...m, kind: "adjust" }));
         return { moves: [...run, ...targeted(op).moves], advancesTarget: true };
       }
     }
-    const free = shuffle(allowedOperands(v, op, plan.maxDigit));
+    const free = shuffle([...allowedOperands(v, op, plan.maxDigit)]);
     for (const k of free) {
       if (plan.isLive(applyMove(v, op, k), r - 1, c)) {
         return { moves: [{ op, operand: k, kind: "free" }], advancesTarget: false };
@@ -174,6 +174,18 @@ function chooseStep(plan: ChainPlan, v: number, r: number, c: number): Step {
   throw new Error(`no continuation from rod value ${v} with ${r} moves left`);
 }
 
+/** A uniform pick, with one draw, among all the runs of the given landings. */
+function pickRun(landings: readonly Landing[]): Move[] {
+  let total = 0;
+  for (const l of landings) total += l.runs.length;
+  let i = Math.floor(random() * total);
+  for (const l of landings) {
+    if (i < l.runs.length) return l.runs[i] as Move[];
+    i -= l.runs.length;
+  }
+  throw new Error("no adjusting run to pick");
+}
+
 export interface Column {
   start: number;
   operands: number[];
@@ -181,14 +193,12 @@ export interface Column {
 }
 
 /**
- * A further rod that follows the units rod's signs with direct moves. Each move is a uniform pick among
- * the direct moves, as a random walk would make it, but drawn given that the walk reaches the end of the
- * pattern (the start likewise), so the rod never runs into a dead end.
+ * For a sign pattern, the chance that a uniform random walk of direct moves at rod value v before move i
+ * completes the pattern: row i, entry v. The further rods of one example share the table.
  */
-export function generateDigitSequenceWithOperations(pattern: readonly Sign[], maxDigit: number): Column {
+export function completionChances(pattern: readonly Sign[], maxDigit: number): Float64Array[] {
   const m = pattern.length;
-  // chance[i][v]: the chance that a uniform random walk at rod value v before move i completes the pattern.
-  const chance: Float64Array[] = [];
+  const chance: Float64Array[] = new Array(m + 1);
   chance[m] = new Float64Array(10).fill(1);
   for (let i = m - 1; i >= 0; i--) {
     const row = new Float64Array(10);
@@ -202,19 +212,33 @@ export function generateDigitSequenceWithOperations(pattern: readonly Sign[], ma
     }
     chance[i] = row;
   }
+  return chance;
+}
+
+/**
+ * A further rod that follows the units rod's signs with direct moves. Each move is a uniform pick among
+ * the direct moves, as a random walk would make it, but drawn given that the walk reaches the end of the
+ * pattern (the start likewise), so the rod never runs into a dead end.
+ */
+export function generateDigitSequenceWithOperations(
+  pattern: readonly Sign[],
+  maxDigit: number,
+  chance: readonly Float64Array[] = completionChances(pattern, maxDigit),
+): Column {
   const first = chance[0] as Float64Array;
-  const startIndex = weightedIndex(
-    Array.from({ length: Math.min(9, maxDigit) }, (_, i) => first[i + 1] as number),
-  );
+  const startIndex = weightedIndex(first.subarray(1, Math.min(9, maxDigit) + 1));
   if (startIndex < 0) throw new Error("No valid moves available");
   const start = startIndex + 1;
   let value = start;
   const operands: number[] = [];
-  for (let i = 0; i < m; i++) {
+  const weights: number[] = [];
+  for (let i = 0; i < pattern.length; i++) {
     const op = pattern[i] as Sign;
     const after = chance[i + 1] as Float64Array;
     const ops = allowedOperands(value, op, maxDigit);
-    const k = ops[weightedIndex(ops.map((o) => after[applyMove(value, op, o)] as number))];
+    weights.length = 0;
+    for (const o of ops) weights.push(after[applyMove(value, op, o)] as number);
+    const k = ops[weightedIndex(weights)];
     if (k === undefined) throw new Error("No valid moves available");
     operands.push(k);
     value = applyMove(value, op, k);

@@ -1,0 +1,163 @@
+/**
+ * npm run bench -- [--mode <key>] [--repeats <n>] [--selectedFormula <all|1-9>]
+ *
+ * For every abacus mode, through the generation front: the time to make a session of 100 problems over a
+ * grid of digit counts and row counts (median and worst of a few repeats), the share of problems that
+ * came from the front's fallback, and the failed-example lines logged on the way.
+ */
+import { performance } from "node:perf_hooks";
+import { ABACUS_MODE_KEYS, type AbacusModeKey, isAbacusModeKey } from "../src/generators/modes";
+import { readSelectedFormula } from "../src/session/params";
+
+const DIGITS = [1, 2, 3, 4, 5, 6, 7, 8];
+const ROWS = [2, 3, 5, 10, 15, 20, 25, 30];
+const PROBLEMS = 100;
+/** A configuration whose first run takes longer than this is not repeated, to keep the run short. */
+const SLOW_MS = 250;
+
+const FALLBACK_LINE = "Generator returned no examples, using fallback";
+
+interface Options {
+  modes: AbacusModeKey[];
+  repeats: number;
+  selectedDigits?: number[];
+}
+
+function parseOptions(argv: readonly string[]): Options {
+  const options: Options = { modes: [...ABACUS_MODE_KEYS], repeats: 3 };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = argv[i + 1];
+    if (arg === "--mode" && value !== undefined) {
+      if (!isAbacusModeKey(value)) fail(`unknown abacus mode "${value}"`);
+      options.modes = [value];
+    } else if (arg === "--repeats" && value !== undefined) {
+      options.repeats = Math.max(1, Number.parseInt(value, 10) || 1);
+    } else if (arg === "--selectedFormula" && value !== undefined) {
+      options.selectedDigits = readSelectedFormula(value);
+    } else {
+      fail(`unknown argument "${arg}"`);
+    }
+    i += 1;
+  }
+  return options;
+}
+
+function fail(message: string): never {
+  process.stderr.write(
+    `bench: ${message}\nUsage: npm run bench -- [--mode <key>] [--repeats <n>] [--selectedFormula <all|1-9>]\n`,
+  );
+  process.exit(2);
+}
+
+/** Console lines counted while a run is measured (and kept off the terminal). */
+const counts = { fallback: 0, errors: 0 };
+const silent = () => {};
+function countingConsole(): void {
+  console.log = silent;
+  console.info = silent;
+  console.debug = silent;
+  console.warn = (...args: unknown[]) => {
+    if (args[0] === FALLBACK_LINE) counts.fallback += 1;
+  };
+  console.error = () => {
+    counts.errors += 1;
+  };
+}
+
+interface Cell {
+  median: number;
+  worst: number;
+  fallbackShare: number;
+  errorLines: number;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
+}
+
+function ms(n: number): string {
+  return n < 10 ? n.toFixed(1) : n.toFixed(0);
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  countingConsole();
+  // Loaded after the console is replaced: generator units may log when they load.
+  const { createGenerator } = await import("../src/generators");
+  const out = (line: string) => process.stdout.write(`${line}\n`);
+
+  const measure = (mode: AbacusModeKey, digitCount: number, rows: number): Cell => {
+    const times: number[] = [];
+    let fallback = 0;
+    let errors = 0;
+    for (let r = 0; r < options.repeats; r++) {
+      counts.fallback = 0;
+      counts.errors = 0;
+      const generator = createGenerator({
+        abacusMode: mode,
+        problemCount: PROBLEMS,
+        numbersPerProblem: rows,
+        digitCount,
+        selectedDigits: options.selectedDigits,
+      });
+      const t0 = performance.now();
+      generator.generateProblems();
+      times.push(performance.now() - t0);
+      fallback += counts.fallback;
+      errors += counts.errors;
+      if (r === 0 && (times[0] as number) > SLOW_MS) break;
+    }
+    return {
+      median: median(times),
+      worst: Math.max(...times),
+      fallbackShare: fallback / (PROBLEMS * times.length),
+      errorLines: errors / times.length,
+    };
+  };
+
+  // Warm the engine so the first measured cells are not compile time.
+  createGenerator({ abacusMode: "basic_sequential", problemCount: 200 }).generateProblems();
+
+  const started = performance.now();
+  const formula = options.selectedDigits ? `formula ${options.selectedDigits[0]}` : "all formulas";
+  out(`${PROBLEMS} problems per run, up to ${options.repeats} runs per cell, ${formula}.`);
+  out("Cell: median/worst ms; [fb N%] share of fallback problems; [err N] error lines per run.");
+  const summary: string[] = [];
+  for (const mode of options.modes) {
+    const cells = DIGITS.map((d) => ROWS.map((rows) => measure(mode, d, rows)));
+    const all = cells.flat();
+    const worst = Math.max(...all.map((c) => c.worst));
+    const fb = all.reduce((a, c) => a + c.fallbackShare, 0) / all.length;
+    const fbCells = all.filter((c) => c.fallbackShare > 0).length;
+    summary.push(
+      `${mode.padEnd(20)} worst ${ms(worst).padStart(6)} ms   fallback ${(fb * 100).toFixed(1).padStart(5)}% overall, in ${fbCells}/${all.length} cells`,
+    );
+    out("");
+    out(`${mode}: worst ${ms(worst)} ms, fallback ${(fb * 100).toFixed(1)}% of problems`);
+    const texts = cells.map((row) =>
+      row.map((c) => {
+        let t = `${ms(c.median)}/${ms(c.worst)}`;
+        if (c.fallbackShare > 0) t += ` fb${Math.round(c.fallbackShare * 100)}%`;
+        if (c.errorLines > 0) t += ` err${Math.round(c.errorLines)}`;
+        return t;
+      }),
+    );
+    const width = Math.max(9, ...texts.flat().map((t) => t.length)) + 1;
+    out(`digits\\rows${ROWS.map((r) => String(r).padStart(width)).join("")}`);
+    texts.forEach((row, i) => {
+      out(`${String(DIGITS[i]).padStart(11)}${row.map((t) => t.padStart(width)).join("")}`);
+    });
+  }
+  out("");
+  out("Summary");
+  for (const line of summary) out(line);
+  out(`Total ${((performance.now() - started) / 1000).toFixed(1)} s`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${String(error)}\n`);
+  process.exitCode = 1;
+});
