@@ -1,24 +1,23 @@
-import { generateDoubles, shuffle } from "./doublesEngine";
+import { type DoublesVariant, generateDoubles, shuffle } from "./doublesEngine";
 import { intText } from "./readings";
 import { GeneratorRegistry } from "./registry";
 import type { Example, ExampleParams } from "./types";
 
 /** Doubles whose every term moves the beads directly: no carry, no borrow, no formula of five. */
+export const directDoubles: DoublesVariant = {
+  budgetPerExample: 200,
+  order: shuffle,
+  allows: (moves) => moves.direct,
+  requiresFive: false,
+  fillAllows: (moves) => moves.direct,
+  fillStop: (_n, doubles) => {
+    const only = intText(doubles[0] as number);
+    return { sequence: [only], result: only };
+  },
+};
+
 export function generateDoublesNFExamples(params: ExampleParams): Example[] {
-  return generateDoubles(
-    {
-      budgetPerExample: 200,
-      order: shuffle,
-      allows: (moves) => moves.direct,
-      requiresFive: false,
-      fillAllows: (moves) => moves.direct,
-      fillStop: (_n, doubles) => {
-        const only = intText(doubles[0] as number);
-        return { sequence: [only], result: only };
-      },
-    },
-    params,
-  );
+  return generateDoubles(directDoubles, params);
 }
 
 GeneratorRegistry.register("generateDoublesNFExamples", generateDoublesNFExamples);
