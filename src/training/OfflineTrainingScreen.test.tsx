@@ -72,3 +72,11 @@ test("back from the setup screen returns to the screen below", async () => {
   await screen.findByText("route /");
   expect(view.getPathname()).toBe("/");
 });
+
+test("opened from outside, back leads to the home screen", async () => {
+  const view = renderRouter(routes, { initialUrl: "/offline-training" });
+  await screen.findByText("Training Setup");
+  press("Back");
+  await screen.findByText("route /");
+  expect(view.getPathname()).toBe("/");
+});

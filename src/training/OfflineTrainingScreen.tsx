@@ -51,6 +51,9 @@ export function OfflineTrainingScreen() {
     );
   };
 
+  // Opened from outside at its address there is no screen below; back then leads home.
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace("/"));
+
   const start = () => {
     const decision = startDecision(choices);
     if (decision.kind === "alert") showAlert("", t(decision.message));
@@ -63,7 +66,7 @@ export function OfflineTrainingScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t("common.back")}
-          onPress={() => router.back()}
+          onPress={goBack}
           hitSlop={10}
           style={({ pressed }) => [styles.back, pressed && { opacity: 0.6 }]}
         >
