@@ -46,8 +46,8 @@ test("the menu lists the three languages in order and marks the current one", as
   openMenu("🇰🇿 KK");
   expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(["English", "Русский", "Қазақ"]);
   const [english, , kazakh] = rows();
-  expect(kazakh?.props.accessibilityState).toEqual({ checked: true });
-  expect(english?.props.accessibilityState).toEqual({ checked: false });
+  expect(screen.getByRole("radio", { checked: true }).props.accessibilityLabel).toBe("Қазақ");
+  expect(screen.getAllByRole("radio", { checked: false })).toHaveLength(2);
   expect(background(kazakh!)).toBe(tint(Colors.brand, "15"));
   expect(background(english!)).toBeUndefined();
   expect(StyleSheet.flatten(screen.getByText("Қазақ").props.style)).toMatchObject({

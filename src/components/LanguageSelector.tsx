@@ -26,7 +26,7 @@ export function LanguageSelector() {
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={buttonText}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.buttonFlag}>{current.flag}</Text>
@@ -50,7 +50,7 @@ export function LanguageSelector() {
                   onPress={() => pick(entry.code)}
                   accessibilityRole="radio"
                   accessibilityLabel={entry.label}
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   style={({ pressed }) => [
                     styles.row,
                     selected && styles.rowSelected,
