@@ -22,9 +22,7 @@ export default function AbacusDemoScreen() {
         </View>
       ))}
       <Text style={styles.caption}>37 on 2 rods at scale 1.2</Text>
-      <View style={styles.scaled}>
-        <AbacusDisplay number={37} scale={1.2} />
-      </View>
+      <AbacusDisplay number={37} scale={1.2} />
     </ScrollView>
   );
 }
@@ -33,5 +31,4 @@ const styles = StyleSheet.create({
   content: { alignItems: "center", paddingVertical: 24, gap: 16 },
   sample: { alignItems: "center", gap: 6 },
   caption: { fontSize: 13, color: "#6B7280" },
-  scaled: { paddingVertical: 24 },
 });

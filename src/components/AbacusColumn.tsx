@@ -2,6 +2,10 @@ import { StyleSheet, View } from "react-native";
 import { rodBeads } from "./abacusModel";
 import { Bead } from "./Bead";
 
+export const HEAVEN_HEIGHT = 50;
+export const BAR_HEIGHT = 8;
+export const BAR_COLOR = "#78350f";
+
 /** The four earth beads, top to bottom: the first d mod 5 count and rest against the bar. */
 const EARTH_SLOTS = ["earth-1", "earth-2", "earth-3", "earth-4"] as const;
 
@@ -36,10 +40,10 @@ const styles = StyleSheet.create({
   column: { width: 44, height: 178, alignItems: "center" },
   // Runs the full height behind the sections, the bar and the beads.
   rodLine: { position: "absolute", top: 0, bottom: 0, left: 20, width: 4, backgroundColor: "#1f2937" },
-  heaven: { height: 50, alignSelf: "stretch", alignItems: "center" },
+  heaven: { height: HEAVEN_HEIGHT, alignSelf: "stretch", alignItems: "center" },
   heavenUp: { justifyContent: "flex-start", paddingTop: 4 },
   heavenDown: { justifyContent: "flex-end", paddingBottom: 4 },
-  bar: { width: 44, height: 8, backgroundColor: "#78350f" },
+  bar: { width: 44, height: BAR_HEIGHT, backgroundColor: BAR_COLOR },
   earth: { height: 120, alignSelf: "stretch", alignItems: "center", paddingVertical: 2 },
   group: { alignItems: "center", gap: 2 },
   againstBar: { paddingTop: 4 },

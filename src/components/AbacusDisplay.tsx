@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { AbacusColumn } from "./AbacusColumn";
+import { AbacusColumn, BAR_COLOR, BAR_HEIGHT, HEAVEN_HEIGHT } from "./AbacusColumn";
 import { abacusDigits, abacusSize } from "./abacusModel";
 
 export interface AbacusDisplayProps {
@@ -23,6 +23,7 @@ export function AbacusDisplay({ number, digitCount = 2, scale = 1 }: AbacusDispl
     <View testID="abacus-display" style={[styles.box, { width: width * scale, height: height * scale }]}>
       <View testID="abacus-frame" style={[styles.frame, { width, height, transform: [{ scale }] }]}>
         <View style={styles.board}>
+          <View style={styles.barBacking} />
           {digits.map((digit, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rods are positions; the index is their identity
             <AbacusColumn key={i} digit={digit} />
@@ -32,6 +33,8 @@ export function AbacusDisplay({ number, digitCount = 2, scale = 1 }: AbacusDispl
     </View>
   );
 }
+
+const BOARD_MARGIN = 4;
 
 const styles = StyleSheet.create({
   box: { alignSelf: "center", flexShrink: 0, alignItems: "center", justifyContent: "center" },
@@ -44,5 +47,15 @@ const styles = StyleSheet.create({
     padding: 8,
     boxShadow: "0px 4px 10px rgba(0, 0, 0, 0.3)",
   },
-  board: { flexDirection: "row", backgroundColor: "#e5e7eb", borderRadius: 4, padding: 4 },
+  board: { flexDirection: "row", backgroundColor: "#e5e7eb", borderRadius: 4, padding: BOARD_MARGIN },
+  // One bar behind the rods' own bar pieces: a scaled drawing can show hairline seams where the
+  // pieces meet, and this keeps the bar continuous across the board.
+  barBacking: {
+    position: "absolute",
+    top: BOARD_MARGIN + HEAVEN_HEIGHT,
+    left: BOARD_MARGIN,
+    right: BOARD_MARGIN,
+    height: BAR_HEIGHT,
+    backgroundColor: BAR_COLOR,
+  },
 });
