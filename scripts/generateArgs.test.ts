@@ -1,0 +1,40 @@
+import { parseGenerateArgs } from "./generateArgs";
+
+test("options are the route parameter names, with the value after them or joined by =", () => {
+  expect(
+    parseGenerateArgs([
+      "--abacusMode",
+      "basic_sequential",
+      "--digitCount=3",
+      "--numbersPerProblem",
+      "10",
+      "--json",
+    ]),
+  ).toEqual({
+    kind: "run",
+    json: true,
+    params: { abacusMode: "basic_sequential", digitCount: "3", numbersPerProblem: "10" },
+  });
+});
+
+test("values are passed on as texts, bad ones included, for the session's reading to judge", () => {
+  expect(parseGenerateArgs(["--problemCount", "lots", "--secondDigits=", "--flashSpeed", "-3"])).toEqual({
+    kind: "run",
+    json: false,
+    params: { problemCount: "lots", secondDigits: "", flashSpeed: "-3" },
+  });
+});
+
+test.each([
+  [["--digits", "3"], 'unknown option "--digits"'],
+  [["--abacusmode=x"], 'unknown option "--abacusmode"'],
+  [["basic_sequential"], 'unexpected argument "basic_sequential"'],
+  [["--digitCount"], 'option "--digitCount" needs a value'],
+  [["--digitCount", "--json"], 'option "--digitCount" needs a value'],
+])("%j is an error: %s", (argv, message) => {
+  expect(parseGenerateArgs(argv)).toEqual({ kind: "error", message });
+});
+
+test("--help asks for the usage", () => {
+  expect(parseGenerateArgs(["--digitCount", "3", "--help"])).toEqual({ kind: "help" });
+});

@@ -1,0 +1,35 @@
+import { pick, randomInt, scriptedSource, setRandomSource, shuffle, weightedIndex } from "./random";
+
+afterEach(() => setRandomSource(Math.random));
+
+test("a random integer in a..b is floor(random·(b − a + 1)) + a", () => {
+  setRandomSource(scriptedSource([0, 0.5, 0.999999]));
+  expect([randomInt(1, 9), randomInt(1, 9), randomInt(1, 9)]).toEqual([1, 5, 9]);
+});
+
+test("a uniform pick takes the index floor(random·length)", () => {
+  setRandomSource(scriptedSource([0.74]));
+  expect(pick(["a", "b", "c", "d"])).toBe("c");
+});
+
+test("shuffle swaps i with a random j in 0..i from the end down", () => {
+  // i=2: j=floor(0.1·3)=0 → c,b,a; i=1: j=floor(0.9·2)=1 → stays.
+  setRandomSource(scriptedSource([0.1, 0.9]));
+  expect(shuffle(["a", "b", "c"])).toEqual(["c", "b", "a"]);
+});
+
+test.each([
+  [[1, 0, 3], 0.2, 0],
+  [[1, 0, 3], 0.3, 2],
+  [[0, 0, 2], 0, 2],
+  [[0, 0], 0.5, -1],
+])("weighted pick over %j with draw %d is index %d", (weights, draw, index) => {
+  setRandomSource(scriptedSource([draw]));
+  expect(weightedIndex(weights)).toBe(index);
+});
+
+test("a scripted source that runs out says so", () => {
+  const source = scriptedSource([0.5]);
+  source();
+  expect(() => source()).toThrow(/exhausted/);
+});
