@@ -33,17 +33,17 @@ export function OfflineTrainingScreen() {
   const locked = lockedDigitCount(choices) !== undefined;
 
   const slider = (field: SliderField, valueText?: (v: number) => string, endLabels?: [string, string]) => {
-    const spec = SLIDERS[field];
+    const config = SLIDERS[field];
     const value = choices[field];
     return (
       <SliderCard
-        title={t(spec.title)}
+        title={t(config.title)}
         valueText={valueText ? valueText(value) : String(value)}
         value={value}
-        min={spec.min}
-        max={spec.max}
-        step={spec.step}
-        endLabels={endLabels ?? [String(spec.min), String(spec.max)]}
+        min={config.min}
+        max={config.max}
+        step={config.step}
+        endLabels={endLabels ?? [String(config.min), String(config.max)]}
         onChange={(v) => dispatch({ type: "slider", field, value: v })}
         disabled={field === "digitCount" && locked}
         note={field === "digitCount" && locked ? LOCK_NOTE : undefined}

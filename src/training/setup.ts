@@ -38,7 +38,7 @@ export const DEFAULT_CHOICES: TrainingChoices = {
 export type SliderField =
   "problemCount" | "numbersPerProblem" | "digitCount" | "flashSpeed" | "decimalPlaces" | "secondNumberDigits";
 
-export interface SliderSpec {
+export interface SliderConfig {
   field: SliderField;
   title: TranslationKey;
   min: number;
@@ -46,7 +46,7 @@ export interface SliderSpec {
   step: number;
 }
 
-export const SLIDERS: Record<SliderField, SliderSpec> = {
+export const SLIDERS: Record<SliderField, SliderConfig> = {
   problemCount: { field: "problemCount", title: "training.problems", min: 1, max: 100, step: 1 },
   numbersPerProblem: {
     field: "numbersPerProblem",
