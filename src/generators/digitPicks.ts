@@ -15,7 +15,7 @@ export function joinPicks(count: number, list: DigitList): string {
   return text;
 }
 
-const ALL_DIGITS: DigitList = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+export const ALL_DIGITS: DigitList = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 /**
  * The integer of `count` uniform picks from the list (1..9 when it is absent or empty), exact at

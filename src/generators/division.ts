@@ -1,4 +1,4 @@
-import { type DigitList, nonEmptyOr, pickInteger } from "./digitPicks";
+import { ALL_DIGITS, type DigitList, nonEmptyOr, pickInteger } from "./digitPicks";
 import { readIntegerOr } from "./readings";
 import { GeneratorRegistry } from "./registry";
 import type { Example, ExampleParams } from "./types";
@@ -55,8 +55,12 @@ export function generateDivisionExamples(params: ExampleParams): Example[] {
   const quotientList = params.selectedDigits;
   const divisorList = params.secondDigits ?? params.selectedDigits;
   const quotientDigits = Math.max(1, d - s + 1);
-  const ALL: DigitList = [1, 2, 3, 4, 5, 6, 7, 8, 9];
-  const possible = divisionCanSucceed(d, s, nonEmptyOr(quotientList, ALL), nonEmptyOr(divisorList, ALL));
+  const possible = divisionCanSucceed(
+    d,
+    s,
+    nonEmptyOr(quotientList, ALL_DIGITS),
+    nonEmptyOr(divisorList, ALL_DIGITS),
+  );
 
   const examples: Example[] = [];
   for (let e = 0; e < count && possible; e++) {
