@@ -93,11 +93,11 @@ test("F5: when no term has used the formula of five, the last one does", () => {
 });
 
 test.each([
-  ["plain", generateDoublesExamples, 1],
-  ["plain", generateDoublesExamples, 3],
-  ["NF", generateDoublesNFExamples, 2],
-  ["NF", generateDoublesNFExamples, 8],
-] as const)("%s with one row and %i digits: a single double", (_name, generate, n) => {
+  ["plain", 1, generateDoublesExamples],
+  ["plain", 3, generateDoublesExamples],
+  ["NF", 2, generateDoublesNFExamples],
+  ["NF", 8, generateDoublesNFExamples],
+] as const)("%s with one row and %i digits: a single double", (_name, n, generate) => {
   for (let i = 0; i < 50; i++) {
     const [example] = generate({ examplesNmb: 1, digitsNmb: n, actionsNmb: 1 });
     expect(example?.sequence).toHaveLength(1);
