@@ -6,13 +6,19 @@ import { PLATFORM_USER_AGENT } from "./navigation";
 import { WebAppScreen } from "./WebAppScreen";
 
 // The system web view is a device edge: a fake that records its props and its goBack calls.
-const mockWebView = { props: {} as Record<string, any>, goBack: jest.fn() };
+interface FakeWebViewProps {
+  source: unknown;
+  onLoadEnd: () => void;
+  onNavigationStateChange: (state: { canGoBack: boolean }) => void;
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+}
+const mockWebView = { props: {} as FakeWebViewProps, goBack: jest.fn() };
 jest.mock("react-native-webview", () => {
   const React = require("react");
   const { View } = require("react-native");
   return {
     WebView: React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-      mockWebView.props = props;
+      mockWebView.props = props as unknown as FakeWebViewProps;
       React.useImperativeHandle(ref, () => ({ goBack: mockWebView.goBack }));
       return React.createElement(View, { testID: "web-view" });
     }),
