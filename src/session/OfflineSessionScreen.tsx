@@ -77,7 +77,7 @@ export function OfflineSessionScreen() {
           width={cardInner}
         />
       ) : (
-        <FlashTermCard term={term} opacity={opacity} width={cardInner} />
+        <FlashTermCard term={term} position={state.shownTerm} opacity={opacity} width={cardInner} />
       );
   } else if (state.phase === "input") {
     content = (

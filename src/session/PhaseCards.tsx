@@ -23,13 +23,18 @@ export function CountdownCard({ value }: { value: number }) {
   );
 }
 
-/** One flashed term, as large as its length allows within the card. */
+/**
+ * One flashed term, as large as its length allows within the card. `position` identifies the term:
+ * each new term gets a fresh element, so an equal number in a row still arrives as a new one.
+ */
 export function FlashTermCard({
   term,
+  position,
   opacity,
   width,
 }: {
   term: string;
+  position: number;
   opacity: Animated.Value;
   width: number;
 }) {
@@ -37,7 +42,7 @@ export function FlashTermCard({
   const fontSize = fittedFontSize(text, width);
   return (
     <SessionCard>
-      <Animated.View style={{ opacity, width: "100%" }}>
+      <Animated.View key={position} style={{ opacity, width: "100%" }}>
         <Text
           testID="flash-term"
           numberOfLines={1}

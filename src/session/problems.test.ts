@@ -41,13 +41,18 @@ test("without an abacus mode a flashed training has no problems and says why", (
 
 test("with an abacus mode the front makes problemCount problems, each logged", () => {
   const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-  const problems = produceProblems("flash_anzan", {
+  const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  const settings = {
     ...DEFAULT_SETTINGS,
     problemCount: 3,
-    abacusMode: "only_addition",
-  });
+    numbersPerProblem: 6,
+    abacusMode: "basic_sequential",
+  };
+  const problems = produceProblems("flash_anzan", settings);
   expect(problems).toHaveLength(3);
+  // The mode's own generator made them, not the two-term fallback.
+  expect(warn).not.toHaveBeenCalled();
+  expect(problems.every((p) => p.sequence.length === 6)).toBe(true);
   expect(log).toHaveBeenCalledWith("✅ Generated problems:", 3);
   expect(log).toHaveBeenCalledWith(
     "Problem 3:",

@@ -1,4 +1,4 @@
-import { createGenerator } from "../generators/front";
+import { createGenerator } from "../generators";
 import type { GeneratorSettings, Problem } from "../generators/types";
 import { drawFlashCards } from "./flashCards";
 import type { TrainingMode } from "./machine";
