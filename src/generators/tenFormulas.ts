@@ -1,3 +1,57 @@
-// Not built yet: the front falls back to its two-term addition for this mode.
-// Generators of this unit: generateSTExamples
-export {};
+/**
+ * Ten Formulas: every targeted move passes the ten on the units rod and puts on or takes off its
+ * complement directly. The other moves never carry or borrow but may use the five-bead.
+ */
+import { type Direction, type FormulaRules, generateFormulaExamples } from "./formulaEngine";
+import { randomInt } from "./random";
+import { GeneratorRegistry } from "./registry";
+import type { Example, ExampleParams } from "./types";
+
+/**
+ * With one digit the tens rod moves only with targeted moves, one step each, and stays within 0..4:
+ * an adding chain starts it at 1 and holds four, a subtracting one starts at 3 at most and holds three.
+ */
+export function oneDigitTenCapacity(d: number, direction: Direction): number {
+  if (d !== 1) return Number.POSITIVE_INFINITY;
+  return direction === "plus" ? 4 : 3;
+}
+
+export const tenFormulaRules: FormulaRules = {
+  table: {
+    plus: {
+      9: [1, 2, 3, 4, 6, 7, 8, 9],
+      8: [2, 3, 4, 7, 8, 9],
+      7: [3, 4, 8, 9],
+      6: [4, 9],
+      5: [5, 6, 7, 8, 9],
+      4: [6, 7, 8, 9],
+      3: [7, 8, 9],
+      2: [8, 9],
+      1: [9],
+    },
+    minus: {
+      9: [0, 1, 2, 3, 5, 6, 7, 8],
+      8: [0, 1, 2, 5, 6, 7],
+      7: [0, 1, 5, 6],
+      6: [0, 5],
+      5: [0, 1, 2, 3, 4],
+      4: [0, 1, 2, 3],
+      3: [0, 1, 2],
+      2: [0, 1],
+      1: [0],
+    },
+  },
+  stepColumnIsDirect: (x, y, operator) => (operator === "+" ? x + y <= 9 : x >= y),
+  passesTen: true,
+  builtLength: (n) => Math.max(n, 2),
+  keptLength: (_n, built) => built,
+  // One-digit subtracting chains open on a whole ten: 10, 20, …, 90 (the tens test and the limit keep 10 to 30).
+  oneDigitSubtractingStart: () => randomInt(1, 9) * 10,
+  targetedMoveCapacity: oneDigitTenCapacity,
+};
+
+export function generateSTExamples(params: ExampleParams): Example[] {
+  return generateFormulaExamples(tenFormulaRules, params);
+}
+
+GeneratorRegistry.register("generateSTExamples", generateSTExamples);

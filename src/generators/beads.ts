@@ -1,0 +1,91 @@
+/**
+ * How a soroban teacher reads one move, rod by rod. Each rod holds one heaven bead (five) and four
+ * earth beads (ones). Adding or taking a digit on a rod is:
+ * - "direct": the beads of that rod alone, without exchanging the five-bead for earth beads;
+ * - "five": the formula of five (the five-bead comes in while earth beads go out, or the reverse);
+ * - "ten": a formula of ten (the rod passes 9 or goes below 0, one is carried to or borrowed from the
+ *   rod on its left) whose complement is put on or taken off directly;
+ * - "mixed": a formula of ten whose complement needs the formula of five;
+ * - "none": the rod is not touched.
+ * Rods are counted from the units rod (index 0) leftwards. A carry or borrow from a rod is added to
+ * what the rod on its left has to take.
+ */
+export type RodMove = "none" | "direct" | "five" | "ten" | "mixed";
+export type Operator = "+" | "-";
+
+/** Whether adding `s` (0..9) to a rod showing `x` needs the formula of five. */
+function addNeedsFive(x: number, s: number): boolean {
+  return x < 5 && s < 5 && x + s >= 5;
+}
+
+/** Whether taking `s` (0..9) from a rod showing `x` needs the formula of five. */
+function takeNeedsFive(x: number, s: number): boolean {
+  return x >= 5 && s < 5 && x - s < 5;
+}
+
+/**
+ * The move on one rod showing `x` when `s` (0..10, the operand digit plus what the rod on its right
+ * passes on) is added or taken.
+ */
+export function rodMove(x: number, s: number, operator: Operator): RodMove {
+  if (s === 0) return "none";
+  if (operator === "+") {
+    if (x + s <= 9) return addNeedsFive(x, s) ? "five" : "direct";
+    return takeNeedsFive(x, 10 - s) ? "mixed" : "ten";
+  }
+  if (x - s >= 0) return takeNeedsFive(x, s) ? "five" : "direct";
+  return addNeedsFive(x, 10 - s) ? "mixed" : "ten";
+}
+
+/** The moves of `value operator number` on every rod that takes part, units rod first. */
+export function rodMoves(value: number, operator: Operator, number: number): RodMove[] {
+  if (!Number.isSafeInteger(value) || !Number.isSafeInteger(number) || value < 0 || number < 0) {
+    throw new Error(`rodMoves expects non-negative integers, got ${value} ${operator} ${number}`);
+  }
+  if (operator === "-" && number > value) {
+    throw new Error(`rodMoves: ${value} - ${number} goes below zero`);
+  }
+  const moves: RodMove[] = [];
+  let v = value;
+  let n = number;
+  let passed = 0;
+  while (n > 0 || passed > 0) {
+    const x = v % 10;
+    const s = (n % 10) + passed;
+    const move = rodMove(x, s, operator);
+    moves.push(move);
+    passed = move === "ten" || move === "mixed" ? 1 : 0;
+    v = Math.floor(v / 10);
+    n = Math.floor(n / 10);
+  }
+  return moves;
+}
+
+/** One move of a chain: the value it is applied to, its operator and number, and its rod moves. */
+export interface ChainMove {
+  before: number;
+  operator: Operator;
+  number: number;
+  after: number;
+  rods: RodMove[];
+}
+
+/**
+ * Reads a chain of integer terms ("7", "+3", "-12", …) as soroban moves. The first term is set on the
+ * empty soroban; every later term is one move.
+ */
+export function chainMoves(sequence: readonly string[]): ChainMove[] {
+  const [first, ...rest] = sequence;
+  if (first === undefined || !/^\d+$/.test(first)) throw new Error(`chainMoves: bad first term "${first}"`);
+  let value = Number(first);
+  return rest.map((term) => {
+    const match = /^([+-])(\d+)$/.exec(term);
+    if (!match) throw new Error(`chainMoves: bad term "${term}"`);
+    const operator = match[1] as Operator;
+    const number = Number(match[2]);
+    const rods = rodMoves(value, operator, number);
+    const before = value;
+    value = operator === "+" ? value + number : value - number;
+    return { before, operator, number, after: value, rods };
+  });
+}

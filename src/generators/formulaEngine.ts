@@ -1,0 +1,474 @@
+/**
+ * The procedure shared by the formula drills (Formula Five, Ten Formulas, Advanced Formulas): chains
+ * of signed terms in which, at the start and then every four to six terms, a targeted move on the units
+ * rod uses the drilled formula, a preparatory move in front of it sets the units digit the formula
+ * needs, and every other move is a compensating move. A drill supplies its formula table, its column
+ * rule for the other moves and the few ways in which its chains differ (`FormulaRules`).
+ *
+ * Numbers are drawn digit by digit, each digit uniformly from the values its column allows, which gives
+ * the same numbers with the same chances as drawing whole numbers and rejecting the ones that break a
+ * rule, without the rejections.
+ */
+import { pick, random, randomInt } from "./random";
+import { intText, readInteger, readIntegerOr } from "./readings";
+import type { Example, ExampleParams } from "./types";
+
+export type Operator = "+" | "-";
+export type Direction = "plus" | "minus";
+
+/** Target digit → the units digits on which adding (plus) or taking (minus) it uses the formula. */
+export type FormulaTable = Readonly<Record<Direction, Readonly<Partial<Record<number, readonly number[]>>>>>;
+
+/** One formula: the units digit it starts from and the digit added or taken. */
+export interface Formula {
+  first: number;
+  target: number;
+}
+
+export interface FormulaRules {
+  table: FormulaTable;
+  /**
+   * The column rule of preparatory and compensating moves: whether adding or taking the number's digit
+   * `y` on a rod showing `x` is allowed.
+   */
+  stepColumnIsDirect(x: number, y: number, operator: Operator): boolean;
+  /** Whether the targeted move carries one to the tens rod (adding) or borrows one from it (taking). */
+  passesTen: boolean;
+  /** How many terms are built for n rows. */
+  builtLength(n: number): number;
+  /** How many of the built terms the example keeps. */
+  keptLength(n: number, built: number): number;
+  /** With one digit, the first term of a subtracting chain for its opening formula (absent: the first digit). */
+  oneDigitSubtractingStart?(formula: Formula): number;
+  /** The most targeted moves that one chain of d digits can hold in this direction. */
+  targetedMoveCapacity(d: number, direction: Direction): number;
+}
+
+export interface TargetAction {
+  /** The opening number, or the value the move is applied to. */
+  firstNumber: string;
+  secondNumber: string;
+  operator: Operator;
+  targetUnits: number;
+}
+
+export interface StepAction {
+  operator: Operator;
+  number: string;
+  newCumulativeResult: number;
+}
+
+export type TermRole = "first" | "targeted" | "preparatory" | "compensating";
+
+export interface ChainTerm {
+  text: string;
+  role: TermRole;
+}
+
+/** Attempt limits: per opening target action, per preparatory or compensating move, per example. */
+export const TARGET_ATTEMPTS = 500;
+export const STEP_ATTEMPTS = 200;
+export const EXAMPLE_ATTEMPTS = 5000;
+
+/** The most a targeted block can be apart from the one before it, in terms. */
+const WIDEST_BLOCK_SPACING = 7;
+
+const POW10 = Array.from({ length: 17 }, (_, i) => 10 ** i);
+
+function digitAt(value: number, column: number): number {
+  return Math.floor(value / (POW10[column] as number)) % 10;
+}
+
+function operatorOf(direction: Direction): Operator {
+  return direction === "plus" ? "+" : "-";
+}
+
+/** The largest running value: 49 with one digit, 99 with two, else d nines. */
+export function valueLimit(d: number): number {
+  if (d === 1) return 49;
+  if (d === 2) return 99;
+  return (POW10[d] ?? 10 ** d) - 1;
+}
+
+/** Candidate formulas: targets in list order that the table knows, first digits in table order. */
+export function formulaCandidates(
+  table: FormulaTable,
+  direction: string,
+  targets: readonly number[],
+): Formula[] {
+  const byTarget = direction === "plus" || direction === "minus" ? table[direction] : undefined;
+  const candidates: Formula[] = [];
+  if (!byTarget) return candidates;
+  for (const target of targets) {
+    for (const first of byTarget[target] ?? []) candidates.push({ first, target });
+  }
+  return candidates;
+}
+
+/** The column rule over whole numbers: true when some column of `value operator number` is not allowed. */
+export function hasTransitionOverNine(
+  rules: FormulaRules,
+  value: number,
+  number: number,
+  operator: Operator,
+): boolean {
+  for (let v = value, n = number; v > 0 || n > 0; v = Math.floor(v / 10), n = Math.floor(n / 10)) {
+    if (!rules.stepColumnIsDirect(v % 10, n % 10, operator)) return true;
+  }
+  return false;
+}
+
+/** The tens test of a value reached by `operator`: after adding its tens digit is not 5, after taking not 4. */
+export function checkTens(value: number, operator: Operator): boolean {
+  if (value >= 0 && value < 10) return true;
+  return tensDigitAllowed(digitAt(Math.abs(value), 1), operator);
+}
+
+function tensDigitAllowed(tens: number, operator: Operator): boolean {
+  return operator === "+" ? tens !== 5 : tens !== 4;
+}
+
+/** True when some digit other than the units digit is 8 or 9. */
+export function hasDigitGreaterThan7(value: number): boolean {
+  for (let v = Math.floor(value / 10); v > 0; v = Math.floor(v / 10)) if (v % 10 > 7) return true;
+  return false;
+}
+
+/** The digits lo..hi (hi raised to lo when below it) that `allowed` accepts. */
+function digitsWhere(lo: number, hi: number, allowed: (y: number) => boolean): number[] {
+  const digits: number[] = [];
+  for (let y = lo; y <= Math.max(lo, hi); y++) if (allowed(y)) digits.push(y);
+  return digits;
+}
+
+/**
+ * Sizes the higher digits of a targeted move against the digits it is applied to (`applied[i]` is the
+ * digit of column i, units first), leftmost column first. Each digit comes from the drawing range of its
+ * column (adding: up to 8 minus the applied digit; taking: up to the applied digit, one less on the
+ * leftmost column) without the values that would carry or borrow there, the one passed from the units rod
+ * included. Returns the digits by column (index 0 unused) or null when a column allows none.
+ */
+function sizeHigherDigits(rules: FormulaRules, operator: Operator, applied: readonly number[], d: number) {
+  const digits = new Array<number>(d).fill(0);
+  for (let i = d - 1; i >= 1; i--) {
+    const w = applied[i] ?? 0;
+    const lo = i === d - 1 ? 1 : 0;
+    const passed = i === 1 && rules.passesTen ? 1 : 0;
+    const hi = operator === "+" ? 8 - w : i === d - 1 ? w - 1 : w;
+    const choices = digitsWhere(lo, hi, (b) =>
+      operator === "+" ? w + b + passed <= 9 : w - b - passed >= 0,
+    );
+    if (choices.length === 0) return null;
+    digits[i] = pick(choices);
+  }
+  return digits;
+}
+
+function joinColumns(digits: readonly number[], units: number): number {
+  let number = units;
+  for (let i = 1; i < digits.length; i++) number += (digits[i] as number) * (POW10[i] as number);
+  return number;
+}
+
+/**
+ * A targeted move. With `value` null it opens the chain: a formula is picked uniformly from the
+ * candidates and the opening number is drawn with it (up to 500 tries). Otherwise the move is applied to
+ * `value`, whose units digit must be the first digit of the picked formula, and its higher digits are
+ * sized against that value. Returns null when no move is found.
+ */
+export function generateTargetAction(
+  rules: FormulaRules,
+  direction: Direction,
+  d: number,
+  candidates: readonly Formula[],
+  value: number | null,
+): TargetAction | null {
+  if (candidates.length === 0) return null;
+  const operator = operatorOf(direction);
+  if (value !== null) {
+    const formula = pick(candidates);
+    if (value % 10 !== formula.first) {
+      throw new Error(`targeted move ${formula.target} needs units ${formula.first}, the value is ${value}`);
+    }
+    const applied = Array.from({ length: d }, (_, i) => digitAt(value, i));
+    const higher = d > 1 ? sizeHigherDigits(rules, operator, applied, d) : [];
+    if (!higher) return null;
+    return {
+      firstNumber: intText(value),
+      secondNumber: intText(joinColumns(higher, formula.target)),
+      operator,
+      targetUnits: formula.first,
+    };
+  }
+  for (let attempt = 0; attempt < TARGET_ATTEMPTS; attempt++) {
+    const formula = pick(candidates);
+    const { first, target } = formula;
+    if (operator === "-" && d === 1 && rules.oneDigitSubtractingStart) {
+      const start = rules.oneDigitSubtractingStart(formula);
+      return { firstNumber: intText(start), secondNumber: intText(target), operator, targetUnits: first };
+    }
+    if (d <= 1)
+      return { firstNumber: intText(first), secondNumber: intText(target), operator, targetUnits: first };
+    // The opening number's higher digits, leftmost first.
+    const opening = new Array<number>(d).fill(0);
+    opening[0] = first;
+    const leading = randomInt(1, 8);
+    if (operator === "-" && leading === 1) continue;
+    opening[d - 1] = leading;
+    for (let i = d - 2; i >= 1; i--) opening[i] = randomInt(0, 8);
+    const higher = sizeHigherDigits(rules, operator, opening, d);
+    if (!higher) continue;
+    const firstNumber = joinColumns(opening, first);
+    const secondNumber = joinColumns(higher, target);
+    if (operator === "+" || firstNumber > secondNumber) {
+      return {
+        firstNumber: intText(firstNumber),
+        secondNumber: intText(secondNumber),
+        operator,
+        targetUnits: first,
+      };
+    }
+  }
+  return null;
+}
+
+/** A step move picked uniformly among the numbers whose every column passes `columnChoices`. */
+function drawStep(
+  rules: FormulaRules,
+  value: number,
+  limit: number,
+  operators: readonly Operator[],
+  columnChoices: (operator: Operator, column: number, x: number) => number[],
+  columns: number,
+  verify: (newValue: number, operator: Operator) => boolean,
+): StepAction | null {
+  const choices = operators.map((operator) => {
+    const perColumn: number[][] = [];
+    let count = 1;
+    for (let i = 0; i < columns && count > 0; i++) {
+      const list = columnChoices(operator, i, digitAt(value, i));
+      perColumn.push(list);
+      count *= list.length;
+    }
+    return { operator, perColumn, count };
+  });
+  const total = choices.reduce((sum, c) => sum + c.count, 0);
+  if (total === 0) return null;
+  for (let attempt = 0; attempt < STEP_ATTEMPTS; attempt++) {
+    // The operator with chance in proportion to how many numbers it allows, then one number of it.
+    let x = random() * total;
+    let index = 0;
+    while (index < choices.length - 1 && x >= (choices[index] as (typeof choices)[0]).count) {
+      x -= (choices[index] as (typeof choices)[0]).count;
+      index += 1;
+    }
+    const chosen = choices[index] as (typeof choices)[0];
+    if (chosen.count === 0) continue;
+    let number = 0;
+    for (let i = 0; i < columns; i++) number += pick(chosen.perColumn[i] as number[]) * (POW10[i] as number);
+    const { operator } = chosen;
+    const newValue = operator === "+" ? value + number : value - number;
+    if (
+      number > 0 &&
+      !hasTransitionOverNine(rules, value, number, operator) &&
+      newValue >= 0 &&
+      newValue <= limit &&
+      checkTens(newValue, operator) &&
+      verify(newValue, operator)
+    ) {
+      return { operator, number: intText(number), newCumulativeResult: newValue };
+    }
+  }
+  return null;
+}
+
+/** The new digit of a column that moves without carry or borrow. */
+function moved(x: number, y: number, operator: Operator): number {
+  return operator === "+" ? x + y : x - y;
+}
+
+/**
+ * The preparatory move: brings the units digit of `value` to `targetUnits` with a number whose units
+ * digit is the step (targetUnits − units) mod 10; its higher digits (d > 1) are 1..7 leading, then 0..7,
+ * and leave no digit above 7 above the units rod. Null when the units digit is already there or no
+ * such move exists.
+ */
+export function generatePreparatoryAction(
+  rules: FormulaRules,
+  value: number,
+  targetUnits: number,
+  d: number,
+  limit: number,
+): StepAction | null {
+  const units = value % 10;
+  if (units === targetUnits) return null;
+  const step = (targetUnits - units + 10) % 10;
+  // Adding the step lands on targetUnits only from below; taking it only from five above.
+  const operator: Operator | null = units < targetUnits ? "+" : units === targetUnits + 5 ? "-" : null;
+  if (!operator) return null;
+  const columnChoices = (op: Operator, column: number, x: number): number[] => {
+    if (column === 0) return rules.stepColumnIsDirect(x, step, op) ? [step] : [];
+    const [lo, hi] = column >= d ? [0, 0] : column === d - 1 ? [1, 7] : [0, 7];
+    return digitsWhere(lo, hi, (y) => {
+      if (!rules.stepColumnIsDirect(x, y, op)) return false;
+      const after = moved(x, y, op);
+      if (d > 1 && after > 7) return false;
+      return column !== 1 || tensDigitAllowed(after, op);
+    });
+  };
+  return drawStep(
+    rules,
+    value,
+    limit,
+    [operator],
+    columnChoices,
+    Math.max(d, 2),
+    (newValue) => newValue % 10 === targetUnits && (d === 1 || !hasDigitGreaterThan7(newValue)),
+  );
+}
+
+/**
+ * A compensating move: adding or taking a number (one digit: 1..9; more: 1..8 leading, then 0..8) that
+ * passes the column rule in every column, keeps the value within 0..limit and passes the tens test.
+ */
+export function generateCompensatingAction(
+  rules: FormulaRules,
+  value: number,
+  d: number,
+  limit: number,
+): StepAction | null {
+  const columnChoices = (op: Operator, column: number, x: number): number[] => {
+    const [lo, hi] = column >= d ? [0, 0] : d === 1 ? [1, 9] : column === d - 1 ? [1, 8] : [0, 8];
+    return digitsWhere(
+      lo,
+      hi,
+      (y) => rules.stepColumnIsDirect(x, y, op) && (column !== 1 || tensDigitAllowed(moved(x, y, op), op)),
+    );
+  };
+  return drawStep(rules, value, limit, ["+", "-"], columnChoices, Math.max(d, 2), () => true);
+}
+
+/**
+ * The fewest targeted blocks that a chain of `built` terms holds: the opening one, then one after
+ * every widest gap for as long as the chain leaves room for another.
+ */
+export function fewestTargetedBlocks(built: number): number {
+  let blocks = 1;
+  for (let start = 0; start <= built - 5; blocks++) {
+    start = Math.min(start + WIDEST_BLOCK_SPACING, built - 3);
+  }
+  return blocks;
+}
+
+export interface ChainSettings {
+  /** The direction setting: "plus", "minus", or "both" (drawn for each attempt). */
+  direction: string;
+  d: number;
+  n: number;
+  limit: number;
+  targets: readonly number[];
+}
+
+function signed(operator: Operator, number: string): string {
+  return `${operator}${number}`;
+}
+
+/** One attempt at a chain; null when a move cannot be made. */
+export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainTerm[] | null {
+  const { d, limit } = settings;
+  const direction: Direction =
+    settings.direction === "both" ? (random() < 0.5 ? "plus" : "minus") : (settings.direction as Direction);
+  const candidates = formulaCandidates(rules.table, direction, settings.targets);
+  const built = rules.builtLength(settings.n);
+  if (rules.targetedMoveCapacity(d, direction) < fewestTargetedBlocks(built)) return null;
+
+  const opening = generateTargetAction(rules, direction, d, candidates, null);
+  if (!opening) return null;
+  const firstNumber = Number(opening.firstNumber);
+  if (!checkTens(firstNumber, opening.operator)) return null;
+  const second = Number(opening.secondNumber);
+  let value = opening.operator === "+" ? firstNumber + second : firstNumber - second;
+  if (value < 0 || value > limit || !checkTens(value, opening.operator)) return null;
+  const terms: ChainTerm[] = [
+    { text: opening.firstNumber, role: "first" },
+    { text: signed(opening.operator, opening.secondNumber), role: "targeted" },
+  ];
+
+  let next = Math.min(2 + randomInt(4, 6), built - 2);
+  let count = 2;
+  while (count < built) {
+    if (count + 1 !== next || count > built - 3) {
+      const step = generateCompensatingAction(rules, value, d, limit);
+      if (!step) return null;
+      terms.push({ text: signed(step.operator, step.number), role: "compensating" });
+      value = step.newCumulativeResult;
+      count += 1;
+      continue;
+    }
+    const formula = pick(candidates);
+    const prep = generatePreparatoryAction(rules, value, formula.first, d, limit);
+    if (!prep) return null;
+    const target = generateTargetAction(rules, direction, d, [formula], prep.newCumulativeResult);
+    if (!target) return null;
+    const number = Number(target.secondNumber);
+    const result =
+      target.operator === "+" ? prep.newCumulativeResult + number : prep.newCumulativeResult - number;
+    if (result < 0 || result > limit || !checkTens(result, target.operator)) return null;
+    terms.push({ text: signed(prep.operator, prep.number), role: "preparatory" });
+    terms.push({ text: signed(target.operator, target.secondNumber), role: "targeted" });
+    value = result;
+    count += 2;
+    next = Math.min(count + randomInt(4, 6), built - 2);
+  }
+  return terms.slice(0, Math.max(1, rules.keptLength(settings.n, built)));
+}
+
+/** The value of integer terms taken from left to right. */
+export function chainValue(sequence: readonly string[]): number {
+  let value = 0;
+  for (const term of sequence) {
+    const number = Number(term.replace(/^[+-]/, ""));
+    value = term.startsWith("-") ? value - number : value + number;
+  }
+  return value;
+}
+
+/** The settings a drill reads from its parameters, with their defaults. */
+export function readChainSettings(params: ExampleParams): ChainSettings & { examples: number } {
+  const d = Math.max(1, readIntegerOr(params.digitsNmb, 1));
+  const selected = params.selectedDigits;
+  return {
+    examples: readIntegerOr(params.examplesNmb, 3),
+    n: readIntegerOr(params.actionsNmb, 12),
+    d,
+    limit: valueLimit(d),
+    direction: params.operationSelect ? params.operationSelect : "plus",
+    targets: Array.isArray(selected) && selected.length > 0 ? selected.map(readInteger) : [1],
+  };
+}
+
+/**
+ * The examples of a drill: for each position up to 5000 attempts at a chain; a position whose
+ * attempts all fail is left out.
+ */
+export function generateFormulaExamples(rules: FormulaRules, params: ExampleParams): Example[] {
+  const settings = readChainSettings(params);
+  const examples: Example[] = [];
+  const directions = settings.direction === "both" ? ["plus", "minus"] : [settings.direction];
+  // Without a formula to drill in any direction the setting can take, no attempt can succeed.
+  if (
+    directions.every((direction) => formulaCandidates(rules.table, direction, settings.targets).length === 0)
+  ) {
+    return examples;
+  }
+  for (let position = 0; position < settings.examples; position++) {
+    for (let attempt = 0; attempt < EXAMPLE_ATTEMPTS; attempt++) {
+      const chain = buildChain(rules, settings);
+      if (!chain) continue;
+      const sequence = chain.map((term) => term.text);
+      examples.push({ sequence, result: intText(chainValue(sequence)) });
+      break;
+    }
+  }
+  return examples;
+}
