@@ -53,3 +53,42 @@ export async function tileText(page: Page, id: string): Promise<string> {
 export function expect(condition: boolean, message: string): void {
   if (!condition) throw new Error(message);
 }
+
+/**
+ * Page script, installed before the app loads: notes every flashed term and every flash card as it
+ * arrives, since at flash speed they are gone before a test could read them.
+ */
+const FLASH_RECORDER = `(() => {
+  const seen = [];
+  window.__flashed = seen;
+  let last = null;
+  new MutationObserver(() => {
+    const term = document.querySelector('[data-testid="flash-term"]');
+    const card = document.querySelector('[data-testid="flash-card"]');
+    const el = term || card;
+    if (el && el !== last) {
+      last = el;
+      seen.push(term ? term.textContent : "card:" + card.getAttribute("aria-label"));
+    }
+    if (!el) last = null;
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+export async function recordFlashes(page: Page): Promise<void> {
+  await page.addInitScript({ content: FLASH_RECORDER });
+}
+
+/** What has flashed so far, in order; flash cards show as "card:<number>". */
+export async function flashed(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __flashed: string[] }).__flashed.slice());
+}
+
+/** Waits for the answer field, then returns what flashed since `from`. */
+export async function flashedUntilAnswer(page: Page, from: number): Promise<string[]> {
+  await page.getByTestId("answer-input").waitFor({ timeout: 30_000 });
+  return (await flashed(page)).slice(from);
+}
+
+export async function storedSessions(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem("training_sessions"));
+}

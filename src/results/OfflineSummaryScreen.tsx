@@ -93,6 +93,7 @@ export function OfflineSummaryScreen() {
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={t("summary.trainAgain")}
             onPress={trainAgain}
             style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
           >
