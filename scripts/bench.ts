@@ -1,5 +1,5 @@
 /**
- * npm run bench -- [--mode <key>] [--repeats <n>] [--selectedFormula <all|1-9>]
+ * npm run bench -- [--mode <key>] [--repeats <n>] [--budget <seconds per mode>] [--selectedFormula <all|1-9>]
  *
  * For every abacus mode, through the generation front: the time to make a session of 100 problems over a
  * grid of digit counts and row counts (median and worst of a few repeats), the share of problems that
@@ -14,17 +14,20 @@ const ROWS = [2, 3, 5, 10, 15, 20, 25, 30];
 const PROBLEMS = 100;
 /** A configuration whose first run takes longer than this is not repeated, to keep the run short. */
 const SLOW_MS = 250;
+/** Seconds one mode may take; the cells left when it is spent are skipped (a run cannot be cut short). */
+const MODE_BUDGET_S = 10;
 
 const FALLBACK_LINE = "Generator returned no examples, using fallback";
 
 interface Options {
   modes: AbacusModeKey[];
   repeats: number;
+  budgetMs: number;
   selectedDigits?: number[];
 }
 
 function parseOptions(argv: readonly string[]): Options {
-  const options: Options = { modes: [...ABACUS_MODE_KEYS], repeats: 3 };
+  const options: Options = { modes: [...ABACUS_MODE_KEYS], repeats: 3, budgetMs: MODE_BUDGET_S * 1000 };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = argv[i + 1];
@@ -33,6 +36,8 @@ function parseOptions(argv: readonly string[]): Options {
       options.modes = [value];
     } else if (arg === "--repeats" && value !== undefined) {
       options.repeats = Math.max(1, Number.parseInt(value, 10) || 1);
+    } else if (arg === "--budget" && value !== undefined) {
+      options.budgetMs = Math.max(0, Number(value) || MODE_BUDGET_S) * 1000;
     } else if (arg === "--selectedFormula" && value !== undefined) {
       options.selectedDigits = readSelectedFormula(value);
     } else {
@@ -45,7 +50,7 @@ function parseOptions(argv: readonly string[]): Options {
 
 function fail(message: string): never {
   process.stderr.write(
-    `bench: ${message}\nUsage: npm run bench -- [--mode <key>] [--repeats <n>] [--selectedFormula <all|1-9>]\n`,
+    `bench: ${message}\nUsage: npm run bench -- [--mode <key>] [--repeats <n>] [--budget <seconds per mode>] [--selectedFormula <all|1-9>]\n`,
   );
   process.exit(2);
 }
@@ -127,18 +132,30 @@ async function main(): Promise<void> {
   out("Cell: median/worst ms; [fb N%] share of fallback problems; [err N] error lines per run.");
   const summary: string[] = [];
   for (const mode of options.modes) {
-    const cells = DIGITS.map((d) => ROWS.map((rows) => measure(mode, d, rows)));
-    const all = cells.flat();
+    // Smaller sessions first, so that a slow generator spends its time budget on the largest cells.
+    const modeStart = performance.now();
+    const cells: (Cell | null)[][] = DIGITS.map(() => ROWS.map(() => null));
+    const order = DIGITS.flatMap((d, i) => ROWS.map((rows, j) => ({ d, rows, i, j }))).sort(
+      (a, b) => a.d * a.rows - b.d * b.rows,
+    );
+    for (const { d, rows, i, j } of order) {
+      if (performance.now() - modeStart >= options.budgetMs) break;
+      (cells[i] as (Cell | null)[])[j] = measure(mode, d, rows);
+    }
+    const all = cells.flat().filter((c): c is Cell => c !== null);
+    const skipped = cells.flat().length - all.length;
     const worst = Math.max(...all.map((c) => c.worst));
     const fb = all.reduce((a, c) => a + c.fallbackShare, 0) / all.length;
     const fbCells = all.filter((c) => c.fallbackShare > 0).length;
+    const skipNote = skipped > 0 ? `, ${skipped} cells skipped (over ${options.budgetMs / 1000} s)` : "";
     summary.push(
-      `${mode.padEnd(20)} worst ${ms(worst).padStart(6)} ms   fallback ${(fb * 100).toFixed(1).padStart(5)}% overall, in ${fbCells}/${all.length} cells`,
+      `${mode.padEnd(20)} worst ${ms(worst).padStart(6)} ms   fallback ${(fb * 100).toFixed(1).padStart(5)}% overall, in ${fbCells}/${all.length} cells${skipNote}`,
     );
     out("");
-    out(`${mode}: worst ${ms(worst)} ms, fallback ${(fb * 100).toFixed(1)}% of problems`);
+    out(`${mode}: worst ${ms(worst)} ms, fallback ${(fb * 100).toFixed(1)}% of problems${skipNote}`);
     const texts = cells.map((row) =>
       row.map((c) => {
+        if (!c) return "skipped";
         let t = `${ms(c.median)}/${ms(c.worst)}`;
         if (c.fallbackShare > 0) t += ` fb${Math.round(c.fallbackShare * 100)}%`;
         if (c.errorLines > 0) t += ` err${Math.round(c.errorLines)}`;
