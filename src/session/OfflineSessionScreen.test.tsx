@@ -1,0 +1,113 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { activateKeepAwakeAsync, deactivateKeepAwake } from "expo-keep-awake";
+import { router } from "expo-router";
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { scriptedSource, setRandomSource } from "../generators/random";
+import { appRoutes } from "../testing/routes";
+import { OfflineSessionScreen } from "./OfflineSessionScreen";
+
+jest.mock("expo-keep-awake", () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
+
+const routes = appRoutes({ "offline-session": OfflineSessionScreen });
+
+let restoreRandom: ReturnType<typeof setRandomSource>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  jest.clearAllMocks();
+  // Flash cards of one digit: the draw 0.5 gives 5, then 0.1 gives 1.
+  restoreRandom = setRandomSource(scriptedSource([0.5, 0.1]));
+});
+afterEach(() => {
+  setRandomSource(restoreRandom);
+  jest.useRealTimers();
+});
+
+async function openFlashCards(problemCount: number) {
+  const view = renderRouter(routes, { initialUrl: "/" });
+  await screen.findByText("route /");
+  act(() => router.push("/offline-training"));
+  act(() =>
+    router.push({
+      pathname: "/offline-session",
+      params: {
+        trainingMode: "flash_cards",
+        problemCount: String(problemCount),
+        digitCount: "1",
+        flashSpeed: "700",
+      },
+    }),
+  );
+  await screen.findByText("Get Ready");
+  return view;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** Countdown (three steps and the instant at 0), the card, its flash time. */
+function runToAnswerField() {
+  for (let i = 0; i < 3; i++) advance(1000);
+  advance(0);
+  advance(0);
+  expect(screen.getByTestId("abacus-display")).toBeTruthy();
+  advance(700);
+}
+
+test("a flash-cards training runs on its timers to the summary, with the score and time as texts", async () => {
+  const view = await openFlashCards(2);
+  expect(screen.getByText("1 / 2")).toBeTruthy();
+  expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+
+  runToAnswerField();
+  fireEvent.changeText(screen.getByTestId("answer-input"), "5");
+  fireEvent.press(screen.getByText("Submit Answer"));
+  expect(screen.getByText("Correct!")).toBeTruthy();
+  advance(1500);
+
+  expect(screen.getByText("2 / 2")).toBeTruthy();
+  runToAnswerField();
+  // The keyboard's own submit key judges even an empty field.
+  fireEvent(screen.getByTestId("answer-input"), "submitEditing");
+  expect(screen.getByText("Incorrect")).toBeTruthy();
+  expect(screen.getByTestId("correct-answer").props.children).toBe("1");
+  advance(1499);
+  expect(view.getPathname()).toBe("/offline-session");
+  advance(1);
+
+  await screen.findByText("route /offline-summary");
+  expect(view.getSearchParams()).toEqual({
+    correctCount: "1",
+    totalCount: "2",
+    accuracy: "50",
+    totalTime: String(Math.floor((2 * (3000 + 700) + 2 * 1500) / 1000)),
+    abacusMode: "",
+  });
+  expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
+  // The summary replaced the session: back leads to the setup screen.
+  act(() => router.back());
+  await screen.findByText("route /offline-training");
+});
+
+test("closing during the last verdict goes back to setup; nothing follows and nothing is stored", async () => {
+  const view = await openFlashCards(1);
+  runToAnswerField();
+  fireEvent.changeText(screen.getByTestId("answer-input"), "5");
+  fireEvent.press(screen.getByText("Submit Answer"));
+  fireEvent.press(screen.getByTestId("close-session"));
+  await screen.findByText("route /offline-training");
+  advance(10_000);
+  expect(view.getPathname()).toBe("/offline-training");
+  expect(await AsyncStorage.getItem("training_sessions")).toBeNull();
+  expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
+});
+
+test("the submit control is disabled while the field is empty", async () => {
+  await openFlashCards(1);
+  runToAnswerField();
+  fireEvent.press(screen.getByTestId("submit-answer"));
+  expect(screen.queryByText("Incorrect")).toBeNull();
+  expect(screen.getByTestId("submit-answer").props.accessibilityState).toMatchObject({ disabled: true });
+});
