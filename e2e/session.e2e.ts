@@ -34,3 +34,20 @@ test("a practice training answered right, wrong, right ends in its summary and t
   const top = (await page.getByTestId("history-row").first().textContent()) ?? "";
   expect(top.includes("Only Addition") && top.includes("2/3") && top.includes("67%"), `top row: ${top}`);
 });
+
+test("a link asking for a billion problems gets the largest training the setup allows", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto(
+    sessionUrl(baseURL, {
+      trainingMode: "practice",
+      problemCount: 1e9,
+      numbersPerProblem: 2,
+      abacusMode: "only_addition",
+    }),
+  );
+  await page.getByText("1 / 100").waitFor();
+  await answerPracticeProblem(page, true);
+  await page.getByText("2 / 100").waitFor();
+});

@@ -94,6 +94,7 @@ const styles = StyleSheet.create({
     textAlign: "center",
     color: Colors.text,
     // The brand-coloured border already marks the field; no browser focus ring on top of it.
+    outlineStyle: "solid",
     outlineWidth: 0,
   },
   submit: {

@@ -38,9 +38,11 @@ export function SessionHeader({
         >
           <View testID="progress-fill" style={[styles.fill, { width: `${share * 100}%` }]} />
         </View>
-        <Text testID="progress-text" style={styles.count}>
-          {`${position} / ${total}`}
-        </Text>
+        {total > 0 ? (
+          <Text testID="progress-text" style={styles.count}>
+            {`${position} / ${total}`}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
