@@ -1,21 +1,19 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useLocalSearchParams, useRouter } from "expo-router";
-import { useEffect, useRef } from "react";
+import { useLocalSearchParams } from "expo-router";
+import type { ReactNode } from "react";
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { useTranslation } from "../i18n";
 import { Colors } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
-import { now } from "./clock";
 import { currentProblem } from "./machine";
 import { CountdownCard, EmptySessionCard, FeedbackCard, FlashCardCard, FlashTermCard } from "./PhaseCards";
-import { readSessionParams } from "./params";
-import { produceProblems } from "./problems";
-import { summaryRouteParams } from "./routeResult";
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
+import { sessionSetupFrom } from "./sessionSetup";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useKeyboardHeight } from "./useKeyboardHeight";
+import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
 import { useFeedbackScale, useTermOpacity } from "./useSessionAnimations";
 import { useSessionMachine } from "./useSessionMachine";
 
@@ -23,45 +21,20 @@ const SCREEN_PADDING = 20;
 
 export function OfflineSessionScreen() {
   const { t } = useTranslation();
-  const router = useRouter();
   const params = useLocalSearchParams();
   const { width: windowWidth } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
 
-  const { state, setAnswer, handleSubmitAnswer, close } = useSessionMachine(() => {
-    const { trainingMode, settings } = readSessionParams(params);
-    return {
-      trainingMode,
-      flashSpeed: settings.flashSpeed,
-      abacusMode: settings.abacusMode ?? "",
-      problems: produceProblems(trainingMode, settings),
-      startTime: now(),
-      digitCount: settings.digitCount,
-    };
-  });
+  const { state, setAnswer, handleSubmitAnswer, close } = useSessionMachine(() => sessionSetupFrom(params));
   const opacity = useTermOpacity(state);
   const feedbackScale = useFeedbackScale(state);
-  useKeepAwakeWhile(state.outcome === null);
-
-  // The end of the training: on to the summary, or back to the setup screen when closed.
-  const left = useRef(false);
-  useEffect(() => {
-    const outcome = state.outcome;
-    if (!outcome || left.current) return;
-    left.current = true;
-    if (outcome.kind === "finished") {
-      router.replace({ pathname: "/offline-summary", params: summaryRouteParams(outcome.result) });
-    } else if (router.canGoBack()) {
-      router.back();
-    } else {
-      router.replace("/offline-training");
-    }
-  }, [state.outcome, router]);
+  useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
+  useLeaveOnOutcome(state.outcome);
 
   const problem = currentProblem(state);
   const cardInner = Math.min(windowWidth - 2 * SCREEN_PADDING, CARD_MAX_WIDTH) - 2 * CARD_PADDING;
 
-  let content: React.ReactNode = null;
+  let content: ReactNode = null;
   if (!problem) {
     content = <EmptySessionCard />;
   } else if (state.phase === "countdown") {

@@ -1,0 +1,24 @@
+import { useRouter } from "expo-router";
+import { useEffect, useRef } from "react";
+import type { SessionOutcome } from "./machine";
+import { summaryRouteParams } from "./routeResult";
+
+/**
+ * The end of a training: a finished one replaces itself by the summary, so that back from there
+ * returns to the setup screen; a closed one goes back (to setup, also when opened from a link).
+ */
+export function useLeaveOnOutcome(outcome: SessionOutcome | null): void {
+  const router = useRouter();
+  const left = useRef(false);
+  useEffect(() => {
+    if (!outcome || left.current) return;
+    left.current = true;
+    if (outcome.kind === "finished") {
+      router.replace({ pathname: "/offline-summary", params: summaryRouteParams(outcome.result) });
+    } else if (router.canGoBack()) {
+      router.back();
+    } else {
+      router.replace("/offline-training");
+    }
+  }, [outcome, router]);
+}
