@@ -40,8 +40,11 @@ export interface FormulaRules {
   keptLength(n: number, built: number): number;
   /** With one digit, the first term of a subtracting chain for its opening formula (absent: the first digit). */
   oneDigitSubtractingStart?(formula: Formula): number;
-  /** The most targeted moves that one chain of d digits can hold in this direction. */
-  targetedMoveCapacity(d: number, direction: Direction): number;
+  /**
+   * How many more targeted moves a chain of d digits can hold from `value` on (null: before the
+   * opening move); chains that would need more are given up at once.
+   */
+  targetedMoveRoom(d: number, direction: Direction, value: number | null): number;
 }
 
 export interface TargetAction {
@@ -69,6 +72,9 @@ export interface ChainTerm {
 export const TARGET_ATTEMPTS = 500;
 export const STEP_ATTEMPTS = 200;
 export const EXAMPLE_ATTEMPTS = 5000;
+
+/** How often a targeted block, with the compensating move in front of it, is drawn again when it fails. */
+export const BLOCK_RETRIES = 30;
 
 /** The most a targeted block can be apart from the one before it, in terms. */
 const WIDEST_BLOCK_SPACING = 7;
@@ -232,40 +238,149 @@ export function generateTargetAction(
   return null;
 }
 
-/** A step move picked uniformly among the numbers whose every column passes `columnChoices`. */
+/** The new digit of a column that moves without carry or borrow. */
+function moved(x: number, y: number, operator: Operator): number {
+  return operator === "+" ? x + y : x - y;
+}
+
+/** Digit lists are asked for again and again with the same few arguments; each is worked out once. */
+const digitMemo = new WeakMap<FormulaRules, Map<number, readonly number[]>>();
+
+function memoDigits(rules: FormulaRules, key: number, build: () => number[]): readonly number[] {
+  let memo = digitMemo.get(rules);
+  if (!memo) {
+    memo = new Map();
+    digitMemo.set(rules, memo);
+  }
+  let digits = memo.get(key);
+  if (!digits) {
+    digits = build();
+    memo.set(key, digits);
+  }
+  return digits;
+}
+
+/**
+ * The digits 0..9 a step move may put in one column: within lo..hi, allowed by the column rule, passing
+ * the tens test when the column is the tens column and, with `atMost7`, leaving a digit of at most 7.
+ */
+function stepDigits(
+  rules: FormulaRules,
+  operator: Operator,
+  x: number,
+  lo: number,
+  hi: number,
+  tensColumn: boolean,
+  atMost7: boolean,
+): readonly number[] {
+  const key =
+    ((((operator === "+" ? 1 : 0) * 10 + x) * 10 + lo) * 10 + hi) * 4 +
+    (tensColumn ? 2 : 0) +
+    (atMost7 ? 1 : 0);
+  return memoDigits(rules, key, () =>
+    digitsWhere(lo, hi, (y) => {
+      if (!rules.stepColumnIsDirect(x, y, operator)) return false;
+      const after = moved(x, y, operator);
+      if (atMost7 && after > 7) return false;
+      return !tensColumn || tensDigitAllowed(after, operator);
+    }),
+  );
+}
+
+/** The operator of a preparatory move from units digit `units` to `targetUnits`, if one can land there. */
+function preparatoryOperator(units: number, targetUnits: number): Operator | null {
+  // Adding the step lands on targetUnits only from below; taking it only from five above.
+  if (units < targetUnits) return "+";
+  return units === targetUnits + 5 ? "-" : null;
+}
+
+const NO_DIGITS: readonly number[] = [];
+
+/**
+ * The digits a preparatory move to `targetUnits` may put in `column` of a value whose digit there is x:
+ * the step on the units rod, 1..7 leading, 0..7 otherwise, 0 above its d digits.
+ */
+function preparatoryDigits(
+  rules: FormulaRules,
+  d: number,
+  operator: Operator,
+  column: number,
+  x: number,
+  targetUnits: number,
+): readonly number[] {
+  if (column === 0) {
+    const step = (targetUnits - x + 10) % 10;
+    return preparatoryOperator(x, targetUnits) === operator && rules.stepColumnIsDirect(x, step, operator)
+      ? [step]
+      : NO_DIGITS;
+  }
+  const [lo, hi] = column >= d ? [0, 0] : column === d - 1 ? [1, 7] : [0, 7];
+  return stepDigits(rules, operator, x, lo, hi, column === 1, d > 1);
+}
+
+/** The digits a compensating move may put in `column`: 1..9 with one digit, else 1..8 leading and 0..8. */
+function compensatingDigits(
+  rules: FormulaRules,
+  d: number,
+  operator: Operator,
+  column: number,
+  x: number,
+): readonly number[] {
+  const [lo, hi] = column >= d ? [0, 0] : d === 1 ? [1, 9] : column === d - 1 ? [1, 8] : [0, 8];
+  return stepDigits(rules, operator, x, lo, hi, column === 1, false);
+}
+
+/** A way of drawing a step move: its operator and the digits each column allows. */
+interface StepVariant {
+  operator: Operator;
+  perColumn: ReadonlyArray<readonly number[]>;
+  count: number;
+}
+
+function stepVariant(
+  operator: Operator,
+  value: number,
+  columns: number,
+  digits: (column: number, x: number) => readonly number[],
+): StepVariant {
+  const perColumn: Array<readonly number[]> = [];
+  let count = 1;
+  for (let i = 0; i < columns && count > 0; i++) {
+    const list = digits(i, digitAt(value, i));
+    perColumn.push(list);
+    count *= list.length;
+  }
+  return { operator, perColumn, count };
+}
+
+/**
+ * A step move drawn uniformly among the numbers of all variants: a variant with chance in proportion to
+ * how many numbers it allows, then each digit uniformly from its column's list. The whole move is checked
+ * again before it is taken.
+ */
 function drawStep(
   rules: FormulaRules,
   value: number,
   limit: number,
-  operators: readonly Operator[],
-  columnChoices: (operator: Operator, column: number, x: number) => number[],
-  columns: number,
-  verify: (newValue: number, operator: Operator) => boolean,
+  variants: readonly StepVariant[],
+  verify: (newValue: number) => boolean,
 ): StepAction | null {
-  const choices = operators.map((operator) => {
-    const perColumn: number[][] = [];
-    let count = 1;
-    for (let i = 0; i < columns && count > 0; i++) {
-      const list = columnChoices(operator, i, digitAt(value, i));
-      perColumn.push(list);
-      count *= list.length;
-    }
-    return { operator, perColumn, count };
-  });
-  const total = choices.reduce((sum, c) => sum + c.count, 0);
+  let total = 0;
+  for (const v of variants) total += v.count;
   if (total === 0) return null;
   for (let attempt = 0; attempt < STEP_ATTEMPTS; attempt++) {
-    // The operator with chance in proportion to how many numbers it allows, then one number of it.
     let x = random() * total;
     let index = 0;
-    while (index < choices.length - 1 && x >= (choices[index] as (typeof choices)[0]).count) {
-      x -= (choices[index] as (typeof choices)[0]).count;
+    while (index < variants.length - 1 && x >= (variants[index] as StepVariant).count) {
+      x -= (variants[index] as StepVariant).count;
       index += 1;
     }
-    const chosen = choices[index] as (typeof choices)[0];
+    const chosen = variants[index] as StepVariant;
     if (chosen.count === 0) continue;
     let number = 0;
-    for (let i = 0; i < columns; i++) number += pick(chosen.perColumn[i] as number[]) * (POW10[i] as number);
+    chosen.perColumn.forEach((digits, i) => {
+      number += pick(digits) * (POW10[i] as number);
+    });
     const { operator } = chosen;
     const newValue = operator === "+" ? value + number : value - number;
     if (
@@ -274,17 +389,12 @@ function drawStep(
       newValue >= 0 &&
       newValue <= limit &&
       checkTens(newValue, operator) &&
-      verify(newValue, operator)
+      verify(newValue)
     ) {
       return { operator, number: intText(number), newCumulativeResult: newValue };
     }
   }
   return null;
-}
-
-/** The new digit of a column that moves without carry or borrow. */
-function moved(x: number, y: number, operator: Operator): number {
-  return operator === "+" ? x + y : x - y;
 }
 
 /**
@@ -302,27 +412,16 @@ export function generatePreparatoryAction(
 ): StepAction | null {
   const units = value % 10;
   if (units === targetUnits) return null;
-  const step = (targetUnits - units + 10) % 10;
-  // Adding the step lands on targetUnits only from below; taking it only from five above.
-  const operator: Operator | null = units < targetUnits ? "+" : units === targetUnits + 5 ? "-" : null;
+  const operator = preparatoryOperator(units, targetUnits);
   if (!operator) return null;
-  const columnChoices = (op: Operator, column: number, x: number): number[] => {
-    if (column === 0) return rules.stepColumnIsDirect(x, step, op) ? [step] : [];
-    const [lo, hi] = column >= d ? [0, 0] : column === d - 1 ? [1, 7] : [0, 7];
-    return digitsWhere(lo, hi, (y) => {
-      if (!rules.stepColumnIsDirect(x, y, op)) return false;
-      const after = moved(x, y, op);
-      if (d > 1 && after > 7) return false;
-      return column !== 1 || tensDigitAllowed(after, op);
-    });
-  };
+  const variant = stepVariant(operator, value, Math.max(d, 2), (column, x) =>
+    preparatoryDigits(rules, d, operator, column, x, targetUnits),
+  );
   return drawStep(
     rules,
     value,
     limit,
-    [operator],
-    columnChoices,
-    Math.max(d, 2),
+    [variant],
     (newValue) => newValue % 10 === targetUnits && (d === 1 || !hasDigitGreaterThan7(newValue)),
   );
 }
@@ -330,33 +429,45 @@ export function generatePreparatoryAction(
 /**
  * A compensating move: adding or taking a number (one digit: 1..9; more: 1..8 leading, then 0..8) that
  * passes the column rule in every column, keeps the value within 0..limit and passes the tens test.
+ * With `readyFor`, only the moves after which a preparatory move to that units digit exists are drawn
+ * (uniformly among them): the move right in front of a targeted block.
  */
 export function generateCompensatingAction(
   rules: FormulaRules,
   value: number,
   d: number,
   limit: number,
+  readyFor?: number,
 ): StepAction | null {
-  const columnChoices = (op: Operator, column: number, x: number): number[] => {
-    const [lo, hi] = column >= d ? [0, 0] : d === 1 ? [1, 9] : column === d - 1 ? [1, 8] : [0, 8];
-    return digitsWhere(
-      lo,
-      hi,
-      (y) => rules.stepColumnIsDirect(x, y, op) && (column !== 1 || tensDigitAllowed(moved(x, y, op), op)),
-    );
-  };
-  return drawStep(rules, value, limit, ["+", "-"], columnChoices, Math.max(d, 2), () => true);
+  const columns = Math.max(d, 2);
+  const variants: StepVariant[] = [];
+  for (const operator of ["+", "-"] as const) {
+    const digits = (column: number, x: number) => compensatingDigits(rules, d, operator, column, x);
+    if (readyFor === undefined) {
+      variants.push(stepVariant(operator, value, columns, digits));
+      continue;
+    }
+    for (const prepOperator of ["+", "-"] as const) {
+      variants.push(
+        stepVariant(operator, value, columns, (column, x) =>
+          digits(column, x).filter(
+            (y) =>
+              preparatoryDigits(rules, d, prepOperator, column, moved(x, y, operator), readyFor).length > 0,
+          ),
+        ),
+      );
+    }
+  }
+  return drawStep(rules, value, limit, variants, () => true);
 }
 
 /**
- * The fewest targeted blocks that a chain of `built` terms holds: the opening one, then one after
- * every widest gap for as long as the chain leaves room for another.
+ * The fewest targeted blocks that a chain of `built` terms holds from a block at term `start` on:
+ * that one, then one after every widest gap for as long as the chain leaves room for another.
  */
-export function fewestTargetedBlocks(built: number): number {
+export function fewestTargetedBlocks(built: number, start: number): number {
   let blocks = 1;
-  for (let start = 0; start <= built - 5; blocks++) {
-    start = Math.min(start + WIDEST_BLOCK_SPACING, built - 3);
-  }
+  for (let at = start; at <= built - 5; blocks++) at = Math.min(at + WIDEST_BLOCK_SPACING, built - 3);
   return blocks;
 }
 
@@ -373,14 +484,47 @@ function signed(operator: Operator, number: string): string {
   return `${operator}${number}`;
 }
 
+/**
+ * A targeted block on `value`: the preparatory move that brings the units digit to the formula's first
+ * digit, then the targeted move itself. Null when one of them cannot be made.
+ */
+export function generateTargetedBlock(
+  rules: FormulaRules,
+  direction: Direction,
+  d: number,
+  limit: number,
+  formula: Formula,
+  value: number,
+): { prep: StepAction; target: TargetAction; result: number } | null {
+  const prep = generatePreparatoryAction(rules, value, formula.first, d, limit);
+  if (!prep) return null;
+  const target = generateTargetAction(rules, direction, d, [formula], prep.newCumulativeResult);
+  if (!target) return null;
+  const number = Number(target.secondNumber);
+  const result =
+    target.operator === "+" ? prep.newCumulativeResult + number : prep.newCumulativeResult - number;
+  if (result < 0 || result > limit || !checkTens(result, target.operator)) return null;
+  return { prep, target, result };
+}
+
+/**
+ * Whether a chain of these settings can exist in the direction: the table has a formula for one of the
+ * targets, and the chain has room for the targeted blocks its length forces.
+ */
+export function chainCanExist(rules: FormulaRules, settings: ChainSettings, direction: string): boolean {
+  if (formulaCandidates(rules.table, direction, settings.targets).length === 0) return false;
+  const room = rules.targetedMoveRoom(settings.d, direction as Direction, null);
+  return room >= fewestTargetedBlocks(rules.builtLength(settings.n), 0);
+}
+
 /** One attempt at a chain; null when a move cannot be made. */
 export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainTerm[] | null {
   const { d, limit } = settings;
   const direction: Direction =
     settings.direction === "both" ? (random() < 0.5 ? "plus" : "minus") : (settings.direction as Direction);
-  const candidates = formulaCandidates(rules.table, direction, settings.targets);
   const built = rules.builtLength(settings.n);
-  if (rules.targetedMoveCapacity(d, direction) < fewestTargetedBlocks(built)) return null;
+  if (!chainCanExist(rules, settings, direction)) return null;
+  const candidates = formulaCandidates(rules.table, direction, settings.targets);
 
   const opening = generateTargetAction(rules, direction, d, candidates, null);
   if (!opening) return null;
@@ -394,10 +538,20 @@ export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainT
     { text: signed(opening.operator, opening.secondNumber), role: "targeted" },
   ];
 
-  let next = Math.min(2 + randomInt(4, 6), built - 2);
   let count = 2;
+  let next = 0;
+  /** Draws where the next block goes; false when the blocks still to come cannot all be made. */
+  const placeNextBlock = (): boolean => {
+    next = Math.min(count + randomInt(4, 6), built - 2);
+    const blockAt = next - 1;
+    const blocksLeft = blockAt >= count && blockAt <= built - 3 ? fewestTargetedBlocks(built, blockAt) : 0;
+    return blocksLeft <= rules.targetedMoveRoom(d, direction, value);
+  };
+  if (!placeNextBlock()) return null;
   while (count < built) {
-    if (count + 1 !== next || count > built - 3) {
+    const blockNext = count + 2 === next;
+    const blockHere = count + 1 === next && count <= built - 3;
+    if (!blockNext && !blockHere) {
       const step = generateCompensatingAction(rules, value, d, limit);
       if (!step) return null;
       terms.push({ text: signed(step.operator, step.number), role: "compensating" });
@@ -405,20 +559,36 @@ export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainT
       count += 1;
       continue;
     }
-    const formula = pick(candidates);
-    const prep = generatePreparatoryAction(rules, value, formula.first, d, limit);
-    if (!prep) return null;
-    const target = generateTargetAction(rules, direction, d, [formula], prep.newCumulativeResult);
-    if (!target) return null;
-    const number = Number(target.secondNumber);
-    const result =
-      target.operator === "+" ? prep.newCumulativeResult + number : prep.newCumulativeResult - number;
-    if (result < 0 || result > limit || !checkTens(result, target.operator)) return null;
-    terms.push({ text: signed(prep.operator, prep.number), role: "preparatory" });
-    terms.push({ text: signed(target.operator, target.secondNumber), role: "targeted" });
-    value = result;
-    count += 2;
-    next = Math.min(count + randomInt(4, 6), built - 2);
+    // A targeted block, with the compensating move in front of it when there is one: that move is drawn
+    // among those after which the preparatory move exists. Should the targeted move still not fit, both
+    // are drawn again, for a freshly picked formula.
+    let made: ChainTerm[] | null = null;
+    let reached = value;
+    for (let retry = 0; !made && retry < BLOCK_RETRIES; retry++) {
+      const formula = pick(candidates);
+      let start = value;
+      const front: ChainTerm[] = [];
+      if (blockNext) {
+        const step = generateCompensatingAction(rules, value, d, limit, formula.first);
+        if (!step) continue;
+        front.push({ text: signed(step.operator, step.number), role: "compensating" });
+        start = step.newCumulativeResult;
+      }
+      const block = generateTargetedBlock(rules, direction, d, limit, formula, start);
+      if (!block) continue;
+      const { prep, target, result } = block;
+      made = [
+        ...front,
+        { text: signed(prep.operator, prep.number), role: "preparatory" },
+        { text: signed(target.operator, target.secondNumber), role: "targeted" },
+      ];
+      reached = result;
+    }
+    if (!made) return null;
+    terms.push(...made);
+    value = reached;
+    count += made.length;
+    if (!placeNextBlock()) return null;
   }
   return terms.slice(0, Math.max(1, rules.keptLength(settings.n, built)));
 }
@@ -454,13 +624,9 @@ export function readChainSettings(params: ExampleParams): ChainSettings & { exam
 export function generateFormulaExamples(rules: FormulaRules, params: ExampleParams): Example[] {
   const settings = readChainSettings(params);
   const examples: Example[] = [];
-  const directions = settings.direction === "both" ? ["plus", "minus"] : [settings.direction];
-  // Without a formula to drill in any direction the setting can take, no attempt can succeed.
-  if (
-    directions.every((direction) => formulaCandidates(rules.table, direction, settings.targets).length === 0)
-  ) {
-    return examples;
-  }
+  const directions = settings.direction === "both" ? (["plus", "minus"] as const) : [settings.direction];
+  // When no direction the setting can take leaves a chain possible, every attempt would fail.
+  if (!directions.some((direction) => chainCanExist(rules, settings, direction))) return examples;
   for (let position = 0; position < settings.examples; position++) {
     for (let attempt = 0; attempt < EXAMPLE_ATTEMPTS; attempt++) {
       const chain = buildChain(rules, settings);

@@ -20,7 +20,7 @@ export const formulaFiveRules: FormulaRules = {
   passesTen: false,
   builtLength: (n) => Math.max(n, 12),
   keptLength: (n) => n,
-  targetedMoveCapacity: () => Number.POSITIVE_INFINITY,
+  targetedMoveRoom: () => Number.POSITIVE_INFINITY,
 };
 
 export function generateMTExamples(params: ExampleParams): Example[] {

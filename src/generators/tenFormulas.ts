@@ -8,12 +8,15 @@ import { GeneratorRegistry } from "./registry";
 import type { Example, ExampleParams } from "./types";
 
 /**
- * With one digit the tens rod moves only with targeted moves, one step each, and stays within 0..4:
- * an adding chain starts it at 1 and holds four, a subtracting one starts at 3 at most and holds three.
+ * With one digit the tens rod moves only with targeted moves, one step each, and stays within 0..4
+ * (the limit is 49; the tens test bars 40-odd as an opening subtrahend). An adding chain can take the
+ * tens from where they are up to 4; a subtracting chain down to 0, and opens at 30-odd at most.
  */
-export function oneDigitTenCapacity(d: number, direction: Direction): number {
+export function oneDigitTargetedRoom(d: number, direction: Direction, value: number | null): number {
   if (d !== 1) return Number.POSITIVE_INFINITY;
-  return direction === "plus" ? 4 : 3;
+  const tens = value === null ? null : Math.floor(value / 10) % 10;
+  if (direction === "plus") return 4 - (tens ?? 0);
+  return tens ?? 3;
 }
 
 export const tenFormulaRules: FormulaRules = {
@@ -47,7 +50,7 @@ export const tenFormulaRules: FormulaRules = {
   keptLength: (_n, built) => built,
   // One-digit subtracting chains open on a whole ten: 10, 20, …, 90 (the tens test and the limit keep 10 to 30).
   oneDigitSubtractingStart: () => randomInt(1, 9) * 10,
-  targetedMoveCapacity: oneDigitTenCapacity,
+  targetedMoveRoom: oneDigitTargetedRoom,
 };
 
 export function generateSTExamples(params: ExampleParams): Example[] {
