@@ -1,6 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Animated, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
+import { abacusDigits, abacusSize } from "../components/abacusModel";
 import { useTranslation } from "../i18n";
 import { Colors, tint } from "../theme";
 import type { Feedback } from "./machine";
@@ -57,11 +58,6 @@ export function FlashTermCard({
   );
 }
 
-/** Natural width of the soroban picture: 44 per rod plus frame and board. */
-function abacusWidth(rods: number): number {
-  return 44 * rods + 32;
-}
-
 /** A flash card: the number as a soroban, at 1.2 times its size or smaller when the card is narrower. */
 export function FlashCardCard({
   value,
@@ -74,8 +70,8 @@ export function FlashCardCard({
   opacity: Animated.Value;
   width: number;
 }) {
-  const rods = Math.max(digitCount, String(Math.abs(value)).length);
-  const scale = Math.min(1.2, width / abacusWidth(rods));
+  const rods = abacusDigits(value, digitCount).length;
+  const scale = Math.min(1.2, width / abacusSize(rods).width);
   return (
     <SessionCard>
       <Animated.View testID="flash-card" accessibilityLabel={String(value)} style={{ opacity }}>
