@@ -1,6 +1,7 @@
 import { advancedFormulaRules, generateMIXExamples } from "./advancedFormulas";
 import { chainMoves, type RodMove, rodMove } from "./beads";
 import {
+  buildChain,
   chainValue,
   checkTens,
   type FormulaRules,
@@ -162,6 +163,24 @@ describe.each(drills)("$name", (drill) => {
       }
     },
   );
+
+  test("the roles of the built terms agree with how the beads move", () => {
+    for (let i = 0; i < 300; i++) {
+      const d = [1, 2, 4, 7][i % 4] as number;
+      const n = [8, 14, 22][i % 3] as number;
+      const chain = buildChain(drill.rules, { direction: "both", d, n, limit: valueLimit(d), targets: ALL });
+      if (!chain) continue;
+      const moves = chainMoves(chain.map((term) => term.text));
+      chain.slice(1).forEach((term, k) => {
+        expect([term.role, moves[k]?.rods[0] === drill.unitsMove]).toEqual([
+          term.role,
+          term.role === "targeted",
+        ]);
+        // (Formula Five cuts its twelve built terms, which can end a short example on a preparatory move.)
+        if (term.role === "preparatory" && k + 2 < chain.length) expect(chain[k + 2]?.role).toBe("targeted");
+      });
+    }
+  });
 
   test("with a target list that has no formula of this drill, nothing is made and the front falls back", () => {
     const unusable = ALL.filter((t) => !drill.rules.table.plus[t]);

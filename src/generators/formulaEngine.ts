@@ -7,7 +7,11 @@
  *
  * Numbers are drawn digit by digit, each digit uniformly from the values its column allows, which gives
  * the same numbers with the same chances as drawing whole numbers and rejecting the ones that break a
- * rule, without the rejections.
+ * rule, without the rejections. A targeted move's higher digits are sized against the value it is
+ * applied to (after the preparatory move), so it never carries or borrows above the units rod. The
+ * compensating move in front of a targeted block is drawn among those after which the preparatory move
+ * exists, and a block that still fails is drawn again on its own rather than the whole chain; chains that
+ * cannot hold the targeted blocks their length forces are given up before any drawing.
  */
 import { pick, random, randomInt } from "./random";
 import { intText, readInteger, readIntegerOr } from "./readings";
