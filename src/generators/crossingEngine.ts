@@ -63,8 +63,9 @@ export interface TargetAction {
 
 /**
  * Attempts per example before giving up and returning fewer examples (the front then falls back). An
- * attempt is cheap and usually ends at its first term below zero; every setting the app can send succeeds
- * far within this budget except where success is rare or impossible.
+ * attempt is cheap and usually ends at its first term below zero. At the digit counts the setup screen
+ * locks these modes to, the rarest success is about one attempt in 1,750 (30 rows), so the budget
+ * practically never runs out there; it bounds the digit counts under which chains are rarely or never made.
  */
 export const CROSSING_ATTEMPTS = 20000;
 
