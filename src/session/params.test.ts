@@ -127,6 +127,18 @@ test("a formula chosen for another mode still reaches the settings", () => {
   ).toEqual([3]);
 });
 
+test.each([
+  ["half_century", "5", 2],
+  ["century_transitions", "1", 3],
+  ["century_transitions", undefined, 3],
+  ["basic_sequential", "5", 5],
+])(
+  "a link asking %s with %s digits gets %d, as the setup screen's lock has it",
+  (abacusMode, digitCount, expected) => {
+    expect(readSessionParams({ abacusMode, digitCount }).settings.digitCount).toBe(expected);
+  },
+);
+
 test("a parameter that came twice is read from its first value", () => {
   expect(readSessionParams({ digitCount: ["4", "6"], abacusMode: ["doubles"] }).settings).toMatchObject({
     digitCount: 4,

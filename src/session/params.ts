@@ -3,9 +3,10 @@
  * session screen and the command-line generator both read through here, so they agree on every default.
  */
 import { DEFAULT_SETTINGS } from "../generators/front";
+import { isAbacusModeKey } from "../generators/modes";
 import { allDigits, readInteger } from "../generators/readings";
 import type { GeneratorSettings } from "../generators/types";
-import { isTrainingMode, type TrainingMode } from "../training/modes";
+import { isTrainingMode, requiredDigitsOf, type TrainingMode } from "../training/modes";
 
 /** Route parameters as the router hands them over: a repeated parameter arrives as a list. */
 export type RouteParams = Record<string, string | string[] | undefined>;
@@ -97,7 +98,11 @@ export function readSessionParams(params: RouteParams): SessionParams {
     operations: ["addition"],
     problemCount: readCount(text("problemCount"), "problemCount"),
     numbersPerProblem: readCount(text("numbersPerProblem"), "numbersPerProblem"),
-    digitCount: readCount(text("digitCount"), "digitCount"),
+    // A mode that the setup screen locks to one digit count keeps it, also when a link asks for another:
+    // its generator cannot work at other sizes and would stall the session looking for chains.
+    digitCount:
+      (isAbacusModeKey(abacusMode) ? requiredDigitsOf(abacusMode) : undefined) ??
+      readCount(text("digitCount"), "digitCount"),
     flashSpeed: readCount(text("flashSpeed"), "flashSpeed"),
     abacusMode: abacusMode ? abacusMode : null,
     decimalPlaces: readCount(text("decimalPlaces"), "decimalPlaces"),
