@@ -182,23 +182,31 @@ describe.each(drills)("$name", (drill) => {
     }
   });
 
-  test("with a target list that has no formula of this drill, nothing is made and the front falls back", () => {
-    const unusable = ALL.filter((t) => !drill.rules.table.plus[t]);
+  test("a target list with no formula of this drill (a choice left from another mode) drills them all", () => {
+    const unusable = ALL.filter((t) => !drill.rules.table.plus[t] && !drill.rules.table.minus[t]);
     const lists = [[0], ...(unusable.length > 0 ? [unusable] : [])];
     for (const selectedDigits of lists) {
-      expect(
-        drill.generate({ examplesNmb: 2, digitsNmb: 1, operationSelect: "both", selectedDigits }),
-      ).toEqual([]);
+      const examples = drill.generate({
+        examplesNmb: 2,
+        digitsNmb: 2,
+        operationSelect: "both",
+        selectedDigits,
+      });
+      expect(examples).toHaveLength(2);
+      expect(examples).toEqual(
+        examples.map((e) => ({ sequence: e.sequence, result: String(chainValue(e.sequence)) })),
+      );
     }
     const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
     const [problem] = createGenerator({
       abacusMode: drill.mode,
-      digitCount: 1,
+      digitCount: 2,
+      numbersPerProblem: 10,
       problemCount: 1,
       selectedDigits: [0],
     }).generateProblems();
-    expect(problem?.sequence).toHaveLength(2);
-    expect(warn).toHaveBeenCalledWith("Generator returned no examples, using fallback");
+    expect(problem?.sequence).toHaveLength(10);
+    expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
 
@@ -229,17 +237,14 @@ describe.each(drills)("$name", (drill) => {
     }
   });
 
-  test("defaults: three examples of twelve adding terms that practise target 1", () => {
+  test("defaults: three examples of twelve adding terms that practise target 1, or all when 1 has no formula", () => {
     const examples = drill.generate({});
-    if (!drill.rules.table.plus[1]) {
-      expect(examples).toEqual([]);
-      return;
-    }
     expect(examples).toHaveLength(3);
+    const targets = drill.rules.table.plus[1] ? [1] : usableTargets(drill.rules);
     for (const example of examples) {
       expect(example.sequence).toHaveLength(12);
-      const targeted = checkChain(drill, example, 1, [1]);
-      for (const at of targeted) expect(example.sequence[at]).toBe("+1");
+      const targeted = checkChain(drill, example, 1, targets);
+      if (drill.rules.table.plus[1]) for (const at of targeted) expect(example.sequence[at]).toBe("+1");
     }
   });
 });

@@ -607,6 +607,12 @@ export function chainValue(sequence: readonly string[]): number {
   return value;
 }
 
+/** The target digits that have a formula in the drill's table, in rising order. */
+export function tableDigits(rules: FormulaRules): number[] {
+  const keys = [...Object.keys(rules.table.plus), ...Object.keys(rules.table.minus)].map(Number);
+  return [...new Set(keys)].sort((a, b) => a - b);
+}
+
 /** The settings a drill reads from its parameters, with their defaults. */
 export function readChainSettings(params: ExampleParams): ChainSettings & { examples: number } {
   const d = Math.max(1, readIntegerOr(params.digitsNmb, 1));
@@ -627,6 +633,10 @@ export function readChainSettings(params: ExampleParams): ChainSettings & { exam
  */
 export function generateFormulaExamples(rules: FormulaRules, params: ExampleParams): Example[] {
   const settings = readChainSettings(params);
+  // A formula choice this drill does not offer (one left over from another mode on the setup screen)
+  // drills every formula of the table, as "all" does, rather than leaving the learner plain additions.
+  const drilled = tableDigits(rules);
+  if (!settings.targets.some((t) => drilled.includes(t))) settings.targets = drilled;
   const examples: Example[] = [];
   const directions = settings.direction === "both" ? (["plus", "minus"] as const) : [settings.direction];
   // When no direction the setting can take leaves a chain possible, every attempt would fail.
