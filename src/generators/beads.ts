@@ -37,6 +37,11 @@ export function rodMove(x: number, s: number, operator: Operator): RodMove {
   return addNeedsFive(x, 10 - s) ? "mixed" : "ten";
 }
 
+/** Whether a rod move carries one to, or borrows one from, the rod on its left. */
+export function carries(move: RodMove): boolean {
+  return move === "ten" || move === "mixed";
+}
+
 /** The moves of `value operator number` on every rod that takes part, units rod first. */
 export function rodMoves(value: number, operator: Operator, number: number): RodMove[] {
   if (!Number.isSafeInteger(value) || !Number.isSafeInteger(number) || value < 0 || number < 0) {
@@ -54,7 +59,7 @@ export function rodMoves(value: number, operator: Operator, number: number): Rod
     const s = (n % 10) + passed;
     const move = rodMove(x, s, operator);
     moves.push(move);
-    passed = move === "ten" || move === "mixed" ? 1 : 0;
+    passed = carries(move) ? 1 : 0;
     v = Math.floor(v / 10);
     n = Math.floor(n / 10);
   }

@@ -4,22 +4,19 @@
  * which end on a double. A variant supplies its bead-move rule, its attempt budget and how it
  * fills up when the attempts run out.
  */
+import { rodMove as beadMove, carries, type Operator } from "./beads";
 import { pick, random, randomInt } from "./random";
 import { intText, readIntegerOr } from "./readings";
 import type { Example, ExampleParams } from "./types";
 
-export type Operator = "+" | "-";
-
 /** How one rod moves when the operand digit k is added to or taken from its digit v. */
 export type RodMove = "direct" | "five" | "carry";
 
+/** The soroban reading of the move, told as the doubles need it: any formula of ten is a carry. */
 export function rodMove(v: number, k: number, operator: Operator): RodMove {
-  if (operator === "+") {
-    if (v + k > 9) return "carry";
-    return k < 5 && v < 5 && v + k >= 5 ? "five" : "direct";
-  }
-  if (v - k < 0) return "carry";
-  return k < 5 && v >= 5 && v - k < 5 ? "five" : "direct";
+  const move = beadMove(v, k, operator);
+  if (carries(move)) return "carry";
+  return move === "five" ? "five" : "direct";
 }
 
 /** The doubles of n digits: 1..9 for one digit, else 11..1, 22..2, …, 99..9. */
@@ -62,8 +59,8 @@ export function termMoves(total: number, double: number, operator: Operator, n: 
   let valid = true;
   let usesF5 = false;
   for (const rod of rods) {
-    const move = rodMove(Number(rod), k, operator);
-    if (move === "carry") valid = false;
+    const move = beadMove(Number(rod), k, operator);
+    if (carries(move)) valid = false;
     else if (move === "five") usesF5 = true;
   }
   return { valid, usesF5, direct: valid && !usesF5 };

@@ -1,22 +1,28 @@
 /**
  * Direct bead moves on one rod: the rod stays within 0..9 and no move needs the five-bead formula.
  */
+import { type Operator, rodMove } from "./beads";
 import { pick } from "./random";
 
-export type Sign = "+" | "-";
+export type Sign = Operator;
 
 export interface Move {
   op: Sign;
   operand: number;
 }
 
+/** The keys ("4+1", "5-1", …) of the one-rod moves of digits 0..9 with sign `op` that need the formula of five. */
+function fiveFormulaKeys(op: Sign): ReadonlySet<string> {
+  const keys = new Set<string>();
+  for (let v = 0; v <= 9; v++) {
+    for (let k = 0; k <= 9; k++) if (rodMove(v, k, op) === "five") keys.add(`${v}${op}${k}`);
+  }
+  return keys;
+}
+
 /** Moves that need the formula of five, keyed "value+operand" and "value-operand". */
-export const FORBIDDEN_PLUS: ReadonlySet<string> = new Set(
-  [1, 2, 3, 4].flatMap((v) => [1, 2, 3, 4].filter((k) => v + k >= 5).map((k) => `${v}+${k}`)),
-);
-export const FORBIDDEN_MINUS: ReadonlySet<string> = new Set(
-  [5, 6, 7, 8].flatMap((v) => [1, 2, 3, 4].filter((k) => v - k <= 4).map((k) => `${v}-${k}`)),
-);
+export const FORBIDDEN_PLUS = fiveFormulaKeys("+");
+export const FORBIDDEN_MINUS = fiveFormulaKeys("-");
 
 export function isForbidden(value: number, op: Sign, operand: number): boolean {
   return (op === "+" ? FORBIDDEN_PLUS : FORBIDDEN_MINUS).has(`${value}${op}${operand}`);

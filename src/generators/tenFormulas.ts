@@ -2,6 +2,7 @@
  * Ten Formulas: every targeted move passes the ten on the units rod and puts on or takes off its
  * complement directly. The other moves never carry or borrow but may use the five-bead.
  */
+import { carries, rodMove } from "./beads";
 import { type Direction, type FormulaRules, generateFormulaExamples } from "./formulaEngine";
 import { randomInt } from "./random";
 import { GeneratorRegistry } from "./registry";
@@ -44,7 +45,8 @@ export const tenFormulaRules: FormulaRules = {
       1: [0],
     },
   },
-  stepColumnIsDirect: (x, y, operator) => (operator === "+" ? x + y <= 9 : x >= y),
+  // Other moves never carry or borrow; the five-bead may come in or go out.
+  stepColumnIsDirect: (x, y, operator) => !carries(rodMove(x, y, operator)),
   passesTen: true,
   builtLength: (n) => Math.max(n, 2),
   keptLength: (_n, built) => built,
