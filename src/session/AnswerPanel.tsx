@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from "react";
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { useTranslation } from "../i18n";
 import { Colors, Fonts } from "../theme";
@@ -18,8 +19,15 @@ interface AnswerPanelProps {
 export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit, keyboardHeight }: AnswerPanelProps) {
   const { t } = useTranslation();
   const empty = answer.length === 0;
+  const scroll = useRef<ScrollView>(null);
+  // Focusing the field makes a browser scroll it into view, which on a column taller than the screen
+  // would hide the first terms; the column is read from its top.
+  useLayoutEffect(() => {
+    if (terms) scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [terms]);
   return (
     <ScrollView
+      ref={scroll}
       style={[styles.scroll, { marginBottom: keyboardHeight }]}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
