@@ -103,9 +103,10 @@ function HistoryRow({ session }: { session: TrainingResult }) {
           {modeName(t, session.mode)}
         </Text>
         <View style={styles.rowMeta}>
-          <Ionicons name="time-outline" size={13} color={Colors.textSecondary} />
-          <Text style={styles.rowMetaText} numberOfLines={1}>
-            {`${session.time} · ${session.correct}/${session.total} · ${localDate(session.date)}`}
+          <Ionicons name="time-outline" size={13} color={Colors.textSecondary} style={styles.rowMetaIcon} />
+          {/* On a narrow phone the date moves to a line of its own instead of being cut off. */}
+          <Text style={styles.rowMetaText}>
+            {`${session.time}\u00A0·\u00A0${session.correct}/${session.total}\u00A0· ${localDate(session.date)}`}
           </Text>
         </View>
       </View>
@@ -185,8 +186,9 @@ const styles = StyleSheet.create({
   rowIcon: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
   rowMiddle: { flex: 1, minWidth: 0 },
   rowMode: { fontSize: 16, fontWeight: "700", color: Colors.text },
-  rowMeta: { marginTop: 4, flexDirection: "row", alignItems: "center", gap: 4 },
-  rowMetaText: { flexShrink: 1, fontSize: 13, color: Colors.textSecondary },
+  rowMeta: { marginTop: 4, flexDirection: "row", alignItems: "flex-start", gap: 4 },
+  rowMetaIcon: { marginTop: 2 },
+  rowMetaText: { flexShrink: 1, fontSize: 13, lineHeight: 17, color: Colors.textSecondary },
   badge: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 12 },
   badgeText: { fontSize: 15, fontWeight: "800" },
 });
