@@ -72,9 +72,11 @@ export function OfflineTrainingScreen() {
         >
           <Text style={styles.backText}>← {t("common.back")}</Text>
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {t("training.setup")}
-        </Text>
+        <View style={styles.titleBox}>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+            {t("training.setup")}
+          </Text>
+        </View>
       </View>
 
       <ScrollView contentContainerStyle={styles.content}>
@@ -151,9 +153,12 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.border,
     backgroundColor: Colors.background,
   },
-  back: { position: "absolute", left: 16, paddingVertical: 8, paddingHorizontal: 4, zIndex: 1 },
+  // Padded to a finger-sized target; the text stays 20 points from the edge.
+  back: { position: "absolute", left: 12, paddingVertical: 12, paddingHorizontal: 8, zIndex: 1 },
   backText: { fontSize: 16, fontWeight: "500", color: Colors.brand },
-  title: { fontSize: 17, fontWeight: "700", color: Colors.text, maxWidth: "55%" },
+  // Centred and kept clear of the back control at both sides, so a long title wraps instead of touching it.
+  titleBox: { position: "absolute", top: 0, bottom: 0, left: 96, right: 96, justifyContent: "center" },
+  title: { fontSize: 17, lineHeight: 21, fontWeight: "700", color: Colors.text, textAlign: "center" },
   content: { padding: 20, gap: 28 },
   sectionTitle: { fontSize: 18, fontWeight: "700", color: Colors.text, marginBottom: 12 },
   cards: { gap: 14 },
