@@ -80,3 +80,18 @@ test("opened from outside, back leads to the home screen", async () => {
   await screen.findByText("route /");
   expect(view.getPathname()).toBe("/");
 });
+
+test("a tap on the custom second digits title flips its switch, as on the switch itself", async () => {
+  const view = await openSetup();
+  press("Multiplication");
+  const title = "Use Custom Second Digits";
+  expect(screen.getByRole("switch", { name: title }).props.value).toBe(false);
+  fireEvent.press(screen.getByText(title));
+  expect(screen.getByRole("switch", { name: title }).props.value).toBe(true);
+  expect(screen.getByRole("checkbox", { name: "5" })).toBeTruthy();
+  fireEvent.press(screen.getByText(title));
+  expect(screen.queryByRole("checkbox", { name: "5" })).toBeNull();
+  press("Start Training");
+  await screen.findByText("route /offline-session");
+  expect(view.getSearchParams()).toMatchObject({ useCustomSecondDigits: "0" });
+});

@@ -25,7 +25,10 @@ export function SecondDigitsCard({
   return (
     <GlassCard>
       <View style={styles.header}>
-        <Text style={styles.title}>{title}</Text>
+        {/* The title flips the switch too, as a label does: the switch alone is a small target. */}
+        <Text style={styles.title} onPress={() => onSwitch(!on)} suppressHighlighting>
+          {title}
+        </Text>
         <Switch
           value={on}
           onValueChange={onSwitch}
