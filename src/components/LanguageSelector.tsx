@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    minHeight: 40,
     borderRadius: 20,
     backgroundColor: "#FFFFFF",
     borderWidth: 1,

@@ -28,8 +28,7 @@ export function SettingsScreen() {
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={() => router.back()}
-          style={styles.side}
-          hitSlop={8}
+          style={[styles.side, styles.backTarget]}
         >
           <Ionicons name="arrow-back" size={24} color={Colors.text} />
         </Pressable>
@@ -79,6 +78,15 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   side: { width: 32 },
+  // A 44-point target whose margins give back the room beyond the 32-point box, so nothing moves.
+  backTarget: {
+    width: 44,
+    height: 44,
+    marginHorizontal: -6,
+    marginVertical: -9,
+    paddingLeft: 6,
+    justifyContent: "center",
+  },
   title: { fontSize: 17, fontWeight: "600", color: Colors.text },
   column: { paddingHorizontal: 16, gap: 8, paddingBottom: 32 },
   section: {

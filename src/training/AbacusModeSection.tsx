@@ -31,11 +31,12 @@ export function AbacusModeSection({
             accessibilityRole="button"
             accessibilityLabel={t("training.clear")}
             onPress={() => onSelect(null)}
-            hitSlop={8}
-            style={({ pressed }) => [styles.clear, pressed && { opacity: 0.7 }]}
+            style={({ pressed }) => [styles.clearTarget, pressed && { opacity: 0.7 }]}
           >
-            <Ionicons name="close-circle" size={16} color={Colors.textSecondary} />
-            <Text style={styles.clearText}>{t("training.clear")}</Text>
+            <View style={styles.clear}>
+              <Ionicons name="close-circle" size={16} color={Colors.textSecondary} />
+              <Text style={styles.clearText}>{t("training.clear")}</Text>
+            </View>
           </Pressable>
         ) : null}
       </View>
@@ -131,6 +132,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   sectionTitle: { fontSize: 18, fontWeight: "700", color: Colors.text },
+  // A finger-sized target that takes no more room in the title row than the pill it holds.
+  clearTarget: { paddingVertical: 10, marginVertical: -10 },
   clear: {
     flexDirection: "row",
     alignItems: "center",

@@ -25,7 +25,12 @@ export function WebAppScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="← Назад" onPress={onBack} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="← Назад"
+          onPress={onBack}
+          style={styles.backTarget}
+        >
           <Text style={styles.back}>← Назад</Text>
         </Pressable>
         <Text style={styles.title}>Tavrino</Text>
@@ -63,6 +68,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.border,
   },
+  // Padded to a finger-sized target; the negative margins keep the header's height.
+  backTarget: { paddingVertical: 12, marginVertical: -12 },
   back: { fontSize: 16, fontWeight: "500", color: Colors.brand },
   title: { fontSize: 18, fontWeight: "600", color: Colors.text },
   spacer: { width: 60 },

@@ -25,7 +25,7 @@ export function WelcomeFooter({ onOpen }: { onOpen: (target: FooterTarget) => vo
             accessibilityRole="link"
             accessibilityLabel={text}
             onPress={() => onOpen(target)}
-            hitSlop={6}
+            style={styles.target}
           >
             {({ pressed }) => <Text style={[styles.link, pressed && { opacity: 0.6 }]}>{text}</Text>}
           </Pressable>
@@ -40,9 +40,10 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     flexWrap: "wrap",
     justifyContent: "center",
-    columnGap: 16,
-    rowGap: 8,
-    marginTop: 12,
+    columnGap: 8,
+    marginTop: 0,
   },
+  // The padding makes each link a finger-sized target; the gaps above are narrowed to match.
+  target: { paddingVertical: 13, paddingHorizontal: 4 },
   link: { fontSize: 13, color: Colors.textSecondary, textDecorationLine: "underline" },
 });
