@@ -51,3 +51,64 @@ test("a link asking for a billion problems gets the largest training the setup a
   await answerPracticeProblem(page, true);
   await page.getByText("2 / 100").waitFor();
 });
+
+test("a practice column taller than the screen opens at its first term, the answer field below it", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto(
+    sessionUrl(baseURL, {
+      trainingMode: "practice",
+      problemCount: 1,
+      numbersPerProblem: 30,
+      digitCount: 8,
+      abacusMode: "basic_sequential",
+    }),
+  );
+  const first = page.getByTestId("practice-term").first();
+  await first.waitFor();
+  await page.waitForTimeout(200);
+  const header = await page.getByTestId("close-session").boundingBox();
+  const box = await first.boundingBox();
+  expect(
+    header !== null && box !== null && box.y >= header.y + header.height,
+    `first term at ${box?.y}, below the header`,
+  );
+  // The field is still there to be scrolled to and typed into.
+  await page.getByTestId("answer-input").scrollIntoViewIfNeeded();
+  expect(await page.getByTestId("answer-input").isVisible(), "answer field");
+});
+
+test("on a narrow phone a history line wraps its date instead of cutting it off", async ({
+  page,
+  baseURL,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto(baseURL);
+  await page.evaluate(() =>
+    localStorage.setItem(
+      "training_sessions",
+      JSON.stringify([
+        {
+          id: "1766500000000",
+          date: "2026-12-23T12:00:00.000Z",
+          mode: "doubles_nf",
+          correct: 50,
+          total: 100,
+          accuracy: 50,
+          time: "10:05",
+          totalSeconds: 605,
+        },
+      ]),
+    ),
+  );
+  await page.goto(`${baseURL}/offline-history`);
+  const row = page.getByTestId("history-row").first();
+  await row.waitFor();
+  const cut = await row.evaluate((el) =>
+    Array.from(el.querySelectorAll("div"))
+      .filter((d) => d.children.length === 0 && (d.textContent ?? "").includes("50/100"))
+      .some((d) => d.scrollWidth > d.clientWidth + 1 || d.scrollHeight > d.clientHeight + 1),
+  );
+  expect(!cut, "the line of time, score and date is cut off");
+});
