@@ -33,6 +33,17 @@ else
   failed=$((failed + 1))
 fi
 
+step "Phone bundles (Android and iOS JavaScript build)"
+native_out="$out/native"
+if npx expo export --platform android --platform ios --output-dir "$native_out" >"$out/native.log" 2>&1; then
+  echo "phone bundles built"
+  passed=$((passed + 1))
+else
+  tail -n 40 "$out/native.log"
+  failed=$((failed + 1))
+  status=1
+fi
+
 step "Browser tests"
 bash scripts/e2e/ensure-chromium.sh || status=1
 npx tsx scripts/e2e/run.ts --json "$out/e2e.json" || status=1
