@@ -97,6 +97,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: Colors.brand,
     backgroundColor: Colors.backgroundElement,
+    // Keeps a long answer's digits off the rounded border.
+    paddingHorizontal: 16,
     fontSize: 40,
     fontWeight: "800",
     textAlign: "center",
