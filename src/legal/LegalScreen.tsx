@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   back: { flexDirection: "row", alignItems: "center", gap: 6, paddingHorizontal: 16, paddingVertical: 12 },
   backText: { fontSize: 16, color: Colors.brand, fontWeight: "500" },
   tabs: { flexDirection: "row", gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
-  tab: { flex: 1, borderRadius: 10, paddingVertical: 10, alignItems: "center", justifyContent: "center" },
+  tab: { flex: 1, minHeight: 40, borderRadius: 10, paddingVertical: 10, alignItems: "center", justifyContent: "center" },
   tabSelected: { backgroundColor: Colors.brand },
   tabPlain: { backgroundColor: Colors.backgroundElement },
   tabText: { fontSize: 11, fontWeight: "600", textAlign: "center" },
