@@ -112,3 +112,32 @@ test("on a narrow phone a history line wraps its date instead of cutting it off"
   );
   expect(!cut, "the line of time, score and date is cut off");
 });
+
+test("the browser's back, forward and reload on a summary store the training only once", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto(`${baseURL}/offline-training`);
+  await page.goto(
+    sessionUrl(baseURL, {
+      trainingMode: "practice",
+      problemCount: 1,
+      numbersPerProblem: 2,
+      digitCount: 1,
+      abacusMode: "only_addition",
+    }),
+  );
+  await answerPracticeProblem(page, true);
+  await page.getByTestId("summary-accuracy").waitFor();
+  await page.goBack();
+  await page.goForward();
+  await page.getByTestId("summary-accuracy").waitFor();
+  await page.reload();
+  await page.getByTestId("summary-accuracy").waitFor();
+  await page.waitForTimeout(300);
+
+  await page.goto(`${baseURL}/offline-history`);
+  await page.getByTestId("history-row").first().waitFor();
+  const rows = await page.getByTestId("history-row").count();
+  expect(rows === 1, `${rows} history rows for one training`);
+});

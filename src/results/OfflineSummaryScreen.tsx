@@ -27,7 +27,8 @@ export function OfflineSummaryScreen() {
   // The route parameters never change while the screen stands: read them once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once on purpose
   const values = useMemo(() => readSummaryParams(params), []);
-  useSaveResultOnce(values);
+  const runId = typeof params.run === "string" ? params.run : undefined;
+  useSaveResultOnce(values, runId);
 
   const level = performanceLevel(values.accuracy);
   const tiles: Tile[] = [

@@ -59,6 +59,36 @@ test("the summary shows the run, stores it once, and its result tops the history
   expect(screen.getByTestId("stat-trainings").props.children).toBe(1);
 });
 
+test("a summary that stands up again for the same run stores it once; another run is stored", async () => {
+  renderRouter(routes, { initialUrl: "/" });
+  await screen.findByText("route /");
+  const summary = (run: string) =>
+    act(() =>
+      router.push({
+        pathname: "/offline-summary",
+        params: {
+          correctCount: "3",
+          totalCount: "4",
+          accuracy: "75",
+          totalTime: "20",
+          abacusMode: "doubles",
+          run,
+        },
+      }),
+    );
+  summary("1766000000001");
+  await screen.findByText("Great Effort!");
+  await waitFor(async () => expect(await storedList()).toHaveLength(1));
+  act(() => router.back());
+  await screen.findByText("route /");
+  // What the browser's forward button does: a new summary screen for the same finished training.
+  summary("1766000000001");
+  await screen.findByText("Great Effort!");
+  act(() => router.back());
+  summary("1766000000002");
+  await waitFor(async () => expect(await storedList()).toHaveLength(2));
+});
+
 test("train again goes back to the screen below the summary", async () => {
   renderRouter(routes, { initialUrl: "/" });
   await screen.findByText("route /");

@@ -84,6 +84,8 @@ test("a flash-cards training runs on its timers to the summary, with the score a
     accuracy: "50",
     totalTime: String(Math.floor((2 * (3000 + 700) + 2 * 1500) / 1000)),
     abacusMode: "",
+    // Names this finished training, so a summary shown again for it does not store it twice.
+    run: expect.stringMatching(/^\d+$/),
   });
   expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
   // The summary replaced the session: back leads to the setup screen.

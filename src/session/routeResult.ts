@@ -1,12 +1,19 @@
 import type { SessionResult } from "./machine";
 
-/** The summary's route parameters, as texts. */
-export function summaryRouteParams(result: SessionResult): Record<keyof SessionResult, string> {
+/**
+ * The summary's route parameters, as texts. `run` names this finished training, so that a summary
+ * shown again for it (browser forward, a reload) does not store it a second time.
+ */
+export function summaryRouteParams(
+  result: SessionResult,
+  run: string,
+): Record<keyof SessionResult | "run", string> {
   return {
     correctCount: String(result.correctCount),
     totalCount: String(result.totalCount),
     accuracy: String(result.accuracy),
     totalTime: String(result.totalTime),
     abacusMode: result.abacusMode,
+    run,
   };
 }

@@ -14,7 +14,10 @@ export function useLeaveOnOutcome(outcome: SessionOutcome | null): void {
     if (!outcome || left.current) return;
     left.current = true;
     if (outcome.kind === "finished") {
-      router.replace({ pathname: "/offline-summary", params: summaryRouteParams(outcome.result) });
+      router.replace({
+        pathname: "/offline-summary",
+        params: summaryRouteParams(outcome.result, String(Date.now())),
+      });
     } else if (router.canGoBack()) {
       router.back();
     } else {
