@@ -8,6 +8,7 @@
 import { performance } from "node:perf_hooks";
 import { ABACUS_MODE_KEYS, type AbacusModeKey, isAbacusModeKey } from "../src/generators/modes";
 import { readSelectedFormula } from "../src/session/params";
+import { requiredDigitsOf } from "../src/training/modes";
 
 const DIGITS = [1, 2, 3, 4, 5, 6, 7, 8];
 const ROWS = [2, 3, 5, 10, 15, 20, 25, 30];
@@ -135,8 +136,11 @@ async function main(): Promise<void> {
     // Smaller sessions first, so that a slow generator spends its time budget on the largest cells.
     const modeStart = performance.now();
     const cells: (Cell | null)[][] = DIGITS.map(() => ROWS.map(() => null));
+    // A mode the app locks to one digit count is measured there first: that row is what learners get.
+    const locked = requiredDigitsOf(mode);
+    const cost = (d: number, rows: number) => (d === locked ? 0 : d * rows);
     const order = DIGITS.flatMap((d, i) => ROWS.map((rows, j) => ({ d, rows, i, j }))).sort(
-      (a, b) => a.d * a.rows - b.d * b.rows,
+      (a, b) => cost(a.d, a.rows) - cost(b.d, b.rows),
     );
     for (const { d, rows, i, j } of order) {
       if (performance.now() - modeStart >= options.budgetMs) break;
@@ -147,7 +151,12 @@ async function main(): Promise<void> {
     const worst = Math.max(...all.map((c) => c.worst));
     const fb = all.reduce((a, c) => a + c.fallbackShare, 0) / all.length;
     const fbCells = all.filter((c) => c.fallbackShare > 0).length;
-    const skipNote = skipped > 0 ? `, ${skipped} cells skipped (over ${options.budgetMs / 1000} s)` : "";
+    let skipNote = skipped > 0 ? `, ${skipped} cells skipped (over ${options.budgetMs / 1000} s)` : "";
+    if (locked !== undefined) {
+      const row = (cells[DIGITS.indexOf(locked)] ?? []).filter((c): c is Cell => c !== null);
+      const rowFb = row.reduce((a, c) => a + c.fallbackShare, 0) / Math.max(1, row.length);
+      skipNote += `; the app locks it to ${locked} digits: worst ${ms(Math.max(...row.map((c) => c.worst)))} ms, fallback ${(rowFb * 100).toFixed(1)}% there`;
+    }
     summary.push(
       `${mode.padEnd(20)} worst ${ms(worst).padStart(6)} ms   fallback ${(fb * 100).toFixed(1).padStart(5)}% overall, in ${fbCells}/${all.length} cells${skipNote}`,
     );
