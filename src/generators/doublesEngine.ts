@@ -5,7 +5,7 @@
  * fills up when the attempts run out.
  */
 import { rodMove as beadMove, carries, type Operator } from "./beads";
-import { pick, random, randomInt } from "./random";
+import { pick, random, shuffle as shuffleInPlace } from "./random";
 import { intText, readIntegerOr } from "./readings";
 import type { Example, ExampleParams } from "./types";
 
@@ -80,14 +80,9 @@ export function classifyOperation(
   return moves.valid ? { valid: true, usesF5: moves.usesF5 } : { valid: false };
 }
 
-/** A shuffled copy: for i from the last index down to 1, swap i with a random j in 0..i. */
+/** A shuffled copy, the list itself left as it is. */
 export function shuffle<T>(list: readonly T[]): T[] {
-  const copy = [...list];
-  for (let i = copy.length - 1; i >= 1; i--) {
-    const j = randomInt(0, i);
-    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
-  }
-  return copy;
+  return shuffleInPlace([...list]);
 }
 
 /** A copy sorted with a comparator that answers a fresh random() − 0.5 at every comparison. */
