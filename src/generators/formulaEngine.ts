@@ -13,7 +13,7 @@
  * exists, and a block that still fails is drawn again on its own rather than the whole chain; chains that
  * cannot hold the targeted blocks their length forces are given up before any drawing.
  */
-import { pick, random, randomInt } from "./random";
+import { pick, random, randomInt, weightedIndex } from "./random";
 import { intText, readInteger, readIntegerOr } from "./readings";
 import type { Example, ExampleParams } from "./types";
 
@@ -369,18 +369,11 @@ function drawStep(
   variants: readonly StepVariant[],
   verify: (newValue: number) => boolean,
 ): StepAction | null {
-  let total = 0;
-  for (const v of variants) total += v.count;
-  if (total === 0) return null;
+  const counts = variants.map((v) => v.count);
   for (let attempt = 0; attempt < STEP_ATTEMPTS; attempt++) {
-    let x = random() * total;
-    let index = 0;
-    while (index < variants.length - 1 && x >= (variants[index] as StepVariant).count) {
-      x -= (variants[index] as StepVariant).count;
-      index += 1;
-    }
+    const index = weightedIndex(counts);
+    if (index < 0) return null;
     const chosen = variants[index] as StepVariant;
-    if (chosen.count === 0) continue;
     let number = 0;
     chosen.perColumn.forEach((digits, i) => {
       number += pick(digits) * (POW10[i] as number);
