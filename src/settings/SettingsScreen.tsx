@@ -8,17 +8,13 @@ import { LanguageSelector } from "../components/LanguageSelector";
 import { SettingsRow } from "../components/SettingsRow";
 import { useTranslation } from "../i18n";
 import { Colors } from "../theme";
-import { openInstagram } from "./links";
-import { LINK_ROWS, type RowTarget } from "./rows";
+import { useOpenLink } from "./links";
+import { LINK_ROWS } from "./rows";
 
 export function SettingsScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-
-  const run = (target: RowTarget) => {
-    if (target.kind === "instagram") openInstagram();
-    else router.push({ pathname: "/legal", params: { tab: target.tab } });
-  };
+  const openLink = useOpenLink();
 
   return (
     <SafeAreaView style={styles.screen} edges={["bottom"]}>
@@ -57,7 +53,7 @@ export function SettingsScreen() {
               <SettingsRow
                 icon={row.icon}
                 label={"fixed" in row.label ? row.label.fixed : t(row.label.key)}
-                onPress={() => run(row.target)}
+                onPress={() => openLink(row.target)}
               />
             </Fragment>
           ))}

@@ -1,19 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "../i18n";
 import type { TranslationKey } from "../i18n/en";
+import type { LinkTarget } from "../settings/links";
 import { Colors } from "../theme";
 
-export type FooterTarget = { kind: "instagram" } | { kind: "legal"; tab: "privacy" | "terms" };
-
 /** The footer links, in the order they show. */
-export const FOOTER_LINKS: ReadonlyArray<{ label: string | { key: TranslationKey }; target: FooterTarget }> =
-  [
-    { label: "Instagram", target: { kind: "instagram" } },
-    { label: { key: "legal.privacy" }, target: { kind: "legal", tab: "privacy" } },
-    { label: { key: "legal.terms" }, target: { kind: "legal", tab: "terms" } },
-  ];
+export const FOOTER_LINKS: ReadonlyArray<{ label: string | { key: TranslationKey }; target: LinkTarget }> = [
+  { label: "Instagram", target: { kind: "instagram" } },
+  { label: { key: "legal.privacy" }, target: { kind: "legal", tab: "privacy" } },
+  { label: { key: "legal.terms" }, target: { kind: "legal", tab: "terms" } },
+];
 
-export function WelcomeFooter({ onOpen }: { onOpen: (target: FooterTarget) => void }) {
+export function WelcomeFooter({ onOpen }: { onOpen: (target: LinkTarget) => void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.footer}>

@@ -5,20 +5,16 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { LanguageSelector } from "../components/LanguageSelector";
 import { Logo } from "../components/Logo";
 import { useTranslation } from "../i18n";
-import { openInstagram } from "../settings/links";
+import { useOpenLink } from "../settings/links";
 import { Colors } from "../theme";
 import { HistoryCard, LoginCard, TrainingCard } from "./WelcomeCards";
-import { type FooterTarget, WelcomeFooter } from "./WelcomeFooter";
+import { WelcomeFooter } from "./WelcomeFooter";
 
 /** The home screen: brand, the way to training and history, the coming login, language and links. */
 export function WelcomeScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-
-  const openFooter = (target: FooterTarget) => {
-    if (target.kind === "instagram") openInstagram();
-    else router.push({ pathname: "/legal", params: { tab: target.tab } });
-  };
+  const openLink = useOpenLink();
 
   return (
     <View style={styles.screen}>
@@ -36,7 +32,7 @@ export function WelcomeScreen() {
         <TrainingCard onPress={() => router.push("/offline-training")} />
         <HistoryCard onPress={() => router.push("/offline-history")} />
         <LoginCard />
-        <WelcomeFooter onOpen={openFooter} />
+        <WelcomeFooter onOpen={openLink} />
       </ScrollView>
       <View style={styles.language}>
         <LanguageSelector />
