@@ -2,7 +2,6 @@ import { advancedFormulaRules, generateMIXExamples } from "./advancedFormulas";
 import { chainMoves, type RodMove, rodMove } from "./beads";
 import {
   buildChain,
-  chainValue,
   checkTens,
   type FormulaRules,
   fewestTargetedBlocks,
@@ -13,6 +12,7 @@ import {
 import { formulaFiveRules, generateMTExamples } from "./formulaFive";
 import { createGenerator } from "./front";
 import { scriptedSource, setRandomSource } from "./random";
+import { chainValue } from "./readings";
 import { GeneratorRegistry } from "./registry";
 import { generateSTExamples, tenFormulaRules } from "./tenFormulas";
 import type { Example, ExampleParams } from "./types";

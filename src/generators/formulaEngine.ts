@@ -14,7 +14,7 @@
  * cannot hold the targeted blocks their length forces are given up before any drawing.
  */
 import { pick, random, randomInt, weightedIndex } from "./random";
-import { intText, readInteger, readIntegerOr } from "./readings";
+import { chainValue, intText, readInteger, readIntegerOr } from "./readings";
 import type { Example, ExampleParams } from "./types";
 
 export type Operator = "+" | "-";
@@ -588,16 +588,6 @@ export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainT
     if (!placeNextBlock()) return null;
   }
   return terms.slice(0, Math.max(1, rules.keptLength(settings.n, built)));
-}
-
-/** The value of integer terms taken from left to right. */
-export function chainValue(sequence: readonly string[]): number {
-  let value = 0;
-  for (const term of sequence) {
-    const number = Number(term.replace(/^[+-]/, ""));
-    value = term.startsWith("-") ? value - number : value + number;
-  }
-  return value;
 }
 
 /** The target digits that have a formula in the drill's table, in rising order. */

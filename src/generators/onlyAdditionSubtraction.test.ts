@@ -7,21 +7,7 @@ import {
   shuffleWithBalance,
 } from "./onlyAdditionSubtraction";
 import { randomInt, scriptedSource, setRandomSource } from "./random";
-import type { Example } from "./types";
-
-/** The running values of a chain of "+" and "-" terms, start included. */
-function runningValues(sequence: readonly string[]): number[] {
-  const values = [Number(sequence[0])];
-  for (const t of sequence.slice(1)) {
-    const last = values[values.length - 1] as number;
-    values.push(t[0] === "+" ? last + Number(t.slice(1)) : last - Number(t.slice(1)));
-  }
-  return values;
-}
-
-function operands(example: Example): number[] {
-  return example.sequence.slice(1).map((t) => Number(t.slice(1)));
-}
+import { operands, runningTotals } from "./testing/chains";
 
 /** Use counts of the distinct values differ by at most one. */
 function balanced(values: readonly number[]): boolean {
@@ -63,7 +49,7 @@ describe.each([
     for (const example of examples) {
       expect(example.sequence).toHaveLength(params.actionsNmb + 1);
       expect(example.sequence.slice(1).every((t) => signs.includes(t[0] as string))).toBe(true);
-      const values = runningValues(example.sequence);
+      const values = runningTotals(example.sequence);
       // The stated answer is the value of the terms as shown, and no chain goes below zero.
       expect(example.result).toBe(String(values[values.length - 1]));
       expect(Math.min(...values)).toBeGreaterThanOrEqual(0);

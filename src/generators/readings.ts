@@ -35,6 +35,16 @@ export function intText(n: number): string {
   return Math.abs(n) < 1e21 ? String(n) : BigInt(n).toString();
 }
 
+/** The value of a chain of integer term texts ("12", "+3", "-7", …) taken from left to right. */
+export function chainValue(sequence: readonly string[]): number {
+  let value = 0;
+  for (const term of sequence) {
+    const number = Number(term.replace(/^[+-]/, ""));
+    value = term.startsWith("-") ? value - number : value + number;
+  }
+  return value;
+}
+
 /** 10 to the power k, exact for the digit counts the app uses. */
 export function pow10(k: number): number {
   return 10 ** k;

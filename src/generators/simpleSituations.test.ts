@@ -1,5 +1,5 @@
 import { scriptedSource, setRandomSource } from "./random";
-import { readNumber } from "./readings";
+import { chainValue, readNumber } from "./readings";
 import { generatePSExamples, MAX_FAILED_EXAMPLES, readSimpleSituationDigits } from "./simpleSituations";
 import {
   buildSequenceUniversal,
@@ -61,13 +61,6 @@ function rodsOf(example: Example, digitCount: number, maxDigit: number): Rods {
   return rods;
 }
 
-function termsValue(sequence: readonly string[]): number {
-  return sequence.reduce(
-    (sum, t, i) => (i === 0 ? Number(t) : t[0] === "+" ? sum + Number(t.slice(1)) : sum - Number(t.slice(1))),
-    0,
-  );
-}
-
 const ALL = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 describe("generatePSExamples over many draws", () => {
@@ -95,7 +88,7 @@ describe("generatePSExamples over many draws", () => {
           .reverse()
           .join(""),
       );
-      expect(readNumber(example.result)).toBe(termsValue(example.sequence));
+      expect(readNumber(example.result)).toBe(chainValue(example.sequence));
       if (rows >= 13) {
         // Twelve or more moves end with an adjusting run of one sign and a targeted move of the other.
         const last = signs[signs.length - 1];
@@ -149,7 +142,7 @@ describe("the chain search", () => {
         result: String(rod.end),
       };
       expect(rodsOf(example, 1, maxDigit).values[0]).toHaveLength(30);
-      expect(termsValue(example.sequence)).toBe(rod.end);
+      expect(chainValue(example.sequence)).toBe(rod.end);
     }
   });
 });
@@ -189,7 +182,7 @@ describe("settings of Simple Situations", () => {
       () => generatePSExamples({ examplesNmb: 1, digitsNmb: 2 })[0] as Example,
     ).filter((e) => e.result.startsWith("0"));
     expect(zeros.length).toBeGreaterThan(0);
-    for (const e of zeros) expect(readNumber(e.result)).toBe(termsValue(e.sequence));
+    for (const e of zeros) expect(readNumber(e.result)).toBe(chainValue(e.sequence));
   });
 });
 
