@@ -3,8 +3,9 @@
  * to a value from a table and then carried across a boundary (50 or a hundred) by one term. The half
  * century and century transition modes run this engine, each with its own table and rules.
  */
+import { integersOr } from "./digitPicks";
 import { pick, random, randomInt } from "./random";
-import { intText, readInteger, readIntegerOr } from "./readings";
+import { intText, readIntegerOr } from "./readings";
 import type { Example, ExampleParams } from "./types";
 
 export interface TableRow {
@@ -220,14 +221,13 @@ export function readRun(
   rules: CrossingRules,
   params: ExampleParams,
 ): CrossingRun & { m: number; count: number } {
-  const selected = params.selectedDigits;
   const run: CrossingRun & { m: number; count: number } = {
     rules,
     count: readIntegerOr(params.examplesNmb, 3),
     m: readIntegerOr(params.actionsNmb, 5),
     n: readIntegerOr(params.digitsNmb, 1),
     plus: (params.operationSelect || "plus") === "plus",
-    digits: Array.isArray(selected) && selected.length > 0 ? selected.map((d) => readInteger(d)) : [1],
+    digits: integersOr(params.selectedDigits, [1]),
   };
   run.candidates = candidatesOf(run);
   return run;

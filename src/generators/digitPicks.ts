@@ -1,4 +1,5 @@
 import { pick } from "./random";
+import { readInteger } from "./readings";
 
 /** A digit list as a generator receives it. */
 export type DigitList = ReadonlyArray<number | string>;
@@ -13,6 +14,11 @@ export function joinPicks(count: number, list: DigitList): string {
   let text = "";
   for (let i = 0; i < count; i++) text += String(pick(list));
   return text;
+}
+
+/** The list's members read as integers, or `fallback` when the list is absent or empty. */
+export function integersOr(list: DigitList | undefined, fallback: DigitList): number[] {
+  return nonEmptyOr(list, fallback).map((d) => readInteger(d));
 }
 
 export const ALL_DIGITS: DigitList = [1, 2, 3, 4, 5, 6, 7, 8, 9];

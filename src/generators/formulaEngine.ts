@@ -13,8 +13,9 @@
  * exists, and a block that still fails is drawn again on its own rather than the whole chain; chains that
  * cannot hold the targeted blocks their length forces are given up before any drawing.
  */
+import { integersOr } from "./digitPicks";
 import { pick, random, randomInt, weightedIndex } from "./random";
-import { chainValue, intText, readInteger, readIntegerOr } from "./readings";
+import { chainValue, intText, readIntegerOr } from "./readings";
 import type { Example, ExampleParams } from "./types";
 
 export type Operator = "+" | "-";
@@ -599,14 +600,13 @@ export function tableDigits(rules: FormulaRules): number[] {
 /** The settings a drill reads from its parameters, with their defaults. */
 export function readChainSettings(params: ExampleParams): ChainSettings & { examples: number } {
   const d = Math.max(1, readIntegerOr(params.digitsNmb, 1));
-  const selected = params.selectedDigits;
   return {
     examples: readIntegerOr(params.examplesNmb, 3),
     n: readIntegerOr(params.actionsNmb, 12),
     d,
     limit: valueLimit(d),
     direction: params.operationSelect ? params.operationSelect : "plus",
-    targets: Array.isArray(selected) && selected.length > 0 ? selected.map(readInteger) : [1],
+    targets: integersOr(params.selectedDigits, [1]),
   };
 }
 

@@ -4,8 +4,9 @@
  * built digit by digit from the allowed digits, and torn numbers (one or two digits) can alternate with
  * full-length ones.
  */
+import { ALL_DIGITS, integersOr, joinPicks } from "./digitPicks";
 import { pick, random } from "./random";
-import { allDigits, intText, readInteger, readIntegerOr } from "./readings";
+import { intText, readInteger, readIntegerOr } from "./readings";
 import { GeneratorRegistry } from "./registry";
 import type { Example, ExampleParams } from "./types";
 
@@ -33,17 +34,13 @@ export const MINUS_ATTEMPTS = 10000;
 export function generateNumber(count: number, digits: readonly number[]): string | undefined {
   const firstDigits = digits.filter((d) => d !== 0);
   if (firstDigits.length === 0) return undefined;
-  let text = intText(pick(firstDigits));
-  for (let i = 1; i < count; i++) text += intText(pick(digits));
-  return text;
+  return intText(pick(firstDigits)) + joinPicks(count - 1, digits);
 }
 
 /** One allowed digit, or (unless torn is "1") with even chance two of them read as one number. */
 export function generateTornNumber(digits: readonly number[], torn: TornDigits): number {
   if (torn === "1" || random() < 0.5) return pick(digits);
-  const a = pick(digits);
-  const b = pick(digits);
-  return readInteger(intText(a) + intText(b));
+  return readInteger(joinPicks(2, digits));
 }
 
 /** Subtractions, then additions, in the form with return. */
@@ -146,9 +143,7 @@ export function canSucceed(run: MinusRun): boolean {
 }
 
 export function readMinusRun(params: ExampleParams): MinusRun & { count: number } {
-  const selected = params.selectedDigits;
-  const listed =
-    Array.isArray(selected) && selected.length > 0 ? selected.map((d) => readInteger(d)) : allDigits();
+  const listed = integersOr(params.selectedDigits, ALL_DIGITS);
   return {
     count: readIntegerOr(params.examplesNmb, 3),
     m: readIntegerOr(params.actionsNmb, 5),

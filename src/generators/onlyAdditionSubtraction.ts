@@ -2,6 +2,7 @@
  * Plain chains of additions, of subtractions, or of both, with numbers built from the learner's digits and
  * the operands of one example spread evenly over the distinct values drawn.
  */
+import { joinPicks } from "./digitPicks";
 import { pick, random, randomInt } from "./random";
 import { intText, pow10, readInteger, readIntegerOr } from "./readings";
 import { GeneratorRegistry } from "./registry";
@@ -24,9 +25,7 @@ export function generateMultiDigitNumber(digits: readonly number[], count: numbe
   const pool = [...digits, 0];
   const leading = pool.filter((d) => d !== 0);
   if (leading.length === 0) return 0;
-  let text = intText(pick(leading));
-  for (let i = 1; i < count; i++) text += intText(pick(pool));
-  return Number.parseInt(text, 10);
+  return Number.parseInt(intText(pick(leading)) + joinPicks(count - 1, pool), 10);
 }
 
 /**
@@ -75,7 +74,7 @@ function readCounts(params: ExampleParams): Counts {
 function drawRawOperands({ actionsNmb, digitsNmb, digits }: Counts): number[] {
   const raw: number[] = [];
   for (let i = 0; i < actionsNmb; i++) {
-    raw.push(digitsNmb === 1 ? pick(digits) : generateMultiDigitNumber(digits, digitsNmb));
+    raw.push(generateMultiDigitNumber(digits, digitsNmb));
   }
   return raw;
 }
