@@ -3,6 +3,7 @@ import { useRouter } from "expo-router";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { useTranslation } from "../i18n";
+import { goBackOr } from "../navigation/goBackOr";
 import { Colors, tint } from "../theme";
 import { accuracyColor } from "./levels";
 import type { TrainingResult } from "./record";
@@ -13,7 +14,7 @@ export function OfflineHistoryScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const { sessions, loading } = useStoredSessions();
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace("/"));
+  const goBack = () => goBackOr(router, "/");
 
   return (
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>

@@ -4,6 +4,7 @@ import { useMemo } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { type TranslationKey, useTranslation } from "../i18n";
+import { goBackOr } from "../navigation/goBackOr";
 import { Colors, tint } from "../theme";
 import { AMBER, BLUE, performanceLevel } from "./levels";
 import { averageSeconds, readSummaryParams, timeText } from "./record";
@@ -57,7 +58,7 @@ export function OfflineSummaryScreen() {
     },
   ];
 
-  const trainAgain = () => (router.canGoBack() ? router.back() : router.replace("/offline-training"));
+  const trainAgain = () => goBackOr(router, "/offline-training");
 
   return (
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>

@@ -1,5 +1,6 @@
 import { useRouter } from "expo-router";
 import { useEffect, useRef } from "react";
+import { goBackOr } from "../navigation/goBackOr";
 import type { SessionOutcome } from "./machine";
 import { summaryRouteParams } from "./routeResult";
 
@@ -18,10 +19,8 @@ export function useLeaveOnOutcome(outcome: SessionOutcome | null): void {
         pathname: "/offline-summary",
         params: summaryRouteParams(outcome.result, String(Date.now())),
       });
-    } else if (router.canGoBack()) {
-      router.back();
     } else {
-      router.replace("/offline-training");
+      goBackOr(router, "/offline-training");
     }
   }, [outcome, router]);
 }

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { showAlert } from "../components/alert";
 import { useTranslation } from "../i18n";
+import { goBackOr } from "../navigation/goBackOr";
 import { Colors } from "../theme";
 import { AbacusModeSection } from "./AbacusModeSection";
 import { FormulaCard } from "./FormulaCard";
@@ -52,7 +53,7 @@ export function OfflineTrainingScreen() {
   };
 
   // Opened from outside at its address there is no screen below; back then leads home.
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace("/"));
+  const goBack = () => goBackOr(router, "/");
 
   const start = () => {
     const decision = startDecision(choices);
