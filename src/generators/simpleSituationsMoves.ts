@@ -2,7 +2,6 @@
  * Direct bead moves on one rod: the rod stays within 0..9 and no move needs the five-bead formula.
  */
 import { type Operator, rodMove } from "./beads";
-import { pick } from "./random";
 
 export type Sign = Operator;
 
@@ -11,21 +10,9 @@ export interface Move {
   operand: number;
 }
 
-/** The keys ("4+1", "5-1", …) of the one-rod moves of digits 0..9 with sign `op` that need the formula of five. */
-function fiveFormulaKeys(op: Sign): ReadonlySet<string> {
-  const keys = new Set<string>();
-  for (let v = 0; v <= 9; v++) {
-    for (let k = 0; k <= 9; k++) if (rodMove(v, k, op) === "five") keys.add(`${v}${op}${k}`);
-  }
-  return keys;
-}
-
-/** Moves that need the formula of five, keyed "value+operand" and "value-operand". */
-export const FORBIDDEN_PLUS = fiveFormulaKeys("+");
-export const FORBIDDEN_MINUS = fiveFormulaKeys("-");
-
+/** Whether the move of `operand` on a rod showing `value` needs the formula of five. */
 export function isForbidden(value: number, op: Sign, operand: number): boolean {
-  return (op === "+" ? FORBIDDEN_PLUS : FORBIDDEN_MINUS).has(`${value}${op}${operand}`);
+  return rodMove(value, operand, op) === "five";
 }
 
 export function applyMove(value: number, op: Sign, operand: number): number {
@@ -105,12 +92,6 @@ export function adjustRuns(value: number, op: Sign, target: number, maxDigit: nu
     for (const b of allowedOperands(va, runSign, maxDigit)) {
       const vb = applyMove(va, runSign, b);
       if (reaches(vb)) two.push([move(runSign, a), move(runSign, b)]);
-    }
-  }
-  for (const a of allowedOperands(value, runSign, maxDigit)) {
-    const va = applyMove(value, runSign, a);
-    for (const b of allowedOperands(va, runSign, maxDigit)) {
-      const vb = applyMove(va, runSign, b);
       for (const c of allowedOperands(vb, runSign, maxDigit)) {
         if (reaches(applyMove(vb, runSign, c)))
           three.push([move(runSign, a), move(runSign, b), move(runSign, c)]);
@@ -134,23 +115,6 @@ export function adjustRuns(value: number, op: Sign, target: number, maxDigit: nu
 
 export function runEnd(value: number, run: readonly Move[]): number {
   return run.reduce((v, m) => applyMove(v, m.op, m.operand), value);
-}
-
-/**
- * The adjusting run before adding `target`: empty when the addition is already in range, a uniform pick
- * among the candidate runs, or null when there is none.
- */
-export function adjustSequencePlus(value: number, target: number, maxDigit: number): Move[] | null {
-  if (value <= 9 - target) return [];
-  const { runs } = adjustRuns(value, "+", target, maxDigit);
-  return runs.length > 0 ? pick(runs) : null;
-}
-
-/** The adjusting run before taking `target` away; mirrors adjustSequencePlus. */
-export function adjustSequenceMinus(value: number, target: number, maxDigit: number): Move[] | null {
-  if (value >= target) return [];
-  const { runs } = adjustRuns(value, "-", target, maxDigit);
-  return runs.length > 0 ? pick(runs) : null;
 }
 
 function move(op: Sign, operand: number): Move {
