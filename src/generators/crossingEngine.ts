@@ -151,14 +151,19 @@ export function prepareForTarget(run: CrossingRun, start: number, goal: number):
   return steps;
 }
 
+/** The term `planned` `x` on `total` with the operator it really takes; undefined when it goes below zero. */
+function stepOn(run: CrossingRun, total: number, planned: "+" | "-", x: number): Step | undefined {
+  const op = termOp(run, total, planned, x);
+  const value = op === "+" ? total + x : total - x;
+  return value < 0 ? undefined : { op, number: x, total: value };
+}
+
 /** Records one capped preparation step from current; returns the new total, or -1 when it was refused. */
 function tryStep(run: CrossingRun, steps: Step[], current: number, planned: "+" | "-", x: number): number {
-  const number = Math.min(x, run.rules.stepCap(run.n));
-  const op = termOp(run, current, planned, number);
-  const value = op === "+" ? current + number : current - number;
-  if (value < 0) return -1;
-  steps.push({ op, number, total: value });
-  return value;
+  const step = stepOn(run, current, planned, Math.min(x, run.rules.stepCap(run.n)));
+  if (!step) return -1;
+  steps.push(step);
+  return step.total;
 }
 
 /** Marks positions 2, then +3 or +4 each time, while below m − 1. */
@@ -175,15 +180,17 @@ interface Chain {
   total: number;
 }
 
+function append(chain: Chain, step: Step): void {
+  chain.ops.push(step.op);
+  chain.numbers.push(step.number);
+  chain.total = step.total;
+}
+
 /** Appends a term unless it would take the total below zero; false ends the attempt. */
 function appendTerm(run: CrossingRun, chain: Chain, planned: "+" | "-", x: number): boolean {
-  const op = termOp(run, chain.total, planned, x);
-  const value = op === "+" ? chain.total + x : chain.total - x;
-  if (value < 0) return false;
-  chain.ops.push(op);
-  chain.numbers.push(x);
-  chain.total = value;
-  return true;
+  const step = stepOn(run, chain.total, planned, x);
+  if (step) append(chain, step);
+  return step !== undefined;
 }
 
 /** One attempt at an example of m terms; undefined when a term would take the total below zero. */
@@ -200,9 +207,7 @@ export function attemptExample(run: CrossingRun, m: number): Example | undefined
       if (!action) return undefined;
       for (const step of prepareForTarget(run, chain.total, action.first)) {
         if (chain.numbers.length + 1 >= m) break;
-        chain.ops.push(step.op);
-        chain.numbers.push(step.number);
-        chain.total = step.total;
+        append(chain, step);
       }
       if (chain.numbers.length + 1 < m && !appendTerm(run, chain, action.op, action.second)) return undefined;
     } else if (!appendTerm(run, chain, direction, generateNumber(run, prefix))) {
