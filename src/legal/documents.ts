@@ -1,13 +1,13 @@
 import type { TranslationKey } from "../i18n";
+import { firstParam, type RouteValue } from "../navigation/routeParams";
 
 export type LegalTab = "privacy" | "terms";
 
 export const LEGAL_DATE = ": 2026-04-04";
 
 /** The tab the screen starts on: the route's value, or privacy when it is absent or empty. */
-export function initialTab(param: string | string[] | undefined): string {
-  const value = Array.isArray(param) ? param[0] : param;
-  return value ? value : "privacy";
+export function initialTab(param: RouteValue): string {
+  return firstParam(param) || "privacy";
 }
 
 /** The document shown for a current tab: privacy for "privacy", terms for any other value. */

@@ -1,4 +1,5 @@
 /** The stored record of one finished training, and the values the summary derives from its route. */
+import { firstParam, type RouteValue } from "../navigation/routeParams";
 import { readWholeNumber } from "../session/params";
 
 export interface TrainingResult {
@@ -21,15 +22,9 @@ export interface SummaryValues {
   abacusMode: string;
 }
 
-type RouteValue = string | string[] | undefined;
-
-function firstText(value: RouteValue): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** A number route parameter read from its whole text; missing, empty or unreadable gives 0. */
 export function readCountParam(value: RouteValue): number {
-  const n = readWholeNumber(firstText(value) ?? "");
+  const n = readWholeNumber(firstParam(value) ?? "");
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -39,7 +34,7 @@ export function readSummaryParams(params: Record<string, RouteValue>): SummaryVa
     totalCount: readCountParam(params.totalCount),
     accuracy: readCountParam(params.accuracy),
     totalTime: readCountParam(params.totalTime),
-    abacusMode: firstText(params.abacusMode) ?? "",
+    abacusMode: firstParam(params.abacusMode) ?? "",
   };
 }
 
