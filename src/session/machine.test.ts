@@ -1,11 +1,11 @@
 import type { Problem } from "../generators/types";
+import type { TrainingMode } from "../training/modes";
 import {
   fadeInMs,
   initialSessionState,
   type SessionEvent,
   type SessionState,
   sessionReducer,
-  type TrainingMode,
   waitFor,
 } from "./machine";
 

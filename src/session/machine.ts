@@ -7,7 +7,6 @@ import type { TrainingMode } from "../training/modes";
 import { answerDisplay, judgeAnswer } from "./judge";
 import { accuracyPercent, elapsedSeconds } from "./scoring";
 
-export type { TrainingMode };
 export type SessionPhase = "countdown" | "flashing" | "input" | "feedback";
 
 export const COUNTDOWN_FROM = 3;

@@ -1,7 +1,7 @@
 import { createGenerator } from "../generators";
 import type { GeneratorSettings, Problem } from "../generators/types";
+import type { TrainingMode } from "../training/modes";
 import { drawFlashCards } from "./flashCards";
-import type { TrainingMode } from "./machine";
 
 /** Makes the whole problem list of a session, once, before anything is shown. */
 export function produceProblems(trainingMode: TrainingMode, settings: GeneratorSettings): Problem[] {
