@@ -1,5 +1,5 @@
 import { pick } from "./random";
-import { readInteger } from "./readings";
+import { allDigits, readInteger } from "./readings";
 
 /** A digit list as a generator receives it. */
 export type DigitList = ReadonlyArray<number | string>;
@@ -21,7 +21,7 @@ export function integersOr(list: DigitList | undefined, fallback: DigitList): nu
   return nonEmptyOr(list, fallback).map((d) => readInteger(d));
 }
 
-export const ALL_DIGITS: DigitList = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+export const ALL_DIGITS: DigitList = allDigits();
 
 /**
  * The integer of `count` uniform picks from the list (1..9 when it is absent or empty), exact at

@@ -2,17 +2,15 @@
  * Plain chains of additions, of subtractions, or of both, with numbers built from the learner's digits and
  * the operands of one example spread evenly over the distinct values drawn.
  */
-import { joinPicks } from "./digitPicks";
+import { integersOr, joinPicks } from "./digitPicks";
 import { pick, random, randomInt } from "./random";
-import { intText, pow10, readInteger, readIntegerOr } from "./readings";
+import { intText, pow10, readIntegerOr } from "./readings";
 import { GeneratorRegistry } from "./registry";
 import type { Example, ExampleParams } from "./types";
 
 /** `selectedDigits` read as integers, keeping members 0..9 in their order; the list 1 when none remain. */
 export function readDigitList(selected: ExampleParams["selectedDigits"]): number[] {
-  const digits = (Array.isArray(selected) ? selected : [1])
-    .map((d) => readInteger(d))
-    .filter((d) => d >= 0 && d <= 9);
+  const digits = integersOr(selected, [1]).filter((d) => d >= 0 && d <= 9);
   return digits.length > 0 ? digits : [1];
 }
 
