@@ -1,7 +1,10 @@
 /** Readings of integers and numbers from texts, and the decimal text of an integer. */
 
 const INTEGER_PREFIX = /^\s*([+-]?\d+)/;
-const NUMBER_PREFIX = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
+/** A decimal number: an optional sign, digits with an optional fraction or a fraction alone, an optional exponent. */
+const DECIMAL = String.raw`[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?`;
+const NUMBER_PREFIX = new RegExp(String.raw`^\s*(${DECIMAL})`);
+const WHOLE_DECIMAL = new RegExp(`^${DECIMAL}$`);
 
 /**
  * Integer reading: leading spaces skipped, an optional sign, then the longest run of digits.
@@ -26,6 +29,16 @@ export function readNumber(value: unknown): number {
   if (typeof value !== "string") return Number.NaN;
   const m = NUMBER_PREFIX.exec(value);
   return m ? Number.parseFloat(m[1] as string) : Number.NaN;
+}
+
+/**
+ * The whole text read as a decimal number, white space around it ignored: the empty text reads 0,
+ * anything that is not a decimal number as a whole ("12abc", "0x10", "Infinity") reads NaN.
+ */
+export function readWholeNumber(text: string): number {
+  const trimmed = text.trim();
+  if (trimmed === "") return 0;
+  return WHOLE_DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
 /** The decimal text of an integer: plain digits, "-" when negative, never exponent notation. */

@@ -4,7 +4,7 @@
  */
 import { DEFAULT_SETTINGS } from "../generators/front";
 import { isAbacusModeKey } from "../generators/modes";
-import { allDigits, readInteger } from "../generators/readings";
+import { allDigits, readInteger, readWholeNumber } from "../generators/readings";
 import type { GeneratorSettings } from "../generators/types";
 import { isTrainingMode, requiredDigitsOf, type TrainingMode } from "../training/modes";
 
@@ -46,22 +46,13 @@ export const PARAM_RANGES: Readonly<Record<NumericParam, readonly [number, numbe
   secondNumberDigits: [1, 8],
 };
 
-const WHOLE_DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 /** A parameter's text: the first one when the parameter came more than once. */
 function textOf(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-/**
- * The whole text read as a decimal number, white space around it ignored: the empty text reads 0,
- * anything that is not a decimal number as a whole ("12abc", "0x10", "Infinity") reads NaN.
- */
-export function readWholeNumber(text: string): number {
-  const trimmed = text.trim();
-  if (trimmed === "") return 0;
-  return WHOLE_DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
-}
+// Also the reading of numbers in links and stored records.
+export { readWholeNumber };
 
 function readCount(text: string | undefined, name: NumericParam): number {
   const fallback = DEFAULT_SETTINGS[name];
