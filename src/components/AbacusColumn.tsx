@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { rodBeads } from "./abacusModel";
+import { ROD_HEIGHT, ROD_WIDTH, rodBeads } from "./abacusModel";
 import { Bead } from "./Bead";
 
 export const HEAVEN_HEIGHT = 50;
@@ -37,13 +37,13 @@ export function AbacusColumn({ digit }: { digit: number }) {
 }
 
 const styles = StyleSheet.create({
-  column: { width: 44, height: 178, alignItems: "center" },
+  column: { width: ROD_WIDTH, height: ROD_HEIGHT, alignItems: "center" },
   // Runs the full height behind the sections, the bar and the beads.
   rodLine: { position: "absolute", top: 0, bottom: 0, left: 20, width: 4, backgroundColor: "#1f2937" },
   heaven: { height: HEAVEN_HEIGHT, alignSelf: "stretch", alignItems: "center" },
   heavenUp: { justifyContent: "flex-start", paddingTop: 4 },
   heavenDown: { justifyContent: "flex-end", paddingBottom: 4 },
-  bar: { width: 44, height: BAR_HEIGHT, backgroundColor: BAR_COLOR },
+  bar: { width: ROD_WIDTH, height: BAR_HEIGHT, backgroundColor: BAR_COLOR },
   earth: { height: 120, alignSelf: "stretch", alignItems: "center", paddingVertical: 2 },
   group: { alignItems: "center", gap: 2 },
   againstBar: { paddingTop: 4 },
