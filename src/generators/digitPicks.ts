@@ -21,6 +21,16 @@ export function integersOr(list: DigitList | undefined, fallback: DigitList): nu
   return nonEmptyOr(list, fallback).map((d) => readInteger(d));
 }
 
+/**
+ * A text of `count` uniform picks from the digits that never starts with "0" (its first pick is among
+ * the digits other than 0); undefined when no digit but 0 is allowed.
+ */
+export function leadingNonZeroPicks(count: number, digits: readonly number[]): string | undefined {
+  const firstDigits = digits.filter((d) => d !== 0);
+  if (firstDigits.length === 0) return undefined;
+  return String(pick(firstDigits)) + joinPicks(count - 1, digits);
+}
+
 export const ALL_DIGITS: DigitList = allDigits();
 
 /**

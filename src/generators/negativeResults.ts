@@ -4,7 +4,7 @@
  * built digit by digit from the allowed digits, and torn numbers (one or two digits) can alternate with
  * full-length ones.
  */
-import { ALL_DIGITS, integersOr, joinPicks } from "./digitPicks";
+import { ALL_DIGITS, integersOr, joinPicks, leadingNonZeroPicks } from "./digitPicks";
 import { pick, random } from "./random";
 import { intText, readInteger, readIntegerOr } from "./readings";
 import { GeneratorRegistry } from "./registry";
@@ -30,13 +30,6 @@ export interface MinusRun {
  */
 export const MINUS_ATTEMPTS = 10000;
 
-/** A digit text of `count` digits that never starts with "0"; undefined when no digit but 0 is allowed. */
-export function generateNumber(count: number, digits: readonly number[]): string | undefined {
-  const firstDigits = digits.filter((d) => d !== 0);
-  if (firstDigits.length === 0) return undefined;
-  return intText(pick(firstDigits)) + joinPicks(count - 1, digits);
-}
-
 /** One allowed digit, or (unless torn is "1") with even chance two of them read as one number. */
 export function generateTornNumber(digits: readonly number[], torn: TornDigits): number {
   if (torn === "1" || random() < 0.5) return pick(digits);
@@ -59,7 +52,7 @@ function chooseOperand(run: MinusRun, j: number): { text: string; value: number 
     const value = generateTornNumber(run.digits, run.torn);
     return value === 0 ? undefined : { text: intText(value), value };
   }
-  const text = generateNumber(run.n, run.digits);
+  const text = leadingNonZeroPicks(run.n, run.digits);
   if (text === undefined) return undefined;
   const value = readInteger(text);
   return value === 0 ? undefined : { text, value };
@@ -71,7 +64,7 @@ interface Chain {
 }
 
 function startChain(run: MinusRun): Chain | undefined {
-  const start = generateNumber(run.n, run.digits);
+  const start = leadingNonZeroPicks(run.n, run.digits);
   return start === undefined ? undefined : { sequence: [start], total: readInteger(start) };
 }
 

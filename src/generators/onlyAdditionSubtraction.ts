@@ -2,7 +2,7 @@
  * Plain chains of additions, of subtractions, or of both, with numbers built from the learner's digits and
  * the operands of one example spread evenly over the distinct values drawn.
  */
-import { integersOr, joinPicks } from "./digitPicks";
+import { integersOr, leadingNonZeroPicks } from "./digitPicks";
 import { pick, random, randomInt } from "./random";
 import { intText, pow10, readIntegerOr } from "./readings";
 import { GeneratorRegistry } from "./registry";
@@ -20,10 +20,8 @@ export function readDigitList(selected: ExampleParams["selectedDigits"]): number
  */
 export function generateMultiDigitNumber(digits: readonly number[], count: number): number {
   if (count <= 1) return pick(digits);
-  const pool = [...digits, 0];
-  const leading = pool.filter((d) => d !== 0);
-  if (leading.length === 0) return 0;
-  return Number.parseInt(intText(pick(leading)) + joinPicks(count - 1, pool), 10);
+  const text = leadingNonZeroPicks(count, [...digits, 0]);
+  return text === undefined ? 0 : Number.parseInt(text, 10);
 }
 
 /**
