@@ -107,11 +107,8 @@ function toProblem(example: Example): Problem {
 }
 
 export function createGenerator(overrides: Partial<GeneratorSettings> = {}): ProblemGenerator {
-  const settings: GeneratorSettings = {
-    ...DEFAULT_SETTINGS,
-    operations: [...DEFAULT_SETTINGS.operations],
-    secondDigits: allDigits(),
-  };
+  // The generator copies the lists it keeps, so the defaults' own lists are never shared.
+  const settings: GeneratorSettings = { ...DEFAULT_SETTINGS };
   for (const [key, value] of Object.entries(overrides)) {
     if (value !== undefined) (settings as unknown as Record<string, unknown>)[key] = value;
   }
