@@ -1,17 +1,26 @@
 /** Small assertions for browser tests, failing with a message that says what was seen. */
 import type { Locator, Page } from "playwright-core";
 
+/** Checks `done` every 50 ms until it holds or `ms` have passed; answers whether it held. */
+export async function waitUntil(done: () => boolean | Promise<boolean>, ms = 5000): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  while (!(await done())) {
+    if (Date.now() >= deadline) return false;
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+  return true;
+}
+
 export async function expectAttribute(
   locator: Locator,
   name: string,
   expected: string | null,
 ): Promise<void> {
-  const deadline = Date.now() + 5000;
-  let seen = await locator.getAttribute(name);
-  while (seen !== expected && Date.now() < deadline) {
-    await new Promise((ok) => setTimeout(ok, 50));
+  let seen: string | null = null;
+  await waitUntil(async () => {
     seen = await locator.getAttribute(name);
-  }
+    return seen === expected;
+  });
   if (seen !== expected) throw new Error(`${locator} ${name}: expected ${expected}, saw ${seen}`);
 }
 

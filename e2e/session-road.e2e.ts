@@ -13,16 +13,7 @@ import {
   valueOfTerms,
   verdict,
 } from "./sessionSteps";
-
-const radio = (page: Page, name: string) => page.getByRole("radio", { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const slider = (page: Page, name: string) => page.getByRole("slider", { name, exact: true });
-
-async function openSetup(page: Page, baseURL: string): Promise<void> {
-  await page.goto(baseURL);
-  await button(page, "Solve Problems").click();
-  await page.getByRole("heading", { name: "Training Setup" }).waitFor();
-}
+import { button, openSetup, radio, slider } from "./setupSteps";
 
 /** From the summary: home, then the history, whose first row must describe the run; again after a reload. */
 async function expectTopOfHistory(page: Page, parts: string[]): Promise<void> {

@@ -2,16 +2,11 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { dragSlider, expectAttribute, expectEqual, queryAt } from "./checks";
 import { test } from "./harness";
+import { button, openSetup, radio, slider } from "./setupSteps";
 
 const shot = (name: string) => join(__dirname, "artifacts", `${name}.png`);
-const radio = (page: Page, name: string) => page.getByRole("radio", { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const slider = (page: Page, name: string) => page.getByRole("slider", { name, exact: true });
-
 async function openSetupFromHome(page: Page, baseURL: string): Promise<void> {
-  await page.goto(baseURL);
-  await button(page, "Solve Problems").click();
-  await page.getByRole("heading", { name: "Training Setup" }).waitFor();
+  await openSetup(page, baseURL);
   await queryAt(page, "/offline-training");
 }
 

@@ -1,4 +1,5 @@
 import { AppLinks } from "../src/config/links";
+import { waitUntil } from "./checks";
 import { test } from "./harness";
 
 const PAGE = `<!doctype html><html><body><h1>Platform</h1>
@@ -20,10 +21,7 @@ test("the web platform screen hosts the platform page and logs its messages", as
   await page.frameLocator("iframe").getByText("Platform").waitFor();
   await page.getByText("Загрузка...").waitFor({ state: "hidden" });
   await page.waitForFunction(() => true);
-  const deadline = Date.now() + 5000;
-  while (!logs.some((l) => l.startsWith("Error parsing message:")) && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-  }
+  await waitUntil(() => logs.some((l) => l.startsWith("Error parsing message:")));
   if (!logs.some((l) => l.startsWith("Message from WebView:"))) throw new Error(`no message log: ${logs}`);
   if (!logs.some((l) => l.startsWith("Error parsing message:")))
     throw new Error(`no parse error log: ${logs}`);
