@@ -4,6 +4,7 @@
  * stayed and how far the whole run drifted from 15 × 100 ms.
  * Usage: tsx scripts/bench-flash.ts [--no-build] [--runs N]
  */
+import { sessionUrl } from "../e2e/sessionSteps";
 import { buildWeb, launchChromium, PHONE, serveDist } from "./e2e/browser";
 
 const FLASH_SPEED = 100;
@@ -65,12 +66,12 @@ async function main(): Promise<void> {
   if (!args.includes("--no-build")) buildWeb();
   const server = await serveDist();
   const browser = await launchChromium();
-  const query = new URLSearchParams({
+  const url = sessionUrl(server.url, {
     trainingMode: "flash_anzan",
-    problemCount: "1",
-    numbersPerProblem: String(NUMBERS),
-    digitCount: "3",
-    flashSpeed: String(FLASH_SPEED),
+    problemCount: 1,
+    numbersPerProblem: NUMBERS,
+    digitCount: 3,
+    flashSpeed: FLASH_SPEED,
     abacusMode: "basic_sequential",
   });
   let worst = 0;
@@ -80,7 +81,7 @@ async function main(): Promise<void> {
       const context = await browser.newContext({ viewport: PHONE });
       const page = await context.newPage();
       await page.addInitScript({ content: RECORDER });
-      await page.goto(`${server.url}/offline-session?${query}`);
+      await page.goto(url);
       await page.waitForFunction(() => (window.__flash?.answerFrame ?? -1) > 0, undefined, {
         timeout: 30_000,
       });
