@@ -1,31 +1,53 @@
 /** Command-line options of the worksheet generator: the session's route parameters, plus --json. */
-import { type RouteParams, SESSION_PARAM_NAMES, type SessionParamName } from "../src/session/params";
+import { DEFAULT_SETTINGS } from "../src/generators/front";
+import {
+  PARAM_RANGES,
+  type RouteParams,
+  SESSION_PARAM_NAMES,
+  type SessionParamName,
+} from "../src/session/params";
 
 export type GenerateArgs =
   { kind: "run"; json: boolean; params: RouteParams } | { kind: "help" } | { kind: "error"; message: string };
 
 const NAMES: ReadonlySet<string> = new Set(SESSION_PARAM_NAMES);
 
-export const USAGE = `Usage: npm run generate -- [options]
+/** One option line of the usage: the option and its value in a column, then what it does. */
+function option(flag: string, text: string): string {
+  return `  ${flag.padEnd(32)}${text}`;
+}
 
-Prints generated problems as a worksheet, or with --json as one JSON object
-{"settings": ..., "problems": [...]}. Options are the training session's route
-parameters; a value the session would not accept takes the session's default.
+/** The line of a numeric option: its range and default as the session reads them. */
+function counted(name: keyof typeof PARAM_RANGES, before = "", after = ""): string {
+  const [lo, hi] = PARAM_RANGES[name];
+  return option(`--${name} <${lo}-${hi}>`, `${before}default ${DEFAULT_SETTINGS[name]}${after}`);
+}
 
-  --abacusMode <key>              e.g. basic_sequential, only_addition (none: two-term additions)
-  --problemCount <1-100>          default 10
-  --numbersPerProblem <1-30>      rows per problem, default 5
-  --digitCount <1-8>              default 2
-  --flashSpeed <100-4000>         milliseconds, default 1000 (carried in the settings)
-  --trainingMode <mode>           flash_anzan, practice or flash_cards (carried; problems come from the generators)
-  --decimalPlaces <1-6>           default 2
-  --secondNumberDigits <1-8>      default 1
-  --useCustomSecondDigits <1|0>   default 0
-  --secondDigits <d,d,...>        digits 1-9, default 1,2,...,9
-  --selectedFormula <all|1-9>     default all
-  --json                          JSON on standard output; log lines go to standard error
-  --help                          this text
-Values may follow the option or be joined to it with "=" (--digitCount=3).`;
+export const USAGE = [
+  "Usage: npm run generate -- [options]",
+  "",
+  "Prints generated problems as a worksheet, or with --json as one JSON object",
+  '{"settings": ..., "problems": [...]}. Options are the training session\'s route',
+  "parameters; a value the session would not accept takes the session's default.",
+  "",
+  option("--abacusMode <key>", "e.g. basic_sequential, only_addition (none: two-term additions)"),
+  counted("problemCount"),
+  counted("numbersPerProblem", "rows per problem, "),
+  counted("digitCount"),
+  counted("flashSpeed", "milliseconds, ", " (carried in the settings)"),
+  option(
+    "--trainingMode <mode>",
+    "flash_anzan, practice or flash_cards (carried; problems come from the generators)",
+  ),
+  counted("decimalPlaces"),
+  counted("secondNumberDigits"),
+  option("--useCustomSecondDigits <1|0>", "default 0"),
+  option("--secondDigits <d,d,...>", "digits 1-9, default 1,2,...,9"),
+  option("--selectedFormula <all|1-9>", "default all"),
+  option("--json", "JSON on standard output; log lines go to standard error"),
+  option("--help", "this text"),
+  'Values may follow the option or be joined to it with "=" (--digitCount=3).',
+].join("\n");
 
 /** Reads the arguments after the script name. An unknown option or a missing value is an error. */
 export function parseGenerateArgs(argv: readonly string[]): GenerateArgs {
