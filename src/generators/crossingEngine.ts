@@ -46,8 +46,8 @@ export interface CrossingRun {
   n: number;
   plus: boolean;
   digits: readonly number[];
-  /** The selected digits that have a table row in this direction (worked out once per run). */
-  candidates?: readonly number[];
+  /** The selected digits that have a table row in this direction, in list order, duplicates kept. */
+  candidates: readonly number[];
 }
 
 export interface Step {
@@ -104,7 +104,7 @@ export function generateNumber(run: CrossingRun, prefix?: number): number {
 /** The next target action, or undefined when no selected digit has a table row. */
 export function getTargetAction(run: CrossingRun, prefix?: number): TargetAction | undefined {
   const rows = run.plus ? run.rules.table.plus : run.rules.table.minus;
-  const candidates = run.candidates ?? candidatesOf(run);
+  const { candidates } = run;
   if (candidates.length === 0) return undefined;
   const d = pick(candidates);
   const row = rows[d] as TableRow;
@@ -119,12 +119,6 @@ export function getTargetAction(run: CrossingRun, prefix?: number): TargetAction
   if (run.n >= 3)
     [first, second] = run.rules.placeHigh(generateHighDigits(run.n - 2, prefix, run.plus), first, second);
   return { first, second, op: run.plus ? "+" : "-" };
-}
-
-/** The selected digits that have a row in the run's direction, in list order, duplicates kept. */
-function candidatesOf(run: CrossingRun): number[] {
-  const rows = run.plus ? run.rules.table.plus : run.rules.table.minus;
-  return run.digits.filter((d) => Object.hasOwn(rows, d));
 }
 
 /**
@@ -226,16 +220,18 @@ export function readRun(
   rules: CrossingRules,
   params: ExampleParams,
 ): CrossingRun & { m: number; count: number } {
-  const run: CrossingRun & { m: number; count: number } = {
+  const plus = (params.operationSelect || "plus") === "plus";
+  const digits = integersOr(params.selectedDigits, [1]);
+  const rows = plus ? rules.table.plus : rules.table.minus;
+  return {
     rules,
     count: readIntegerOr(params.examplesNmb, 3),
     m: readIntegerOr(params.actionsNmb, 5),
     n: readIntegerOr(params.digitsNmb, 1),
-    plus: (params.operationSelect || "plus") === "plus",
-    digits: integersOr(params.selectedDigits, [1]),
+    plus,
+    digits,
+    candidates: digits.filter((d) => Object.hasOwn(rows, d)),
   };
-  run.candidates = candidatesOf(run);
-  return run;
 }
 
 /**
@@ -249,7 +245,7 @@ export function generateCrossingExamples(
   attempts = CROSSING_ATTEMPTS,
 ): Example[] {
   const run = readRun(rules, params);
-  if (run.m > 3 && run.candidates?.length === 0) return [];
+  if (run.m > 3 && run.candidates.length === 0) return [];
   const out: Example[] = [];
   for (let i = 0; i < run.count; i++) {
     let example: Example | undefined;
