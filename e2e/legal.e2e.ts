@@ -60,3 +60,14 @@ test("settings in Russian: the legal rows change language, the fixed texts stay 
   await page.reload();
   await page.getByRole("heading", { name: ru["legal.privacyTitle"] }).waitFor();
 });
+
+test("opened from outside with nothing below, the back controls lead home", async ({ page, baseURL }) => {
+  for (const [path, back] of [
+    ["/settings", "Back"],
+    ["/legal?tab=terms", "Back"],
+  ] as const) {
+    await page.goto(`${baseURL}${path}`);
+    await page.getByRole("button", { name: back }).first().click();
+    await page.getByText("Solve Problems").waitFor();
+  }
+});

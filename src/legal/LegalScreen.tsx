@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { AppLinks } from "../config/links";
 import { useTranslation } from "../i18n";
+import { goBackOr } from "../navigation/goBackOr";
 import { Colors } from "../theme";
 import {
   contactLines,
@@ -32,7 +33,7 @@ export function LegalScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t("common.back")}
-        onPress={() => router.back()}
+        onPress={() => goBackOr(router, "/")}
         style={styles.back}
         hitSlop={8}
       >

@@ -7,6 +7,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { LanguageSelector } from "../components/LanguageSelector";
 import { SettingsRow } from "../components/SettingsRow";
 import { useTranslation } from "../i18n";
+import { goBackOr } from "../navigation/goBackOr";
 import { Colors } from "../theme";
 import { useOpenLink } from "./links";
 import { LINK_ROWS } from "./rows";
@@ -23,7 +24,7 @@ export function SettingsScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => router.back()}
+          onPress={() => goBackOr(router, "/")}
           style={[styles.side, styles.backTarget]}
         >
           <Ionicons name="arrow-back" size={24} color={Colors.text} />

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { AppLinks } from "../config/links";
+import { goBackOr } from "../navigation/goBackOr";
 import { Colors } from "../theme";
 import { decideNavigation, handlePageMessage, PLATFORM_USER_AGENT } from "./navigation";
 import { PlatformView } from "./PlatformView";
@@ -19,7 +20,7 @@ export function WebAppScreen() {
 
   const onBack = () => {
     if (canGoBack && view.current) view.current.goBack();
-    else router.back();
+    else goBackOr(router, "/");
   };
 
   return (
