@@ -1,4 +1,4 @@
-import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from "react";
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from "react";
 import type { PlatformViewHandle, PlatformViewProps } from "./PlatformView.types";
 
 /**
@@ -27,8 +27,9 @@ export const PlatformView = forwardRef<PlatformViewHandle, PlatformViewProps>(
       return () => window.removeEventListener("message", listener);
     }, [url, onMessage]);
 
-    // The start page goes through the same decision as every navigation on phones.
-    const allowed = onShouldStartLoad(url);
+    // The start page goes through the same decision as every navigation on phones, once: the
+    // decision may open the in-app browser, which a redraw must not do again.
+    const [allowed] = useState(() => onShouldStartLoad(url));
     return createElement("iframe", {
       ref: frame,
       src: allowed ? url : "about:blank",
