@@ -5,6 +5,7 @@
 import { pick, randomInt } from "./random";
 import { intText, readIntegerOr, readNumber } from "./readings";
 import { GeneratorRegistry } from "./registry";
+import { runEnd } from "./simpleSituationsMoves";
 import {
   buildSequenceUniversal,
   type Column,
@@ -64,8 +65,7 @@ export function generateDigitSequence(
   }
   const chain = buildSequenceUniversal(plan, start);
   if (!chain) throw new Error(error);
-  const end = chain.reduce((v, m) => (m.op === "+" ? v + m.operand : v - m.operand), start);
-  return { start, operands: chain.map((m) => m.operand), end, moves: chain };
+  return { start, operands: chain.map((m) => m.operand), end: runEnd(start, chain), moves: chain };
 }
 
 function oneDigitExample(moves: number, digits: SimpleSituationDigits): Example {
