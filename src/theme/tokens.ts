@@ -29,7 +29,7 @@ export const Palette = {
   errorStrong: "#B91C1C",
   errorSoft: "#FEE2E2",
   /** Amber darkened so white text sits on it and it reads as text on white. */
-  amberStrong: "#B45309",
+  amberStrong: "#A65206",
   amberSoft: "#FEF3C7",
   amberInk: "#78350F",
   /** Text strong enough for a heading on a faint tint. */
