@@ -1,10 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { router } from "expo-router";
-import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { appRoutes } from "../testing/routes";
 import { newRunId, saveFinishedRun } from "./finishedRuns";
 import { OfflineHistoryScreen } from "./OfflineHistoryScreen";
 import { OfflineSummaryScreen } from "./OfflineSummaryScreen";
+import { makeTrainingResult } from "./record";
 import { summaryHref } from "./summaryRoute";
 
 const routes = appRoutes({
@@ -111,4 +112,19 @@ test.each([
   await screen.findByText("No saved trainings");
   expect(screen.getByText("Complete a training and results will appear here")).toBeTruthy();
   expect(screen.queryByTestId("history-loading")).toBeNull();
+});
+
+test("a history of 10,000 records counts them all and draws only the rows near the screen", async () => {
+  const records = Array.from({ length: 10_000 }, (_, i) => ({
+    ...makeTrainingResult(
+      { ...finished, correctCount: i % 2 ? 10 : 6, accuracy: i % 2 ? 100 : 60 },
+      1e12 + i,
+    ),
+  }));
+  await AsyncStorage.setItem("training_sessions", JSON.stringify(records));
+  renderRouter(routes, { initialUrl: "/offline-history" });
+  await screen.findByTestId("history-list");
+  expect(screen.getByTestId("stat-trainings").props.children).toBe(10_000);
+  expect(screen.getByTestId("stat-accuracy").props.children).toBe("80%");
+  expect(screen.getAllByTestId("history-row").length).toBeLessThan(100);
 });
