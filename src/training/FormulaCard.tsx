@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
+import type { FormulaChoice } from "../session/params";
 import { Colors, Palette, Radii } from "../theme";
 import type { FormulaOption } from "./setup";
 
@@ -11,8 +12,8 @@ export function FormulaCard({
   onSelect,
 }: {
   options: FormulaOption[];
-  selected: string;
-  onSelect: (value: string) => void;
+  selected: FormulaChoice;
+  onSelect: (value: FormulaChoice) => void;
 }) {
   const { t } = useTranslation();
   return (
