@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { Logo } from "../components/Logo";
+import { Colors } from "../theme";
 
 /** Developer page: the brand mark and a few soroban pictures, for checking the drawing by eye. */
 const SAMPLES = [
@@ -30,5 +31,5 @@ export default function AbacusDemoScreen() {
 const styles = StyleSheet.create({
   content: { alignItems: "center", paddingVertical: 24, gap: 16 },
   sample: { alignItems: "center", gap: 6 },
-  caption: { fontSize: 13, color: "#6B7280" },
+  caption: { fontSize: 13, color: Colors.textSecondary },
 });

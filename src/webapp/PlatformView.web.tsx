@@ -1,4 +1,5 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { Palette } from "../theme";
 import type { PlatformViewHandle, PlatformViewProps } from "./PlatformView.types";
 
 /**
@@ -36,7 +37,7 @@ export const PlatformView = forwardRef<PlatformViewHandle, PlatformViewProps>(
       title: "Tavrino",
       allow: "geolocation; autoplay; fullscreen",
       onLoad: props.onLoadEnd,
-      style: { flex: 1, width: "100%", height: "100%", border: "none", backgroundColor: "#FFFFFF" },
+      style: { flex: 1, width: "100%", height: "100%", border: "none", backgroundColor: Palette.surface },
     });
   },
 );
