@@ -42,6 +42,7 @@ test("every screen fits a 360-point phone in every language, nothing cut at its 
       total: 10,
       accuracy: 90,
       time: "1:35",
+      totalSeconds: 95,
     },
   ]);
   for (const language of ["en", "ru", "kk"]) {
