@@ -74,7 +74,7 @@ describe("start of a training", () => {
 });
 
 describe("countdown and flashing", () => {
-  test("C1/C2: three one-second steps, then flashing with no term shown", () => {
+  test("the countdown takes three one-second steps, then flashing starts with no term shown", () => {
     let s = start("flash_anzan");
     for (const value of [2, 1, 0]) {
       expect(waitFor(s, 0)).toBe(1000);
@@ -86,7 +86,7 @@ describe("countdown and flashing", () => {
     expect(s).toMatchObject({ phase: "flashing", shownTerm: -1 });
   });
 
-  test("F3/F4: terms follow the first one's appearance at k × flashSpeed, then the answer field", () => {
+  test("flashed terms follow the first one's appearance at k × flashSpeed, then the answer field", () => {
     let s = run(start("flash_anzan"), tick(), tick(), tick(), tick());
     expect(waitFor(s, 3000)).toBe(0);
     s = run(s, tick(3004));
@@ -106,7 +106,7 @@ describe("countdown and flashing", () => {
     expect(waitFor(s, 3304)).toBeNull();
   });
 
-  test("F1/F2: a flash card shows at once and gives way to the answer field after flashSpeed", () => {
+  test("a flash card shows at once and gives way to the answer field after flashSpeed", () => {
     const cards = [problem(["345"], 345), problem(["802"], 802)];
     let s = run(start("flash_cards", cards, 700), tick(), tick(), tick(), tick());
     expect(waitFor(s, 0)).toBe(0);
@@ -151,7 +151,7 @@ describe("answer and feedback", () => {
     ["14", true, 1],
     ["15", false, 0],
     ["", false, 0],
-  ])("I1: submitting %j gives correct=%s and a correct count of %i", (answer, correct, count) => {
+  ])("submitting %j gives correct=%s and a correct count of %i", (answer, correct, count) => {
     const s = run(start("practice"), { type: "type", text: answer }, { type: "submit" });
     expect(s).toMatchObject({
       phase: "feedback",
@@ -172,7 +172,7 @@ describe("answer and feedback", () => {
     ["practice", "input"],
     ["flash_anzan", "countdown"],
     ["flash_cards", "countdown"],
-  ])("B1: after the feedback a %s training goes on to the next problem in %s", (mode, phase) => {
+  ])("after the feedback a %s training goes on to the next problem in %s", (mode, phase) => {
     const problems = [problem(["1"], 1), problem(["2"], 2)];
     const clock = { now: 0 };
     let s = fireUntilIdle(start(mode, problems), clock);
@@ -188,7 +188,7 @@ describe("answer and feedback", () => {
     });
   });
 
-  test("B1 after the last problem: finished, with score, accuracy, whole seconds and the abacus mode", () => {
+  test("after the last problem the training is finished, with score, accuracy, whole seconds and the abacus mode", () => {
     const clock = { now: 0 };
     let s = start("practice");
     s = run(s, { type: "type", text: "14" }, { type: "submit" }, tick(1500));
