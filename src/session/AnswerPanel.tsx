@@ -40,7 +40,7 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
   const term = { fontSize, lineHeight: Math.round(fontSize * 1.2) };
 
   return (
-    <View style={styles.panel}>
+    <View style={[styles.panel, terms ? null : styles.centred]}>
       {terms ? (
         <ScrollView
           ref={scroll}
@@ -57,10 +57,8 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
             <View style={styles.rule} />
           </View>
         </ScrollView>
-      ) : (
-        <View style={styles.spacer} />
-      )}
-      <View style={[columnStyle, styles.answerArea]}>
+      ) : null}
+      <View style={[columnStyle, styles.answerArea, terms ? styles.answerAreaBelowColumn : null]}>
         <Text style={styles.prompt}>{t("session.whatsTheResult")}</Text>
         <TextInput
           testID="answer-input"
@@ -88,11 +86,14 @@ const styles = StyleSheet.create({
   panel: { flex: 1, alignSelf: "stretch" },
   columnScroll: { flex: 1 },
   columnContent: { flexGrow: 1, justifyContent: "center", paddingVertical: 12 },
-  spacer: { flex: 1 },
+  // Without a column the answer area stands in the middle, as the flashed numbers did.
+  centred: { justifyContent: "center" },
   column: { alignSelf: "center", alignItems: "flex-end", minWidth: 120, maxWidth: "100%" },
   term: { fontFamily: Fonts.mono, color: Colors.text, fontWeight: "600" },
   rule: { alignSelf: "stretch", height: 3, borderRadius: 2, backgroundColor: Colors.text, marginTop: 6 },
   answerArea: { paddingTop: 8, paddingBottom: 12, gap: 10 },
+  // Marks where the scrolling column ends and the answer area begins.
+  answerAreaBelowColumn: { borderTopWidth: 1, borderTopColor: Colors.border },
   prompt: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text, textAlign: "center" },
   input: {
     width: "100%",
