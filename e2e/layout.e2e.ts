@@ -130,7 +130,8 @@ test("the keypad types a negative decimal answer; a hardware keyboard types too"
     await page.getByTestId(`key-${key}`).click();
   expect((await input.inputValue()) === "", "delete leaves something");
 
-  await input.focus();
+  // After a tap on a key the hardware keyboard still types into the field.
+  await page.getByTestId("key-delete").click();
   await page.keyboard.type("-3,25x");
   expect((await input.inputValue()) === "-3.25", `the keyboard typed ${await input.inputValue()}`);
   await page.keyboard.press("Enter");

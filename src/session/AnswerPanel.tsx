@@ -36,7 +36,12 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
     if (terms) scroll.current?.scrollTo({ y: 0, animated: false });
   }, [terms]);
   const empty = answer.length === 0;
-  const press = (key: PadKey) => onChangeAnswer(pressKey(answer, key));
+  const field = useRef<TextInput>(null);
+  const press = (key: PadKey) => {
+    onChangeAnswer(pressKey(answer, key));
+    // A tapped key takes the focus in a browser; it goes back to the field for a hardware keyboard.
+    if (Platform.OS === "web") field.current?.focus();
+  };
   const term = { fontSize, lineHeight: Math.round(fontSize * 1.2) };
 
   return (
@@ -61,6 +66,7 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
       <View style={[columnStyle, styles.answerArea, terms ? styles.answerAreaBelowColumn : null]}>
         <Text style={styles.prompt}>{t("session.whatsTheResult")}</Text>
         <TextInput
+          ref={field}
           testID="answer-input"
           value={answer}
           onChangeText={(text) => onChangeAnswer(typedAnswer(text))}
@@ -90,7 +96,7 @@ const styles = StyleSheet.create({
   centred: { justifyContent: "center" },
   column: { alignSelf: "center", alignItems: "flex-end", minWidth: 120, maxWidth: "100%" },
   term: { fontFamily: Fonts.mono, color: Colors.text, fontWeight: "600" },
-  rule: { alignSelf: "stretch", height: 3, borderRadius: 2, backgroundColor: Colors.text, marginTop: 6 },
+  rule: { alignSelf: "stretch", height: 3, borderRadius: Radii.pill, backgroundColor: Colors.text, marginTop: 6 },
   answerArea: { paddingTop: 8, paddingBottom: 12, gap: 10 },
   // Marks where the scrolling column ends and the answer area begins.
   answerAreaBelowColumn: { borderTopWidth: 1, borderTopColor: Colors.border },
