@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { keepUnreadable } from "../storage/keepUnreadable";
 import { isTrainingResult, type TrainingResult } from "./record";
 
 export const SESSIONS_KEY = "training_sessions";
@@ -13,16 +14,6 @@ function parseList(text: string): unknown[] {
   return parsed;
 }
 
-/** Keeps an unreadable stored text under the backup key, next to any earlier backup. */
-async function keepUnreadable(text: string): Promise<void> {
-  const earlier = await AsyncStorage.getItem(UNREADABLE_SESSIONS_KEY);
-  const key =
-    earlier === null || earlier === text
-      ? UNREADABLE_SESSIONS_KEY
-      : `${UNREADABLE_SESSIONS_KEY}_${Date.now()}`;
-  await AsyncStorage.setItem(key, text);
-}
-
 /** Puts a finished training at the front of the stored list, keeping the newest 50. */
 export async function saveSession(record: TrainingResult): Promise<void> {
   try {
@@ -34,7 +25,7 @@ export async function saveSession(record: TrainingResult): Promise<void> {
       } catch (error) {
         console.error("Failed to save session:", error);
         // The old text stays readable under the backup key; the new result starts a fresh list.
-        await keepUnreadable(stored);
+        await keepUnreadable(UNREADABLE_SESSIONS_KEY, stored);
       }
     }
     list.unshift(record);
