@@ -11,6 +11,7 @@ import { CountdownCard, EmptySessionCard, FeedbackCard, FlashCardCard, FlashTerm
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
 import { sessionSetupFrom } from "./sessionSetup";
+import { problemFontSize } from "./terms";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useKeyboardHeight } from "./useKeyboardHeight";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
@@ -25,7 +26,9 @@ export function OfflineSessionScreen() {
   const { width: windowWidth } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
 
-  const { state, setAnswer, handleSubmitAnswer, close } = useSessionMachine(() => sessionSetupFrom(params));
+  const { state, setAnswer, handleSubmitAnswer, skipFeedback, close } = useSessionMachine(() =>
+    sessionSetupFrom(params),
+  );
   const opacity = useTermOpacity(state);
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
@@ -50,7 +53,12 @@ export function OfflineSessionScreen() {
           width={cardInner}
         />
       ) : (
-        <FlashTermCard term={term} position={state.shownTerm} opacity={opacity} width={cardInner} />
+        <FlashTermCard
+          term={term}
+          position={state.shownTerm}
+          opacity={opacity}
+          fontSize={problemFontSize(problem.sequence, cardInner)}
+        />
       );
   } else if (state.phase === "input") {
     content = (
@@ -64,7 +72,7 @@ export function OfflineSessionScreen() {
       />
     );
   } else if (state.phase === "feedback" && state.feedback) {
-    content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} />;
+    content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} onSkip={skipFeedback} />;
   }
 
   return (

@@ -19,12 +19,14 @@ function start(
   trainingMode: TrainingMode,
   problems: Problem[] = TWO_PROBLEMS,
   flashSpeed = 100,
+  countdownFrom = 3,
 ): SessionState {
   return initialSessionState({
     trainingMode,
     flashSpeed,
     abacusMode: "only_addition",
     digitCount: 2,
+    countdownFrom,
     problems,
     startTime: 0,
   });
@@ -137,6 +139,28 @@ describe("countdown and flashing", () => {
   );
 });
 
+test.each([
+  [3, 3000],
+  [1, 1000],
+  [0, 0],
+])("a countdown from %i shows the first number %i ms after the problem starts, every problem", (from, ms) => {
+  const clock = { now: 0 };
+  const firstShown: number[] = [];
+  let s = start("flash_anzan", TWO_PROBLEMS, 100, from);
+  expect(s).toMatchObject({ phase: "countdown", countdown: from });
+  const onTick = (st: SessionState) => {
+    if (st.phase === "flashing" && st.shownTerm === 0 && st.flashStartedAt === clock.now)
+      firstShown.push(clock.now);
+  };
+  s = fireUntilIdle(s, clock, 0, onTick);
+  const answeredAt = clock.now;
+  clock.now += 1500;
+  s = run(s, { type: "type", text: "14" }, { type: "submit" }, tick(clock.now));
+  expect(s).toMatchObject({ index: 1, phase: "countdown", countdown: from });
+  fireUntilIdle(s, clock, 0, onTick);
+  expect(firstShown).toEqual([ms, answeredAt + 1500 + ms]);
+});
+
 describe("answer and feedback", () => {
   test("typing only counts in the input phase", () => {
     const s = run(start("flash_anzan"), { type: "type", text: "9" });
@@ -201,6 +225,22 @@ describe("answer and feedback", () => {
     });
     expect(waitFor(s, clock.now)).toBeNull();
   });
+});
+
+test.each<[string, Problem[], Partial<SessionState>]>([
+  ["another problem follows", TWO_PROBLEMS, { index: 1, phase: "input", feedback: null, outcome: null }],
+  [
+    "it was the last",
+    [problem(["3"], 3)],
+    { index: 0, outcome: expect.objectContaining({ kind: "finished" }) },
+  ],
+])("a tap on the verdict goes on at once when %s", (_, problems, expected) => {
+  let s = run(start("practice", problems), { type: "skip", at: 5 });
+  expect(s.phase).toBe("input");
+  s = run(s, { type: "type", text: "14" }, { type: "submit" }, { type: "skip", at: 700 });
+  expect(s).toMatchObject(expected);
+  // The verdict's own timer is gone with it: the machine now waits for the learner or for nothing.
+  expect(waitFor(s, 700)).toBeNull();
 });
 
 describe("closing", () => {

@@ -9,7 +9,9 @@ import { accuracyPercent, elapsedSeconds } from "./scoring";
 
 export type SessionPhase = "countdown" | "flashing" | "input" | "feedback";
 
+/** The countdown before each problem by default; the learner may choose 1 or none instead. */
 export const COUNTDOWN_FROM = 3;
+export const COUNTDOWN_CHOICES = [3, 1, 0] as const;
 export const COUNTDOWN_STEP_MS = 1000;
 export const FEEDBACK_MS = 1500;
 
@@ -38,6 +40,8 @@ export interface SessionState {
   readonly abacusMode: string;
   /** Rods of a flash card's soroban. */
   readonly digitCount: number;
+  /** Where the countdown before each problem starts; 0 goes straight to the numbers. */
+  readonly countdownFrom: number;
   readonly problems: readonly Problem[];
   /** Clock reading when the screen was created, in milliseconds. */
   readonly startTime: number;
@@ -57,13 +61,19 @@ export interface SessionState {
 
 export type SessionEvent =
   /** The pending wait is over; `at` is the clock reading in milliseconds. */
-  { type: "tick"; at: number } | { type: "type"; text: string } | { type: "submit" } | { type: "close" };
+  | { type: "tick"; at: number }
+  | { type: "type"; text: string }
+  | { type: "submit" }
+  /** The learner taps the verdict to go on at once; `at` as for a tick. */
+  | { type: "skip"; at: number }
+  | { type: "close" };
 
 export interface SessionSetup {
   trainingMode: TrainingMode;
   flashSpeed: number;
   abacusMode: string;
   digitCount: number;
+  countdownFrom: number;
   problems: readonly Problem[];
   startTime: number;
 }
@@ -77,7 +87,7 @@ export function initialSessionState(setup: SessionSetup): SessionState {
     ...setup,
     index: 0,
     phase: phaseAtProblemStart(setup.trainingMode),
-    countdown: COUNTDOWN_FROM,
+    countdown: setup.countdownFrom,
     shownTerm: -1,
     answer: "",
     feedback: null,
@@ -138,7 +148,7 @@ function tick(state: SessionState, at: number): SessionState {
           ...state,
           index: next,
           phase: phaseAtProblemStart(state.trainingMode),
-          countdown: COUNTDOWN_FROM,
+          countdown: state.countdownFrom,
           shownTerm: -1,
           answer: "",
           feedback: null,
@@ -183,6 +193,8 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
       return state.phase === "input" ? { ...state, answer: event.text } : state;
     case "submit":
       return submit(state);
+    case "skip":
+      return state.phase === "feedback" && state.problems.length > 0 ? tick(state, event.at) : state;
     case "close":
       return { ...state, outcome: { kind: "closed" } };
   }

@@ -1,5 +1,5 @@
 import { now } from "./clock";
-import type { SessionSetup } from "./machine";
+import { COUNTDOWN_FROM, type SessionSetup } from "./machine";
 import { type RouteParams, readSessionParams } from "./params";
 import { produceProblems } from "./problems";
 
@@ -11,6 +11,7 @@ export function sessionSetupFrom(params: RouteParams): SessionSetup {
     flashSpeed: settings.flashSpeed,
     abacusMode: settings.abacusMode ?? "",
     digitCount: settings.digitCount,
+    countdownFrom: COUNTDOWN_FROM,
     problems: produceProblems(trainingMode, settings),
     startTime: now(),
   };

@@ -18,7 +18,8 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
 
   const setAnswer = useCallback((text: string) => dispatch({ type: "type", text }), []);
   const handleSubmitAnswer = useCallback(() => dispatch({ type: "submit" }), []);
+  const skipFeedback = useCallback(() => dispatch({ type: "skip", at: now() }), []);
   const close = useCallback(() => dispatch({ type: "close" }), []);
 
-  return { state, setAnswer, handleSubmitAnswer, close };
+  return { state, setAnswer, handleSubmitAnswer, skipFeedback, close };
 }
