@@ -27,6 +27,7 @@ function start(
     abacusMode: "only_addition",
     digitCount: 2,
     countdownFrom,
+    exam: null,
     problems,
     startTime: 0,
   });

@@ -11,7 +11,6 @@ export type SessionPhase = "countdown" | "flashing" | "input" | "feedback";
 
 /** The countdown before each problem by default; the learner may choose 1 or none instead. */
 export const COUNTDOWN_FROM = 3;
-export const COUNTDOWN_CHOICES = [3, 1, 0] as const;
 export const COUNTDOWN_STEP_MS = 1000;
 export const FEEDBACK_MS = 1500;
 
@@ -42,6 +41,8 @@ export interface SessionState {
   readonly digitCount: number;
   /** Where the countdown before each problem starts; 0 goes straight to the numbers. */
   readonly countdownFrom: number;
+  /** The grade an exam is held at; null for a training. */
+  readonly exam: string | null;
   readonly problems: readonly Problem[];
   /** Clock reading when the screen was created, in milliseconds. */
   readonly startTime: number;
@@ -74,6 +75,7 @@ export interface SessionSetup {
   abacusMode: string;
   digitCount: number;
   countdownFrom: number;
+  exam: string | null;
   problems: readonly Problem[];
   startTime: number;
 }

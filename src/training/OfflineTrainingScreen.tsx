@@ -1,9 +1,11 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
-import { useReducer } from "react";
+import { type ReactNode, useReducer } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { showAlert } from "../components/alert";
+import { GlassCard } from "../components/GlassCard";
+import { SegmentedChoice } from "../components/SegmentedChoice";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { SESSION_PARAMS } from "../session/params";
@@ -13,10 +15,14 @@ import { FormulaCard } from "./FormulaCard";
 import { SecondDigitsCard } from "./SecondDigitsCard";
 import { SliderCard } from "./SliderCard";
 import {
+  COUNTDOWN_OPTIONS,
   formatFlashSpeed,
   formulaOptions,
   initialChoices,
   LOCK_NOTE,
+  pacingView,
+  rowPaceText,
+  rowSeconds,
   type SliderField,
   setupReducer,
   sliderView,
@@ -31,22 +37,43 @@ export function OfflineTrainingScreen() {
   const router = useRouter();
   const [choices, dispatch] = useReducer(setupReducer, undefined, initialChoices);
   const show = visibleSections(choices);
+  const pacing = pacingView(choices);
+  const seconds = t("units.seconds");
+  const paceWords = { s: seconds, ms: t("units.ms"), aNumber: t("training.aNumber") };
+  const rowRange = sliderView(choices, "rowTime");
+  const pacingChoice = pacing.choosable ? (
+    <SegmentedChoice
+      label={t("training.pacing")}
+      options={[
+        { value: "perNumber", label: t("training.pacePerNumber"), testID: "pacing-per-number" },
+        { value: "row", label: t("training.paceRow"), testID: "pacing-row" },
+      ]}
+      selected={pacing.kind}
+      onSelect={(kind) => dispatch({ type: "pacing", kind })}
+    />
+  ) : undefined;
 
-  const slider = (field: SliderField, valueText?: (v: number) => string, endLabels?: [string, string]) => {
-    const { row, max, locked, bound } = sliderView(choices, field);
+  const slider = (
+    field: SliderField,
+    valueText?: (v: number) => string,
+    endLabels?: [string, string],
+    extra?: { detail?: string; top?: ReactNode; testID?: string },
+  ) => {
+    const { row, min, max, locked, bound } = sliderView(choices, field);
     const value = choices[field];
     return (
       <SliderCard
         title={t(row.title)}
         valueText={valueText ? valueText(value) : String(value)}
         value={value}
-        min={row.min}
+        min={min}
         max={max}
         step={row.step}
-        endLabels={endLabels ?? [String(row.min), String(max)]}
+        endLabels={endLabels ?? [String(min), String(max)]}
         onChange={(v) => dispatch({ type: "slider", field, value: v })}
         disabled={locked}
         note={locked ? LOCK_NOTE : bound ? t(bound.reason) : undefined}
+        {...extra}
       />
     );
   };
@@ -101,10 +128,40 @@ export function OfflineTrainingScreen() {
           {slider("problemCount")}
           {show.rows ? slider("numbersPerProblem") : null}
           {slider("digitCount")}
-          {slider("flashSpeed", formatFlashSpeed, [
-            `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
-            `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
-          ])}
+          {pacing.kind === "row"
+            ? slider(
+                "rowTime",
+                (v) => rowSeconds(v, seconds),
+                [
+                  `${rowSeconds(rowRange.min, seconds)} (${t("training.fast")})`,
+                  `${rowSeconds(rowRange.max, seconds)} (${t("training.slow")})`,
+                ],
+                { detail: rowPaceText(choices, paceWords), top: pacingChoice, testID: "row-time" },
+              )
+            : slider(
+                "flashSpeed",
+                formatFlashSpeed,
+                [
+                  `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
+                  `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
+                ],
+                { top: pacingChoice, testID: "flash-speed" },
+              )}
+          {show.countdown ? (
+            <GlassCard>
+              <Text style={styles.cardTitle}>{t("training.countdown")}</Text>
+              <SegmentedChoice
+                label={t("training.countdown")}
+                options={COUNTDOWN_OPTIONS.map((from) => ({
+                  value: from,
+                  label: from === 0 ? t("training.countdownNone") : String(from),
+                  testID: `countdown-${from}`,
+                }))}
+                selected={choices.countdown}
+                onSelect={(from) => dispatch({ type: "countdown", from })}
+              />
+            </GlassCard>
+          ) : null}
           {show.formula ? (
             <FormulaCard
               options={formulaOptions(choices.abacusMode)}
@@ -160,6 +217,7 @@ const styles = StyleSheet.create({
   titleBox: { position: "absolute", top: 0, bottom: 0, left: 96, right: 96, justifyContent: "center" },
   title: { fontSize: 17, lineHeight: 21, fontWeight: "700", color: Colors.text, textAlign: "center" },
   content: { padding: 20, gap: 28 },
+  cardTitle: { fontSize: 16, fontWeight: "600", color: Colors.text, marginBottom: 12 },
   sectionTitle: { fontSize: 18, fontWeight: "700", color: Colors.text, marginBottom: 12 },
   cards: { gap: 14 },
   start: {

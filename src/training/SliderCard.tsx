@@ -1,4 +1,5 @@
 import Slider from "@react-native-community/slider";
+import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { GlassCard } from "../components/GlassCard";
 import { Colors } from "../theme";
@@ -16,6 +17,11 @@ export interface SliderCardProps {
   disabled?: boolean;
   /** A note under the slider, such as the lock of the digit count. */
   note?: string;
+  /** A line under the title, such as what a row time gives each number. */
+  detail?: string;
+  /** Content above the title, such as a choice of how the value is given. */
+  top?: ReactNode;
+  testID?: string;
 }
 
 /** A settings card: title and value, the slider, and its two end labels. */
@@ -30,13 +36,24 @@ export function SliderCard({
   onChange,
   disabled = false,
   note,
+  detail,
+  top,
+  testID,
 }: SliderCardProps) {
   return (
     <GlassCard>
+      {top ? <View style={styles.top}>{top}</View> : null}
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.value}>{valueText}</Text>
+        <Text testID={testID ? `${testID}-value` : undefined} style={styles.value}>
+          {valueText}
+        </Text>
       </View>
+      {detail ? (
+        <Text testID={testID ? `${testID}-detail` : undefined} style={styles.detail}>
+          {detail}
+        </Text>
+      ) : null}
       <Slider
         style={[styles.slider, disabled && styles.sliderDisabled]}
         value={value}
@@ -72,5 +89,7 @@ const styles = StyleSheet.create({
   sliderDisabled: { opacity: 0.5 },
   ends: { flexDirection: "row", justifyContent: "space-between" },
   end: { fontSize: 12, color: Colors.textSecondary },
+  top: { marginBottom: 14 },
+  detail: { marginTop: 4, fontSize: 14, fontWeight: "600", color: Colors.textSecondary },
   note: { marginTop: 10, fontSize: 13, fontWeight: "600", color: Colors.warning },
 });

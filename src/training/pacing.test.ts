@@ -1,4 +1,4 @@
-import { perNumberMs, rowTimeRange, secondsText, snapRowTime } from "./pacing";
+import { perNumberMs, rowTimeRange, snapRowTime } from "./pacing";
 
 test.each([
   [1700, 15, 113],
@@ -39,5 +39,4 @@ test("row times snap to tenths within the row's range", () => {
   expect(snapRowTime(1750, 15)).toBe(1800);
   expect(snapRowTime(100, 15)).toBe(1500);
   expect(snapRowTime(999_999, 2)).toBe(8000);
-  expect(secondsText(1700)).toBe("1.7 s");
 });

@@ -29,8 +29,3 @@ export function snapRowTime(rowMs: number, rows: number): number {
   const snapped = Math.round(rowMs / ROW_TIME_STEP_MS) * ROW_TIME_STEP_MS;
   return Math.min(max, Math.max(min, snapped));
 }
-
-/** Seconds with one decimal: 1700 reads "1.7 s". */
-export function secondsText(ms: number): string {
-  return `${(ms / 1000).toFixed(1)} s`;
-}
