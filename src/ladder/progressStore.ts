@@ -60,8 +60,12 @@ export function parseProgress(text: string): LadderProgress {
   return { passed: [...new Set(passed)], exams: record.exams.filter(isExamRecord) };
 }
 
+/** The save in flight, if any: a screen that reads right after an exam sees that exam. */
+let saving: Promise<unknown> = Promise.resolve();
+
 /** The stored progress; nothing stored, or a text that cannot be read, starts at the first grade. */
 export async function loadProgress(): Promise<LadderProgress> {
+  await saving;
   try {
     const stored = await AsyncStorage.getItem(PROGRESS_KEY);
     return stored === null ? EMPTY_PROGRESS : parseProgress(stored);
@@ -96,7 +100,13 @@ export function makeExamRecord(grade: string, correct: number, total: number, no
  * Stores one finished exam and returns the progress that now stands. A stored text that cannot be
  * read is kept aside and the exam starts a new progress.
  */
-export async function saveExam(exam: ExamRecord): Promise<LadderProgress> {
+export function saveExam(exam: ExamRecord): Promise<LadderProgress> {
+  const saved = storeExam(exam);
+  saving = saved;
+  return saved;
+}
+
+async function storeExam(exam: ExamRecord): Promise<LadderProgress> {
   let progress = EMPTY_PROGRESS;
   try {
     const stored = await AsyncStorage.getItem(PROGRESS_KEY);

@@ -1,9 +1,10 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useLocalSearchParams } from "expo-router";
+import { Redirect, useLocalSearchParams } from "expo-router";
 import type { ReactNode } from "react";
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { useTranslation } from "../i18n";
+import { gradeById } from "../ladder/grades";
 import { Colors } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
 import { currentProblem } from "./machine";
@@ -32,7 +33,7 @@ export function OfflineSessionScreen() {
   const opacity = useTermOpacity(state);
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
-  useLeaveOnOutcome(state.outcome);
+  useLeaveOnOutcome(state.outcome, state.exam);
 
   const problem = currentProblem(state);
   const cardInner = Math.min(windowWidth - 2 * SCREEN_PADDING, CARD_MAX_WIDTH) - 2 * CARD_PADDING;
@@ -74,6 +75,9 @@ export function OfflineSessionScreen() {
   } else if (state.phase === "feedback" && state.feedback) {
     content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} onSkip={skipFeedback} />;
   }
+
+  // A link to an exam at a grade that does not exist: the ladder shows the ones that do.
+  if (state.exam !== null && !gradeById(state.exam)) return <Redirect href="/ladder" />;
 
   return (
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>

@@ -17,3 +17,13 @@ export function summaryRouteParams(
     run,
   };
 }
+
+/** The exam result's route parameters: the grade, the score and the run, as texts. */
+export function examResultParams(grade: string, result: SessionResult, run: string): Record<string, string> {
+  return {
+    grade,
+    correctCount: String(result.correctCount),
+    totalCount: String(result.totalCount),
+    run,
+  };
+}

@@ -2,25 +2,30 @@ import { useRouter } from "expo-router";
 import { useEffect, useRef } from "react";
 import { goBackOr } from "../navigation/goBackOr";
 import type { SessionOutcome } from "./machine";
-import { summaryRouteParams } from "./routeResult";
+import { examResultParams, summaryRouteParams } from "./routeResult";
+
+const runId = () => String(Date.now());
 
 /**
  * The end of a training: a finished one replaces itself by the summary, so that back from there
  * returns to the setup screen; a closed one goes back (to setup, also when opened from a link).
+ * An exam ends in its own result instead, and a closed exam goes back towards the ladder.
  */
-export function useLeaveOnOutcome(outcome: SessionOutcome | null): void {
+export function useLeaveOnOutcome(outcome: SessionOutcome | null, exam: string | null): void {
   const router = useRouter();
   const left = useRef(false);
   useEffect(() => {
     if (!outcome || left.current) return;
     left.current = true;
-    if (outcome.kind === "finished") {
+    if (outcome.kind === "finished" && exam !== null) {
+      router.replace({ pathname: "/exam-result", params: examResultParams(exam, outcome.result, runId()) });
+    } else if (outcome.kind === "finished") {
       router.replace({
         pathname: "/offline-summary",
-        params: summaryRouteParams(outcome.result, String(Date.now())),
+        params: summaryRouteParams(outcome.result, runId()),
       });
     } else {
-      goBackOr(router, "/offline-training");
+      goBackOr(router, exam !== null ? "/ladder" : "/offline-training");
     }
-  }, [outcome, router]);
+  }, [outcome, router, exam]);
 }

@@ -16,7 +16,9 @@ import {
   writeSessionParams,
 } from "../session/params";
 import { abacusModeInfo, type TrainingMode } from "./modes";
-import { type PacingKind, perNumberMs, rowTimeRange, snapRowTime } from "./pacing";
+import { type PacingKind, perNumberMs, rowSeconds, rowTimeRange, snapRowTime } from "./pacing";
+
+export { rowSeconds };
 
 /** Everything the learner chooses on the setup screen: the session's own parameters. */
 export type TrainingChoices = SessionChoices;
@@ -141,11 +143,6 @@ export function pacingView(choices: TrainingChoices): { choosable: boolean; kind
 export function rowPaceText(choices: TrainingChoices, words: { s: string; ms: string; aNumber: string }) {
   const ms = perNumberMs(choices.rowTime, choices.numbersPerProblem);
   return `${rowSeconds(choices.rowTime, words.s)} → ${ms} ${words.ms} ${words.aNumber}`;
-}
-
-/** A row time in seconds with one decimal: 1700 reads "1.7 s". */
-export function rowSeconds(ms: number, s: string): string {
-  return `${(ms / 1000).toFixed(1)} ${s}`;
 }
 
 /** The countdowns the learner may choose, in the order the screen shows them. */

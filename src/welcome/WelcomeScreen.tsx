@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { LanguageSelector } from "../components/LanguageSelector";
 import { Logo } from "../components/Logo";
 import { useTranslation } from "../i18n";
+import { GradeCard } from "../ladder/GradeCard";
 import { useOpenLink } from "../settings/links";
 import { Colors } from "../theme";
 import { HistoryCard, LoginCard, TrainingCard } from "./WelcomeCards";
@@ -31,6 +32,7 @@ export function WelcomeScreen() {
         </View>
         <TrainingCard onPress={() => router.push("/offline-training")} />
         <HistoryCard onPress={() => router.push("/offline-history")} />
+        <GradeCard onPress={() => router.push("/ladder")} />
         <LoginCard />
         <WelcomeFooter onOpen={openLink} />
       </ScrollView>

@@ -1,0 +1,112 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useRouter } from "expo-router";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Screen } from "../components/Screen";
+import { ScreenHeader } from "../components/ScreenHeader";
+import { surfaceStyle } from "../components/Surface";
+import { type TranslationKey, useTranslation } from "../i18n";
+import { goBackOr } from "../navigation/goBackOr";
+import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { isGradeOpen } from "./exam";
+import { GRADES, type Grade } from "./grades";
+import { gradeFormat, gradeName } from "./gradeTexts";
+import { useLadderProgress } from "./useLadderProgress";
+
+type GradeState = "passed" | "open" | "locked";
+
+const STATE_LOOK: Record<
+  GradeState,
+  { label: TranslationKey; icon: "checkmark-circle" | "play-circle" | "lock-closed"; color: string }
+> = {
+  passed: { label: "ladder.passed", icon: "checkmark-circle", color: Palette.successStrong },
+  open: { label: "ladder.open", icon: "play-circle", color: Palette.accent },
+  locked: { label: "ladder.locked", icon: "lock-closed", color: Colors.textSecondary },
+};
+
+/** The grade ladder: every grade with its format, the ones passed, open and still locked. */
+export function LadderScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const { progress, loading, highest } = useLadderProgress();
+
+  const stateOf = (index: number, grade: Grade): GradeState =>
+    progress.passed.includes(grade.id) ? "passed" : isGradeOpen(index, progress.passed) ? "open" : "locked";
+
+  return (
+    <Screen
+      testID="ladder"
+      header={
+        <ScreenHeader
+          title={t("ladder.title")}
+          onBack={() => goBackOr(router, "/")}
+          backTestID="ladder-back"
+        />
+      }
+    >
+      <Text style={styles.intro}>{t("ladder.intro")}</Text>
+      <Text testID="ladder-grade" style={styles.grade}>
+        {highest ? `${t("ladder.yourGrade")}: ${gradeName(t, highest)}` : t("ladder.noGrade")}
+      </Text>
+      {loading ? (
+        <ActivityIndicator size="large" color={Colors.brand} />
+      ) : (
+        GRADES.map((grade, index) => {
+          const state = stateOf(index, grade);
+          const look = STATE_LOOK[state];
+          const name = gradeName(t, grade);
+          return (
+            <Pressable
+              key={grade.id}
+              testID={`grade-${grade.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${name}, ${t(look.label)}`}
+              accessibilityHint={gradeFormat(t, grade)}
+              aria-disabled={state === "locked"}
+              disabled={state === "locked"}
+              onPress={() => router.push({ pathname: "/exam", params: { grade: grade.id } })}
+              style={({ pressed }) => [
+                styles.row,
+                state === "open" && styles.rowOpen,
+                state === "locked" && styles.rowLocked,
+                pressed && styles.pressed,
+              ]}
+            >
+              <View style={styles.texts}>
+                <Text style={styles.name}>{name}</Text>
+                <Text style={styles.format}>{gradeFormat(t, grade)}</Text>
+              </View>
+              <View style={styles.state}>
+                <Ionicons name={look.icon} size={20} color={look.color} />
+                <Text testID={`grade-${grade.id}-state`} style={[styles.stateText, { color: look.color }]}>
+                  {t(look.label)}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { fontSize: TypeSizes.body, color: Colors.textSecondary, lineHeight: 21 },
+  grade: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Palette.ink, marginBottom: 4 },
+  row: {
+    ...surfaceStyle,
+    borderRadius: Radii.lg,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  rowOpen: { borderColor: Colors.brand, borderWidth: 1.5 },
+  rowLocked: { backgroundColor: Colors.backgroundElement, shadowOpacity: 0, elevation: 0 },
+  pressed: { opacity: 0.85 },
+  texts: { flex: 1 },
+  name: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
+  format: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  state: { alignItems: "center", gap: 2, minWidth: 64 },
+  stateText: { fontSize: TypeSizes.caption, fontWeight: "700" },
+});
