@@ -1,20 +1,19 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Redirect, useLocalSearchParams, useRouter } from "expo-router";
-import { useEffect, useMemo, useRef } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { useEffect, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
-import { firstParam } from "../navigation/routeParams";
-import { readCountParam } from "../results/record";
-import { claimRun } from "../results/savedRuns";
-import { Palette, Radii, TypeSizes } from "../theme";
-import { type ExamVerdict, examVerdict } from "./exam";
+import { useActOnce } from "../navigation/useActOnce";
+import { readSummaryRun } from "../results/summaryRoute";
+import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import type { ExamVerdict } from "./exam";
 import { EXAM_PASS, GRADES, gradeIndex } from "./grades";
 import { gradeName } from "./gradeTexts";
-import { makeExamRecord, saveExam } from "./progressStore";
+import { type ExamRecord, loadFinishedExam } from "./progressStore";
 
 const VERDICT_LOOK: Record<
   ExamVerdict,
@@ -25,42 +24,52 @@ const VERDICT_LOOK: Record<
   failed: { title: "exam.failed", icon: "refresh", color: Palette.errorStrong },
 };
 
-/** Stores the exam once, however often the screen redraws or is shown again for the same run. */
-function useSaveExamOnce(grade: string | undefined, correct: number, total: number, run: string | undefined) {
-  const saved = useRef(false);
+type ExamView = { kind: "loading" } | { kind: "missing" } | { kind: "shown"; exam: ExamRecord };
+
+/** The exam a result address names, read once when the screen opens. */
+function useFinishedExam(runId: string | undefined): ExamView {
+  const [view, setView] = useState<ExamView>(runId ? { kind: "loading" } : { kind: "missing" });
   useEffect(() => {
-    if (saved.current || !grade) return;
-    saved.current = true;
-    if (!claimRun(run)) return;
-    void saveExam(makeExamRecord(grade, correct, total, Date.now()));
-  }, [grade, correct, total, run]);
+    if (!runId) return;
+    let active = true;
+    loadFinishedExam(runId).then((found) => {
+      if (active) setView(found ? { kind: "shown", exam: found.exam } : { kind: "missing" });
+    });
+    return () => {
+      active = false;
+    };
+  }, [runId]);
+  return view;
 }
 
-/** The end of an exam: the verdict, the score, and the next grade when this one was passed. */
+/**
+ * The end of an exam: the verdict, the score, and the next grade when this one was passed. The
+ * address names the run only; the session stored the exam before it came here.
+ */
 export function ExamResultScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const params = useLocalSearchParams();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the route never changes while the screen stands
-  const read = useMemo(
-    () => ({
-      index: gradeIndex(firstParam(params.grade)),
-      correct: readCountParam(params.correctCount),
-      total: readCountParam(params.totalCount),
-      run: firstParam(params.run),
-    }),
-    [],
-  );
-  const grade = GRADES[read.index];
-  useSaveExamOnce(grade?.id, read.correct, read.total, read.run);
+  const view = useFinishedExam(readSummaryRun(params));
+  const once = useActOnce();
 
-  if (!grade) return <Redirect href="/ladder" />;
-  const verdict = examVerdict(read.correct);
-  const look = VERDICT_LOOK[verdict];
-  const next = verdict === "passed" ? GRADES[read.index + 1] : undefined;
+  if (view.kind === "loading") {
+    return (
+      <Screen testID="exam-result-loading">
+        <ActivityIndicator size="large" color={Colors.brand} />
+      </Screen>
+    );
+  }
+  const index = view.kind === "shown" ? gradeIndex(view.exam.grade) : -1;
+  const grade = GRADES[index];
+  // An address naming no exam of this device, or a grade this build does not know: the ladder.
+  if (view.kind === "missing" || !grade) return <Redirect href="/ladder" />;
+  const { exam } = view;
+  const look = VERDICT_LOOK[exam.verdict];
+  const next = exam.verdict === "passed" ? GRADES[index + 1] : undefined;
 
-  const toLadder = () => router.dismissTo("/ladder");
-  const takeExam = (id: string) => router.replace({ pathname: "/exam", params: { grade: id } });
+  const toLadder = once(() => router.dismissTo("/ladder"));
+  const takeExam = once((id: string) => router.replace({ pathname: "/exam", params: { grade: id } }));
 
   return (
     <Screen testID="exam-result" header={<ScreenHeader title={gradeName(t, grade)} />}>
@@ -68,11 +77,11 @@ export function ExamResultScreen() {
         <Ionicons name={look.icon} size={44} color={Palette.onAccent} />
         <Text style={styles.title}>{t(look.title)}</Text>
         <Text testID="exam-score" style={styles.score}>
-          {fill(t("exam.score"), { correct: read.correct, total: read.total })}
+          {fill(t("exam.score"), { correct: exam.correct, total: exam.total })}
         </Text>
       </View>
       <Text testID="exam-note" style={styles.note}>
-        {verdict !== "passed"
+        {exam.verdict !== "passed"
           ? fill(t("exam.needToPass"), { pass: EXAM_PASS })
           : next
             ? fill(t("exam.nextOpen"), { grade: gradeName(t, next) })

@@ -2,11 +2,13 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { SESSIONS_KEY } from "../results/storage";
 import {
   EMPTY_PROGRESS,
+  loadFinishedExam,
   loadProgress,
   MAX_EXAMS,
   makeExamRecord,
   PROGRESS_KEY,
   saveExam,
+  saveFinishedExam,
   UNREADABLE_PROGRESS_KEY,
 } from "./progressStore";
 
@@ -75,4 +77,26 @@ test("a store that fails to write still answers with the progress the exam makes
   // The next exam is stored as usual.
   await saveExam(makeExamRecord("kyu-18", 10, 10, NOW + 1));
   expect((await loadProgress()).passed).toEqual(["kyu-18"]);
+});
+
+test("a finished exam is stored once for its run, and its result reads it back by the run", async () => {
+  const run = String(NOW + 5);
+  await Promise.all([
+    saveFinishedExam(run, "kyu-19", { correctCount: 7, totalCount: 10 }),
+    saveFinishedExam(run, "kyu-19", { correctCount: 7, totalCount: 10 }),
+  ]);
+  expect((await loadProgress()).exams).toHaveLength(1);
+  expect(await loadFinishedExam(run)).toMatchObject({
+    exam: { id: run, grade: "kyu-19", verdict: "passed" },
+    progress: { passed: ["kyu-19"] },
+  });
+  expect(await loadFinishedExam("123")).toBeNull();
+});
+
+test("an exam whose save failed still shows as its run's result", async () => {
+  jest.spyOn(console, "error").mockImplementation(() => {});
+  jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("disk full"));
+  const run = String(NOW + 9);
+  await saveFinishedExam(run, "kyu-18", { correctCount: 5, totalCount: 10 });
+  expect((await loadFinishedExam(run))?.exam).toMatchObject({ grade: "kyu-18", verdict: "near" });
 });

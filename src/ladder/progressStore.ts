@@ -4,6 +4,7 @@
  */
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { keepUnreadable } from "../storage/keepUnreadable";
+import { serialQueue } from "../storage/serialQueue";
 import { type ExamVerdict, examVerdict } from "./exam";
 import { gradeIndex } from "./grades";
 
@@ -60,12 +61,9 @@ export function parseProgress(text: string): LadderProgress {
   return { passed: [...new Set(passed)], exams: record.exams.filter(isExamRecord) };
 }
 
-/** The save in flight, if any: a screen that reads right after an exam sees that exam. */
-let saving: Promise<unknown> = Promise.resolve();
+const queued = serialQueue();
 
-/** The stored progress; nothing stored, or a text that cannot be read, starts at the first grade. */
-export async function loadProgress(): Promise<LadderProgress> {
-  await saving;
+async function readProgress(): Promise<LadderProgress> {
   try {
     const stored = await AsyncStorage.getItem(PROGRESS_KEY);
     return stored === null ? EMPTY_PROGRESS : parseProgress(stored);
@@ -75,8 +73,17 @@ export async function loadProgress(): Promise<LadderProgress> {
   }
 }
 
+/**
+ * The stored progress, after every save asked for before; nothing stored, or a text that cannot be
+ * read, starts at the first grade.
+ */
+export function loadProgress(): Promise<LadderProgress> {
+  return queued(readProgress);
+}
+
 /** The progress after one more exam: the exam first, and its grade among the passed when it passed. */
 export function withExam(progress: LadderProgress, exam: ExamRecord): LadderProgress {
+  if (progress.exams.some((e) => e.id === exam.id)) return progress;
   const passed =
     exam.verdict === "passed" && !progress.passed.includes(exam.grade)
       ? [...progress.passed, exam.grade]
@@ -101,9 +108,31 @@ export function makeExamRecord(grade: string, correct: number, total: number, no
  * read is kept aside and the exam starts a new progress.
  */
 export function saveExam(exam: ExamRecord): Promise<LadderProgress> {
-  const saved = storeExam(exam);
-  saving = saved;
-  return saved;
+  return queued(() => storeExam(exam));
+}
+
+/** The exams finished in this process, by run: each is saved once, and shown even if saving failed. */
+const finished = new Map<string, ExamRecord>();
+
+/** Stores the exam a session finished, under the run id it made; a second call stores nothing. */
+export function saveFinishedExam(
+  runId: string,
+  grade: string,
+  result: { correctCount: number; totalCount: number },
+): Promise<LadderProgress> {
+  if (finished.has(runId)) return loadProgress();
+  const exam = makeExamRecord(grade, result.correctCount, result.totalCount, Number(runId));
+  finished.set(runId, exam);
+  return saveExam(exam);
+}
+
+/** The exam of a run with the progress that stands after it; null for a run that made no exam. */
+export async function loadFinishedExam(
+  runId: string,
+): Promise<{ exam: ExamRecord; progress: LadderProgress } | null> {
+  const progress = await loadProgress();
+  const exam = progress.exams.find((e) => e.id === runId) ?? finished.get(runId);
+  return exam ? { exam, progress } : null;
 }
 
 async function storeExam(exam: ExamRecord): Promise<LadderProgress> {

@@ -1,10 +1,20 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { memo, useMemo } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { useTranslation } from "../i18n";
 import { GradeCard } from "../ladder/GradeCard";
 import { goBackOr } from "../navigation/goBackOr";
+import { useActOnce } from "../navigation/useActOnce";
 import { Colors, tint } from "../theme";
 import { accuracyColor } from "./levels";
 import type { TrainingResult } from "./record";
@@ -15,7 +25,8 @@ export function OfflineHistoryScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const { sessions, loading } = useStoredSessions();
-  const goBack = () => goBackOr(router, "/");
+  const actOnce = useActOnce();
+  const goBack = actOnce(() => goBackOr(router, "/"));
 
   return (
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
@@ -64,11 +75,32 @@ function EmptyHistory() {
   );
 }
 
+/** The list draws only the rows near the screen, so a long history opens as fast as a short one. */
 function HistoryList({ sessions }: { sessions: TrainingResult[] }) {
-  const { t } = useTranslation();
-  const { totalTrainings, avgAccuracy } = calculateOverallStats(sessions);
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <FlatList
+      testID="history-list"
+      data={sessions}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ListHeaderComponent={<HistoryStats sessions={sessions} />}
+      contentContainerStyle={styles.list}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={5}
+    />
+  );
+}
+
+// Stored ids may repeat in a list written by an older version: the position keeps keys apart.
+const rowKey = (s: TrainingResult, i: number) => `${s.id}-${i}`;
+const renderRow = ({ item }: ListRenderItemInfo<TrainingResult>) => <HistoryRow session={item} />;
+
+function HistoryStats({ sessions }: { sessions: TrainingResult[] }) {
+  const { t } = useTranslation();
+  const { totalTrainings, avgAccuracy } = useMemo(() => calculateOverallStats(sessions), [sessions]);
+  return (
+    <>
       <View style={styles.stats}>
         <View style={styles.statHalf}>
           <Text testID="stat-trainings" style={[styles.statValue, { color: Colors.brand }]}>
@@ -86,16 +118,11 @@ function HistoryList({ sessions }: { sessions: TrainingResult[] }) {
       </View>
 
       <Text style={styles.section}>{t("history.title").toUpperCase()}</Text>
-
-      {sessions.map((s, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders, and stored ids may repeat
-        <HistoryRow key={`${s.id}-${i}`} session={s} />
-      ))}
-    </ScrollView>
+    </>
   );
 }
 
-function HistoryRow({ session }: { session: TrainingResult }) {
+const HistoryRow = memo(function HistoryRow({ session }: { session: TrainingResult }) {
   const { t } = useTranslation();
   const color = accuracyColor(session.accuracy);
   return (
@@ -120,7 +147,7 @@ function HistoryRow({ session }: { session: TrainingResult }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grade: { paddingHorizontal: 20, paddingTop: 12, width: "100%", maxWidth: 600, alignSelf: "center" },

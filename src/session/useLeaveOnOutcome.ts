@@ -1,15 +1,17 @@
 import { useRouter } from "expo-router";
 import { useEffect, useRef } from "react";
+import { saveFinishedExam } from "../ladder/progressStore";
 import { goBackOr } from "../navigation/goBackOr";
+import { newRunId, saveFinishedRun } from "../results/finishedRuns";
+import { summaryHref } from "../results/summaryRoute";
 import type { SessionOutcome } from "./machine";
-import { examResultParams, summaryRouteParams } from "./routeResult";
-
-const runId = () => String(Date.now());
 
 /**
- * The end of a training: a finished one replaces itself by the summary, so that back from there
- * returns to the setup screen; a closed one goes back (to setup, also when opened from a link).
- * An exam ends in its own result instead, and a closed exam goes back towards the ladder.
+ * The end of a training: a finished one names its run, hands the result to the store once and
+ * replaces itself by that run's summary, so that back from there returns to the setup screen;
+ * a closed one goes back (to setup, also when opened from a link) and stores nothing.
+ * An exam is stored with the ladder's progress instead and ends in its own result; a closed exam
+ * goes back towards the ladder.
  */
 export function useLeaveOnOutcome(outcome: SessionOutcome | null, exam: string | null): void {
   const router = useRouter();
@@ -17,13 +19,15 @@ export function useLeaveOnOutcome(outcome: SessionOutcome | null, exam: string |
   useEffect(() => {
     if (!outcome || left.current) return;
     left.current = true;
-    if (outcome.kind === "finished" && exam !== null) {
-      router.replace({ pathname: "/exam-result", params: examResultParams(exam, outcome.result, runId()) });
-    } else if (outcome.kind === "finished") {
-      router.replace({
-        pathname: "/offline-summary",
-        params: summaryRouteParams(outcome.result, runId()),
-      });
+    if (outcome.kind === "finished") {
+      const runId = newRunId();
+      if (exam !== null) {
+        void saveFinishedExam(runId, exam, outcome.result);
+        router.replace({ pathname: "/exam-result", params: { run: runId } });
+      } else {
+        void saveFinishedRun(runId, outcome.result);
+        router.replace(summaryHref(runId));
+      }
     } else {
       goBackOr(router, exam !== null ? "/ladder" : "/offline-training");
     }
