@@ -31,6 +31,7 @@ export function OfflineSessionScreen() {
     sessionSetupFrom(params),
   );
   const opacity = useTermOpacity(state);
+  const look = state.blank ? "blank" : opacity;
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
   useLeaveOnOutcome(state.outcome, state.exam);
@@ -47,17 +48,12 @@ export function OfflineSessionScreen() {
     const term = problem.sequence[state.shownTerm] ?? "";
     content =
       state.trainingMode === "flash_cards" ? (
-        <FlashCardCard
-          value={Number(term)}
-          digitCount={state.digitCount}
-          opacity={opacity}
-          width={cardInner}
-        />
+        <FlashCardCard value={Number(term)} digitCount={state.digitCount} look={look} width={cardInner} />
       ) : (
         <FlashTermCard
           term={term}
           position={state.shownTerm}
-          opacity={opacity}
+          look={look}
           fontSize={problemFontSize(problem.sequence, cardInner)}
         />
       );
