@@ -10,6 +10,7 @@ import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { firstParam } from "../navigation/routeParams";
+import { useActOnce } from "../navigation/useActOnce";
 import { type CountdownChoice, defaultChoices, writeSessionParams } from "../session/params";
 import { Colors, Palette, TypeSizes } from "../theme";
 import { COUNTDOWN_OPTIONS } from "../training/setup";
@@ -30,6 +31,7 @@ export function ExamScreen() {
   const index = gradeIndex(firstParam(useLocalSearchParams().grade));
   const { progress, loading } = useLadderProgress();
   const [countdown, setCountdown] = useState<CountdownChoice>(3);
+  const once = useActOnce();
   const grade = GRADES[index];
 
   // A link naming no grade opens the ladder, which shows every grade there is.
@@ -46,9 +48,9 @@ export function ExamScreen() {
           icon="play"
           label={t("exam.start")}
           disabled={loading || !open}
-          onPress={() =>
-            router.push({ pathname: "/offline-session", params: examSessionParams(grade.id, countdown) })
-          }
+          onPress={once(() =>
+            router.push({ pathname: "/offline-session", params: examSessionParams(grade.id, countdown) }),
+          )}
         />
       }
     >

@@ -2,6 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { surfaceStyle } from "../components/Surface";
 import { useTranslation } from "../i18n";
+import { useActOnce } from "../navigation/useActOnce";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
 import { gradeName } from "./gradeTexts";
 import { useLadderProgress } from "./useLadderProgress";
@@ -10,6 +11,7 @@ import { useLadderProgress } from "./useLadderProgress";
 export function GradeCard({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   const { highest, loading } = useLadderProgress();
+  const once = useActOnce();
   const value = highest ? `${t("ladder.yourGrade")}: ${gradeName(t, highest)}` : t("ladder.noGrade");
   return (
     <Pressable
@@ -17,7 +19,7 @@ export function GradeCard({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={t("welcome.ladder")}
       accessibilityHint={loading ? undefined : value}
-      onPress={onPress}
+      onPress={once(onPress)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.circle}>

@@ -6,6 +6,7 @@ import { ScreenHeader } from "../components/ScreenHeader";
 import { surfaceStyle } from "../components/Surface";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { useActOnce } from "../navigation/useActOnce";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
 import { isGradeOpen } from "./exam";
 import { GRADES, type Grade } from "./grades";
@@ -28,6 +29,8 @@ export function LadderScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const { progress, loading, highest } = useLadderProgress();
+  const once = useActOnce();
+  const openExam = once((grade: string) => router.push({ pathname: "/exam", params: { grade } }));
 
   const stateOf = (index: number, grade: Grade): GradeState =>
     progress.passed.includes(grade.id) ? "passed" : isGradeOpen(index, progress.passed) ? "open" : "locked";
@@ -63,7 +66,7 @@ export function LadderScreen() {
               accessibilityHint={gradeFormat(t, grade)}
               aria-disabled={state === "locked"}
               disabled={state === "locked"}
-              onPress={() => router.push({ pathname: "/exam", params: { grade: grade.id } })}
+              onPress={() => openExam(grade.id)}
               style={({ pressed }) => [
                 styles.row,
                 state === "open" && styles.rowOpen,

@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useRouter } from "expo-router";
+import { type Href, useRouter } from "expo-router";
 import { type ReactNode, useReducer } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -8,6 +8,7 @@ import { GlassCard } from "../components/GlassCard";
 import { SegmentedChoice } from "../components/SegmentedChoice";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { useActOnce } from "../navigation/useActOnce";
 import { SESSION_PARAMS } from "../session/params";
 import { Colors } from "../theme";
 import { AbacusModeSection } from "./AbacusModeSection";
@@ -78,13 +79,16 @@ export function OfflineTrainingScreen() {
     );
   };
 
+  // Presses faster than the screen can leave open one session, or go back once.
+  const actOnce = useActOnce();
   // Opened from outside at its address there is no screen below; back then leads home.
-  const goBack = () => goBackOr(router, "/");
+  const goBack = actOnce(() => goBackOr(router, "/"));
+  const openSession = actOnce((href: Href) => router.push(href));
 
   const start = () => {
     const decision = startDecision(choices);
     if (decision.kind === "alert") showAlert("", t(decision.message));
-    else router.push({ pathname: decision.pathname, params: decision.params });
+    else openSession({ pathname: decision.pathname, params: decision.params });
   };
 
   return (
