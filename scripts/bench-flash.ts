@@ -1,18 +1,23 @@
 /**
  * Flash timing in the web build, as painted: opens a flash-anzan training of 15 three-digit numbers
- * at 100 ms in chromium and samples, in every display frame after the app's own frame callbacks,
+ * at 100 ms, and one of 15 in a row time of 1.7 s (113 ms a number), in chromium and samples, in every display frame after the app's own frame callbacks,
  * which number the page shows and at what opacity. Prints per number the frames it was on screen,
  * the frames it was fully opaque and its time from its first frame, and for the run the drift from
- * 15 × 100 ms. Three runs: a quiet one, one with the page stalled for 250 ms mid-flash, and one with
- * the CPU slowed 4×.
+ * 15 × the number's time. Three runs of each: a quiet one, one with the page stalled for 250 ms
+ * mid-flash, and one with the CPU slowed 4×.
  * Usage: tsx scripts/bench-flash.ts [--no-build]
  */
 import type { Page } from "playwright-core";
 import { sessionUrl } from "../e2e/sessionSteps";
 import { buildWeb, launchChromium, PHONE, serveDist } from "./e2e/browser";
 
-const FLASH_SPEED = 100;
 const NUMBERS = 15;
+
+/** The paces measured: the fastest a number may be set to, and a row time that is not whole tenths. */
+const FORMATS: ReadonlyArray<{ name: string; ms: number; params: Record<string, string | number> }> = [
+  { name: "100 ms a number", ms: 100, params: { flashSpeed: 100 } },
+  { name: "1.7 s a row (113 ms a number)", ms: 113, params: { pacing: "row", rowTime: 1700 } },
+];
 const STALL_MS = 250;
 
 interface Sample {
@@ -132,14 +137,6 @@ async function main(): Promise<void> {
   if (!args.includes("--no-build")) buildWeb();
   const server = await serveDist();
   const browser = await launchChromium();
-  const url = sessionUrl(server.url, {
-    trainingMode: "flash_anzan",
-    problemCount: 1,
-    numbersPerProblem: NUMBERS,
-    digitCount: 3,
-    flashSpeed: FLASH_SPEED,
-    abacusMode: "basic_sequential",
-  });
   const runs = [
     { name: "quiet", stallAfter: null, cpu: 1 },
     { name: `stalled ${STALL_MS} ms during number 5`, stallAfter: 5, cpu: 1 },
@@ -147,39 +144,52 @@ async function main(): Promise<void> {
   ];
   const verdicts: string[] = [];
   try {
-    for (const run of runs) {
-      const context = await browser.newContext({ viewport: PHONE });
-      const page = await context.newPage();
-      if (run.cpu > 1) {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: run.cpu });
-      }
-      const samples = await runOnce(page, url, run.stallAfter);
-      await context.close();
+    for (const format of FORMATS) {
+      const FLASH_SPEED = format.ms;
+      const url = sessionUrl(server.url, {
+        trainingMode: "flash_anzan",
+        problemCount: 1,
+        numbersPerProblem: NUMBERS,
+        digitCount: 3,
+        abacusMode: "basic_sequential",
+        ...format.params,
+      });
+      for (const run of runs) {
+        const context = await browser.newContext({ viewport: PHONE });
+        const page = await context.newPage();
+        if (run.cpu > 1) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: run.cpu });
+        }
+        const samples = await runOnce(page, url, run.stallAfter);
+        await context.close();
 
-      const { numbers, total, frameMs } = readFrames(samples);
-      const expectedFrames = Math.round(FLASH_SPEED / frameMs);
-      console.log(`\n${run.name}: ${numbers.length} numbers seen, frame ${frameMs.toFixed(1)} ms`);
-      console.log("   #  number  frames  opaque  on screen");
-      console.log(
-        numbers
-          .map(
-            (n, i) =>
-              `  ${String(i + 1).padStart(2)}  ${n.text.padStart(6)}  ${String(n.frames).padStart(6)}  ${String(n.opaque).padStart(6)}  ${n.ms.toFixed(1).padStart(7)} ms`,
-          )
-          .join("\n"),
-      );
-      const drift = total - NUMBERS * FLASH_SPEED;
-      const shortest = Math.min(...numbers.map((n) => n.ms));
-      const fewestOpaque = Math.min(...numbers.map((n) => n.opaque));
-      console.log(
-        `  total ${total.toFixed(1)} ms for ${NUMBERS} × ${FLASH_SPEED} ms: drift ${drift >= 0 ? "+" : ""}${drift.toFixed(1)} ms; shortest number ${shortest.toFixed(1)} ms; fewest opaque frames ${fewestOpaque} of ${expectedFrames}`,
-      );
-      if (numbers.length !== NUMBERS) console.log(`  ! expected ${NUMBERS} numbers`);
-      const whole = numbers.length === NUMBERS && shortest >= FLASH_SPEED - frameMs;
-      verdicts.push(
-        `${run.name}: every number ${whole ? "shown" : "NOT shown"} for its whole ${FLASH_SPEED} ms within a frame; drift ${drift.toFixed(1)} ms`,
-      );
+        const { numbers, total, frameMs } = readFrames(samples);
+        const expectedFrames = Math.round(FLASH_SPEED / frameMs);
+        console.log(
+          `\n${format.name}, ${run.name}: ${numbers.length} numbers seen, frame ${frameMs.toFixed(1)} ms`,
+        );
+        console.log("   #  number  frames  opaque  on screen");
+        console.log(
+          numbers
+            .map(
+              (n, i) =>
+                `  ${String(i + 1).padStart(2)}  ${n.text.padStart(6)}  ${String(n.frames).padStart(6)}  ${String(n.opaque).padStart(6)}  ${n.ms.toFixed(1).padStart(7)} ms`,
+            )
+            .join("\n"),
+        );
+        const drift = total - NUMBERS * FLASH_SPEED;
+        const shortest = Math.min(...numbers.map((n) => n.ms));
+        const fewestOpaque = Math.min(...numbers.map((n) => n.opaque));
+        console.log(
+          `  total ${total.toFixed(1)} ms for ${NUMBERS} × ${FLASH_SPEED} ms: drift ${drift >= 0 ? "+" : ""}${drift.toFixed(1)} ms; shortest number ${shortest.toFixed(1)} ms; fewest opaque frames ${fewestOpaque} of ${expectedFrames}`,
+        );
+        if (numbers.length !== NUMBERS) console.log(`  ! expected ${NUMBERS} numbers`);
+        const whole = numbers.length === NUMBERS && shortest >= FLASH_SPEED - frameMs;
+        verdicts.push(
+          `${format.name}, ${run.name}: every number ${whole ? "shown" : "NOT shown"} for its whole ${FLASH_SPEED} ms within a frame; drift ${drift.toFixed(1)} ms`,
+        );
+      }
     }
   } finally {
     await browser.close();
