@@ -117,6 +117,7 @@ export const en = {
   "ladder.locked": "Locked",
   "ladder.yourGrade": "Your grade",
   "ladder.noGrade": "No grade yet: take the first exam",
+  "ladder.lastExam": "Last exam",
   "exam.title": "Exam",
   "exam.rules": "{problems} problems. {pass} correct answers pass the exam, {near} or more is a near pass.",
   "exam.perNumber": "{ms} ms a number",

@@ -120,6 +120,7 @@ export const kk: StringTable = {
   "ladder.locked": "Жабық",
   "ladder.yourGrade": "Сенің деңгейің",
   "ladder.noGrade": "Деңгей әлі жоқ: алғашқы емтиханды тапсыр",
+  "ladder.lastExam": "Соңғы емтихан",
   "exam.title": "Емтихан",
   "exam.rules":
     "{problems} мысал. {pass} дұрыс жауап — емтихан тапсырылды, {near} немесе одан көп — сәл жетпеді.",
@@ -128,7 +129,7 @@ export const kk: StringTable = {
   "exam.passed": "Емтихан тапсырылды!",
   "exam.near": "Сәл ғана жетпеді!",
   "exam.failed": "Әзірге тапсырылмады",
-  "exam.score": "Дұрыс: {total} ішінен {correct}",
+  "exam.score": "{total} ішінен {correct} дұрыс",
   "exam.needToPass": "Тапсыру үшін {pass} дұрыс жауап керек. Дайын болғанда қайта байқап көр.",
   "exam.nextOpen": "{grade} деңгейі ашылды",
   "exam.topReached": "Сен ең жоғары деңгейді тапсырдың!",

@@ -1,16 +1,19 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { surfaceStyle } from "../components/Surface";
 import { type TranslationKey, useTranslation } from "../i18n";
+import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useActOnce } from "../navigation/useActOnce";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
-import { isGradeOpen } from "./exam";
+import { highestPassedIndex, isGradeOpen } from "./exam";
 import { GRADES, type Grade } from "./grades";
 import { gradeFormat, gradeName } from "./gradeTexts";
+import type { ExamRecord } from "./progressStore";
 import { useLadderProgress } from "./useLadderProgress";
 
 type GradeState = "passed" | "open" | "locked";
@@ -24,6 +27,13 @@ const STATE_LOOK: Record<
   locked: { label: "ladder.locked", icon: "lock-closed", color: Colors.textSecondary },
 };
 
+/** The newest exam of each grade, from a list that is newest first. */
+function lastExamByGrade(exams: readonly ExamRecord[]): Map<string, ExamRecord> {
+  const last = new Map<string, ExamRecord>();
+  for (const exam of exams) if (!last.has(exam.grade)) last.set(exam.grade, exam);
+  return last;
+}
+
 /** The grade ladder: every grade with its format, the ones passed, open and still locked. */
 export function LadderScreen() {
   const { t } = useTranslation();
@@ -32,6 +42,8 @@ export function LadderScreen() {
   const once = useActOnce();
   const openExam = once((grade: string) => router.push({ pathname: "/exam", params: { grade } }));
 
+  const next = GRADES[highestPassedIndex(progress.passed) + 1];
+  const lastExam = lastExamByGrade(progress.exams);
   const stateOf = (index: number, grade: Grade): GradeState =>
     progress.passed.includes(grade.id) ? "passed" : isGradeOpen(index, progress.passed) ? "open" : "locked";
 
@@ -50,6 +62,14 @@ export function LadderScreen() {
       <Text testID="ladder-grade" style={styles.grade}>
         {highest ? `${t("ladder.yourGrade")}: ${gradeName(t, highest)}` : t("ladder.noGrade")}
       </Text>
+      {!loading && next ? (
+        <PrimaryButton
+          testID="ladder-next"
+          icon="play"
+          label={`${t("exam.next")}: ${gradeName(t, next)}`}
+          onPress={() => openExam(next.id)}
+        />
+      ) : null}
       {loading ? (
         <ActivityIndicator size="large" color={Colors.brand} />
       ) : (
@@ -77,6 +97,14 @@ export function LadderScreen() {
               <View style={styles.texts}>
                 <Text style={styles.name}>{name}</Text>
                 <Text style={styles.format}>{gradeFormat(t, grade)}</Text>
+                {lastExam.get(grade.id) ? (
+                  <Text testID={`grade-${grade.id}-last`} style={styles.last}>
+                    {`${t("ladder.lastExam")}: ${fill(t("exam.score"), {
+                      correct: lastExam.get(grade.id)?.correct ?? 0,
+                      total: lastExam.get(grade.id)?.total ?? 0,
+                    })}`}
+                  </Text>
+                ) : null}
               </View>
               <View style={styles.state}>
                 <Ionicons name={look.icon} size={20} color={look.color} />
@@ -110,6 +138,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
   format: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  last: { marginTop: 2, fontSize: TypeSizes.small, fontWeight: "600", color: Palette.ink },
   state: { alignItems: "center", gap: 2, minWidth: 64 },
   stateText: { fontSize: TypeSizes.caption, fontWeight: "700" },
 });
