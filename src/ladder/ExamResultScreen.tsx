@@ -10,10 +10,10 @@ import { fill } from "../i18n/fill";
 import { useActOnce } from "../navigation/useActOnce";
 import { readSummaryRun } from "../results/summaryRoute";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
-import type { ExamVerdict } from "./exam";
+import { type ExamVerdict, isGradeOpen } from "./exam";
 import { EXAM_PASS, GRADES, gradeIndex } from "./grades";
 import { gradeName } from "./gradeTexts";
-import { type ExamRecord, loadFinishedExam } from "./progressStore";
+import { type ExamRecord, type LadderProgress, loadFinishedExam } from "./progressStore";
 
 const VERDICT_LOOK: Record<
   ExamVerdict,
@@ -24,7 +24,8 @@ const VERDICT_LOOK: Record<
   failed: { title: "exam.failed", icon: "refresh", color: Palette.errorStrong },
 };
 
-type ExamView = { kind: "loading" } | { kind: "missing" } | { kind: "shown"; exam: ExamRecord };
+type ExamView =
+  { kind: "loading" } | { kind: "missing" } | { kind: "shown"; exam: ExamRecord; progress: LadderProgress };
 
 /** The exam a result address names, read once when the screen opens. */
 function useFinishedExam(runId: string | undefined): ExamView {
@@ -33,7 +34,7 @@ function useFinishedExam(runId: string | undefined): ExamView {
     if (!runId) return;
     let active = true;
     loadFinishedExam(runId).then((found) => {
-      if (active) setView(found ? { kind: "shown", exam: found.exam } : { kind: "missing" });
+      if (active) setView(found ? { kind: "shown", ...found } : { kind: "missing" });
     });
     return () => {
       active = false;
@@ -64,9 +65,11 @@ export function ExamResultScreen() {
   const grade = GRADES[index];
   // An address naming no exam of this device, or a grade this build does not know: the ladder.
   if (view.kind === "missing" || !grade) return <Redirect href="/ladder" />;
-  const { exam } = view;
+  const { exam, progress } = view;
   const look = VERDICT_LOOK[exam.verdict];
-  const next = exam.verdict === "passed" ? GRADES[index + 1] : undefined;
+  const passed = exam.verdict === "passed";
+  // The next grade, when this pass opened it (a pass at a grade not yet open opens nothing).
+  const next = passed && isGradeOpen(index + 1, progress.passed) ? GRADES[index + 1] : undefined;
 
   const toLadder = once(() => router.dismissTo("/ladder"));
   const takeExam = once((id: string) => router.replace({ pathname: "/exam", params: { grade: id } }));
@@ -81,11 +84,13 @@ export function ExamResultScreen() {
         </Text>
       </View>
       <Text testID="exam-note" style={styles.note}>
-        {exam.verdict !== "passed"
+        {!passed
           ? fill(t("exam.needToPass"), { pass: EXAM_PASS })
           : next
             ? fill(t("exam.nextOpen"), { grade: gradeName(t, next) })
-            : t("exam.topReached")}
+            : index === GRADES.length - 1
+              ? t("exam.topReached")
+              : ""}
       </Text>
       <View style={styles.actions}>
         {next ? (

@@ -32,6 +32,11 @@ test("a passed exam opens its grade, a near pass does not; both are kept newest 
   expect(await AsyncStorage.getItem(SESSIONS_KEY)).toBeNull();
 });
 
+test("a pass at a grade that is not open yet is kept as an exam but opens nothing", async () => {
+  const progress = await saveExam(makeExamRecord("dan-9", 10, 10, NOW));
+  expect(progress).toMatchObject({ passed: [], exams: [{ grade: "dan-9", verdict: "passed" }] });
+});
+
 test("passing a grade again keeps it once, and only the newest exams are kept", async () => {
   for (let i = 0; i < MAX_EXAMS + 3; i++) await saveExam(makeExamRecord("kyu-19", 9, 10, NOW + i));
   const progress = await loadProgress();
@@ -75,8 +80,8 @@ test("a store that fails to write still answers with the progress the exam makes
   expect(progress.passed).toEqual(["kyu-19"]);
   expect(console.error).toHaveBeenCalledWith("Failed to save exam:", expect.any(Error));
   // The next exam is stored as usual.
-  await saveExam(makeExamRecord("kyu-18", 10, 10, NOW + 1));
-  expect((await loadProgress()).passed).toEqual(["kyu-18"]);
+  await saveExam(makeExamRecord("kyu-19", 9, 10, NOW + 1));
+  expect(await loadProgress()).toMatchObject({ passed: ["kyu-19"], exams: [{ id: String(NOW + 1) }] });
 });
 
 test("a finished exam is stored once for its run, and its result reads it back by the run", async () => {

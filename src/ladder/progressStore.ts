@@ -5,7 +5,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { keepUnreadable } from "../storage/keepUnreadable";
 import { serialQueue } from "../storage/serialQueue";
-import { type ExamVerdict, examVerdict } from "./exam";
+import { type ExamVerdict, examVerdict, isGradeOpen } from "./exam";
 import { gradeIndex } from "./grades";
 
 export const PROGRESS_KEY = "ladder_progress";
@@ -81,11 +81,16 @@ export function loadProgress(): Promise<LadderProgress> {
   return queued(readProgress);
 }
 
-/** The progress after one more exam: the exam first, and its grade among the passed when it passed. */
+/**
+ * The progress after one more exam: the exam first, and its grade among the passed when it passed.
+ * A grade not yet open (an exam started from a link) counts as practice: it opens nothing.
+ */
 export function withExam(progress: LadderProgress, exam: ExamRecord): LadderProgress {
   if (progress.exams.some((e) => e.id === exam.id)) return progress;
   const passed =
-    exam.verdict === "passed" && !progress.passed.includes(exam.grade)
+    exam.verdict === "passed" &&
+    !progress.passed.includes(exam.grade) &&
+    isGradeOpen(gradeIndex(exam.grade), progress.passed)
       ? [...progress.passed, exam.grade]
       : progress.passed;
   return { passed, exams: [exam, ...progress.exams].slice(0, MAX_EXAMS) };
