@@ -1,5 +1,7 @@
+import { dragSlider, expectAttribute, queryAt } from "./checks";
 import { test } from "./harness";
 import { answer, expect, flashed, recordFlashes, valueOfTerms } from "./sessionSteps";
+import { button, openSetup, slider } from "./setupSteps";
 
 test("the first exam taken and passed opens the next grade, shown on the ladder and at home", async ({
   page,
@@ -33,7 +35,10 @@ test("the first exam taken and passed opens the next grade, shown on the ladder 
   expect((await page.getByTestId("exam-score").textContent()) === "8 of 10 correct", "score");
   expect((await page.getByTestId("exam-note").textContent()) === "18 kyu is open now", "next grade note");
   // The exam is kept with the ladder, not among the trainings.
-  expect((await page.evaluate(() => localStorage.getItem("training_sessions"))) === null, "no training stored");
+  expect(
+    (await page.evaluate(() => localStorage.getItem("training_sessions"))) === null,
+    "no training stored",
+  );
 
   await page.getByTestId("exam-ladder").click();
   await page.getByTestId("ladder").waitFor();
@@ -55,4 +60,27 @@ test("a link to an exam at a grade that does not exist opens the ladder", async 
     await page.getByTestId("ladder").waitFor();
     expect(page.url().endsWith("/ladder"), `${path} went to ${page.url()}`);
   }
+});
+
+test("15 numbers in a row time of 1.7 s: the setup reads 113 ms a number and the session flashes at it", async ({
+  page,
+  baseURL,
+}) => {
+  await openSetup(page, baseURL);
+  await dragSlider(page, slider(page, "Rows"), 13 / 28);
+  await expectAttribute(slider(page, "Rows"), "aria-valuenow", "15");
+  await dragSlider(page, slider(page, "Flash Speed"), 0);
+  await page.getByTestId("pacing-row").click();
+  await expectAttribute(slider(page, "Row Time"), "aria-valuenow", "1500");
+  await page.getByTestId("row-time-more").click();
+  await page.getByTestId("row-time-more").click();
+  const detail = page.getByTestId("row-time-detail");
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="row-time-detail"]')?.textContent === "1.7 s → 113 ms a number",
+  );
+  expect((await detail.textContent()) === "1.7 s → 113 ms a number", "row time detail");
+  await button(page, "Start Training").click();
+  await queryAt(page, "/offline-session");
+  expect(new URL(page.url()).searchParams.get("flashSpeed") === "113", `session at ${page.url()}`);
 });

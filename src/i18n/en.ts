@@ -100,6 +100,8 @@ export const en = {
   "training.pacePerNumber": "Each number",
   "training.paceRow": "Whole row",
   "training.rowTime": "Row Time",
+  "training.rowTimeLess": "A tenth of a second less",
+  "training.rowTimeMore": "A tenth of a second more",
   "training.aNumber": "a number",
   "training.countdown": "Countdown",
   "training.countdownNone": "None",

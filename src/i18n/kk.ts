@@ -103,6 +103,8 @@ export const kk: StringTable = {
   "training.pacePerNumber": "Әр сан",
   "training.paceRow": "Бүкіл қатар",
   "training.rowTime": "Қатар уақыты",
+  "training.rowTimeLess": "Секундтың оннан бірі кем",
+  "training.rowTimeMore": "Секундтың оннан бірі артық",
   "training.aNumber": "әр санға",
   "training.countdown": "Кері санақ",
   "training.countdownNone": "Жоқ",

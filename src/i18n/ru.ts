@@ -102,6 +102,8 @@ export const ru: StringTable = {
   "training.pacePerNumber": "Каждое число",
   "training.paceRow": "Весь ряд",
   "training.rowTime": "Время ряда",
+  "training.rowTimeLess": "На десятую секунды меньше",
+  "training.rowTimeMore": "На десятую секунды больше",
   "training.aNumber": "на число",
   "training.countdown": "Обратный отсчёт",
   "training.countdownNone": "Без отсчёта",

@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { type Href, useRouter } from "expo-router";
-import { type ReactNode, useReducer } from "react";
+import { useReducer } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { showAlert } from "../components/alert";
@@ -13,8 +13,9 @@ import { SESSION_PARAMS } from "../session/params";
 import { Colors } from "../theme";
 import { AbacusModeSection } from "./AbacusModeSection";
 import { FormulaCard } from "./FormulaCard";
+import { ROW_TIME_STEP_MS } from "./pacing";
 import { SecondDigitsCard } from "./SecondDigitsCard";
-import { SliderCard } from "./SliderCard";
+import { SliderCard, type SliderCardProps } from "./SliderCard";
 import {
   COUNTDOWN_OPTIONS,
   formatFlashSpeed,
@@ -58,7 +59,7 @@ export function OfflineTrainingScreen() {
     field: SliderField,
     valueText?: (v: number) => string,
     endLabels?: [string, string],
-    extra?: { detail?: string; top?: ReactNode; testID?: string },
+    extra?: Pick<SliderCardProps, "detail" | "top" | "testID" | "stepper">,
   ) => {
     const { row, min, max, locked, bound } = sliderView(choices, field);
     const value = choices[field];
@@ -140,7 +141,21 @@ export function OfflineTrainingScreen() {
                   `${rowSeconds(rowRange.min, seconds)} (${t("training.fast")})`,
                   `${rowSeconds(rowRange.max, seconds)} (${t("training.slow")})`,
                 ],
-                { detail: rowPaceText(choices, paceWords), top: pacingChoice, testID: "row-time" },
+                {
+                  detail: rowPaceText(choices, paceWords),
+                  top: pacingChoice,
+                  testID: "row-time",
+                  stepper: {
+                    onStep: (direction) =>
+                      dispatch({
+                        type: "slider",
+                        field: "rowTime",
+                        value: choices.rowTime + direction * ROW_TIME_STEP_MS,
+                      }),
+                    lessLabel: t("training.rowTimeLess"),
+                    moreLabel: t("training.rowTimeMore"),
+                  },
+                },
               )
             : slider(
                 "flashSpeed",

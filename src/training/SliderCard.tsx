@@ -1,8 +1,9 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
 import Slider from "@react-native-community/slider";
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { GlassCard } from "../components/GlassCard";
-import { Colors } from "../theme";
+import { Colors, Layout, Palette, Radii } from "../theme";
 
 export interface SliderCardProps {
   title: string;
@@ -21,6 +22,11 @@ export interface SliderCardProps {
   detail?: string;
   /** Content above the title, such as a choice of how the value is given. */
   top?: ReactNode;
+  /**
+   * One step down or up by buttons beside the value, for a slider whose steps are finer than a finger
+   * can place; the labels name the buttons for assistive technology.
+   */
+  stepper?: { onStep: (direction: -1 | 1) => void; lessLabel: string; moreLabel: string };
   testID?: string;
 }
 
@@ -38,16 +44,39 @@ export function SliderCard({
   note,
   detail,
   top,
+  stepper,
   testID,
 }: SliderCardProps) {
+  const stepButton = (direction: -1 | 1) =>
+    stepper ? (
+      <Pressable
+        testID={testID ? `${testID}-${direction < 0 ? "less" : "more"}` : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={direction < 0 ? stepper.lessLabel : stepper.moreLabel}
+        disabled={disabled || (direction < 0 ? value <= min : value >= max)}
+        hitSlop={6}
+        onPress={() => stepper.onStep(direction)}
+        style={({ pressed }) => [
+          styles.step,
+          (direction < 0 ? value <= min : value >= max) && styles.stepOff,
+          pressed && styles.stepPressed,
+        ]}
+      >
+        <Ionicons name={direction < 0 ? "remove" : "add"} size={20} color={Palette.accent} />
+      </Pressable>
+    ) : null;
   return (
     <GlassCard>
       {top ? <View style={styles.top}>{top}</View> : null}
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
-        <Text testID={testID ? `${testID}-value` : undefined} style={styles.value}>
-          {valueText}
-        </Text>
+        <View style={styles.valueRow}>
+          {stepButton(-1)}
+          <Text testID={testID ? `${testID}-value` : undefined} style={styles.value}>
+            {valueText}
+          </Text>
+          {stepButton(1)}
+        </View>
       </View>
       {detail ? (
         <Text testID={testID ? `${testID}-detail` : undefined} style={styles.detail}>
@@ -90,6 +119,19 @@ const styles = StyleSheet.create({
   ends: { flexDirection: "row", justifyContent: "space-between" },
   end: { fontSize: 12, color: Colors.textSecondary },
   top: { marginBottom: 14 },
+  valueRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  step: {
+    width: Layout.touchTarget - 8,
+    height: Layout.touchTarget - 8,
+    borderRadius: Radii.pill,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Palette.surface,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  stepOff: { opacity: 0.4 },
+  stepPressed: { backgroundColor: Palette.keyPressed },
   detail: { marginTop: 4, fontSize: 14, fontWeight: "600", color: Colors.textSecondary },
   note: { marginTop: 10, fontSize: 13, fontWeight: "600", color: Colors.warning },
 });
