@@ -88,8 +88,9 @@ export class ProblemGenerator {
 
   /** A two-term addition of `digitCount`-digit numbers; a count below 1 (or not a number) makes one-digit ones. */
   fallbackGenerate(): Example[] {
-    const count = Math.round(this.settings.digitCount);
-    const digits = count >= 1 ? count : 1;
+    const digits = Number.isFinite(this.settings.digitCount)
+      ? Math.max(1, Math.round(this.settings.digitCount))
+      : 1;
     const lo = pow10(digits - 1);
     const hi = pow10(digits) - 1;
     const a = randomInt(lo, hi);
