@@ -1,6 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { type Href, useRouter } from "expo-router";
-import { useReducer } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { showAlert } from "../components/alert";
@@ -20,24 +19,23 @@ import {
   COUNTDOWN_OPTIONS,
   formatFlashSpeed,
   formulaOptions,
-  initialChoices,
   LOCK_NOTE,
   pacingView,
   rowPaceText,
   rowSeconds,
   type SliderField,
-  setupReducer,
   sliderView,
   startDecision,
   visibleSections,
 } from "./setup";
 import { TrainingModeCards } from "./TrainingModeCards";
+import { useSetupChoices } from "./useSetupChoices";
 
 /** The training setup: training mode, abacus mode and sizes, then the start of a session. */
 export function OfflineTrainingScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const [choices, dispatch] = useReducer(setupReducer, undefined, initialChoices);
+  const { choices, dispatch, keep } = useSetupChoices();
   const show = visibleSections(choices);
   const pacing = pacingView(choices);
   const seconds = t("units.seconds");
@@ -88,8 +86,12 @@ export function OfflineTrainingScreen() {
 
   const start = () => {
     const decision = startDecision(choices);
-    if (decision.kind === "alert") showAlert("", t(decision.message));
-    else openSession({ pathname: decision.pathname, params: decision.params });
+    if (decision.kind === "alert") {
+      showAlert("", t(decision.message));
+      return;
+    }
+    keep(choices);
+    openSession({ pathname: decision.pathname, params: decision.params });
   };
 
   return (
@@ -211,6 +213,16 @@ export function OfflineTrainingScreen() {
           <Ionicons name="play" size={20} color="#FFFFFF" />
           <Text style={styles.startText}>{t("training.startTraining")}</Text>
         </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t("training.resetDefaults")}
+          onPress={() => dispatch({ type: "reset" })}
+          hitSlop={6}
+          style={({ pressed }) => [styles.reset, pressed && { opacity: 0.6 }]}
+        >
+          <Ionicons name="refresh" size={18} color={Colors.brand} />
+          <Text style={styles.resetText}>{t("training.resetDefaults")}</Text>
+        </Pressable>
         <View style={styles.bottomSpace} />
       </ScrollView>
     </SafeAreaView>
@@ -254,5 +266,16 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   startText: { color: "#FFFFFF", fontSize: 17, fontWeight: "700" },
+  reset: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    alignSelf: "center",
+    minHeight: 44,
+    paddingHorizontal: 16,
+    marginTop: -12,
+  },
+  resetText: { color: Colors.brand, fontSize: 15, fontWeight: "600" },
   bottomSpace: { height: 40 },
 });
