@@ -106,7 +106,7 @@ export const ru: StringTable = {
   "training.rowTimeMore": "На десятую секунды больше",
   "training.aNumber": "на число",
   "training.countdown": "Обратный отсчёт",
-  "training.countdownNone": "Без отсчёта",
+  "training.countdownNone": "Нет",
   "units.seconds": "с",
   "units.ms": "мс",
   "welcome.ladder": "Лестница уровней",
