@@ -10,13 +10,11 @@ import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useActOnce } from "../navigation/useActOnce";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
-import { highestPassedIndex, isGradeOpen } from "./exam";
-import { GRADES, type Grade } from "./grades";
+import { type GradeState, gradeState, highestPassedIndex } from "./exam";
+import { GRADES } from "./grades";
 import { gradeFormat, gradeName } from "./gradeTexts";
 import type { ExamRecord } from "./progressStore";
 import { useLadderProgress } from "./useLadderProgress";
-
-type GradeState = "passed" | "open" | "locked";
 
 const STATE_LOOK: Record<
   GradeState,
@@ -44,8 +42,6 @@ export function LadderScreen() {
 
   const next = GRADES[highestPassedIndex(progress.passed) + 1];
   const lastExam = lastExamByGrade(progress.exams);
-  const stateOf = (index: number, grade: Grade): GradeState =>
-    progress.passed.includes(grade.id) ? "passed" : isGradeOpen(index, progress.passed) ? "open" : "locked";
 
   return (
     <Screen
@@ -74,7 +70,7 @@ export function LadderScreen() {
         <ActivityIndicator size="large" color={Colors.brand} />
       ) : (
         GRADES.map((grade, index) => {
-          const state = stateOf(index, grade);
+          const state = gradeState(index, progress.passed);
           const look = STATE_LOOK[state];
           const name = gradeName(t, grade);
           return (

@@ -18,3 +18,12 @@ export function highestPassedIndex(passed: readonly string[]): number {
 export function isGradeOpen(index: number, passed: readonly string[]): boolean {
   return index >= 0 && index < GRADES.length && index <= highestPassedIndex(passed) + 1;
 }
+
+export type GradeState = "passed" | "open" | "locked";
+
+/** A grade as the ladder shows it: passed at least once, open for its exam, or still locked. */
+export function gradeState(index: number, passed: readonly string[]): GradeState {
+  const grade = GRADES[index];
+  if (grade && passed.includes(grade.id)) return "passed";
+  return isGradeOpen(index, passed) ? "open" : "locked";
+}

@@ -1,5 +1,5 @@
 import { perNumberMs } from "../training/pacing";
-import { examVerdict, highestPassedIndex, isGradeOpen } from "./exam";
+import { examVerdict, gradeState, highestPassedIndex, isGradeOpen } from "./exam";
 import { EXAM_NEAR, EXAM_PASS, EXAM_PROBLEMS, GRADES, type Grade } from "./grades";
 
 const pace = (g: Grade) => perNumberMs(g.totalMs, g.rows);
@@ -51,6 +51,14 @@ test("grades up to the one after the highest passed are open", () => {
   const passed = [id(0), id(3), "kyu-99"];
   expect(highestPassedIndex(passed)).toBe(3);
   expect([3, 4, 5].map((i) => isGradeOpen(i, passed))).toEqual([true, true, false]);
+  // Grades skipped below the highest pass are open to take, not passed.
+  expect([0, 1, 3, 4, 5].map((i) => gradeState(i, passed))).toEqual([
+    "passed",
+    "open",
+    "passed",
+    "open",
+    "locked",
+  ]);
   const all = GRADES.map((g) => g.id);
   expect(isGradeOpen(GRADES.length - 1, all)).toBe(true);
   expect(isGradeOpen(GRADES.length, all)).toBe(false);
