@@ -7,6 +7,7 @@ import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
+import { goBackOr } from "../navigation/goBackOr";
 import { useActOnce } from "../navigation/useActOnce";
 import { readSummaryRun } from "../results/summaryRoute";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
@@ -72,7 +73,9 @@ export function ExamResultScreen() {
   const next = passed && isGradeOpen(index + 1, progress.passed) ? GRADES[index + 1] : undefined;
 
   const toLadder = once(() => router.dismissTo("/ladder"));
-  const takeExam = once((id: string) => router.replace({ pathname: "/exam", params: { grade: id } }));
+  // The next grade's page takes this one's place; a retake goes back to the page the exam started from.
+  const takeNext = once((id: string) => router.replace({ pathname: "/exam", params: { grade: id } }));
+  const retake = once(() => goBackOr(router, { pathname: "/exam", params: { grade: grade.id } }));
 
   return (
     <Screen testID="exam-result" header={<ScreenHeader title={gradeName(t, grade)} />}>
@@ -98,7 +101,7 @@ export function ExamResultScreen() {
             testID="exam-next"
             icon="arrow-forward"
             label={t("exam.next")}
-            onPress={() => takeExam(next.id)}
+            onPress={() => takeNext(next.id)}
           />
         ) : null}
         <PrimaryButton
@@ -106,7 +109,7 @@ export function ExamResultScreen() {
           icon="refresh"
           tone={next ? "secondary" : "primary"}
           label={t("exam.retake")}
-          onPress={() => takeExam(grade.id)}
+          onPress={retake}
         />
         <PrimaryButton
           testID="exam-ladder"
