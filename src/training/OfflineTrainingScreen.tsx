@@ -71,7 +71,8 @@ export function OfflineTrainingScreen() {
         step={row.step}
         endLabels={endLabels ?? [String(min), String(max)]}
         onChange={(v) => dispatch({ type: "slider", field, value: v })}
-        disabled={locked}
+        // A slider the mode holds at its first value has nowhere to move.
+        disabled={locked || max <= row.min}
         note={locked ? LOCK_NOTE : bound ? t(bound.reason) : undefined}
         {...extra}
       />
