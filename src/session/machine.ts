@@ -72,6 +72,8 @@ export type SessionEvent =
    * `frameMs` the display's frame interval.
    */
   | { type: "tick"; at: number; frameMs?: number }
+  /** The screen is shown again after the app was in the background; `at` is the frame's time. */
+  | { type: "resume"; at: number }
   | { type: "type"; text: string }
   | { type: "submit" }
   | { type: "close" };
@@ -175,6 +177,15 @@ function flashTick(state: SessionState, at: number, frameMs: number): SessionSta
   return { ...state, phase: "input", shownTerm: -1, termEndsAt: null, blank: false };
 }
 
+/**
+ * Back from the background in the middle of a flash: the learner may have seen little of the term on
+ * screen, so it stays for its whole time from now, and the rest of the flash follows from there.
+ */
+function resume(state: SessionState, at: number): SessionState {
+  if (state.phase !== "flashing" || state.shownTerm < 0 || state.termEndsAt === null) return state;
+  return { ...state, termEndsAt: Math.max(state.termEndsAt, at + state.flashSpeed), blank: false };
+}
+
 function tick(state: SessionState, at: number, frameMs: number): SessionState {
   switch (state.phase) {
     case "countdown":
@@ -239,6 +250,8 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
       return submit(state);
     case "close":
       return { ...state, outcome: { kind: "closed" } };
+    case "resume":
+      return resume(state, event.at);
   }
 }
 
