@@ -1,6 +1,7 @@
 /**
  * The phase machine of one training: a pure reducer of (state, event) with the waits it needs.
- * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires.
+ * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires; while flashing it
+ * ticks in every display frame at or after `flashChangeAt(state)` instead.
  */
 import type { Problem } from "../generators/types";
 import type { TrainingMode } from "../training/modes";
