@@ -1,5 +1,4 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { serialQueue } from "../storage/serialQueue";
 import { isTrainingResult, type TrainingResult } from "./record";
 
 export const SESSIONS_KEY = "training_sessions";
@@ -9,11 +8,29 @@ export const MAX_SESSIONS = 50;
 /** The smallest first part of an unreadable text still worth keeping when the whole does not fit. */
 const SMALLEST_KEPT_PART = 1024;
 
+interface LockManager {
+  request<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+/** The browser's lock across this app's tabs, where there is one. */
+function crossTabLocks(): LockManager | undefined {
+  const nav = typeof navigator === "undefined" ? undefined : (navigator as { locks?: LockManager });
+  return nav?.locks && typeof nav.locks.request === "function" ? nav.locks : undefined;
+}
+
 /**
  * Every read and write of the list waits for the ones before it, so that saves made at the same
- * time all land and a read sees every save asked for before it.
+ * time all land and a read sees every save asked for before it; in a browser, also those of the
+ * app's other tabs.
  */
-const queued = serialQueue();
+let queue: Promise<unknown> = Promise.resolve();
+function queued<T>(task: () => Promise<T>): Promise<T> {
+  const locks = crossTabLocks();
+  const locked = locks ? () => locks.request(SESSIONS_KEY, task) : task;
+  const run = queue.then(locked, locked);
+  queue = run.catch(() => undefined);
+  return run;
+}
 
 /** The stored list as JSON; throws when the text is not JSON or not a list. */
 function parseList(text: string): unknown[] {

@@ -193,6 +193,24 @@ describe("countdown and flashing", () => {
     for (const p of painted) expect(p.ms).toBeGreaterThanOrEqual(speed - frameMs / 2 - 1e-6);
   });
 
+  test("back from the background, the term on screen gets its whole time again and the rest follow", () => {
+    let s = flashFrames(atFlash(start("flash_anzan", [problem(["11", "22", "33"], 0)], 1000)), {
+      until: 3500,
+    }).s;
+    expect(s).toMatchObject({ shownTerm: 0, termEndsAt: 4000 });
+    s = run(s, { type: "resume", at: 9000 });
+    expect(s).toMatchObject({ shownTerm: 0, termEndsAt: 10_000 });
+    const { painted } = flashFrames(s, { from: 9000 });
+    expect(painted.map((p) => [p.text, Math.round(p.ms)])).toEqual([
+      ["11", 1000],
+      ["22", 1000],
+      ["33", 1000],
+    ]);
+    // Outside a flash it changes nothing.
+    const idle = start("practice");
+    expect(run(idle, { type: "resume", at: 1 })).toBe(idle);
+  });
+
   test("two equal numbers in a row stay two: the first one's last frame is blank", () => {
     const terms = ["7", "7", "+7", "8"];
     const { painted } = flashFrames(atFlash(start("flash_anzan", [problem(terms, 0)], 100)));

@@ -1,6 +1,7 @@
 /**
  * The phase machine of one training: a pure reducer of (state, event) with the waits it needs.
- * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires.
+ * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires; while flashing it
+ * ticks in every display frame at or after `flashChangeAt(state)` instead.
  */
 import type { Problem } from "../generators/types";
 import type { TrainingMode } from "../training/modes";
@@ -77,6 +78,8 @@ export type SessionEvent =
    * `frameMs` the display's frame interval.
    */
   | { type: "tick"; at: number; frameMs?: number }
+  /** The screen is shown again after the app was in the background; `at` is the frame's time. */
+  | { type: "resume"; at: number }
   | { type: "type"; text: string }
   | { type: "submit" }
   /** The learner taps the verdict to go on at once; `at` as for a tick. */
@@ -184,6 +187,15 @@ function flashTick(state: SessionState, at: number, frameMs: number): SessionSta
   return { ...state, phase: "input", shownTerm: -1, termEndsAt: null, blank: false };
 }
 
+/**
+ * Back from the background in the middle of a flash: the learner may have seen little of the term on
+ * screen, so it stays for its whole time from now, and the rest of the flash follows from there.
+ */
+function resume(state: SessionState, at: number): SessionState {
+  if (state.phase !== "flashing" || state.shownTerm < 0 || state.termEndsAt === null) return state;
+  return { ...state, termEndsAt: Math.max(state.termEndsAt, at + state.flashSpeed), blank: false };
+}
+
 function tick(state: SessionState, at: number, frameMs: number): SessionState {
   switch (state.phase) {
     case "countdown":
@@ -252,6 +264,8 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
         : state;
     case "close":
       return { ...state, outcome: { kind: "closed" } };
+    case "resume":
+      return resume(state, event.at);
   }
 }
 
