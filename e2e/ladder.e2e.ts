@@ -72,8 +72,8 @@ test("15 numbers in a row time of 1.7 s: the setup reads 113 ms a number and the
   await dragSlider(page, slider(page, "Flash Speed"), 0);
   await page.getByTestId("pacing-row").click();
   await expectAttribute(slider(page, "Row Time"), "aria-valuenow", "1500");
-  await page.getByTestId("row-time-more").click();
-  await page.getByTestId("row-time-more").click();
+  await page.getByTestId("row-time-plus").click();
+  await page.getByTestId("row-time-plus").click();
   const detail = page.getByTestId("row-time-detail");
   await page.waitForFunction(
     () =>

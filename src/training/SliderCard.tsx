@@ -1,9 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import Slider from "@react-native-community/slider";
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import { GlassCard } from "../components/GlassCard";
-import { Colors, Layout, Palette, Radii } from "../theme";
+import { StyleSheet, Text, View } from "react-native";
+import { SteppedSlider } from "../components/SteppedSlider";
+import { Surface } from "../components/Surface";
+import { Colors, Palette, TypeSizes } from "../theme";
 
 export interface SliderCardProps {
   title: string;
@@ -22,11 +21,7 @@ export interface SliderCardProps {
   detail?: string;
   /** Content above the title, such as a choice of how the value is given. */
   top?: ReactNode;
-  /**
-   * One step down or up by buttons beside the value, for a slider whose steps are finer than a finger
-   * can place; the labels name the buttons for assistive technology.
-   */
-  stepper?: { onStep: (direction: -1 | 1) => void; lessLabel: string; moreLabel: string };
+  /** Names the slider, its buttons, value and detail for tests: "row-time" gives "row-time-plus". */
   testID?: string;
 }
 
@@ -44,94 +39,53 @@ export function SliderCard({
   note,
   detail,
   top,
-  stepper,
   testID,
 }: SliderCardProps) {
-  const stepButton = (direction: -1 | 1) =>
-    stepper ? (
-      <Pressable
-        testID={testID ? `${testID}-${direction < 0 ? "less" : "more"}` : undefined}
-        accessibilityRole="button"
-        accessibilityLabel={direction < 0 ? stepper.lessLabel : stepper.moreLabel}
-        disabled={disabled || (direction < 0 ? value <= min : value >= max)}
-        hitSlop={6}
-        onPress={() => stepper.onStep(direction)}
-        style={({ pressed }) => [
-          styles.step,
-          (direction < 0 ? value <= min : value >= max) && styles.stepOff,
-          pressed && styles.stepPressed,
-        ]}
-      >
-        <Ionicons name={direction < 0 ? "remove" : "add"} size={20} color={Palette.accent} />
-      </Pressable>
-    ) : null;
   return (
-    <GlassCard>
+    <Surface>
       {top ? <View style={styles.top}>{top}</View> : null}
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
-        <View style={styles.valueRow}>
-          {stepButton(-1)}
-          <Text testID={testID ? `${testID}-value` : undefined} style={styles.value}>
-            {valueText}
-          </Text>
-          {stepButton(1)}
-        </View>
+        <Text testID={testID ? `${testID}-value` : undefined} style={styles.value}>
+          {valueText}
+        </Text>
       </View>
       {detail ? (
         <Text testID={testID ? `${testID}-detail` : undefined} style={styles.detail}>
           {detail}
         </Text>
       ) : null}
-      <Slider
-        style={[styles.slider, disabled && styles.sliderDisabled]}
-        value={value}
-        minimumValue={min}
-        maximumValue={max}
-        step={step}
-        disabled={disabled}
-        onValueChange={onChange}
-        minimumTrackTintColor={Colors.brand}
-        maximumTrackTintColor={Colors.border}
-        thumbTintColor={disabled ? Colors.textSecondary : Colors.brand}
-        accessibilityLabel={title}
-        aria-valuemin={min}
-        aria-valuemax={max}
-        aria-valuenow={value}
-        aria-valuetext={valueText}
-        aria-disabled={disabled}
-      />
+      <View style={styles.slider}>
+        <SteppedSlider
+          label={title}
+          valueText={valueText}
+          value={value}
+          min={min}
+          max={max}
+          step={step}
+          onChange={onChange}
+          disabled={disabled}
+          testID={testID}
+        />
+      </View>
       <View style={styles.ends}>
         <Text style={styles.end}>{endLabels[0]}</Text>
         <Text style={styles.end}>{endLabels[1]}</Text>
       </View>
       {note ? <Text style={styles.note}>{note}</Text> : null}
-    </GlassCard>
+    </Surface>
   );
 }
 
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   title: { flexShrink: 1, fontSize: 16, fontWeight: "600", color: Colors.text },
-  value: { fontSize: 18, fontWeight: "700", color: Colors.brand },
-  slider: { width: "100%", height: 40, marginTop: 8 },
-  sliderDisabled: { opacity: 0.5 },
-  ends: { flexDirection: "row", justifyContent: "space-between" },
-  end: { fontSize: 12, color: Colors.textSecondary },
+  value: { fontSize: TypeSizes.title, fontWeight: "700", color: Palette.accent },
+  slider: { marginTop: 8 },
   top: { marginBottom: 14 },
-  valueRow: { flexDirection: "row", alignItems: "center", gap: 10 },
-  step: {
-    width: Layout.touchTarget - 8,
-    height: Layout.touchTarget - 8,
-    borderRadius: Radii.pill,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Palette.surface,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  stepOff: { opacity: 0.4 },
-  stepPressed: { backgroundColor: Palette.keyPressed },
-  detail: { marginTop: 4, fontSize: 14, fontWeight: "600", color: Colors.textSecondary },
-  note: { marginTop: 10, fontSize: 13, fontWeight: "600", color: Colors.warning },
+  detail: { marginTop: 4, fontSize: TypeSizes.body, fontWeight: "600", color: Colors.textSecondary },
+  // The end labels sit under the slider's track, between the two buttons.
+  ends: { flexDirection: "row", justifyContent: "space-between", gap: 8, marginHorizontal: 52 },
+  end: { flexShrink: 1, fontSize: TypeSizes.caption, color: Colors.textSecondary },
+  note: { marginTop: 10, fontSize: TypeSizes.small, fontWeight: "600", color: Palette.amberStrong },
 });
