@@ -6,6 +6,7 @@ import { columnStyle, Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { surfaceStyle } from "../components/Surface";
 import { useTranslation } from "../i18n";
+import { GradeCard } from "../ladder/GradeCard";
 import { goBackOr } from "../navigation/goBackOr";
 import { useActOnce } from "../navigation/useActOnce";
 import { Colors, Palette, Radii, tint } from "../theme";
@@ -27,6 +28,9 @@ export function OfflineHistoryScreen() {
       header={<ScreenHeader title={t("history.title")} onBack={goBack} backTestID="history-back" />}
       contentStyle={styles.body}
     >
+      <View style={[columnStyle, styles.grade]}>
+        <GradeCard onPress={() => router.push("/ladder")} />
+      </View>
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="history-loading" size="large" color={Colors.brand} />
@@ -130,6 +134,7 @@ const HistoryRow = memo(function HistoryRow({ session }: { session: TrainingResu
 const styles = StyleSheet.create({
   // The list brings its own column, so the body spans the screen and the list scrolls at its edges.
   body: { maxWidth: "100%", paddingHorizontal: 0 },
+  grade: { paddingTop: 12 },
   centre: {
     flex: 1,
     alignItems: "center",
@@ -137,7 +142,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingBottom: 60,
   },
-  emptyIcon: { width: 104, height: 104, borderRadius: Radii.pill, alignItems: "center", justifyContent: "center" },
+  emptyIcon: {
+    width: 104,
+    height: 104,
+    borderRadius: Radii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   emptyTitle: { marginTop: 20, fontSize: 20, fontWeight: "700", color: Colors.text, textAlign: "center" },
   emptyText: { marginTop: 8, fontSize: 15, lineHeight: 21, color: Colors.textSecondary, textAlign: "center" },
   list: { paddingTop: 8, paddingBottom: 32 },
@@ -168,7 +179,13 @@ const styles = StyleSheet.create({
     ...surfaceStyle,
     borderRadius: Radii.lg,
   },
-  rowIcon: { width: 44, height: 44, borderRadius: Radii.pill, alignItems: "center", justifyContent: "center" },
+  rowIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: Radii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   rowMiddle: { flex: 1, minWidth: 0 },
   rowMode: { fontSize: 16, fontWeight: "700", color: Colors.text },
   rowMeta: { marginTop: 4, flexDirection: "row", alignItems: "flex-start", gap: 4 },

@@ -96,7 +96,13 @@ const styles = StyleSheet.create({
   centred: { justifyContent: "center" },
   column: { alignSelf: "center", alignItems: "flex-end", minWidth: 120, maxWidth: "100%" },
   term: { fontFamily: Fonts.mono, color: Colors.text, fontWeight: "600" },
-  rule: { alignSelf: "stretch", height: 3, borderRadius: Radii.pill, backgroundColor: Colors.text, marginTop: 6 },
+  rule: {
+    alignSelf: "stretch",
+    height: 3,
+    borderRadius: Radii.pill,
+    backgroundColor: Colors.text,
+    marginTop: 6,
+  },
   answerArea: { paddingTop: 8, paddingBottom: 12, gap: 10 },
   // Marks where the scrolling column ends and the answer area begins.
   answerAreaBelowColumn: { borderTopWidth: 1, borderTopColor: Colors.border },

@@ -1,9 +1,10 @@
-import { useLocalSearchParams } from "expo-router";
+import { Redirect, useLocalSearchParams } from "expo-router";
 import type { ReactNode } from "react";
 import { StyleSheet, useWindowDimensions } from "react-native";
 import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
 import { useTranslation } from "../i18n";
+import { gradeById } from "../ladder/grades";
 import { Layout } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
 import { currentProblem, leavingAsks } from "./machine";
@@ -11,6 +12,7 @@ import { CountdownCard, EmptySessionCard, FeedbackCard, FlashCardCard, FlashTerm
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
 import { sessionSetupFrom } from "./sessionSetup";
+import { problemFontSize } from "./terms";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
 import { useFeedbackScale, useTermOpacity } from "./useSessionAnimations";
@@ -21,11 +23,14 @@ export function OfflineSessionScreen() {
   const params = useLocalSearchParams();
   const { width: windowWidth } = useWindowDimensions();
 
-  const { state, setAnswer, handleSubmitAnswer, close } = useSessionMachine(() => sessionSetupFrom(params));
+  const { state, setAnswer, handleSubmitAnswer, skipFeedback, close } = useSessionMachine(() =>
+    sessionSetupFrom(params),
+  );
   const opacity = useTermOpacity(state);
+  const look = state.blank ? "blank" : opacity;
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
-  useLeaveOnOutcome(state.outcome);
+  useLeaveOnOutcome(state.outcome, state.exam);
 
   const problem = currentProblem(state);
   // A running training asks before it is given up; the answer phase and the last verdict do not.
@@ -49,14 +54,14 @@ export function OfflineSessionScreen() {
     const term = problem.sequence[state.shownTerm] ?? "";
     content =
       state.trainingMode === "flash_cards" ? (
-        <FlashCardCard
-          value={Number(term)}
-          digitCount={state.digitCount}
-          opacity={opacity}
-          width={cardInner}
-        />
+        <FlashCardCard value={Number(term)} digitCount={state.digitCount} look={look} width={cardInner} />
       ) : (
-        <FlashTermCard term={term} position={state.shownTerm} opacity={opacity} width={cardInner} />
+        <FlashTermCard
+          term={term}
+          position={state.shownTerm}
+          look={look}
+          fontSize={problemFontSize(problem.sequence, cardInner)}
+        />
       );
   } else if (state.phase === "input") {
     content = (
@@ -69,8 +74,11 @@ export function OfflineSessionScreen() {
       />
     );
   } else if (state.phase === "feedback" && state.feedback) {
-    content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} />;
+    content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} onSkip={skipFeedback} />;
   }
+
+  // A link to an exam at a grade that does not exist: the ladder shows the ones that do.
+  if (state.exam !== null && !gradeById(state.exam)) return <Redirect href="/ladder" />;
 
   const answering = state.phase === "input" && problem !== undefined;
   return (

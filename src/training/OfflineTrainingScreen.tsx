@@ -1,64 +1,99 @@
-import { useRouter } from "expo-router";
-import { useReducer } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { type Href, useRouter } from "expo-router";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { showAlert } from "../components/alert";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
+import { SegmentedChoice } from "../components/SegmentedChoice";
+import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { useActOnce } from "../navigation/useActOnce";
 import { SESSION_PARAMS } from "../session/params";
-import { Colors, TypeSizes } from "../theme";
+import { Colors, Palette, TypeSizes } from "../theme";
 import { AbacusModeSection } from "./AbacusModeSection";
 import { FormulaCard } from "./FormulaCard";
 import { SecondDigitsCard } from "./SecondDigitsCard";
-import { SliderCard } from "./SliderCard";
+import { SliderCard, type SliderCardProps } from "./SliderCard";
 import {
+  COUNTDOWN_OPTIONS,
   formatFlashSpeed,
   formulaOptions,
-  initialChoices,
   LOCK_NOTE,
+  pacingView,
+  rowPaceText,
+  rowSeconds,
   type SliderField,
-  setupReducer,
   sliderView,
   startDecision,
   visibleSections,
 } from "./setup";
 import { TrainingModeCards } from "./TrainingModeCards";
+import { useSetupChoices } from "./useSetupChoices";
 
 /** The training setup: training mode, abacus mode and sizes, then the start of a session. */
 export function OfflineTrainingScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const [choices, dispatch] = useReducer(setupReducer, undefined, initialChoices);
+  const { choices, dispatch, keep } = useSetupChoices();
   const show = visibleSections(choices);
+  const pacing = pacingView(choices);
+  const seconds = t("units.seconds");
+  const paceWords = { s: seconds, ms: t("units.ms"), aNumber: t("training.aNumber") };
+  const rowRange = sliderView(choices, "rowTime");
+  const pacingChoice = pacing.choosable ? (
+    <SegmentedChoice
+      label={t("training.pacing")}
+      options={[
+        { value: "perNumber", label: t("training.pacePerNumber"), testID: "pacing-per-number" },
+        { value: "row", label: t("training.paceRow"), testID: "pacing-row" },
+      ]}
+      selected={pacing.kind}
+      onSelect={(kind) => dispatch({ type: "pacing", kind })}
+    />
+  ) : undefined;
 
-  const slider = (field: SliderField, valueText?: (v: number) => string, endLabels?: [string, string]) => {
-    const { row, max, locked, bound } = sliderView(choices, field);
+  const slider = (
+    field: SliderField,
+    valueText?: (v: number) => string,
+    endLabels?: [string, string],
+    extra?: Pick<SliderCardProps, "detail" | "top" | "testID">,
+  ) => {
+    const { row, min, max, locked, bound } = sliderView(choices, field);
     const value = choices[field];
     return (
       <SliderCard
         title={t(row.title)}
         valueText={valueText ? valueText(value) : String(value)}
         value={value}
-        min={row.min}
+        min={min}
         max={max}
         step={row.step}
-        endLabels={endLabels ?? [String(row.min), String(max)]}
+        endLabels={endLabels ?? [String(min), String(max)]}
         onChange={(v) => dispatch({ type: "slider", field, value: v })}
-        disabled={locked}
+        // A slider the mode holds at its first value has nowhere to move.
+        disabled={locked || max <= row.min}
         note={locked ? LOCK_NOTE : bound ? t(bound.reason) : undefined}
+        {...extra}
       />
     );
   };
 
+  // Presses faster than the screen can leave open one session, or go back once.
+  const actOnce = useActOnce();
   // Opened from outside at its address there is no screen below; back then leads home.
-  const goBack = () => goBackOr(router, "/");
+  const goBack = actOnce(() => goBackOr(router, "/"));
+  const openSession = actOnce((href: Href) => router.push(href));
 
   const start = () => {
     const decision = startDecision(choices);
-    if (decision.kind === "alert") showAlert("", t(decision.message));
-    else router.push({ pathname: decision.pathname, params: decision.params });
+    if (decision.kind === "alert") {
+      showAlert("", t(decision.message));
+      return;
+    }
+    keep(choices);
+    openSession({ pathname: decision.pathname, params: decision.params });
   };
 
   return (
@@ -95,10 +130,40 @@ export function OfflineTrainingScreen() {
         {slider("problemCount")}
         {show.rows ? slider("numbersPerProblem") : null}
         {slider("digitCount")}
-        {slider("flashSpeed", formatFlashSpeed, [
-          `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
-          `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
-        ])}
+        {pacing.kind === "row"
+          ? slider(
+              "rowTime",
+              (v) => rowSeconds(v, seconds),
+              [
+                `${rowSeconds(rowRange.min, seconds)} (${t("training.fast")})`,
+                `${rowSeconds(rowRange.max, seconds)} (${t("training.slow")})`,
+              ],
+              { detail: rowPaceText(choices, paceWords), top: pacingChoice, testID: "row-time" },
+            )
+          : slider(
+              "flashSpeed",
+              formatFlashSpeed,
+              [
+                `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
+                `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
+              ],
+              { top: pacingChoice, testID: "flash-speed" },
+            )}
+        {show.countdown ? (
+          <Surface>
+            <Text style={styles.cardTitle}>{t("training.countdown")}</Text>
+            <SegmentedChoice
+              label={t("training.countdown")}
+              options={COUNTDOWN_OPTIONS.map((from) => ({
+                value: from,
+                label: from === 0 ? t("training.countdownNone") : String(from),
+                testID: `countdown-${from}`,
+              }))}
+              selected={choices.countdown}
+              onSelect={(from) => dispatch({ type: "countdown", from })}
+            />
+          </Surface>
+        ) : null}
         {show.formula ? (
           <FormulaCard
             options={formulaOptions(choices.abacusMode)}
@@ -119,6 +184,17 @@ export function OfflineTrainingScreen() {
           </>
         ) : null}
       </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t("training.resetDefaults")}
+        onPress={() => dispatch({ type: "reset" })}
+        hitSlop={6}
+        style={({ pressed }) => [styles.reset, pressed && { opacity: 0.6 }]}
+      >
+        <Ionicons name="refresh" size={18} color={Palette.accent} />
+        <Text style={styles.resetText}>{t("training.resetDefaults")}</Text>
+      </Pressable>
     </Screen>
   );
 }
@@ -127,4 +203,16 @@ const styles = StyleSheet.create({
   content: { gap: 28, paddingTop: 12 },
   sectionTitle: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, marginBottom: 12 },
   cards: { gap: 14 },
+  cardTitle: { fontSize: 16, fontWeight: "600", color: Colors.text, marginBottom: 12 },
+  reset: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    alignSelf: "center",
+    minHeight: 44,
+    paddingHorizontal: 16,
+    marginTop: -12,
+  },
+  resetText: { color: Palette.accent, fontSize: TypeSizes.body, fontWeight: "600" },
 });
