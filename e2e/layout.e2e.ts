@@ -28,6 +28,7 @@ const ROUTES = [
   "/offline-summary",
   "/legal?tab=privacy",
   "/settings",
+  "/ladder",
   "/no-such-page",
   "/offline-session?trainingMode=practice&problemCount=1&numbersPerProblem=5&digitCount=8&abacusMode=decimal_fractions&decimalPlaces=6",
 ];
