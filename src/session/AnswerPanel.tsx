@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { memo, useLayoutEffect, useRef } from "react";
 import { Platform, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 import { columnStyle } from "../components/Screen";
 import { useTranslation } from "../i18n";
@@ -26,15 +26,6 @@ interface AnswerPanelProps {
  */
 export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerPanelProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
-  const scroll = useRef<ScrollView>(null);
-  const rows = terms ? practiceColumn(terms) : [];
-  const room = Math.min(width, Layout.contentWidth) - 2 * Layout.gutter;
-  const fontSize = practiceFontSize(rows, room);
-  // Focusing the field makes a browser scroll it into view; the column is read from its top.
-  useLayoutEffect(() => {
-    if (terms) scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [terms]);
   const empty = answer.length === 0;
   const field = useRef<TextInput>(null);
   const press = (key: PadKey) => {
@@ -42,27 +33,9 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
     // A tapped key takes the focus in a browser; it goes back to the field for a hardware keyboard.
     if (Platform.OS === "web") field.current?.focus();
   };
-  const term = { fontSize, lineHeight: Math.round(fontSize * 1.2) };
-
   return (
     <View style={[styles.panel, terms ? null : styles.centred]}>
-      {terms ? (
-        <ScrollView
-          ref={scroll}
-          style={styles.columnScroll}
-          contentContainerStyle={[columnStyle, styles.columnContent]}
-        >
-          <View style={styles.column}>
-            {rows.map((row, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the terms of a problem never move
-              <Text key={i} testID="practice-term" style={[styles.term, term]}>
-                {row}
-              </Text>
-            ))}
-            <View style={styles.rule} />
-          </View>
-        </ScrollView>
-      ) : null}
+      {terms ? <PracticeColumn terms={terms} /> : null}
       <View style={[columnStyle, styles.answerArea, terms ? styles.answerAreaBelowColumn : null]}>
         <Text style={styles.prompt}>{t("session.whatsTheResult")}</Text>
         <TextInput
@@ -87,6 +60,40 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
     </View>
   );
 }
+
+/**
+ * The terms of a practice problem, fitted to the width, scrolling on their own. Kept apart from the
+ * answer so that typing does not redraw a column of up to 30 rows.
+ */
+const PracticeColumn = memo(function PracticeColumn({ terms }: { terms: readonly string[] }) {
+  const { width } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
+  const rows = practiceColumn(terms);
+  const fontSize = practiceFontSize(rows, Math.min(width, Layout.contentWidth) - 2 * Layout.gutter);
+  const term = { fontSize, lineHeight: Math.round(fontSize * 1.2) };
+  // Focusing the field makes a browser scroll it into view; the column is read from its top. Each
+  // problem brings a panel of its own, so this runs once per problem.
+  useLayoutEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, []);
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.columnScroll}
+      contentContainerStyle={[columnStyle, styles.columnContent]}
+    >
+      <View style={styles.column}>
+        {rows.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the terms of a problem never move
+          <Text key={i} testID="practice-term" style={[styles.term, term]}>
+            {row}
+          </Text>
+        ))}
+        <View style={styles.rule} />
+      </View>
+    </ScrollView>
+  );
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1, alignSelf: "stretch" },
