@@ -1,0 +1,167 @@
+import { useState } from "react";
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from "react-native";
+import Svg, { Circle, Line, Polyline, Text as SvgText } from "react-native-svg";
+import { Surface } from "../../components/Surface";
+import { type TranslationKey, useLanguage, useTranslation } from "../../i18n";
+import { Colors, Palette, Radii, TypeSizes } from "../../theme";
+import { chartGeometry } from "../progress/chartGeometry";
+import { shortDay } from "../progress/dates";
+import { bestPoint, type Metric, type ProgressPoint } from "../progress/figures";
+import { fill, secondsText } from "../progress/texts";
+
+const HEIGHT = 180;
+const BOX = { left: 40, right: 14, top: 22, bottom: 24 };
+/** Beyond this many runs the line is drawn without a dot per run. */
+const MAX_DOTS = 40;
+
+const METRICS: readonly { metric: Metric; label: TranslationKey }[] = [
+  { metric: "accuracy", label: "history.metricAccuracy" },
+  { metric: "flashSpeed", label: "history.metricFlashSpeed" },
+  { metric: "answerMs", label: "history.metricAnswerTime" },
+];
+
+/** Accuracy, flash speed or answer time run by run, oldest at the left, the best run marked. */
+export function ProgressChart({ title, points }: { title: string; points: readonly ProgressPoint[] }) {
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  const [metric, setMetric] = useState<Metric>("accuracy");
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+
+  const best = bestPoint(points, metric);
+  const geometry = chartGeometry(points, metric, { width, height: HEIGHT, ...BOX }, best);
+  const valueText = (v: number) => (metric === "accuracy" ? `${Math.round(v)}%` : secondsText(t, language, v));
+  const shown = points.filter((p) => p[metric] !== null);
+  const first = shown[0];
+  const last = shown[shown.length - 1];
+  const metricLabel = t(METRICS.find((m) => m.metric === metric)?.label ?? "history.metricAccuracy");
+
+  return (
+    <Surface padding={16} testID="progress-chart">
+      <View style={styles.head}>
+        <Text style={styles.title} numberOfLines={2}>{`${t("history.progress")} · ${title}`}</Text>
+        <Text style={styles.count}>{fill(t("history.chartRuns"), { n: geometry.count })}</Text>
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {METRICS.map((m) => {
+          const selected = m.metric === metric;
+          return (
+            <Pressable
+              key={m.metric}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              accessibilityState={{ selected }}
+              onPress={() => setMetric(m.metric)}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{t(m.label)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View
+        onLayout={onLayout}
+        style={styles.plot}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={fill(t("history.chartLabel"), {
+          metric: metricLabel,
+          n: geometry.count,
+          best: geometry.best ? valueText(geometry.best.value) : "—",
+        })}
+      >
+        {geometry.count === 0 ? (
+          <Text style={styles.empty}>{t(metric === "flashSpeed" ? "history.chartNoSpeed" : "history.chartEmpty")}</Text>
+        ) : width > 0 ? (
+          <Svg width={width} height={HEIGHT}>
+            {geometry.grid.map((g) => (
+              <Line
+                key={g.value}
+                x1={BOX.left}
+                x2={width - BOX.right}
+                y1={g.y}
+                y2={g.y}
+                stroke={Colors.border}
+                strokeWidth={1}
+              />
+            ))}
+            {geometry.grid.map((g) => (
+              <SvgText
+                key={`l${g.value}`}
+                x={BOX.left - 6}
+                y={g.y + 4}
+                fontSize={TypeSizes.caption - 1}
+                fill={Colors.textSecondary}
+                textAnchor="end"
+              >
+                {metric === "accuracy" ? `${g.value}%` : (g.value / 1000).toLocaleString(language)}
+              </SvgText>
+            ))}
+            <Polyline points={geometry.line} fill="none" stroke={Colors.brand} strokeWidth={2.5} strokeLinejoin="round" />
+            {geometry.dots.length <= MAX_DOTS
+              ? geometry.dots.map((d, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: one dot per run, in a fixed order
+                  <Circle key={i} cx={d.x} cy={d.y} r={3.5} fill={Palette.surface} stroke={Colors.brand} strokeWidth={2} />
+                ))
+              : null}
+            {geometry.best ? (
+              <>
+                <Circle cx={geometry.best.x} cy={geometry.best.y} r={7} fill={Palette.successStrong} />
+                <Circle cx={geometry.best.x} cy={geometry.best.y} r={3} fill={Palette.surface} />
+              </>
+            ) : null}
+            {first ? (
+              <SvgText x={BOX.left} y={HEIGHT - 6} fontSize={TypeSizes.caption - 1} fill={Colors.textSecondary}>
+                {shortDay(first.finishedAt, language)}
+              </SvgText>
+            ) : null}
+            {last && last !== first ? (
+              <SvgText
+                x={width - BOX.right}
+                y={HEIGHT - 6}
+                fontSize={TypeSizes.caption - 1}
+                fill={Colors.textSecondary}
+                textAnchor="end"
+              >
+                {shortDay(last.finishedAt, language)}
+              </SvgText>
+            ) : null}
+          </Svg>
+        ) : null}
+      </View>
+      {geometry.best ? (
+        <View style={styles.bestRow} testID="chart-best">
+          <View style={styles.bestDot} />
+          <Text style={styles.bestText}>
+            {`${t("history.best")}: ${valueText(geometry.best.value)}`}
+            {best ? ` · ${shortDay(best.finishedAt, language)}` : ""}
+          </Text>
+        </View>
+      ) : null}
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: "row", alignItems: "baseline", justifyContent: "space-between", gap: 8 },
+  title: { flexShrink: 1, fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
+  count: { fontSize: TypeSizes.small, color: Colors.textSecondary },
+  tabs: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 12 },
+  tab: {
+    minHeight: 36,
+    justifyContent: "center",
+    paddingHorizontal: 12,
+    borderRadius: Radii.pill,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Palette.surface,
+  },
+  tabSelected: { backgroundColor: Palette.accent, borderColor: Palette.accent },
+  tabText: { fontSize: TypeSizes.small, fontWeight: "600", color: Colors.text },
+  tabTextSelected: { color: Palette.onAccent },
+  plot: { height: HEIGHT, marginTop: 8, justifyContent: "center" },
+  empty: { textAlign: "center", fontSize: TypeSizes.body, color: Colors.textSecondary, paddingHorizontal: 12 },
+  bestRow: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 4 },
+  bestDot: { width: 12, height: 12, borderRadius: Radii.pill, backgroundColor: Palette.successStrong },
+  bestText: { fontSize: TypeSizes.small, fontWeight: "600", color: Palette.successStrong },
+});

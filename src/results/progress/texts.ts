@@ -1,0 +1,33 @@
+/** Filling the history's texts: placeholders, counted nouns and seconds in the app's language. */
+import type { LanguageCode, TranslationKey } from "../../i18n";
+
+type T = (key: TranslationKey) => string;
+
+/** Puts values into a text's "{name}" places. */
+export function fill(text: string, values: Record<string, string | number>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}
+
+/** Which of the one/few/many forms a count takes; Russian has three, English two, Kazakh one. */
+export function pluralForm(language: LanguageCode, n: number): "One" | "Few" | "Many" {
+  if (language === "ru") {
+    const ten = n % 10;
+    const hundred = n % 100;
+    if (ten === 1 && hundred !== 11) return "One";
+    if (ten >= 2 && ten <= 4 && (hundred < 12 || hundred > 14)) return "Few";
+    return "Many";
+  }
+  return n === 1 ? "One" : "Many";
+}
+
+export function counted(t: T, language: LanguageCode, noun: "digits" | "rows", n: number): string {
+  return fill(t(`history.${noun}${pluralForm(language, n)}` as TranslationKey), { n });
+}
+
+/** Milliseconds as seconds with one decimal, in the language's decimal mark: "0.8 s", "0,8 с". */
+export function secondsText(t: T, language: LanguageCode, ms: number): string {
+  const s = (ms / 1000).toFixed(1);
+  return fill(t("history.seconds"), { n: language === "en" ? s : s.replace(".", ",") });
+}
