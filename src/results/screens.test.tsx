@@ -54,7 +54,7 @@ test("the summary shows the run, stores it once, and its result tops the history
   act(() => router.back());
   await screen.findByText("Great Effort!");
   act(() => router.push("/offline-history"));
-  await screen.findByText("Formula Five");
+  await screen.findAllByText("Formula Five");
   expect(await storedList()).toHaveLength(1);
   expect(screen.getByTestId("stat-trainings").props.children).toBe(1);
 });

@@ -30,7 +30,8 @@ export function ProgressChart({ title, points }: { title: string; points: readon
 
   const best = bestPoint(points, metric);
   const geometry = chartGeometry(points, metric, { width, height: HEIGHT, ...BOX }, best);
-  const valueText = (v: number) => (metric === "accuracy" ? `${Math.round(v)}%` : secondsText(t, language, v));
+  const valueText = (v: number) =>
+    metric === "accuracy" ? `${Math.round(v)}%` : secondsText(t, language, v);
   const shown = points.filter((p) => p[metric] !== null);
   const first = shown[0];
   const last = shown[shown.length - 1];
@@ -71,7 +72,9 @@ export function ProgressChart({ title, points }: { title: string; points: readon
         })}
       >
         {geometry.count === 0 ? (
-          <Text style={styles.empty}>{t(metric === "flashSpeed" ? "history.chartNoSpeed" : "history.chartEmpty")}</Text>
+          <Text style={styles.empty}>
+            {t(metric === "flashSpeed" ? "history.chartNoSpeed" : "history.chartEmpty")}
+          </Text>
         ) : width > 0 ? (
           <Svg width={width} height={HEIGHT}>
             {geometry.grid.map((g) => (
@@ -97,11 +100,24 @@ export function ProgressChart({ title, points }: { title: string; points: readon
                 {metric === "accuracy" ? `${g.value}%` : (g.value / 1000).toLocaleString(language)}
               </SvgText>
             ))}
-            <Polyline points={geometry.line} fill="none" stroke={Colors.brand} strokeWidth={2.5} strokeLinejoin="round" />
+            <Polyline
+              points={geometry.line}
+              fill="none"
+              stroke={Colors.brand}
+              strokeWidth={2.5}
+              strokeLinejoin="round"
+            />
             {geometry.dots.length <= MAX_DOTS
-              ? geometry.dots.map((d, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: one dot per run, in a fixed order
-                  <Circle key={i} cx={d.x} cy={d.y} r={3.5} fill={Palette.surface} stroke={Colors.brand} strokeWidth={2} />
+              ? geometry.dots.map((d) => (
+                  <Circle
+                    key={`${d.x},${d.y}`}
+                    cx={d.x}
+                    cy={d.y}
+                    r={3.5}
+                    fill={Palette.surface}
+                    stroke={Colors.brand}
+                    strokeWidth={2}
+                  />
                 ))
               : null}
             {geometry.best ? (
@@ -111,7 +127,12 @@ export function ProgressChart({ title, points }: { title: string; points: readon
               </>
             ) : null}
             {first ? (
-              <SvgText x={BOX.left} y={HEIGHT - 6} fontSize={TypeSizes.caption - 1} fill={Colors.textSecondary}>
+              <SvgText
+                x={BOX.left}
+                y={HEIGHT - 6}
+                fontSize={TypeSizes.caption - 1}
+                fill={Colors.textSecondary}
+              >
                 {shortDay(first.finishedAt, language)}
               </SvgText>
             ) : null}
@@ -160,7 +181,12 @@ const styles = StyleSheet.create({
   tabText: { fontSize: TypeSizes.small, fontWeight: "600", color: Colors.text },
   tabTextSelected: { color: Palette.onAccent },
   plot: { height: HEIGHT, marginTop: 8, justifyContent: "center" },
-  empty: { textAlign: "center", fontSize: TypeSizes.body, color: Colors.textSecondary, paddingHorizontal: 12 },
+  empty: {
+    textAlign: "center",
+    fontSize: TypeSizes.body,
+    color: Colors.textSecondary,
+    paddingHorizontal: 12,
+  },
   bestRow: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 4 },
   bestDot: { width: 12, height: 12, borderRadius: Radii.pill, backgroundColor: Palette.successStrong },
   bestText: { fontSize: TypeSizes.small, fontWeight: "600", color: Palette.successStrong },

@@ -3,8 +3,9 @@
  * line with its score. Fields are quoted as RFC 4180 asks, and a text a spreadsheet would run as a
  * formula is written with a leading apostrophe.
  */
-import type { HistoryEntry } from "./entries";
+
 import { clockTime, isoDay } from "./dates";
+import type { HistoryEntry } from "./entries";
 
 export interface CsvTexts {
   header: readonly string[];

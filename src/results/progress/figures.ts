@@ -126,7 +126,11 @@ export interface Streak {
 }
 
 /** Days in a row with a training, counted on the local calendar. */
-export function dayStreak(instants: readonly number[], now: number, offsetOf: OffsetOf = deviceOffset): Streak {
+export function dayStreak(
+  instants: readonly number[],
+  now: number,
+  offsetOf: OffsetOf = deviceOffset,
+): Streak {
   const days = new Set(instants.filter(Number.isFinite).map((ms) => localDay(ms, offsetOf)));
   const sorted = [...days].sort((a, b) => a - b);
   let longest = 0;

@@ -5,9 +5,7 @@ type T = (key: TranslationKey) => string;
 
 /** Puts values into a text's "{name}" places. */
 export function fill(text: string, values: Record<string, string | number>): string {
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    name in values ? String(values[name]) : whole,
-  );
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
 }
 
 /** Which of the one/few/many forms a count takes; Russian has three, English two, Kazakh one. */
