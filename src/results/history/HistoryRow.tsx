@@ -10,11 +10,14 @@ import type { HistoryEntry } from "../progress/entries";
 import { entrySettings, entryTitle } from "./labels";
 
 function rowTexts(t: (key: TranslationKey) => string, language: LanguageCode, entry: HistoryEntry) {
-  const meta = [entry.time, `${entry.correct}/${entry.total}`, runDateTime(entry.finishedAt, language)];
+  const meta = [entry.time, `${entry.correct}/${entry.total}`, runDateTime(t, entry.finishedAt)];
   return {
     title: entryTitle(t, entry),
     settings: entrySettings(t, language, entry),
-    meta: meta.filter(Boolean).join("\u00A0· "),
+    meta: meta
+      .filter(Boolean)
+      .map((part) => (part as string).replaceAll(" ", "\u00A0"))
+      .join(" · "),
   };
 }
 

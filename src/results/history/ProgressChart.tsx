@@ -7,12 +7,13 @@ import { Colors, Palette, Radii, TypeSizes } from "../../theme";
 import { chartGeometry } from "../progress/chartGeometry";
 import { shortDay } from "../progress/dates";
 import { bestPoint, type Metric, type ProgressPoint } from "../progress/figures";
-import { fill, secondsText } from "../progress/texts";
+import { decimalText, fill, secondsText } from "../progress/texts";
 
 const HEIGHT = 180;
 const BOX = { left: 40, right: 14, top: 22, bottom: 24 };
 /** Beyond this many runs the line is drawn without a dot per run. */
 const MAX_DOTS = 40;
+const AXIS_FONT = "sans-serif";
 
 const METRICS: readonly { metric: Metric; label: TranslationKey }[] = [
   { metric: "accuracy", label: "history.metricAccuracy" },
@@ -40,7 +41,7 @@ export function ProgressChart({ title, points }: { title: string; points: readon
   return (
     <Surface padding={16} testID="progress-chart">
       <View style={styles.head}>
-        <Text style={styles.title} numberOfLines={2}>{`${t("history.progress")} · ${title}`}</Text>
+        <Text style={styles.title}>{`${t("history.progress")} · ${title}`}</Text>
         <Text style={styles.count}>{fill(t("history.chartRuns"), { n: geometry.count })}</Text>
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -94,10 +95,11 @@ export function ProgressChart({ title, points }: { title: string; points: readon
                 x={BOX.left - 6}
                 y={g.y + 4}
                 fontSize={TypeSizes.caption - 1}
+                fontFamily={AXIS_FONT}
                 fill={Colors.textSecondary}
                 textAnchor="end"
               >
-                {metric === "accuracy" ? `${g.value}%` : (g.value / 1000).toLocaleString(language)}
+                {metric === "accuracy" ? `${g.value}%` : decimalText(language, g.value / 1000, 2)}
               </SvgText>
             ))}
             <Polyline
@@ -131,9 +133,10 @@ export function ProgressChart({ title, points }: { title: string; points: readon
                 x={BOX.left}
                 y={HEIGHT - 6}
                 fontSize={TypeSizes.caption - 1}
+                fontFamily={AXIS_FONT}
                 fill={Colors.textSecondary}
               >
-                {shortDay(first.finishedAt, language)}
+                {shortDay(t, first.finishedAt)}
               </SvgText>
             ) : null}
             {last && last !== first ? (
@@ -141,10 +144,11 @@ export function ProgressChart({ title, points }: { title: string; points: readon
                 x={width - BOX.right}
                 y={HEIGHT - 6}
                 fontSize={TypeSizes.caption - 1}
+                fontFamily={AXIS_FONT}
                 fill={Colors.textSecondary}
                 textAnchor="end"
               >
-                {shortDay(last.finishedAt, language)}
+                {shortDay(t, last.finishedAt)}
               </SvgText>
             ) : null}
           </Svg>
@@ -155,7 +159,7 @@ export function ProgressChart({ title, points }: { title: string; points: readon
           <View style={styles.bestDot} />
           <Text style={styles.bestText}>
             {`${t("history.best")}: ${valueText(geometry.best.value)}`}
-            {best ? ` · ${shortDay(best.finishedAt, language)}` : ""}
+            {best ? ` · ${shortDay(t, best.finishedAt)}` : ""}
           </Text>
         </View>
       ) : null}
@@ -164,21 +168,24 @@ export function ProgressChart({ title, points }: { title: string; points: readon
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: "row", alignItems: "baseline", justifyContent: "space-between", gap: 8 },
-  title: { flexShrink: 1, fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
+  head: { gap: 2 },
+  title: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
   count: { fontSize: TypeSizes.small, color: Colors.textSecondary },
-  tabs: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 12 },
+  tabs: { flexDirection: "row", gap: 6, marginTop: 12 },
   tab: {
-    minHeight: 36,
+    flex: 1,
+    minHeight: 40,
+    alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
     borderRadius: Radii.pill,
     borderWidth: 1,
     borderColor: Colors.border,
     backgroundColor: Palette.surface,
   },
   tabSelected: { backgroundColor: Palette.accent, borderColor: Palette.accent },
-  tabText: { fontSize: TypeSizes.small, fontWeight: "600", color: Colors.text },
+  tabText: { fontSize: TypeSizes.small, fontWeight: "600", color: Colors.text, textAlign: "center" },
   tabTextSelected: { color: Palette.onAccent },
   plot: { height: HEIGHT, marginTop: 8, justifyContent: "center" },
   empty: {

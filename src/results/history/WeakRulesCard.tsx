@@ -38,7 +38,7 @@ export function WeakRulesCard({
           accessible
           accessibilityLabel={`${t(CLASS_LABEL[c.move])}: ${c.accuracy}%`}
         >
-          <Text style={styles.className} numberOfLines={1}>
+          <Text style={styles.className} numberOfLines={2}>
             {t(CLASS_LABEL[c.move])}
           </Text>
           <View style={styles.track}>
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
   desc: { marginTop: 4, marginBottom: 8, fontSize: TypeSizes.small, color: Colors.textSecondary },
   classRow: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 4 },
-  className: { width: 112, fontSize: TypeSizes.small, color: Colors.text },
+  className: { width: 128, fontSize: TypeSizes.small, color: Colors.text },
   track: {
     flex: 1,
     height: 10,

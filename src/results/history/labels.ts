@@ -34,5 +34,9 @@ export function entrySettings(t: T, language: LanguageCode, entry: HistoryEntry)
       : `${counted(t, language, "digits", s.digitCount)} × ${counted(t, language, "rows", s.numbersPerProblem)}`;
   const parts = [entry.trainingMode === "flash_cards" ? "" : trainingModeName(t, entry.trainingMode), size];
   if (entry.trainingMode !== "practice") parts.push(secondsText(t, language, s.flashSpeed));
-  return parts.filter(Boolean).join(" · ");
+  // Each part stays on one line; a narrow row breaks between them.
+  return parts
+    .filter(Boolean)
+    .map((part) => part.replaceAll(" ", "\u00A0"))
+    .join(" · ");
 }

@@ -32,7 +32,13 @@ test("one line per problem, a run without details as one line with its score", (
       { terms: ["1", "+4"], correct: false, ms: 800 },
     ],
   });
-  const old = { ...record(run), id: "old", date: new Date(2026, 2, 9, 18, 0).toISOString(), correct: 8, total: 10 };
+  const old = {
+    ...record(run),
+    id: "old",
+    date: new Date(2026, 2, 9, 18, 0).toISOString(),
+    correct: 8,
+    total: 10,
+  };
   const text = historyCsv(historyEntries([record(run), old], [run]), {
     header: ["Date", "Time", "Mode, training"],
     trainingMode: (e) => e.trainingMode ?? "",

@@ -1,21 +1,11 @@
-/** Dates and times of runs in the app's language, not the browser's. */
-import type { LanguageCode } from "../../i18n";
+/**
+ * Dates and times of runs in the app's language, not the browser's: month names and the order of
+ * day, month and year come from the string table, so every platform writes them alike.
+ */
+import type { TranslationKey } from "../../i18n";
+import { fill } from "./texts";
 
-const formats = new Map<string, Intl.DateTimeFormat | null>();
-
-function format(language: LanguageCode, options: Intl.DateTimeFormatOptions, name: string) {
-  const key = `${language}|${name}`;
-  if (!formats.has(key)) {
-    let made: Intl.DateTimeFormat | null = null;
-    try {
-      made = new Intl.DateTimeFormat(language, options);
-    } catch {
-      // A platform without this language's calendar data falls back to the numeric form below.
-    }
-    formats.set(key, made);
-  }
-  return formats.get(key) ?? null;
-}
+type T = (key: TranslationKey) => string;
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
@@ -31,18 +21,27 @@ export function clockTime(ms: number): string {
   return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
-/** Date and time of day of a run, such as "Dec 23, 2026, 05:46 PM" or "23 дек. 2026 г., 17:46". */
-export function runDateTime(ms: number, language: LanguageCode): string {
-  const f = format(
-    language,
-    { day: "numeric", month: "short", year: "numeric", hour: "2-digit", minute: "2-digit" },
-    "dateTime",
-  );
-  return f ? f.format(ms) : `${isoDay(ms)} ${clockTime(ms)}`;
+function parts(t: T, ms: number) {
+  const d = new Date(ms);
+  const hours = d.getHours();
+  return {
+    day: d.getDate(),
+    month: t("history.months").split(",")[d.getMonth()] ?? String(d.getMonth() + 1),
+    year: d.getFullYear(),
+    HH: pad(hours),
+    h12: hours % 12 === 0 ? 12 : hours % 12,
+    mm: pad(d.getMinutes()),
+    ampm: hours < 12 ? "AM" : "PM",
+  };
 }
 
-/** A short day for a chart's axis, such as "Dec 23" or "23 дек.". */
-export function shortDay(ms: number, language: LanguageCode): string {
-  const f = format(language, { day: "numeric", month: "short" }, "day");
-  return f ? f.format(ms) : isoDay(ms).slice(5);
+/** Date and time of day of a run: "Dec 23, 2026, 5:46 PM", "23 дек. 2026, 17:46". */
+export function runDateTime(t: T, ms: number): string {
+  const p = parts(t, ms);
+  return `${fill(t("history.dateFormat"), p)}, ${fill(t("history.timeFormat"), p)}`;
+}
+
+/** A short day for a chart's axis: "Dec 23", "23 дек.". */
+export function shortDay(t: T, ms: number): string {
+  return fill(t("history.dayFormat"), parts(t, ms));
 }

@@ -1,3 +1,5 @@
+import { type TranslationKey, translate } from "../../i18n";
+import { runDateTime, shortDay } from "./dates";
 import { historyEntries } from "./entries";
 import { bestPoint, dayStreak, localDay, personalBests, progressPoints } from "./figures";
 import { details, record } from "./fixtures";
@@ -21,11 +23,25 @@ describe("day streak", () => {
     ["both sides of local midnight", [T0 - 5.5 * H, T0 - 4.5 * H], T0 + 3 * H, almaty, 2, 2],
     // The same two instants are one evening in New York.
     ["one evening in another zone", [T0 - 5.5 * H, T0 - 4.5 * H], T0 + 3 * H, newYork, 1, 1],
-    ["not yet trained today keeps yesterday's streak", [T0 - DAY + 8 * H, T0 + 8 * H - 2 * DAY], T0 + 8 * H, almaty, 2, 2],
+    [
+      "not yet trained today keeps yesterday's streak",
+      [T0 - DAY + 8 * H, T0 + 8 * H - 2 * DAY],
+      T0 + 8 * H,
+      almaty,
+      2,
+      2,
+    ],
     ["a missed day ends it", [T0 - 3 * DAY, T0 - 4 * DAY, T0 - 5 * DAY], T0, almaty, 0, 3],
     ["several runs a day count once", [T0 + H, T0 + 2 * H, T0 + 3 * H], T0 + 4 * H, almaty, 1, 1],
     // Across the switch to summer time in New York, the local days still follow one another.
-    ["across a clock change", [Date.UTC(2026, 2, 7, 23), Date.UTC(2026, 2, 9, 2)], Date.UTC(2026, 2, 9, 3), newYork, 2, 2],
+    [
+      "across a clock change",
+      [Date.UTC(2026, 2, 7, 23), Date.UTC(2026, 2, 9, 2)],
+      Date.UTC(2026, 2, 9, 3),
+      newYork,
+      2,
+      2,
+    ],
   ])("%s", (_name, instants, now, offsetOf, current, longest) => {
     expect(dayStreak(instants, now, offsetOf)).toEqual({ current, longest });
   });
@@ -39,7 +55,12 @@ describe("day streak", () => {
 
 describe("personal bests and the chart's points", () => {
   const runs = [
-    details({ id: "a", at: T0, flashSpeed: 800, problems: [right(), right(), right(), right(), right(), right(), right(), right(), right(), wrong] }),
+    details({
+      id: "a",
+      at: T0,
+      flashSpeed: 800,
+      problems: [right(), right(), right(), right(), right(), right(), right(), right(), right(), wrong],
+    }),
     // Faster, but at 80 %: not a best.
     details({ id: "b", at: T0 + H, flashSpeed: 300, problems: [right(), right(), right(), right(), wrong] }),
     details({ id: "c", at: T0 + 2 * H, flashSpeed: 600, problems: [right(1500), right(2500)] }),
@@ -72,7 +93,7 @@ describe("personal bests and the chart's points", () => {
   });
 
   test.each([
-    ["accuracy", "d"],
+    ["accuracy", "f"],
     ["flashSpeed", "d"],
     ["answerMs", "e"],
   ] as const)("the chart marks the best %s", (metric, id) => {
@@ -81,6 +102,26 @@ describe("personal bests and the chart's points", () => {
 
   test("a details-only run beyond the result list still shows, scored from its problems", () => {
     const only = historyEntries([], [details({ id: "x", at: T0, problems: [right(), wrong, wrong] })]);
-    expect(only).toEqual([expect.objectContaining({ id: "x", correct: 1, total: 3, accuracy: 33, time: null })]);
+    expect(only).toEqual([
+      expect.objectContaining({ id: "x", correct: 1, total: 3, accuracy: 33, time: null }),
+    ]);
+  });
+});
+
+describe("dates in the app's language", () => {
+  // 5 March 2026, 17:04 and 00:30 local time.
+  const evening = new Date(2026, 2, 5, 17, 4).getTime();
+  const night = new Date(2026, 2, 5, 0, 30).getTime();
+  test.each([
+    ["en", "Mar 5, 2026, 5:04 PM", "Mar 5, 2026, 12:30 AM", "Mar 5"],
+    ["ru", "5 мар. 2026, 17:04", "5 мар. 2026, 00:30", "5 мар."],
+    ["kk", "2026 ж. 5 нау., 17:04", "2026 ж. 5 нау., 00:30", "5 нау."],
+  ] as const)("%s", (language, atEvening, atNight, day) => {
+    const t = (key: TranslationKey) => translate(language, key);
+    expect([runDateTime(t, evening), runDateTime(t, night), shortDay(t, evening)]).toEqual([
+      atEvening,
+      atNight,
+      day,
+    ]);
   });
 });

@@ -50,17 +50,20 @@ export function progressPoints(entries: readonly HistoryEntry[]): ProgressPoint[
 
 export type Metric = "accuracy" | "flashSpeed" | "answerMs";
 
-/** The point the chart marks as the best of a metric: highest accuracy, else the fastest good run. */
+/**
+ * The point the chart marks as the best of a metric: the highest accuracy, or the fastest run at 90 %
+ * or more; of equal runs the latest, where the learner last reached it.
+ */
 export function bestPoint(points: readonly ProgressPoint[], metric: Metric): ProgressPoint | null {
   let best: ProgressPoint | null = null;
   for (const p of points) {
     const value = p[metric];
     if (value === null) continue;
     if (metric === "accuracy") {
-      if (!best || value > best.accuracy) best = p;
+      if (!best || value >= best.accuracy) best = p;
     } else if (p.accuracy >= BEST_ACCURACY) {
       const current = best?.[metric];
-      if (current === undefined || current === null || value < current) best = p;
+      if (current === undefined || current === null || value <= current) best = p;
     }
   }
   return best;

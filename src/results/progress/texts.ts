@@ -24,8 +24,13 @@ export function counted(t: T, language: LanguageCode, noun: "digits" | "rows", n
   return fill(t(`history.${noun}${pluralForm(language, n)}` as TranslationKey), { n });
 }
 
-/** Milliseconds as seconds with one decimal, in the language's decimal mark: "0.8 s", "0,8 с". */
+/** A number with at most `places` decimals, in the language's decimal mark: "0.5", "0,5". */
+export function decimalText(language: LanguageCode, n: number, places: number): string {
+  const text = String(Number(n.toFixed(places)));
+  return language === "en" ? text : text.replace(".", ",");
+}
+
+/** Milliseconds as seconds with one decimal: "0.8 s", "0,8 с". */
 export function secondsText(t: T, language: LanguageCode, ms: number): string {
-  const s = (ms / 1000).toFixed(1);
-  return fill(t("history.seconds"), { n: language === "en" ? s : s.replace(".", ",") });
+  return fill(t("history.seconds"), { n: decimalText(language, ms / 1000, 1) });
 }

@@ -5,18 +5,29 @@ import { problemRules, weakRuleFigures } from "./weakRules";
 
 test.each([
   [["1", "+4"], ["five +4 +4 = +5 −1"]],
-  [["7", "+6"], ["mixed +6 +6 = +10 −5 +1", "direct +1 +1"]],
-  [["2", "+9", "-9"], ["ten +9 +9 = +10 −1", "direct +1 +1", "ten -9 −9 = −10 +1", "direct -1 −1"]],
+  [
+    ["7", "+6"],
+    ["mixed +6 +6 = +10 −5 +1", "direct +1 +1"],
+  ],
+  [
+    ["2", "+9", "-9"],
+    ["ten +9 +9 = +10 −1", "direct +1 +1", "ten -9 −9 = −10 +1", "direct -1 −1"],
+  ],
   // Decimals are read on the rods as whole numbers: 14 + 1.
   [["1.4", "+0.1"], ["five +1 +1 = +5 −4"]],
   // Below zero the soroban shows the complement: 3 − 4 borrows from the rod on the left.
-  [["3", "-4"], ["ten -4 −4 = −10 +6", "ten -1 −1 = −10 +9"]],
+  [
+    ["3", "-4"],
+    ["ten -4 −4 = −10 +6", "ten -1 −1 = −10 +9"],
+  ],
   [["12", "×3"], null],
   [["5"], null],
   [["x", "+1"], null],
 ])("the rules of %j", (terms, expected) => {
   const rules = problemRules(terms);
-  expect(rules && rules.map((r) => `${r.move} ${r.operator}${r.amount} ${r.formula}`)).toEqual(expected);
+  expect(rules === null ? null : rules.map((r) => `${r.move} ${r.operator}${r.amount} ${r.formula}`)).toEqual(
+    expected,
+  );
 });
 
 test("accuracy per move class and formula, weakest formulas with their share of the mistakes", () => {
@@ -35,7 +46,18 @@ test("accuracy per move class and formula, weakest formulas with their share of 
   });
   // A result stored without details adds nothing to the figures.
   const entries = historyEntries(
-    [{ id: "old", date: "2026-01-01T00:00:00.000Z", mode: "formula_five", correct: 0, total: 9, accuracy: 0, time: "1:00", totalSeconds: 60 }],
+    [
+      {
+        id: "old",
+        date: "2026-01-01T00:00:00.000Z",
+        mode: "formula_five",
+        correct: 0,
+        total: 9,
+        accuracy: 0,
+        time: "1:00",
+        totalSeconds: 60,
+      },
+    ],
     [run],
   );
   const figures = weakRuleFigures(entries);
@@ -66,10 +88,22 @@ test.each([
 });
 
 test("a drill keeps the training mode, speed and size of the newest run of its mode; direct moves have none", () => {
-  const last = details({ id: "p", at: 5, abacusMode: "formula_five", trainingMode: "practice", digits: 3, problems: [{ terms: ["1", "+4"], correct: false }] });
+  const last = details({
+    id: "p",
+    at: 5,
+    abacusMode: "formula_five",
+    trainingMode: "practice",
+    digits: 3,
+    problems: [{ terms: ["1", "+4"], correct: false }],
+  });
   const route = drillRoute({ move: "five", amount: 2 }, historyEntries([], [last]));
   expect(route?.params).toEqual(
-    expect.objectContaining({ trainingMode: "practice", digitCount: "3", numbersPerProblem: "2", selectedFormula: "2" }),
+    expect.objectContaining({
+      trainingMode: "practice",
+      digitCount: "3",
+      numbersPerProblem: "2",
+      selectedFormula: "2",
+    }),
   );
   expect(drillRoute({ move: "direct", amount: 2 }, [])).toBeNull();
 });
