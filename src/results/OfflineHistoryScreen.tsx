@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
-import { useCallback, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { PrimaryButton } from "../components/PrimaryButton";
@@ -9,6 +9,7 @@ import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { useActOnce } from "../navigation/useActOnce";
 import { Colors, Palette, Radii, TypeSizes, tint } from "../theme";
 import { BestsCard } from "./history/BestsCard";
 import { drillRoute } from "./history/drill";
@@ -30,7 +31,8 @@ export function OfflineHistoryScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const { entries, loading } = useHistoryEntries();
-  const goBack = () => goBackOr(router, "/");
+  const actOnce = useActOnce();
+  const goBack = actOnce(() => goBackOr(router, "/"));
 
   return (
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
@@ -69,17 +71,19 @@ const keyOf = (item: HistoryEntry, index: number) => `${item.id}-${index}`;
 function HistoryList({ entries }: { entries: HistoryEntry[] }) {
   const { t } = useTranslation();
   const router = useRouter();
+  const actOnce = useActOnce();
   const [filter, setFilter] = useState<HistoryFilter>(ALL_RUNS);
   const modes = useMemo(() => practisedModes(entries, PRACTICE_ORDER), [entries]);
   const view = useMemo(() => historyView(entries, filter, Date.now()), [entries, filter]);
   const weak = useMemo(() => weakRuleFigures(view.shown), [view.shown]);
   const exportCsv = useExportCsv(entries);
-  const onDrill = useCallback(
-    (rule: WeakRule) => {
-      const route = drillRoute(rule, entries);
-      if (route) router.push(route);
-    },
-    [entries, router],
+  const onDrill = useMemo(
+    () =>
+      actOnce((rule: WeakRule) => {
+        const route = drillRoute(rule, entries);
+        if (route) router.push(route);
+      }),
+    [actOnce, entries, router],
   );
 
   const header = (
@@ -105,6 +109,7 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
 
   return (
     <FlatList
+      testID="history-list"
       data={view.shown}
       renderItem={renderRow}
       keyExtractor={keyOf}

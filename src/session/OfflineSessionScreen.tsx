@@ -27,6 +27,7 @@ export function OfflineSessionScreen() {
 
   const { state, setAnswer, handleSubmitAnswer, close } = useSessionMachine(() => sessionSetupFrom(params));
   const opacity = useTermOpacity(state);
+  const look = state.blank ? "blank" : opacity;
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
   useLeaveOnOutcome(state.outcome);
@@ -43,14 +44,9 @@ export function OfflineSessionScreen() {
     const term = problem.sequence[state.shownTerm] ?? "";
     content =
       state.trainingMode === "flash_cards" ? (
-        <FlashCardCard
-          value={Number(term)}
-          digitCount={state.digitCount}
-          opacity={opacity}
-          width={cardInner}
-        />
+        <FlashCardCard value={Number(term)} digitCount={state.digitCount} look={look} width={cardInner} />
       ) : (
-        <FlashTermCard term={term} position={state.shownTerm} opacity={opacity} width={cardInner} />
+        <FlashTermCard term={term} position={state.shownTerm} look={look} width={cardInner} />
       );
   } else if (state.phase === "input") {
     content = (
