@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
-import { useMemo, useState } from "react";
+import { useDeferredValue, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { PrimaryButton } from "../components/PrimaryButton";
@@ -65,6 +65,8 @@ function EmptyHistory() {
   );
 }
 
+const NO_RUNS: HistoryEntry[] = [];
+
 const renderRow: ListRenderItem<HistoryEntry> = ({ item }) => <HistoryRow entry={item} />;
 const keyOf = (item: HistoryEntry, index: number) => `${item.id}-${index}`;
 
@@ -75,7 +77,9 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
   const [filter, setFilter] = useState<HistoryFilter>(ALL_RUNS);
   const modes = useMemo(() => practisedModes(entries, PRACTICE_ORDER), [entries]);
   const view = useMemo(() => historyView(entries, filter, Date.now()), [entries, filter]);
-  const weak = useMemo(() => weakRuleFigures(view.shown), [view.shown]);
+  // The rule figures read every problem's moves: they follow once the list and its chart are shown.
+  const ruleRuns = useDeferredValue(view.shown, NO_RUNS);
+  const weak = useMemo(() => (ruleRuns === NO_RUNS ? null : weakRuleFigures(ruleRuns)), [ruleRuns]);
   const exportCsv = useExportCsv(entries);
   const onDrill = useMemo(
     () =>
@@ -94,7 +98,7 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
         <ProgressChart title={practiceName(t, view.chartPractice)} points={view.points} />
       ) : null}
       {view.shown.some((e) => e.details) ? <BestsCard bests={view.bests} /> : null}
-      {weak.problems > 0 ? <WeakRulesCard figures={weak} onDrill={onDrill} /> : null}
+      {weak && weak.problems > 0 ? <WeakRulesCard figures={weak} onDrill={onDrill} /> : null}
       <PrimaryButton
         label={t("history.export")}
         icon="download-outline"

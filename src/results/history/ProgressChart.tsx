@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from "react-native";
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import Svg, { Circle, Line, Polyline, Text as SvgText } from "react-native-svg";
 import { Surface } from "../../components/Surface";
 import { type TranslationKey, useLanguage, useTranslation } from "../../i18n";
-import { Colors, Palette, Radii, TypeSizes } from "../../theme";
+import { Colors, Layout, Palette, Radii, TypeSizes } from "../../theme";
 import { chartGeometry } from "../progress/chartGeometry";
 import { shortDay } from "../progress/dates";
 import { bestPoint, type Metric, type ProgressPoint } from "../progress/figures";
@@ -14,6 +14,8 @@ const BOX = { left: 40, right: 14, top: 22, bottom: 24 };
 /** Beyond this many runs the line is drawn without a dot per run. */
 const MAX_DOTS = 40;
 const AXIS_FONT = "sans-serif";
+/** The column's gutters, the card's padding and its border. */
+const GUESSED_INSET = 2 * Layout.gutter + 2 * 16 + 2;
 
 const METRICS: readonly { metric: Metric; label: TranslationKey }[] = [
   { metric: "accuracy", label: "history.metricAccuracy" },
@@ -26,7 +28,11 @@ export function ProgressChart({ title, points }: { title: string; points: readon
   const { t } = useTranslation();
   const { language } = useLanguage();
   const [metric, setMetric] = useState<Metric>("accuracy");
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  // A first guess from the window, so the first frame draws the chart; the layout then corrects it.
+  const [width, setWidth] = useState(() =>
+    Math.max(0, Math.min(window.width, Layout.contentWidth) - GUESSED_INSET),
+  );
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
 
   const best = bestPoint(points, metric);
