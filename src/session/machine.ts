@@ -30,7 +30,18 @@ export interface SessionResult {
   abacusMode: string;
 }
 
-export type SessionOutcome = { kind: "finished"; result: SessionResult } | { kind: "closed" };
+/** How the learner answered one problem. */
+export interface ProblemAnswer {
+  /** The text as typed. */
+  typed: string;
+  correct: boolean;
+  /** Milliseconds from the answer field's appearance to the submit. */
+  answerMs: number;
+}
+
+export type SessionOutcome =
+  | { kind: "finished"; result: SessionResult; answers: ProblemAnswer[]; finishedAt: number }
+  | { kind: "closed" };
 
 export interface SessionState {
   readonly trainingMode: TrainingMode;
@@ -51,13 +62,21 @@ export interface SessionState {
   correctCount: number;
   /** When the current problem's first term appeared; every later change is scheduled from it. */
   flashStartedAt: number | null;
+  /** When the current problem's answer field appeared. */
+  inputStartedAt: number | null;
+  /** The answers given so far, one per problem answered. */
+  answers: ProblemAnswer[];
   /** Set once the training is over; the machine then ignores every further event. */
   outcome: SessionOutcome | null;
 }
 
 export type SessionEvent =
   /** The pending wait is over; `at` is the clock reading in milliseconds. */
-  { type: "tick"; at: number } | { type: "type"; text: string } | { type: "submit" } | { type: "close" };
+  | { type: "tick"; at: number }
+  | { type: "type"; text: string }
+  /** `at`: the clock reading of the submit, for the answer time. */
+  | { type: "submit"; at?: number }
+  | { type: "close" };
 
 export interface SessionSetup {
   trainingMode: TrainingMode;
@@ -83,6 +102,8 @@ export function initialSessionState(setup: SessionSetup): SessionState {
     feedback: null,
     correctCount: 0,
     flashStartedAt: null,
+    inputStartedAt: setup.trainingMode === "practice" ? setup.startTime : null,
+    answers: [],
     outcome: null,
   };
 }
@@ -127,7 +148,7 @@ function tick(state: SessionState, at: number): SessionState {
         const shownTerm = state.shownTerm + 1;
         return { ...state, shownTerm, flashStartedAt: shownTerm === 0 ? at : state.flashStartedAt };
       }
-      return { ...state, phase: "input", shownTerm: -1, flashStartedAt: null };
+      return { ...state, phase: "input", shownTerm: -1, flashStartedAt: null, inputStartedAt: at };
     }
     case "input":
       return state;
@@ -142,6 +163,7 @@ function tick(state: SessionState, at: number): SessionState {
           shownTerm: -1,
           answer: "",
           feedback: null,
+          inputStartedAt: state.trainingMode === "practice" ? at : null,
         };
       }
       const totalCount = state.problems.length;
@@ -149,6 +171,8 @@ function tick(state: SessionState, at: number): SessionState {
         ...state,
         outcome: {
           kind: "finished",
+          answers: state.answers,
+          finishedAt: at,
           result: {
             correctCount: state.correctCount,
             totalCount,
@@ -162,13 +186,16 @@ function tick(state: SessionState, at: number): SessionState {
   }
 }
 
-function submit(state: SessionState): SessionState {
+function submit(state: SessionState, at: number | undefined): SessionState {
   const problem = currentProblem(state);
   if (state.phase !== "input" || !problem) return state;
   const correct = judgeAnswer(state.answer, problem);
+  const answerMs =
+    at === undefined || state.inputStartedAt === null ? 0 : Math.max(0, at - state.inputStartedAt);
   return {
     ...state,
     phase: "feedback",
+    answers: [...state.answers, { typed: state.answer, correct, answerMs }],
     feedback: { correct, answer: problem.correctAnswer, answerText: answerDisplay(problem) },
     correctCount: state.correctCount + (correct ? 1 : 0),
   };
@@ -182,7 +209,7 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
     case "type":
       return state.phase === "input" ? { ...state, answer: event.text } : state;
     case "submit":
-      return submit(state);
+      return submit(state, event.at);
     case "close":
       return { ...state, outcome: { kind: "closed" } };
   }
