@@ -8,19 +8,21 @@ import { summaryRouteParams } from "./routeResult";
  * The end of a training: a finished one replaces itself by the summary, so that back from there
  * returns to the setup screen; a closed one goes back (to setup, also when opened from a link).
  */
-export function useLeaveOnOutcome(outcome: SessionOutcome | null): void {
+export function useLeaveOnOutcome(
+  outcome: SessionOutcome | null,
+  onFinished: (runId: string, outcome: Extract<SessionOutcome, { kind: "finished" }>) => void,
+): void {
   const router = useRouter();
   const left = useRef(false);
   useEffect(() => {
     if (!outcome || left.current) return;
     left.current = true;
     if (outcome.kind === "finished") {
-      router.replace({
-        pathname: "/offline-summary",
-        params: summaryRouteParams(outcome.result, String(Date.now())),
-      });
+      const runId = String(Date.now());
+      onFinished(runId, outcome);
+      router.replace({ pathname: "/offline-summary", params: summaryRouteParams(outcome.result, runId) });
     } else {
       goBackOr(router, "/offline-training");
     }
-  }, [outcome, router]);
+  }, [outcome, router, onFinished]);
 }
