@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from "react-native-safe-area-context";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { reviewHref } from "../review/routes";
 import { Colors, tint } from "../theme";
 import { accuracyColor } from "./levels";
 import type { TrainingResult } from "./record";
@@ -91,11 +92,19 @@ function HistoryList({ sessions }: { sessions: TrainingResult[] }) {
   );
 }
 
+/** One finished training; it opens the review of its problems. */
 function HistoryRow({ session }: { session: TrainingResult }) {
   const { t } = useTranslation();
+  const router = useRouter();
   const color = accuracyColor(session.accuracy);
   return (
-    <View testID="history-row" style={styles.row}>
+    <Pressable
+      testID="history-row"
+      accessibilityRole="button"
+      accessibilityHint={t("review.openRun")}
+      onPress={() => router.push(reviewHref(session.id))}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       <View style={[styles.rowIcon, { backgroundColor: tint(color, "15") }]}>
         <Ionicons name="trophy" size={22} color={color} />
       </View>
@@ -114,7 +123,8 @@ function HistoryRow({ session }: { session: TrainingResult }) {
       <View style={[styles.badge, { backgroundColor: tint(color, "15") }]}>
         <Text testID="history-accuracy" style={[styles.badgeText, { color }]}>{`${session.accuracy}%`}</Text>
       </View>
-    </View>
+      <Ionicons name="chevron-forward" size={18} color={Colors.textSecondary} />
+    </Pressable>
   );
 }
 

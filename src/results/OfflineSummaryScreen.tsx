@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { RunReview } from "../review/RunReview";
 import { Colors, tint } from "../theme";
 import { AMBER, BLUE, performanceLevel } from "./levels";
 import { averageSeconds, readSummaryParams, timeText } from "./record";
@@ -110,6 +111,10 @@ export function OfflineSummaryScreen() {
             <Text style={styles.secondaryText}>{t("summary.backToHome")}</Text>
           </Pressable>
         </View>
+
+        <View style={styles.review}>
+          <RunReview runId={runId} />
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -181,6 +186,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   actions: { marginTop: 28, gap: 12 },
+  review: { marginTop: 12 },
   primary: {
     height: 56,
     borderRadius: 18,
