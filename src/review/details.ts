@@ -2,10 +2,17 @@
  * From a finished session to its stored details, and from stored details back to a review list or to a
  * training of the mistakes alone.
  */
+import { isAbacusModeKey } from "../generators/modes";
 import type { GeneratorSettings, Problem } from "../generators/types";
 import type { ProblemDetail, RunDetails, RunSettings } from "../results/runDetails";
 import { answerDisplay, readAnswer } from "../session/judge";
 import type { ProblemAnswer } from "../session/machine";
+import {
+  defaultChoices,
+  type FormulaChoice,
+  type SessionChoices,
+  writeSessionParams,
+} from "../session/params";
 import type { TrainingMode } from "../training/modes";
 
 /** The settings a run keeps, from the session's reading of its route. */
@@ -84,18 +91,18 @@ export function mistakeProblems(details: RunDetails): Problem[] {
 /** The route of a training of a run's mistakes: the run's own settings, and the run to take them from. */
 export function mistakesSessionParams(details: RunDetails): Record<string, string> {
   const s = details.settings;
-  const params: Record<string, string> = {
+  const choices: SessionChoices = {
+    ...defaultChoices(),
     trainingMode: s.trainingMode,
-    problemCount: String(mistakeCount(details)),
-    numbersPerProblem: String(s.numbersPerProblem),
-    digitCount: String(s.digitCount),
-    flashSpeed: String(s.flashSpeed),
-    abacusMode: s.abacusMode ?? "",
-    decimalPlaces: String(s.decimalPlaces),
-    [RETRY_PARAM]: details.runId,
+    problemCount: mistakeCount(details),
+    numbersPerProblem: s.numbersPerProblem,
+    digitCount: s.digitCount,
+    flashSpeed: s.flashSpeed,
+    abacusMode: isAbacusModeKey(s.abacusMode) ? s.abacusMode : null,
+    decimalPlaces: s.decimalPlaces,
+    selectedFormula: s.selectedFormula === null ? "all" : (String(s.selectedFormula) as FormulaChoice),
   };
-  if (s.selectedFormula !== null) params.selectedFormula = String(s.selectedFormula);
-  return params;
+  return { ...writeSessionParams(choices), [RETRY_PARAM]: details.runId };
 }
 
 /** The route parameter naming the run whose mistakes a training takes again. */

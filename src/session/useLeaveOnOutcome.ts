@@ -1,12 +1,15 @@
 import { useRouter } from "expo-router";
 import { useEffect, useRef } from "react";
 import { goBackOr } from "../navigation/goBackOr";
+import { newRunId, saveFinishedRun } from "../results/finishedRuns";
+import { summaryHref } from "../results/summaryRoute";
 import type { SessionOutcome } from "./machine";
-import { summaryRouteParams } from "./routeResult";
 
 /**
- * The end of a training: a finished one replaces itself by the summary, so that back from there
- * returns to the setup screen; a closed one goes back (to setup, also when opened from a link).
+ * The end of a training: a finished one names its run, hands the result to the store once and
+ * replaces itself by that run's summary, so that back from there returns to the setup screen;
+ * a closed one goes back (to setup, also when opened from a link) and stores nothing. `onFinished`
+ * stores what else the run keeps under the same id.
  */
 export function useLeaveOnOutcome(
   outcome: SessionOutcome | null,
@@ -18,9 +21,10 @@ export function useLeaveOnOutcome(
     if (!outcome || left.current) return;
     left.current = true;
     if (outcome.kind === "finished") {
-      const runId = String(Date.now());
+      const runId = newRunId();
+      void saveFinishedRun(runId, outcome.result);
       onFinished(runId, outcome);
-      router.replace({ pathname: "/offline-summary", params: summaryRouteParams(outcome.result, runId) });
+      router.replace(summaryHref(runId));
     } else {
       goBackOr(router, "/offline-training");
     }
