@@ -56,7 +56,7 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   const runSettings = useMemo(() => runSettingsFrom(params), []);
   const saveDetails = useCallback(
     (runId: string, finished: Extract<SessionOutcome, { kind: "finished" }>) =>
-      saveRunDetails(runDetailsOf(runId, finished.finishedAt, runSettings, state.problems, finished.answers)),
+      saveRunDetails(runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers)),
     [runSettings, state.problems],
   );
   useLeaveOnOutcome(state.outcome, saveDetails);

@@ -198,7 +198,6 @@ describe("answer and feedback", () => {
     expect(s.outcome).toMatchObject({
       kind: "finished",
       result: { correctCount: 1, totalCount: 2, accuracy: 50, totalTime: 62, abacusMode: "only_addition" },
-      finishedAt: 62_999,
     });
     expect(waitFor(s, clock.now)).toBeNull();
   });

@@ -40,8 +40,7 @@ export interface ProblemAnswer {
 }
 
 export type SessionOutcome =
-  | { kind: "finished"; result: SessionResult; answers: ProblemAnswer[]; finishedAt: number }
-  | { kind: "closed" };
+  { kind: "finished"; result: SessionResult; answers: ProblemAnswer[] } | { kind: "closed" };
 
 export interface SessionState {
   readonly trainingMode: TrainingMode;
@@ -172,7 +171,6 @@ function tick(state: SessionState, at: number): SessionState {
         outcome: {
           kind: "finished",
           answers: state.answers,
-          finishedAt: at,
           result: {
             correctCount: state.correctCount,
             totalCount,
