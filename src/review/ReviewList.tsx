@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { memo } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
@@ -71,10 +71,29 @@ const ReviewRow = memo(function ReviewRow({ item, onOpen }: RowProps) {
   );
 });
 
+/** Rows drawn in the first frame, and rows added in each frame after it. */
+const FIRST_ROWS = 12;
+const ROWS_PER_FRAME = 24;
+
+/**
+ * How many of `total` rows to draw: a screenful at once, the rest a few frames later, so that a long
+ * review opens as fast as a short one.
+ */
+export function useRowsShown(total: number): number {
+  const [shown, setShown] = useState(() => Math.min(total, FIRST_ROWS));
+  useEffect(() => {
+    if (shown >= total) return;
+    const frame = requestAnimationFrame(() => setShown((n) => Math.min(total, n + ROWS_PER_FRAME)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
 /** Every problem of a run, mistakes first, each opening its replay. */
 export function ReviewList({ details, onOpen }: { details: RunDetails; onOpen: (number: number) => void }) {
   const { t } = useTranslation();
-  const items = reviewItems(details);
+  const items = useMemo(() => reviewItems(details), [details]);
+  const shown = useRowsShown(items.length);
   const mistakes = items.filter((i) => !i.problem.correct).length;
   return (
     <View testID="review-list" style={styles.list}>
@@ -82,7 +101,7 @@ export function ReviewList({ details, onOpen }: { details: RunDetails; onOpen: (
         {t("review.title")}
       </Text>
       <Text style={styles.hint}>{mistakes > 0 ? t("review.mistakesFirst") : t("review.allCorrect")}</Text>
-      {items.map((item) => (
+      {items.slice(0, shown).map((item) => (
         <ReviewRow key={item.number} item={item} onOpen={onOpen} />
       ))}
     </View>
