@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
-import { useDeferredValue, useMemo, useState } from "react";
+import { useCallback, useDeferredValue, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { PrimaryButton } from "../components/PrimaryButton";
@@ -10,6 +10,7 @@ import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useActOnce } from "../navigation/useActOnce";
+import { reviewHref } from "../review/routes";
 import { Colors, Palette, Radii, TypeSizes, tint } from "../theme";
 import { BestsCard } from "./history/BestsCard";
 import { drillRoute } from "./history/drill";
@@ -67,7 +68,6 @@ function EmptyHistory() {
 
 const NO_RUNS: HistoryEntry[] = [];
 
-const renderRow: ListRenderItem<HistoryEntry> = ({ item }) => <HistoryRow entry={item} />;
 const keyOf = (item: HistoryEntry, index: number) => `${item.id}-${index}`;
 
 function HistoryList({ entries }: { entries: HistoryEntry[] }) {
@@ -88,6 +88,15 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
         if (route) router.push(route);
       }),
     [actOnce, entries, router],
+  );
+
+  const openReview = useMemo(
+    () => actOnce((runId: string) => router.push(reviewHref(runId))),
+    [actOnce, router],
+  );
+  const renderRow: ListRenderItem<HistoryEntry> = useCallback(
+    ({ item }) => <HistoryRow entry={item} onOpen={item.details ? openReview : undefined} />,
+    [openReview],
   );
 
   const header = (

@@ -8,9 +8,13 @@ import type { SessionOutcome } from "./machine";
 /**
  * The end of a training: a finished one names its run, hands the result to the store once and
  * replaces itself by that run's summary, so that back from there returns to the setup screen;
- * a closed one goes back (to setup, also when opened from a link) and stores nothing.
+ * a closed one goes back (to setup, also when opened from a link) and stores nothing. `onFinished`
+ * stores what else the run keeps under the same id.
  */
-export function useLeaveOnOutcome(outcome: SessionOutcome | null): void {
+export function useLeaveOnOutcome(
+  outcome: SessionOutcome | null,
+  onFinished: (runId: string, outcome: Extract<SessionOutcome, { kind: "finished" }>) => void,
+): void {
   const router = useRouter();
   const left = useRef(false);
   useEffect(() => {
@@ -19,9 +23,10 @@ export function useLeaveOnOutcome(outcome: SessionOutcome | null): void {
     if (outcome.kind === "finished") {
       const runId = newRunId();
       void saveFinishedRun(runId, outcome.result);
+      onFinished(runId, outcome);
       router.replace(summaryHref(runId));
     } else {
       goBackOr(router, "/offline-training");
     }
-  }, [outcome, router]);
+  }, [outcome, router, onFinished]);
 }

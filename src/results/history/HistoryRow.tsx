@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
-import { Surface } from "../../components/Surface";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { surfaceStyle } from "../../components/Surface";
 import { type LanguageCode, type TranslationKey, useLanguage, useTranslation } from "../../i18n";
 import { Colors, Radii, TypeSizes, tint } from "../../theme";
 import { accuracyColor } from "../levels";
@@ -22,13 +22,19 @@ function rowTexts(t: (key: TranslationKey) => string, language: LanguageCode, en
 }
 
 /** One finished run: what was practised, how it went, and when. */
-export const HistoryRow = memo(function HistoryRow({ entry }: { entry: HistoryEntry }) {
+export const HistoryRow = memo(function HistoryRow({
+  entry,
+  onOpen,
+}: {
+  entry: HistoryEntry;
+  onOpen?: (runId: string) => void;
+}) {
   const { t } = useTranslation();
   const { language } = useLanguage();
   const color = accuracyColor(entry.accuracy);
   const texts = rowTexts(t, language, entry);
-  return (
-    <Surface padding={14} style={styles.row} testID="history-row">
+  const content = (
+    <>
       <View style={[styles.icon, { backgroundColor: tint(color, "15") }]}>
         <Ionicons name="trophy" size={22} color={color} />
       </View>
@@ -49,12 +55,31 @@ export const HistoryRow = memo(function HistoryRow({ entry }: { entry: HistoryEn
       <View style={[styles.badge, { backgroundColor: tint(color, "15") }]}>
         <Text testID="history-accuracy" style={[styles.badgeText, { color }]}>{`${entry.accuracy}%`}</Text>
       </View>
-    </Surface>
+      {onOpen ? <Ionicons name="chevron-forward" size={18} color={Colors.textSecondary} /> : null}
+    </>
+  );
+  // A run with details opens its review; a result stored without them has nothing more to show.
+  return onOpen ? (
+    <Pressable
+      testID="history-row"
+      accessibilityRole="button"
+      accessibilityHint={t("review.openRun")}
+      onPress={() => onOpen(entry.id)}
+      style={({ pressed }) => [styles.card, styles.row, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  ) : (
+    <View testID="history-row" style={[styles.card, styles.row]}>
+      {content}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: 10 },
+  card: surfaceStyle,
+  row: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: 10, padding: 14 },
+  pressed: { opacity: 0.7 },
   icon: { width: 44, height: 44, borderRadius: Radii.pill, alignItems: "center", justifyContent: "center" },
   middle: { flex: 1, minWidth: 0 },
   title: { fontSize: TypeSizes.bodyLarge - 1, fontWeight: "700", color: Colors.text },

@@ -1,12 +1,10 @@
 /** Filling the history's texts: placeholders, counted nouns and seconds in the app's language. */
 import type { LanguageCode, TranslationKey } from "../../i18n";
+import { fill } from "../../i18n/fill";
+
+export { fill };
 
 type T = (key: TranslationKey) => string;
-
-/** Puts values into a text's "{name}" places. */
-export function fill(text: string, values: Record<string, string | number>): string {
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
-}
 
 /** Which of the one/few/many forms a count takes; Russian has three, English two, Kazakh one. */
 export function pluralForm(language: LanguageCode, n: number): "One" | "Few" | "Many" {
