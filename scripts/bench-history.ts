@@ -3,8 +3,10 @@
  * them: the figures in plain TypeScript (joining, chart points, bests and streak, weak bead rules, the
  * CSV file), then, in the web build, the time from a tap on "History" to the chart and the first row on
  * screen, also with the CPU slowed 4×.
- * Usage: tsx scripts/bench-history.ts [--no-build] [--no-browser] [--runs N]
+ * Usage: tsx scripts/bench-history.ts [--build] [--no-browser] [--runs N]   (the web build is made when dist/ has none)
  */
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { performance as clock } from "node:perf_hooks";
 import type { TranslationKey } from "../src/i18n";
 import { translate } from "../src/i18n/languages";
@@ -17,7 +19,7 @@ import { sampleRuns } from "../src/results/progress/sampleRuns";
 import { historyView } from "../src/results/progress/view";
 import { weakRuleFigures } from "../src/results/progress/weakRules";
 import { storeText } from "../src/results/runDetails";
-import { buildWeb, launchChromium, PHONE, serveDist } from "./e2e/browser";
+import { buildWeb, DIST, launchChromium, PHONE, serveDist } from "./e2e/browser";
 
 const REPEATS = 7;
 
@@ -67,7 +69,7 @@ function storedTexts(runs: ReturnType<typeof sampleRuns>): { details: string; se
 }
 
 async function inBrowser(texts: { details: string; sessions: string }, build: boolean, rounds: number) {
-  if (build) buildWeb();
+  if (build || !existsSync(join(DIST, "index.html"))) buildWeb();
   const server = await serveDist();
   const browser = await launchChromium();
   try {
@@ -80,17 +82,14 @@ async function inBrowser(texts: { details: string; sessions: string }, build: bo
       const times: number[] = [];
       for (let r = 0; r < rounds; r++) {
         const page = await browser.newPage({ viewport: PHONE });
-        page.on("console", (m) => {
-          if (m.text().startsWith("TIMING")) out(m.text());
-        });
         await page.goto(`${server.url}/`);
         await page.evaluate(
           ([d, s]) => {
-            localStorage.setItem("training_run_details", d);
-            localStorage.setItem("training_sessions", s);
+            if (d) localStorage.setItem("training_run_details", d);
+            if (s) localStorage.setItem("training_sessions", s);
             localStorage.setItem("app_language", "en");
           },
-          [texts.details, texts.sessions] as const,
+          stored ? ([texts.details, texts.sessions] as const) : (["", ""] as const),
         );
         await page.reload();
         const history = page.getByRole("button", { name: "History", exact: true });
@@ -145,7 +144,7 @@ async function main(): Promise<void> {
     `  (${weak.problems} problems read, ${weak.wrong} wrong; weakest ${weak.weakest.map((w) => w.formula).join(", ")}; CSV ${(size / 1024).toFixed(0)} KB)`,
   );
   if (!args.includes("--no-browser")) {
-    await inBrowser(storedTexts(runs), !args.includes("--no-build"), rounds);
+    await inBrowser(storedTexts(runs), args.includes("--build"), rounds);
   }
 }
 
