@@ -104,7 +104,7 @@ async function inBrowser(texts: { details: string; sessions: string }, build: bo
       times.sort((a, b) => a - b);
       out(
         `  tap to ${stored ? "chart and first row" : "empty history (nothing stored)"}, CPU ${slowdown}×`.padEnd(
-          46,
+          50,
         ) +
           `median ${(times[Math.floor(times.length / 2)] as number).toFixed(0).padStart(6)} ms  worst ${(times[times.length - 1] as number).toFixed(0).padStart(6)} ms  ${stored ? "(budget 200 ms at 1×; includes the store read)" : "(navigation alone)"}`,
       );

@@ -107,3 +107,22 @@ test("a drill keeps the training mode, speed and size of the newest run of its m
   );
   expect(drillRoute({ move: "direct", amount: 2 }, [])).toBeNull();
 });
+
+test("a rule missed again and again ranks above one met once and missed", () => {
+  const times = (n: number, terms: string[], correct: boolean) =>
+    Array.from({ length: n }, () => ({ terms, correct }));
+  const run = details({
+    id: "r",
+    at: 1,
+    problems: [
+      ...times(6, ["1", "+4"], false),
+      ...times(4, ["1", "+4"], true),
+      ...times(1, ["7", "+6"], false),
+      ...times(9, ["5", "+3"], true),
+    ],
+  });
+  expect(weakRuleFigures(historyEntries([], [run])).weakest.map((r) => [r.formula, r.accuracy])).toEqual([
+    ["+4 = +5 −1", 40],
+    ["+6 = +10 −5 +1", 0],
+  ]);
+});

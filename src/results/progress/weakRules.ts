@@ -160,7 +160,7 @@ export interface WeakRule extends RuleUse, RuleScore {}
 
 export interface WeakRuleFigures {
   classes: ({ move: MoveClass } & RuleScore)[];
-  /** The formulas with mistakes, weakest first. */
+  /** The formulas with mistakes, weakest first: most mistakes beyond the learner's usual rate. */
   weakest: WeakRule[];
   /** Problems read, and how many of them were wrong. */
   problems: number;
@@ -211,11 +211,19 @@ export function weakRuleFigures(entries: readonly HistoryEntry[], shown = WEAKES
       ? [{ move, ...score(classUses[c] as number, classWrong[c] as number, wrong) }]
       : [],
   );
+  const rate = problems > 0 ? wrong / problems : 0;
   const weakest = [...wrongs.entries()]
     // Direct moves are in nearly every problem and say little; the formulas are what a drill can target.
     .filter(([code]) => code >= 100)
     .map(([code, w]) => ({ ...(ruleOfCode.get(code) as RuleUse), ...score(uses.get(code) ?? 0, w, wrong) }))
-    .sort((a, b) => a.accuracy - b.accuracy || b.wrong - a.wrong || a.formula.localeCompare(b.formula))
+    // Weakest: the most mistakes beyond what the learner's usual error rate gives for that many uses,
+    // so that a rule met once and missed does not outrank one missed again and again.
+    .sort(
+      (a, b) =>
+        b.wrong - b.uses * rate - (a.wrong - a.uses * rate) ||
+        a.accuracy - b.accuracy ||
+        a.formula.localeCompare(b.formula),
+    )
     .slice(0, shown);
   return { classes, weakest, problems, wrong };
 }
