@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { queryAt } from "./checks";
 import { test } from "./harness";
 import { answerPracticeProblem, expect, sessionUrl } from "./sessionSteps";
@@ -53,6 +54,18 @@ test("history: two trainings stored by the app give a chart, a best, a weak rule
   );
   const best = (await page.getByTestId("personal-best").first().textContent()) ?? "";
   expect(best.includes("Formula Five · 1 digit") && best.includes("answer"), `personal best: ${best}`);
+
+  // The export downloads one line per problem of both trainings under a header.
+  const download = page.waitForEvent("download");
+  await page.getByTestId("history-export").click();
+  const file = await download;
+  expect(/^tavrino-history-\d{4}-\d{2}-\d{2}\.csv$/.test(file.suggestedFilename()), file.suggestedFilename());
+  const csv = readFileSync((await file.path()) as string, "utf8").split("\r\n");
+  expect(csv[0]?.startsWith("\uFEFFDate,Time,Training mode,Abacus mode") ?? false, `CSV header: ${csv[0]}`);
+  expect(
+    csv.length === 1 + 6 + 1 && csv.filter((l) => l.includes(",wrong,")).length === 1,
+    `CSV: ${csv.join("|")}`,
+  );
 
   const rule = page.getByTestId("weak-rule").first();
   await rule.waitFor();
