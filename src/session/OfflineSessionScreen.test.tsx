@@ -18,6 +18,11 @@ let restoreRandom: ReturnType<typeof setRandomSource>;
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.useFakeTimers();
+  // Frame callbacks get the time on the session's clock, as browsers and phones give it (the test
+  // preset's own passes the wall clock, so answer times measured across a flash would not add up).
+  jest
+    .spyOn(global, "requestAnimationFrame")
+    .mockImplementation((frame) => setTimeout(() => frame(performance.now()), 0) as unknown as number);
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   jest.clearAllMocks();
   // Flash cards of one digit: the draw 0.5 gives 5, then 0.1 gives 1.

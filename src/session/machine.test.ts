@@ -291,7 +291,8 @@ describe("answer and feedback", () => {
     (mode, inputAt) => {
       const clock = { now: 0 };
       let s = fireUntilIdle(start(mode), clock);
-      expect(clock.now).toBe(inputAt);
+      // The flash ends in the frame nearest its scheduled end.
+      expect(Math.abs(clock.now - inputAt)).toBeLessThan(17);
       s = run(s, { type: "type", text: " 14," }, { type: "submit", at: clock.now + 2500 });
       clock.now += 2500 + 1500;
       s = fireUntilIdle(run(s, tick(clock.now)), clock);

@@ -240,7 +240,9 @@ function submit(state: SessionState, at: number | undefined): SessionState {
   if (state.phase !== "input" || !problem) return state;
   const correct = judgeAnswer(state.answer, problem);
   const answerMs =
-    at === undefined || state.inputStartedAt === null ? 0 : Math.max(0, at - state.inputStartedAt);
+    at === undefined || state.inputStartedAt === null
+      ? 0
+      : Math.max(0, Math.round(at - state.inputStartedAt));
   return {
     ...state,
     phase: "feedback",
