@@ -8,6 +8,7 @@
  * store starts; one entry it cannot read is skipped; no failure stops a later save.
  */
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { keepUnreadable } from "../storage/keepUnreadable";
 import { decodeRun, parseStore, type RunDetails, storeText } from "./runDetailsCodec";
 
 export {
@@ -45,16 +46,6 @@ function remember(d: RunDetails): void {
   }
 }
 
-/** Keeps an unreadable text under the backup key, next to any earlier backup. */
-async function keepUnreadable(text: string): Promise<void> {
-  const earlier = await AsyncStorage.getItem(UNREADABLE_RUN_DETAILS_KEY);
-  const key =
-    earlier === null || earlier === text
-      ? UNREADABLE_RUN_DETAILS_KEY
-      : `${UNREADABLE_RUN_DETAILS_KEY}_${Date.now()}`;
-  await AsyncStorage.setItem(key, text);
-}
-
 async function writeRun(d: RunDetails): Promise<void> {
   try {
     const stored = await AsyncStorage.getItem(RUN_DETAILS_KEY);
@@ -64,7 +55,7 @@ async function writeRun(d: RunDetails): Promise<void> {
         earlier = parseStore(stored);
       } catch (error) {
         console.error("Failed to read run details:", error);
-        await keepUnreadable(stored);
+        await keepUnreadable(UNREADABLE_RUN_DETAILS_KEY, stored, RUN_DETAILS_KEY, "run details");
       }
     }
     await AsyncStorage.setItem(RUN_DETAILS_KEY, storeText(d, earlier));
