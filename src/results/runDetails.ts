@@ -9,6 +9,7 @@
  */
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { keepUnreadable } from "../storage/keepUnreadable";
+import { storeQueue } from "../storage/storeQueue";
 import { decodeRun, parseStore, type RunDetails, storeText } from "./runDetailsCodec";
 
 export {
@@ -33,8 +34,8 @@ export const UNREADABLE_RUN_DETAILS_KEY = "training_run_details_unreadable";
  */
 const recent = new Map<string, RunDetails>();
 const RECENT_KEPT = 20;
-/** Saves run one after another: each reads what the one before wrote. */
-let queue: Promise<void> = Promise.resolve();
+/** Saves and reads run one after another: each reads what the one before wrote. */
+const queued = storeQueue(RUN_DETAILS_KEY);
 
 function remember(d: RunDetails): void {
   recent.delete(d.runId);
@@ -67,15 +68,13 @@ async function writeRun(d: RunDetails): Promise<void> {
 /** Stores a finished run's details first in the store. Never rejects. */
 export function saveRunDetails(d: RunDetails): Promise<void> {
   remember(d);
-  queue = queue.then(() => writeRun(d));
-  return queue;
+  return queued(() => writeRun(d));
 }
 
 async function readStored(): Promise<RunDetails[]> {
   let entries: unknown[];
   try {
-    await queue;
-    const stored = await AsyncStorage.getItem(RUN_DETAILS_KEY);
+    const stored = await queued(() => AsyncStorage.getItem(RUN_DETAILS_KEY));
     entries = stored === null ? [] : parseStore(stored);
   } catch (error) {
     console.error("Failed to load run details:", error);
