@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { type ComponentProps, type ReactNode, useEffect, useMemo, useReducer } from "react";
+import { type ComponentProps, Fragment, type ReactNode, useEffect, useMemo, useReducer } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusSize } from "../components/abacusModel";
@@ -91,8 +91,20 @@ function ProblemReplay({
       footer={replay.kind === "moves" ? <ReplayControls player={player} dispatch={dispatch} /> : undefined}
     >
       <Surface padding={16} style={styles.problem}>
-        <Text testID="replay-terms" style={styles.terms}>
-          {termsLine(problem.terms)}
+        <Text testID="replay-terms" style={styles.terms} accessibilityLabel={termsLine(problem.terms)}>
+          {replay.kind === "moves"
+            ? problem.terms.map((term, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: terms are positions; equal terms may repeat
+                <Fragment key={i}>
+                  {i > 0 ? " " : null}
+                  <Text
+                    style={i === player.index ? styles.termNow : i > player.index ? styles.termLater : null}
+                  >
+                    {termsLine([term])}
+                  </Text>
+                </Fragment>
+              ))
+            : termsLine(problem.terms)}
         </Text>
         <Text style={styles.answers}>
           <Text style={styles.label}>{`${t("review.correctAnswer")}: `}</Text>
@@ -292,6 +304,8 @@ const styles = StyleSheet.create({
   loading: { marginVertical: 32 },
   problem: { gap: 6 },
   terms: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, fontVariant: ["tabular-nums"] },
+  termNow: { color: Palette.accent, textDecorationLine: "underline" },
+  termLater: { color: Colors.textSecondary },
   answers: { fontSize: TypeSizes.body, lineHeight: 22 },
   label: { color: Colors.textSecondary },
   value: { fontWeight: "700", color: Colors.text },
