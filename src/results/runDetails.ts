@@ -74,7 +74,8 @@ export function saveRunDetails(d: RunDetails): Promise<void> {
 async function readStored(): Promise<RunDetails[]> {
   let entries: unknown[];
   try {
-    const stored = await queued(() => AsyncStorage.getItem(RUN_DETAILS_KEY));
+    await queued.settled();
+    const stored = await AsyncStorage.getItem(RUN_DETAILS_KEY);
     entries = stored === null ? [] : parseStore(stored);
   } catch (error) {
     console.error("Failed to load run details:", error);

@@ -76,8 +76,8 @@ const ReviewRow = memo(function ReviewRow({ item, onOpen }: RowProps) {
 });
 
 /** Rows drawn in the first frame, and rows added in each frame after it. */
-const FIRST_ROWS = 12;
-const ROWS_PER_FRAME = 24;
+const FIRST_ROWS = 8;
+const ROWS_PER_FRAME = 16;
 
 /**
  * How many of `total` rows to draw: a screenful at once, the rest a few frames later, so that a long

@@ -13,13 +13,20 @@ function crossTabLocks(): LockManager | undefined {
  * saves made at the same time all land and a read sees every save asked for before it; in a browser,
  * also those of the app's other tabs. A failed task does not stop the ones after it.
  */
-export function storeQueue(name: string): <T>(task: () => Promise<T>) => Promise<T> {
+export interface StoreQueue {
+  <T>(task: () => Promise<T>): Promise<T>;
+  /** Settles once every task asked for in this tab so far has; a read needs no more than that. */
+  settled(): Promise<void>;
+}
+
+export function storeQueue(name: string): StoreQueue {
   let queue: Promise<unknown> = Promise.resolve();
-  return <T>(task: () => Promise<T>) => {
+  const queued = <T>(task: () => Promise<T>) => {
     const locks = crossTabLocks();
     const locked = locks ? () => locks.request(name, task) : task;
     const run = queue.then(locked, locked);
     queue = run.catch(() => undefined);
     return run;
   };
+  return Object.assign(queued, { settled: () => queue.then(() => undefined) });
 }
