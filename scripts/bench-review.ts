@@ -47,6 +47,11 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? Number.NaN;
+}
+
 function benchMoveNames(): void {
   const random = drawer(7);
   const problems = Array.from({ length: 300 }, () => chain(random, 30, 8));
@@ -57,7 +62,7 @@ function benchMoveNames(): void {
     return performance.now() - t0;
   });
   console.log(
-    `move names, 30 terms of 8 digits: median ${median(times).toFixed(3)} ms, worst ${Math.max(...times).toFixed(3)} ms over ${times.length} problems (target < 5 ms)`,
+    `move names, 30 terms of 8 digits: median ${median(times).toFixed(3)} ms, 99th percentile ${percentile(times, 0.99).toFixed(3)} ms, worst ${Math.max(...times).toFixed(3)} ms over ${times.length} problems (target < 5 ms)`,
   );
 }
 

@@ -8,6 +8,8 @@
  * store starts; one entry it cannot read is skipped; no failure stops a later save.
  */
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { keepUnreadable } from "../storage/keepUnreadable";
+import { storeQueue } from "../storage/storeQueue";
 import { decodeRun, parseStore, type RunDetails, storeText } from "./runDetailsCodec";
 
 export {
@@ -32,8 +34,8 @@ export const UNREADABLE_RUN_DETAILS_KEY = "training_run_details_unreadable";
  */
 const recent = new Map<string, RunDetails>();
 const RECENT_KEPT = 20;
-/** Saves run one after another: each reads what the one before wrote. */
-let queue: Promise<void> = Promise.resolve();
+/** Saves and reads run one after another: each reads what the one before wrote. */
+const queued = storeQueue(RUN_DETAILS_KEY);
 
 function remember(d: RunDetails): void {
   recent.delete(d.runId);
@@ -45,16 +47,6 @@ function remember(d: RunDetails): void {
   }
 }
 
-/** Keeps an unreadable text under the backup key, next to any earlier backup. */
-async function keepUnreadable(text: string): Promise<void> {
-  const earlier = await AsyncStorage.getItem(UNREADABLE_RUN_DETAILS_KEY);
-  const key =
-    earlier === null || earlier === text
-      ? UNREADABLE_RUN_DETAILS_KEY
-      : `${UNREADABLE_RUN_DETAILS_KEY}_${Date.now()}`;
-  await AsyncStorage.setItem(key, text);
-}
-
 async function writeRun(d: RunDetails): Promise<void> {
   try {
     const stored = await AsyncStorage.getItem(RUN_DETAILS_KEY);
@@ -64,7 +56,7 @@ async function writeRun(d: RunDetails): Promise<void> {
         earlier = parseStore(stored);
       } catch (error) {
         console.error("Failed to read run details:", error);
-        await keepUnreadable(stored);
+        await keepUnreadable(UNREADABLE_RUN_DETAILS_KEY, stored, RUN_DETAILS_KEY, "run details");
       }
     }
     await AsyncStorage.setItem(RUN_DETAILS_KEY, storeText(d, earlier));
@@ -76,14 +68,13 @@ async function writeRun(d: RunDetails): Promise<void> {
 /** Stores a finished run's details first in the store. Never rejects. */
 export function saveRunDetails(d: RunDetails): Promise<void> {
   remember(d);
-  queue = queue.then(() => writeRun(d));
-  return queue;
+  return queued(() => writeRun(d));
 }
 
 async function readStored(): Promise<RunDetails[]> {
   let entries: unknown[];
   try {
-    await queue;
+    await queued.settled();
     const stored = await AsyncStorage.getItem(RUN_DETAILS_KEY);
     entries = stored === null ? [] : parseStore(stored);
   } catch (error) {

@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { type ComponentProps, useEffect, useMemo, useReducer } from "react";
+import { type ComponentProps, Fragment, type ReactNode, useEffect, useMemo, useReducer } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusSize } from "../components/abacusModel";
@@ -12,7 +12,14 @@ import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import type { ProblemDetail } from "../results/runDetails";
 import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
-import { initialPlayer, PACES_MS, playerReducer, playerWait } from "./player";
+import {
+  initialPlayer,
+  PACES_MS,
+  type PlayerEvent,
+  type PlayerState,
+  playerReducer,
+  playerWait,
+} from "./player";
 import { termsLine } from "./ReviewList";
 import { buildReplay, type Replay } from "./replay";
 import { rodLines, stepAction, stepTotal } from "./replayText";
@@ -32,37 +39,72 @@ export function OfflineReplayScreen() {
   const problem = view.kind === "shown" ? view.details.problems[number - 1] : undefined;
   const card = view.kind === "shown" && view.details.settings.trainingMode === "flash_cards";
   const goBack = () => goBackOr(router, runId ? reviewHref(runId) : "/offline-history");
+  const header = (
+    <ScreenHeader
+      title={`${fill(t("review.problemNumber"), { n: number })} · ${t("replay.title")}`}
+      onBack={goBack}
+      backTestID="replay-back"
+    />
+  );
 
-  let body = null;
-  if (view.kind === "loading") body = <ActivityIndicator color={Colors.brand} style={styles.loading} />;
-  else if (!problem) body = <Text style={styles.note}>{t("review.notKept")}</Text>;
-  else body = <ProblemReplay problem={problem} card={card} />;
+  if (view.kind === "loading" || !problem) {
+    return (
+      <Screen testID="replay-screen" header={header}>
+        {view.kind === "loading" ? (
+          <ActivityIndicator color={Colors.brand} style={styles.loading} />
+        ) : (
+          <Text style={styles.note}>{t("review.notKept")}</Text>
+        )}
+      </Screen>
+    );
+  }
+  return <ProblemReplay header={header} problem={problem} card={card} />;
+}
 
+function ProblemReplay({
+  header,
+  problem,
+  card,
+}: {
+  header: ReactNode;
+  problem: ProblemDetail;
+  card: boolean;
+}) {
+  const { t } = useTranslation();
+  const replay = useMemo(() => buildReplay(problem.terms, problem.answerText, card), [problem, card]);
+  const [player, dispatch] = useReducer(
+    playerReducer,
+    replay.kind === "moves" ? replay.steps.length : 1,
+    initialPlayer,
+  );
+  useEffect(() => {
+    const wait = playerWait(player);
+    if (wait === null) return;
+    const timer = setTimeout(() => dispatch({ type: "tick" }), wait);
+    return () => clearTimeout(timer);
+  }, [player]);
+  const typed = problem.typed.trim() === "" ? t("review.noAnswer") : problem.typed.trim();
   return (
     <Screen
       testID="replay-screen"
-      header={
-        <ScreenHeader
-          title={`${fill(t("review.problemNumber"), { n: number })} · ${t("replay.title")}`}
-          onBack={goBack}
-          backTestID="replay-back"
-        />
-      }
+      header={header}
+      footer={replay.kind === "moves" ? <ReplayControls player={player} dispatch={dispatch} /> : undefined}
     >
-      {body}
-    </Screen>
-  );
-}
-
-function ProblemReplay({ problem, card }: { problem: ProblemDetail; card: boolean }) {
-  const { t } = useTranslation();
-  const replay = useMemo(() => buildReplay(problem.terms, problem.answerText, card), [problem, card]);
-  const typed = problem.typed.trim() === "" ? t("review.noAnswer") : problem.typed.trim();
-  return (
-    <>
       <Surface padding={16} style={styles.problem}>
-        <Text testID="replay-terms" style={styles.terms}>
-          {termsLine(problem.terms)}
+        <Text testID="replay-terms" style={styles.terms} accessibilityLabel={termsLine(problem.terms)}>
+          {replay.kind === "moves"
+            ? problem.terms.map((term, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: terms are positions; equal terms may repeat
+                <Fragment key={i}>
+                  {i > 0 ? " " : null}
+                  <Text
+                    style={i === player.index ? styles.termNow : i > player.index ? styles.termLater : null}
+                  >
+                    {termsLine([term])}
+                  </Text>
+                </Fragment>
+              ))
+            : termsLine(problem.terms)}
         </Text>
         <Text style={styles.answers}>
           <Text style={styles.label}>{`${t("review.correctAnswer")}: `}</Text>
@@ -75,8 +117,8 @@ function ProblemReplay({ problem, card }: { problem: ProblemDetail; card: boolea
           </Text>
         </Text>
       </Surface>
-      <ReplayBody replay={replay} />
-    </>
+      <ReplayBody replay={replay} index={player.index} />
+    </Screen>
   );
 }
 
@@ -87,13 +129,13 @@ function useBoardScale(rods: number): number {
   return Math.min(1, room / abacusSize(rods).width);
 }
 
-function ReplayBody({ replay }: { replay: Replay }) {
+function ReplayBody({ replay, index }: { replay: Replay; index: number }) {
   const { t } = useTranslation();
   const rods = replay.kind === "moves" || replay.kind === "card" ? replay.rods : 1;
   const scale = useBoardScale(rods);
   switch (replay.kind) {
     case "moves":
-      return <MovesReplay replay={replay} scale={scale} />;
+      return <MovesReplay replay={replay} index={index} scale={scale} />;
     case "card":
       return (
         <Surface padding={16} style={styles.stage}>
@@ -118,28 +160,27 @@ function ReplayBody({ replay }: { replay: Replay }) {
   }
 }
 
-function MovesReplay({ replay, scale }: { replay: Extract<Replay, { kind: "moves" }>; scale: number }) {
+function MovesReplay({
+  replay,
+  index,
+  scale,
+}: {
+  replay: Extract<Replay, { kind: "moves" }>;
+  index: number;
+  scale: number;
+}) {
   const { t } = useTranslation();
-  const [player, dispatch] = useReducer(playerReducer, replay.steps.length, initialPlayer);
-  useEffect(() => {
-    const wait = playerWait(player);
-    if (wait === null) return;
-    const timer = setTimeout(() => dispatch({ type: "tick" }), wait);
-    return () => clearTimeout(timer);
-  }, [player]);
-
-  const step = replay.steps[player.index];
+  const step = replay.steps[index];
   if (!step) return null;
   const lines = rodLines(t, step, replay.fractionRods);
-  const atEnd = player.index >= replay.steps.length - 1;
   return (
     <>
       <Surface padding={16} style={styles.stage}>
         <Text testID="replay-step" style={styles.stepCount}>
-          {fill(t("replay.step"), { n: player.index + 1, total: replay.steps.length })}
+          {fill(t("replay.step"), { n: index + 1, total: replay.steps.length })}
         </Text>
         <Text testID="replay-action" style={styles.action}>
-          {stepAction(t, step, player.index)}
+          {stepAction(t, step, index)}
         </Text>
         <AbacusDisplay
           number={step.board}
@@ -165,7 +206,16 @@ function MovesReplay({ replay, scale }: { replay: Extract<Replay, { kind: "moves
           </View>
         ))}
       </Surface>
+    </>
+  );
+}
 
+/** Step back, play or pause, step forward, and the pace of playing. */
+function ReplayControls({ player, dispatch }: { player: PlayerState; dispatch: (e: PlayerEvent) => void }) {
+  const { t } = useTranslation();
+  const atEnd = player.index >= player.count - 1;
+  return (
+    <View style={styles.footer}>
       <View style={styles.controls}>
         <ControlButton
           icon="play-skip-back"
@@ -179,7 +229,7 @@ function MovesReplay({ replay, scale }: { replay: Extract<Replay, { kind: "moves
           label={t(player.playing ? "replay.pause" : atEnd ? "replay.restart" : "replay.play")}
           testID="replay-play"
           primary
-          disabled={replay.steps.length <= 1}
+          disabled={player.count <= 1}
           onPress={() => dispatch({ type: player.playing ? "pause" : "play" })}
         />
         <ControlButton
@@ -190,8 +240,8 @@ function MovesReplay({ replay, scale }: { replay: Extract<Replay, { kind: "moves
           onPress={() => dispatch({ type: "next" })}
         />
       </View>
-      <Text style={styles.paceLabel}>{fill(t("replay.pace"), { s: player.paceMs / 1000 })}</Text>
       <View style={styles.paces} accessibilityRole="radiogroup">
+        <Ionicons name="speedometer-outline" size={20} color={Colors.textSecondary} />
         {PACES_MS.map((ms) => {
           const chosen = player.paceMs === ms;
           return (
@@ -210,7 +260,7 @@ function MovesReplay({ replay, scale }: { replay: Extract<Replay, { kind: "moves
           );
         })}
       </View>
-    </>
+    </View>
   );
 }
 
@@ -254,6 +304,8 @@ const styles = StyleSheet.create({
   loading: { marginVertical: 32 },
   problem: { gap: 6 },
   terms: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, fontVariant: ["tabular-nums"] },
+  termNow: { color: Palette.accent, textDecorationLine: "underline" },
+  termLater: { color: Colors.textSecondary },
   answers: { fontSize: TypeSizes.body, lineHeight: 22 },
   label: { color: Colors.textSecondary },
   value: { fontWeight: "700", color: Colors.text },
@@ -304,8 +356,8 @@ const styles = StyleSheet.create({
   controlPrimary: { backgroundColor: Palette.accent, borderColor: Palette.accent },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.8 },
-  paceLabel: { fontSize: TypeSizes.small, color: Colors.textSecondary, textAlign: "center" },
-  paces: { flexDirection: "row", justifyContent: "center", gap: 8 },
+  footer: { gap: 10 },
+  paces: { flexDirection: "row", justifyContent: "center", alignItems: "center", gap: 8 },
   pace: {
     minWidth: Layout.touchTarget,
     minHeight: Layout.touchTarget,

@@ -22,7 +22,7 @@ export function OfflineReviewScreen() {
         />
       }
     >
-      <RunReview runId={runId} />
+      <RunReview runId={runId} heading={false} />
     </Screen>
   );
 }

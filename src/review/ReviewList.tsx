@@ -26,7 +26,8 @@ const ReviewRow = memo(function ReviewRow({ item, onOpen }: RowProps) {
   const { t } = useTranslation();
   const { problem, number } = item;
   const ok = problem.correct;
-  const typed = problem.typed.trim() === "" ? t("review.noAnswer") : problem.typed.trim();
+  const blank = problem.typed.trim() === "";
+  const typed = blank ? t("review.noAnswer") : problem.typed.trim();
   const verdict = t(ok ? "review.right" : "review.wrong");
   const title = fill(t("review.problemNumber"), { n: number });
   return (
@@ -53,7 +54,10 @@ const ReviewRow = memo(function ReviewRow({ item, onOpen }: RowProps) {
         </Text>
         <Text style={styles.answers}>
           <Text style={styles.label}>{`${t("review.yourAnswer")}: `}</Text>
-          <Text testID="review-typed" style={[styles.value, !ok && styles.wrong, !ok && styles.struck]}>
+          <Text
+            testID="review-typed"
+            style={[styles.value, !ok && styles.wrong, !ok && !blank && styles.struck]}
+          >
             {typed}
           </Text>
           {ok ? null : (
@@ -72,8 +76,8 @@ const ReviewRow = memo(function ReviewRow({ item, onOpen }: RowProps) {
 });
 
 /** Rows drawn in the first frame, and rows added in each frame after it. */
-const FIRST_ROWS = 12;
-const ROWS_PER_FRAME = 24;
+const FIRST_ROWS = 8;
+const ROWS_PER_FRAME = 16;
 
 /**
  * How many of `total` rows to draw: a screenful at once, the rest a few frames later, so that a long
@@ -90,16 +94,27 @@ export function useRowsShown(total: number): number {
 }
 
 /** Every problem of a run, mistakes first, each opening its replay. */
-export function ReviewList({ details, onOpen }: { details: RunDetails; onOpen: (number: number) => void }) {
+export function ReviewList({
+  details,
+  onOpen,
+  heading = true,
+}: {
+  details: RunDetails;
+  onOpen: (number: number) => void;
+  /** Whether the list shows its own title (not under a screen header that says it). */
+  heading?: boolean;
+}) {
   const { t } = useTranslation();
   const items = useMemo(() => reviewItems(details), [details]);
   const shown = useRowsShown(items.length);
   const mistakes = items.filter((i) => !i.problem.correct).length;
   return (
     <View testID="review-list" style={styles.list}>
-      <Text style={styles.heading} accessibilityRole="header">
-        {t("review.title")}
-      </Text>
+      {heading ? (
+        <Text style={styles.heading} accessibilityRole="header">
+          {t("review.title")}
+        </Text>
+      ) : null}
       <Text style={styles.hint}>{mistakes > 0 ? t("review.mistakesFirst") : t("review.allCorrect")}</Text>
       {items.slice(0, shown).map((item) => (
         <ReviewRow key={item.number} item={item} onOpen={onOpen} />

@@ -9,7 +9,7 @@ import { replayHref } from "./routes";
 import { useRunDetails } from "./useRunDetails";
 
 /** A run's review: "Practise mistakes" when there are any, and every problem opening its replay. */
-export function RunReview({ runId }: { runId: string | undefined }) {
+export function RunReview({ runId, heading = true }: { runId: string | undefined; heading?: boolean }) {
   const { t } = useTranslation();
   const router = useRouter();
   const view = useRunDetails(runId);
@@ -38,7 +38,11 @@ export function RunReview({ runId }: { runId: string | undefined }) {
           }
         />
       ) : null}
-      <ReviewList details={details} onOpen={(n) => router.push(replayHref(details.runId, n))} />
+      <ReviewList
+        details={details}
+        heading={heading}
+        onOpen={(n) => router.push(replayHref(details.runId, n))}
+      />
     </View>
   );
 }
