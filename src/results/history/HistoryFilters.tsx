@@ -78,7 +78,13 @@ export function HistoryFilters({
         label={t("history.filterTraining")}
         choices={training}
         selected={filter.trainingMode}
-        onSelect={(v) => onChange({ ...filter, trainingMode: v as HistoryFilter["trainingMode"] })}
+        // Flash cards use no abacus mode: choosing them lets go of a chosen one.
+        onSelect={(v) =>
+          onChange({
+            trainingMode: v as HistoryFilter["trainingMode"],
+            abacusMode: v === "flash_cards" ? "all" : filter.abacusMode,
+          })
+        }
       />
       {filter.trainingMode === "flash_cards" || modes.length === 0 ? null : (
         <ChipRow

@@ -105,7 +105,11 @@ export function ProgressChart({ title, points }: { title: string; points: readon
                 fill={Colors.textSecondary}
                 textAnchor="end"
               >
-                {metric === "accuracy" ? `${g.value}%` : decimalText(language, g.value / 1000, 2)}
+                {metric === "accuracy"
+                  ? `${g.value}%`
+                  : g === geometry.grid[geometry.grid.length - 1]
+                    ? secondsText(t, language, g.value)
+                    : decimalText(language, g.value / 1000, 2)}
               </SvgText>
             ))}
             <Polyline
