@@ -3,7 +3,7 @@
  * them: the figures in plain TypeScript (joining, chart points, bests and streak, weak bead rules, the
  * CSV file), then, in the web build, the time from a tap on "History" to the chart and the first row on
  * screen, also with the CPU slowed 4×.
- * Usage: tsx scripts/bench-history.ts [--build] [--no-browser] [--runs N]   (the web build is made when dist/ has none)
+ * Usage: tsx scripts/bench-progress.ts [--build] [--no-browser] [--runs N]   (the web build is made when dist/ has none)
  */
 import { existsSync } from "node:fs";
 import { join } from "node:path";
