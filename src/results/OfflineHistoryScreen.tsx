@@ -8,6 +8,7 @@ import { columnStyle } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
+import { GradeCard } from "../ladder/GradeCard";
 import { goBackOr } from "../navigation/goBackOr";
 import { useActOnce } from "../navigation/useActOnce";
 import { reviewHref } from "../review/routes";
@@ -45,7 +46,12 @@ export function OfflineHistoryScreen() {
           <ActivityIndicator testID="history-loading" size="large" color={Colors.brand} />
         </View>
       ) : entries.length === 0 ? (
-        <EmptyHistory />
+        <>
+          <View style={[columnStyle, styles.grade]}>
+            <GradeCard onPress={() => router.push("/ladder")} />
+          </View>
+          <EmptyHistory />
+        </>
       ) : (
         <HistoryList entries={entries} />
       )}
@@ -90,6 +96,7 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
     [actOnce, entries, router],
   );
 
+  const openLadder = useMemo(() => actOnce(() => router.push("/ladder")), [actOnce, router]);
   const openReview = useMemo(
     () => actOnce((runId: string) => router.push(reviewHref(runId))),
     [actOnce, router],
@@ -102,6 +109,7 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
   const header = (
     <View style={styles.header}>
       <StatsCard entries={entries} streak={view.streak.current} longest={view.streak.longest} />
+      <GradeCard onPress={openLadder} />
       <HistoryFilters filter={filter} modes={modes} onChange={setFilter} />
       {view.chartPractice ? (
         <ProgressChart title={practiceName(t, view.chartPractice)} points={view.points} />
@@ -175,6 +183,7 @@ function StatsCard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.canvas },
+  grade: { paddingTop: 8 },
   centre: {
     flex: 1,
     alignItems: "center",

@@ -1,6 +1,7 @@
 /**
  * The phase machine of one training: a pure reducer of (state, event) with the waits it needs.
- * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires.
+ * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires; while flashing it
+ * ticks in every display frame at or after `flashChangeAt(state)` instead.
  */
 import type { Problem } from "../generators/types";
 import type { TrainingMode } from "../training/modes";
@@ -9,6 +10,7 @@ import { accuracyPercent, elapsedSeconds } from "./scoring";
 
 export type SessionPhase = "countdown" | "flashing" | "input" | "feedback";
 
+/** The countdown before each problem by default; the learner may choose 1 or none instead. */
 export const COUNTDOWN_FROM = 3;
 export const COUNTDOWN_STEP_MS = 1000;
 export const FEEDBACK_MS = 1500;
@@ -52,6 +54,10 @@ export interface SessionState {
   readonly abacusMode: string;
   /** Rods of a flash card's soroban. */
   readonly digitCount: number;
+  /** Where the countdown before each problem starts; 0 goes straight to the numbers. */
+  readonly countdownFrom: number;
+  /** The grade an exam is held at; null for a training. */
+  readonly exam: string | null;
   readonly problems: readonly Problem[];
   /** Clock reading when the screen was created, in milliseconds. */
   readonly startTime: number;
@@ -86,9 +92,13 @@ export type SessionEvent =
    * `frameMs` the display's frame interval.
    */
   | { type: "tick"; at: number; frameMs?: number }
+  /** The screen is shown again after the app was in the background; `at` is the frame's time. */
+  | { type: "resume"; at: number }
   | { type: "type"; text: string }
   /** `at`: the clock reading of the submit, for the answer time. */
   | { type: "submit"; at?: number }
+  /** The learner taps the verdict to go on at once; `at` as for a tick. */
+  | { type: "skip"; at: number }
   | { type: "close" };
 
 export interface SessionSetup {
@@ -96,6 +106,8 @@ export interface SessionSetup {
   flashSpeed: number;
   abacusMode: string;
   digitCount: number;
+  countdownFrom: number;
+  exam: string | null;
   problems: readonly Problem[];
   startTime: number;
 }
@@ -109,7 +121,7 @@ export function initialSessionState(setup: SessionSetup): SessionState {
     ...setup,
     index: 0,
     phase: phaseAtProblemStart(setup.trainingMode),
-    countdown: COUNTDOWN_FROM,
+    countdown: setup.countdownFrom,
     shownTerm: -1,
     answer: "",
     feedback: null,
@@ -192,6 +204,15 @@ function flashTick(state: SessionState, at: number, frameMs: number): SessionSta
   return { ...state, phase: "input", shownTerm: -1, termEndsAt: null, blank: false, inputStartedAt: at };
 }
 
+/**
+ * Back from the background in the middle of a flash: the learner may have seen little of the term on
+ * screen, so it stays for its whole time from now, and the rest of the flash follows from there.
+ */
+function resume(state: SessionState, at: number): SessionState {
+  if (state.phase !== "flashing" || state.shownTerm < 0 || state.termEndsAt === null) return state;
+  return { ...state, termEndsAt: Math.max(state.termEndsAt, at + state.flashSpeed), blank: false };
+}
+
 function tick(state: SessionState, at: number, frameMs: number): SessionState {
   switch (state.phase) {
     case "countdown":
@@ -209,7 +230,7 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
           ...state,
           index: next,
           phase: phaseAtProblemStart(state.trainingMode),
-          countdown: COUNTDOWN_FROM,
+          countdown: state.countdownFrom,
           shownTerm: -1,
           answer: "",
           feedback: null,
@@ -261,8 +282,14 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
       return state.phase === "input" ? { ...state, answer: event.text } : state;
     case "submit":
       return submit(state, event.at);
+    case "skip":
+      return state.phase === "feedback" && state.problems.length > 0
+        ? tick(state, event.at, DEFAULT_FRAME_MS)
+        : state;
     case "close":
       return { ...state, outcome: { kind: "closed" } };
+    case "resume":
+      return resume(state, event.at);
   }
 }
 
