@@ -36,6 +36,9 @@ export default function RootLayout() {
           <Stack.Screen name="offline-history" />
           <Stack.Screen name="offline-review" />
           <Stack.Screen name="offline-replay" />
+          <Stack.Screen name="ladder" />
+          <Stack.Screen name="exam" />
+          <Stack.Screen name="exam-result" />
           <Stack.Screen name="legal" />
           <Stack.Screen name="settings" />
         </Stack>

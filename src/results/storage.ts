@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { keepUnreadable } from "../storage/keepUnreadable";
+import { serialQueue } from "../storage/serialQueue";
 import { isTrainingResult, type TrainingResult } from "./record";
 
 export const SESSIONS_KEY = "training_sessions";
@@ -9,14 +10,10 @@ export const MAX_SESSIONS = 50;
 
 /**
  * Every read and write of the list waits for the ones before it, so that saves made at the same
- * time all land and a read sees every save asked for before it.
+ * time all land and a read sees every save asked for before it; in a browser, also those of the
+ * app's other tabs.
  */
-let queue: Promise<unknown> = Promise.resolve();
-function queued<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const queued = serialQueue(SESSIONS_KEY);
 
 /** The stored list as JSON; throws when the text is not JSON or not a list. */
 function parseList(text: string): unknown[] {

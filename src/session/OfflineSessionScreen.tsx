@@ -1,10 +1,11 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useLocalSearchParams } from "expo-router";
+import { Redirect, useLocalSearchParams } from "expo-router";
 import { type ReactNode, useCallback, useMemo } from "react";
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import type { Problem } from "../generators/types";
 import { useTranslation } from "../i18n";
+import { gradeById } from "../ladder/grades";
 import { saveRunDetails } from "../results/runDetails";
 import { readRetryRun, runDetailsOf } from "../review/details";
 import { useMistakeProblems } from "../review/useMistakeProblems";
@@ -16,6 +17,7 @@ import type { RouteParams } from "./params";
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
 import { runSettingsFrom, sessionSetupFrom } from "./sessionSetup";
+import { problemFontSize } from "./terms";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useKeyboardHeight } from "./useKeyboardHeight";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
@@ -46,10 +48,11 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   const { width: windowWidth } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
 
-  const { state, setAnswer, handleSubmitAnswer, close } = useSessionMachine(() =>
+  const { state, setAnswer, handleSubmitAnswer, skipFeedback, close } = useSessionMachine(() =>
     sessionSetupFrom(params, problems),
   );
   const opacity = useTermOpacity(state);
+  const look = state.blank ? "blank" : opacity;
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route is read once, as the session's problems are
@@ -59,7 +62,7 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
       saveRunDetails(runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers)),
     [runSettings, state.problems],
   );
-  useLeaveOnOutcome(state.outcome, saveDetails);
+  useLeaveOnOutcome(state.outcome, state.exam, saveDetails);
 
   const problem = currentProblem(state);
   const cardInner = Math.min(windowWidth - 2 * SCREEN_PADDING, CARD_MAX_WIDTH) - 2 * CARD_PADDING;
@@ -73,14 +76,14 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
     const term = problem.sequence[state.shownTerm] ?? "";
     content =
       state.trainingMode === "flash_cards" ? (
-        <FlashCardCard
-          value={Number(term)}
-          digitCount={state.digitCount}
-          opacity={opacity}
-          width={cardInner}
-        />
+        <FlashCardCard value={Number(term)} digitCount={state.digitCount} look={look} width={cardInner} />
       ) : (
-        <FlashTermCard term={term} position={state.shownTerm} opacity={opacity} width={cardInner} />
+        <FlashTermCard
+          term={term}
+          position={state.shownTerm}
+          look={look}
+          fontSize={problemFontSize(problem.sequence, cardInner)}
+        />
       );
   } else if (state.phase === "input") {
     content = (
@@ -94,8 +97,11 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
       />
     );
   } else if (state.phase === "feedback" && state.feedback) {
-    content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} />;
+    content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} onSkip={skipFeedback} />;
   }
+
+  // A link to an exam at a grade that does not exist: the ladder shows the ones that do.
+  if (state.exam !== null && !gradeById(state.exam)) return <Redirect href="/ladder" />;
 
   return (
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>

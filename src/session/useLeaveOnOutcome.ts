@@ -1,5 +1,6 @@
 import { useRouter } from "expo-router";
 import { useEffect, useRef } from "react";
+import { saveFinishedExam } from "../ladder/progressStore";
 import { goBackOr } from "../navigation/goBackOr";
 import { newRunId, saveFinishedRun } from "../results/finishedRuns";
 import { summaryHref } from "../results/summaryRoute";
@@ -8,11 +9,13 @@ import type { SessionOutcome } from "./machine";
 /**
  * The end of a training: a finished one names its run, hands the result to the store once and
  * replaces itself by that run's summary, so that back from there returns to the setup screen;
- * a closed one goes back (to setup, also when opened from a link) and stores nothing. `onFinished`
- * stores what else the run keeps under the same id.
+ * a closed one goes back (to setup, also when opened from a link) and stores nothing.
+ * An exam is stored with the ladder's progress instead and ends in its own result; a closed exam
+ * goes back towards the ladder. `onFinished` stores what else a training keeps under its run's id.
  */
 export function useLeaveOnOutcome(
   outcome: SessionOutcome | null,
+  exam: string | null,
   onFinished: (runId: string, outcome: Extract<SessionOutcome, { kind: "finished" }>) => void,
 ): void {
   const router = useRouter();
@@ -22,11 +25,16 @@ export function useLeaveOnOutcome(
     left.current = true;
     if (outcome.kind === "finished") {
       const runId = newRunId();
-      void saveFinishedRun(runId, outcome.result);
-      onFinished(runId, outcome);
-      router.replace(summaryHref(runId));
+      if (exam !== null) {
+        void saveFinishedExam(runId, exam, outcome.result);
+        router.replace({ pathname: "/exam-result", params: { run: runId } });
+      } else {
+        void saveFinishedRun(runId, outcome.result);
+        onFinished(runId, outcome);
+        router.replace(summaryHref(runId));
+      }
     } else {
-      goBackOr(router, "/offline-training");
+      goBackOr(router, exam !== null ? "/ladder" : "/offline-training");
     }
-  }, [outcome, router, onFinished]);
+  }, [outcome, router, exam, onFinished]);
 }

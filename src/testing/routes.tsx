@@ -12,6 +12,9 @@ const ROUTE_NAMES = [
   "offline-history",
   "offline-review",
   "offline-replay",
+  "ladder",
+  "exam",
+  "exam-result",
   "legal",
   "settings",
 ] as const;

@@ -8,22 +8,22 @@ function crossTabLocks(): LockManager | undefined {
   return nav?.locks && typeof nav.locks.request === "function" ? nav.locks : undefined;
 }
 
-/**
- * A queue for the reads and writes of one stored key: each task waits for the ones before it, so that
- * saves made at the same time all land and a read sees every save asked for before it; in a browser,
- * also those of the app's other tabs. A failed task does not stop the ones after it.
- */
-export interface StoreQueue {
+export interface SerialQueue {
   <T>(task: () => Promise<T>): Promise<T>;
-  /** Settles once every task asked for in this tab so far has; a read needs no more than that. */
+  /** Settles once every task queued in this tab so far has. */
   settled(): Promise<void>;
 }
 
-export function storeQueue(name: string): StoreQueue {
+/**
+ * A queue for one stored key: every task waits for the ones queued before it, whether they succeeded
+ * or failed, so that saves made at the same time all land and a read sees every save asked for before.
+ * Given the key's `lockName`, a task in a browser also waits for the app's other tabs.
+ */
+export function serialQueue(lockName?: string): SerialQueue {
   let queue: Promise<unknown> = Promise.resolve();
-  const queued = <T>(task: () => Promise<T>) => {
-    const locks = crossTabLocks();
-    const locked = locks ? () => locks.request(name, task) : task;
+  const queued = <T>(task: () => Promise<T>): Promise<T> => {
+    const locks = lockName === undefined ? undefined : crossTabLocks();
+    const locked = locks && lockName !== undefined ? () => locks.request(lockName, task) : task;
     const run = queue.then(locked, locked);
     queue = run.catch(() => undefined);
     return run;
