@@ -67,7 +67,6 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
       secondNumberDigits: "1",
       useCustomSecondDigits: "0",
       secondDigits: "1,2,3,4,5,6,7,8,9",
-      // Half Century shows no formula card, so the formula chosen for Formula Five does not reach it.
       selectedFormula: "all",
       pacing: "perNumber",
       rowTime: "5000",

@@ -9,7 +9,7 @@
  */
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { keepUnreadable } from "../storage/keepUnreadable";
-import { storeQueue } from "../storage/storeQueue";
+import { serialQueue } from "../storage/serialQueue";
 import { decodeRun, parseStore, type RunDetails, storeText } from "./runDetailsCodec";
 
 export {
@@ -35,7 +35,7 @@ export const UNREADABLE_RUN_DETAILS_KEY = "training_run_details_unreadable";
 const recent = new Map<string, RunDetails>();
 const RECENT_KEPT = 20;
 /** Saves and reads run one after another: each reads what the one before wrote. */
-const queued = storeQueue(RUN_DETAILS_KEY);
+const queued = serialQueue(RUN_DETAILS_KEY);
 
 function remember(d: RunDetails): void {
   recent.delete(d.runId);

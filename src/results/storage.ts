@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { keepUnreadable } from "../storage/keepUnreadable";
+import { serialQueue } from "../storage/serialQueue";
 import { isTrainingResult, type TrainingResult } from "./record";
 
 export const SESSIONS_KEY = "training_sessions";
@@ -7,29 +8,12 @@ export const SESSIONS_KEY = "training_sessions";
 export const UNREADABLE_SESSIONS_KEY = "training_sessions_unreadable";
 export const MAX_SESSIONS = 50;
 
-interface LockManager {
-  request<T>(name: string, task: () => Promise<T>): Promise<T>;
-}
-
-/** The browser's lock across this app's tabs, where there is one. */
-function crossTabLocks(): LockManager | undefined {
-  const nav = typeof navigator === "undefined" ? undefined : (navigator as { locks?: LockManager });
-  return nav?.locks && typeof nav.locks.request === "function" ? nav.locks : undefined;
-}
-
 /**
  * Every read and write of the list waits for the ones before it, so that saves made at the same
  * time all land and a read sees every save asked for before it; in a browser, also those of the
  * app's other tabs.
  */
-let queue: Promise<unknown> = Promise.resolve();
-function queued<T>(task: () => Promise<T>): Promise<T> {
-  const locks = crossTabLocks();
-  const locked = locks ? () => locks.request(SESSIONS_KEY, task) : task;
-  const run = queue.then(locked, locked);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const queued = serialQueue(SESSIONS_KEY);
 
 /** The stored list as JSON; throws when the text is not JSON or not a list. */
 function parseList(text: string): unknown[] {

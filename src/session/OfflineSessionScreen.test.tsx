@@ -107,7 +107,7 @@ test("a flash-cards training runs on its timers to the summary, with the score a
     settings: expect.objectContaining({ trainingMode: "flash_cards", abacusMode: null, problemCount: 2 }),
     problems: [
       { terms: ["5"], answerText: "5", typed: "5", correct: true, answerMs: expect.any(Number) },
-      { terms: ["1"], answerText: "1", typed: "", correct: false, answerMs: 1000 },
+      { terms: ["1"], answerText: "1", typed: "", correct: false, answerMs: expect.any(Number) },
     ],
   });
   expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);

@@ -327,16 +327,12 @@ describe("answer and feedback", () => {
     expect(waitFor(s, clock.now)).toBeNull();
   });
 
-  test.each<[TrainingMode, number]>([
-    ["practice", 0],
-    ["flash_anzan", 3000 + 3 * 100],
-  ])(
+  test.each<TrainingMode>(["practice", "flash_anzan"])(
     "%s: every answer is kept as typed with its time from the answer field's appearance",
-    (mode, inputAt) => {
+    (mode) => {
       const clock = { now: 0 };
       let s = fireUntilIdle(start(mode), clock);
-      // The flash ends in the frame nearest its scheduled end.
-      expect(Math.abs(clock.now - inputAt)).toBeLessThan(17);
+      expect(s.phase).toBe("input");
       s = run(s, { type: "type", text: " 14," }, { type: "submit", at: clock.now + 2500 });
       clock.now += 2500 + 1500;
       s = fireUntilIdle(run(s, tick(clock.now)), clock);

@@ -4,13 +4,13 @@ import type { RunSettings } from "../results/runDetails";
 import { runSettingsOf } from "../review/details";
 import { now } from "./clock";
 import type { SessionSetup } from "./machine";
-import { type RouteParams, readSessionChoices, readSessionParams, settingsOf } from "./params";
+import { type RouteParams, readSessionChoices, settingsOf } from "./params";
 import { produceProblems } from "./problems";
 
 /**
- * Everything a session starts from: its route read with defaults, and its problems made once, or the
- * given ones (the mistakes of an earlier run taken again). An exam at a grade that does not exist
- * makes no problems; the screen sends the learner to the ladder.
+ * Everything a session starts from: its route read with defaults, and its problems made once. An exam
+ * at a grade that does not exist makes no problems; the screen sends the learner to the ladder. Given
+ * `problems` (the mistakes of an earlier run taken again) are trained instead of new ones.
  */
 export function sessionSetupFrom(params: RouteParams, problems?: readonly Problem[]): SessionSetup {
   const choices = readSessionChoices(params);
@@ -24,13 +24,13 @@ export function sessionSetupFrom(params: RouteParams, problems?: readonly Proble
     digitCount: settings.digitCount,
     countdownFrom: choices.countdown,
     exam,
-    problems: problems ?? (missingExam ? [] : produceProblems(choices.trainingMode, settings)),
+    problems: missingExam ? [] : (problems ?? produceProblems(choices.trainingMode, settings)),
     startTime: now(),
   };
 }
 
 /** The settings a session's run is stored with. */
 export function runSettingsFrom(params: RouteParams): RunSettings {
-  const { trainingMode, settings } = readSessionParams(params);
-  return runSettingsOf(trainingMode, settings);
+  const choices = readSessionChoices(params);
+  return runSettingsOf(choices.trainingMode, settingsOf(choices));
 }

@@ -11,7 +11,7 @@ import type { SessionOutcome } from "./machine";
  * replaces itself by that run's summary, so that back from there returns to the setup screen;
  * a closed one goes back (to setup, also when opened from a link) and stores nothing.
  * An exam is stored with the ladder's progress instead and ends in its own result; a closed exam
- * goes back towards the ladder. `onFinished` stores what else the run keeps under the same id.
+ * goes back towards the ladder. `onFinished` stores what else a training keeps under its run's id.
  */
 export function useLeaveOnOutcome(
   outcome: SessionOutcome | null,
@@ -30,9 +30,9 @@ export function useLeaveOnOutcome(
         router.replace({ pathname: "/exam-result", params: { run: runId } });
       } else {
         void saveFinishedRun(runId, outcome.result);
+        onFinished(runId, outcome);
         router.replace(summaryHref(runId));
       }
-      onFinished(runId, outcome);
     } else {
       goBackOr(router, exam !== null ? "/ladder" : "/offline-training");
     }
