@@ -1,36 +1,64 @@
 import { Redirect, useLocalSearchParams } from "expo-router";
-import type { ReactNode } from "react";
-import { StyleSheet, useWindowDimensions } from "react-native";
+import { type ReactNode, useCallback, useMemo } from "react";
+import { ActivityIndicator, StyleSheet, useWindowDimensions } from "react-native";
 import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
+import type { Problem } from "../generators/types";
 import { useTranslation } from "../i18n";
 import { gradeById } from "../ladder/grades";
-import { Layout } from "../theme";
+import { saveRunDetails } from "../results/runDetails";
+import { readRetryRun, runDetailsOf } from "../review/details";
+import { useMistakeProblems } from "../review/useMistakeProblems";
+import { Colors, Layout } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
-import { currentProblem, leavingAsks } from "./machine";
+import { currentProblem, leavingAsks, type SessionOutcome } from "./machine";
 import { CountdownCard, EmptySessionCard, FeedbackCard, FlashCardCard, FlashTermCard } from "./PhaseCards";
+import type { RouteParams } from "./params";
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
-import { sessionSetupFrom } from "./sessionSetup";
+import { runSettingsFrom, sessionSetupFrom } from "./sessionSetup";
 import { problemFontSize } from "./terms";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
 import { useFeedbackScale, useTermOpacity } from "./useSessionAnimations";
 import { useSessionMachine } from "./useSessionMachine";
 
+/**
+ * A training: its problems made from the route, or, for a route naming an earlier run to retry, that
+ * run's mistakes once they are read.
+ */
 export function OfflineSessionScreen() {
-  const { t } = useTranslation();
   const params = useLocalSearchParams();
+  const mistakes = useMistakeProblems(readRetryRun(params));
+  if (mistakes === "loading") {
+    return (
+      <Screen scroll={false} contentStyle={styles.loading}>
+        <ActivityIndicator size="large" color={Colors.brand} />
+      </Screen>
+    );
+  }
+  return <SessionRun params={params} problems={mistakes} />;
+}
+
+function SessionRun({ params, problems }: { params: RouteParams; problems: Problem[] | undefined }) {
+  const { t } = useTranslation();
   const { width: windowWidth } = useWindowDimensions();
 
   const { state, setAnswer, handleSubmitAnswer, skipFeedback, close } = useSessionMachine(() =>
-    sessionSetupFrom(params),
+    sessionSetupFrom(params, problems),
   );
   const opacity = useTermOpacity(state);
   const look = state.blank ? "blank" : opacity;
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
-  useLeaveOnOutcome(state.outcome, state.exam);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the route is read once, as the session's problems are
+  const runSettings = useMemo(() => runSettingsFrom(params), []);
+  const saveDetails = useCallback(
+    (runId: string, finished: Extract<SessionOutcome, { kind: "finished" }>) =>
+      saveRunDetails(runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers)),
+    [runSettings, state.problems],
+  );
+  useLeaveOnOutcome(state.outcome, state.exam, saveDetails);
 
   const problem = currentProblem(state);
   // A running training asks before it is given up; the answer phase and the last verdict do not.
@@ -93,6 +121,7 @@ export function OfflineSessionScreen() {
 }
 
 const styles = StyleSheet.create({
+  loading: { alignItems: "center", justifyContent: "center" },
   body: { justifyContent: "center", paddingVertical: 16 },
   // The answer panel lays out its own columns across the whole width.
   bodyInput: { maxWidth: "100%", paddingHorizontal: 0 },
