@@ -382,9 +382,9 @@ function drawStep(
     if (index < 0) return null;
     const chosen = variants[index] as StepVariant;
     let number = 0;
-    chosen.perColumn.forEach((digits, i) => {
-      number += pick(digits) * (POW10[i] as number);
-    });
+    for (let i = 0; i < chosen.perColumn.length; i++) {
+      number += pick(chosen.perColumn[i] as readonly number[]) * (POW10[i] as number);
+    }
     const { operator } = chosen;
     const newValue = operator === "+" ? value + number : value - number;
     if (
@@ -442,6 +442,62 @@ function preparatoryExists(rules: FormulaRules, value: number, targetUnits: numb
 }
 
 /**
+ * The digits a compensating move may put in `column` over x after which a preparatory move with
+ * `prepOperator` to `readyFor` still has a digit there. Worked out once for each kind of column.
+ */
+function readyDigits(
+  rules: FormulaRules,
+  d: number,
+  operator: Operator,
+  prepOperator: Operator,
+  column: number,
+  x: number,
+  readyFor: number,
+): readonly number[] {
+  // What the lists depend on: the units rod, the tens rod, the leading rod, a middle rod or one above d digits.
+  const kind = column === 0 ? 0 : column >= d ? 1 : column === d - 1 ? 2 : column === 1 ? 3 : 4;
+  const key =
+    2_000_000 +
+    ((((((operator === "+" ? 1 : 0) * 2 + (prepOperator === "+" ? 1 : 0)) * 5 + kind) * 10 + x) * 10 +
+      readyFor) *
+      2 +
+      (d === 1 ? 1 : 0)) *
+      2 +
+    (d === 2 ? 1 : 0);
+  return memoDigits(rules, key, () =>
+    compensatingDigits(rules, d, operator, column, x).filter(
+      (y) => preparatoryDigits(rules, d, prepOperator, column, moved(x, y, operator), readyFor).length > 0,
+    ),
+  );
+}
+
+const OPERATORS = ["+", "-"] as const;
+
+/** The compensating moves with one operator, and with `prepOperator`, those a preparatory move can follow. */
+function compensatingVariant(
+  rules: FormulaRules,
+  d: number,
+  operator: Operator,
+  value: number,
+  columns: number,
+  prepOperator: Operator | null,
+  readyFor: number,
+): StepVariant {
+  const perColumn: Array<readonly number[]> = [];
+  let count = 1;
+  for (let i = 0; i < columns && count > 0; i++) {
+    const x = digitAt(value, i);
+    const list =
+      prepOperator === null
+        ? compensatingDigits(rules, d, operator, i, x)
+        : readyDigits(rules, d, operator, prepOperator, i, x, readyFor);
+    perColumn.push(list);
+    count *= list.length;
+  }
+  return { operator, perColumn, count };
+}
+
+/**
  * A compensating move: adding or taking a number (one digit: 1..9; more: 1..8 leading, then 0..8) that
  * passes the column rule in every column, keeps the value within 0..limit and passes the tens test.
  * With `readyFor`, only the moves after which a preparatory move to that units digit exists are drawn
@@ -456,21 +512,13 @@ export function generateCompensatingAction(
 ): StepAction | null {
   const columns = Math.max(d, 2);
   const variants: StepVariant[] = [];
-  for (const operator of ["+", "-"] as const) {
-    const digits = (column: number, x: number) => compensatingDigits(rules, d, operator, column, x);
+  for (const operator of OPERATORS) {
     if (readyFor === undefined) {
-      variants.push(stepVariant(operator, value, columns, digits));
+      variants.push(compensatingVariant(rules, d, operator, value, columns, null, 0));
       continue;
     }
-    for (const prepOperator of ["+", "-"] as const) {
-      variants.push(
-        stepVariant(operator, value, columns, (column, x) =>
-          digits(column, x).filter(
-            (y) =>
-              preparatoryDigits(rules, d, prepOperator, column, moved(x, y, operator), readyFor).length > 0,
-          ),
-        ),
-      );
+    for (const prepOperator of OPERATORS) {
+      variants.push(compensatingVariant(rules, d, operator, value, columns, prepOperator, readyFor));
     }
   }
   return drawStep(rules, value, limit, variants, () => true);
