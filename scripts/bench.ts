@@ -136,6 +136,8 @@ async function main(): Promise<void> {
     `Median session ${ms(median(cells.map((c) => c.median)))} ms, worst ${ms(Math.max(...cells.map((c) => c.worst)))} ms.`,
   );
   out(`Fallback problems: ${total} (in ${withFallback.length} cells).`);
+  // A reachable setting that falls back is a fault, not a slow cell.
+  if (total > 0) process.exitCode = 1;
   out(`Total ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
 
