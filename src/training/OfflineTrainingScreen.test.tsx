@@ -40,6 +40,10 @@ test("start pushes the session with the chosen settings, and back from it return
     useCustomSecondDigits: "0",
     secondDigits: "1,2,3,4,5,6,7,8,9",
     selectedFormula: "all",
+    pacing: "perNumber",
+    rowTime: "5000",
+    countdown: "3",
+    exam: "",
   });
 
   act(() => router.back());
