@@ -1,0 +1,23 @@
+import type { VoiceInfo } from "./voices";
+
+export interface SpeakOptions {
+  /** Language tag of the text ("en", "ru", "kk"). */
+  language: string;
+  /** The chosen voice's identifier; the engine's voice for the language when absent. */
+  voice?: string;
+  /** 1 is the engine's normal rate. */
+  rate: number;
+}
+
+/**
+ * The device's speech, as the listening training uses it: one utterance at a time. `onEnd` is
+ * called once when the utterance has been spoken to its end or could not be spoken, and never
+ * after `stop`.
+ */
+export interface Speaker {
+  speak(text: string, options: SpeakOptions, onEnd: () => void): void;
+  /** Silences the device at once and drops every pending `onEnd`. */
+  stop(): void;
+  /** The installed voices; an empty list when there are none or the engine cannot list them. */
+  listVoices(): Promise<VoiceInfo[]>;
+}
