@@ -38,7 +38,8 @@ export const kk: StringTable = {
   "listening.readInRu": "Сандар орыс тілінде оқылады.",
   "listening.readInKk": "Сандар қазақ тілінде оқылады.",
   "listening.pickVoice": "Дауысты таңдаңыз",
-  "listening.noVoice": "Бұл құрылғыда дауыстап оқитын дауыс жоқ, сондықтан естіп санау мұнда жұмыс істемейді.",
+  "listening.noVoice":
+    "Бұл құрылғыда дауыстап оқитын дауыс жоқ, сондықтан естіп санау мұнда жұмыс істемейді.",
   "listening.opening": "Дайындал, бастадық.",
   "listening.closing": "Болды. Жауабы қандай?",
   "session.listen": "Тыңда",

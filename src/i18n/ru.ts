@@ -38,7 +38,8 @@ export const ru: StringTable = {
   "listening.readInRu": "Числа будут прочитаны по-русски.",
   "listening.readInKk": "Числа будут прочитаны по-казахски.",
   "listening.pickVoice": "Выберите голос",
-  "listening.noVoice": "На этом устройстве нет голоса для чтения вслух, поэтому счёт на слух здесь недоступен.",
+  "listening.noVoice":
+    "На этом устройстве нет голоса для чтения вслух, поэтому счёт на слух здесь недоступен.",
   "listening.opening": "Внимание, начали.",
   "listening.closing": "Это всё. Какой ответ?",
   "session.listen": "Слушай",

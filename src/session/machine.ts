@@ -1,13 +1,15 @@
 /**
  * The phase machine of one training: a pure reducer of (state, event) with the waits it needs.
- * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires.
+ * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires. A listening
+ * training waits for the voice instead: the screen speaks while `speaking` is set and dispatches
+ * "spoken" when the utterance has ended; the pause after it is a timer like any other.
  */
 import type { Problem } from "../generators/types";
 import type { TrainingMode } from "../training/modes";
 import { answerDisplay, judgeAnswer } from "./judge";
 import { accuracyPercent, elapsedSeconds } from "./scoring";
 
-export type SessionPhase = "countdown" | "flashing" | "input" | "feedback";
+export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
 
 export const COUNTDOWN_FROM = 3;
 export const COUNTDOWN_STEP_MS = 1000;
@@ -41,6 +43,8 @@ export interface SessionState {
   readonly problems: readonly Problem[];
   /** Clock reading when the screen was created, in milliseconds. */
   readonly startTime: number;
+  /** Listening: the silence after each utterance, in milliseconds. */
+  readonly listenGapMs: number;
   index: number;
   phase: SessionPhase;
   countdown: number;
@@ -49,6 +53,13 @@ export interface SessionState {
   answer: string;
   feedback: Feedback | null;
   correctCount: number;
+  /**
+   * Listening: the utterance of the current problem being read or last read: 0 the opening
+   * phrase, 1 to n the terms, n + 1 the closing phrase.
+   */
+  utterance: number;
+  /** Listening: the voice is reading `utterance`; the machine waits for "spoken". */
+  speaking: boolean;
   /** When the current problem's first term appeared; every later change is scheduled from it. */
   flashStartedAt: number | null;
   /** Set once the training is over; the machine then ignores every further event. */
@@ -57,7 +68,12 @@ export interface SessionState {
 
 export type SessionEvent =
   /** The pending wait is over; `at` is the clock reading in milliseconds. */
-  { type: "tick"; at: number } | { type: "type"; text: string } | { type: "submit" } | { type: "close" };
+  | { type: "tick"; at: number }
+  /** The voice has finished the utterance it was reading. */
+  | { type: "spoken" }
+  | { type: "type"; text: string }
+  | { type: "submit" }
+  | { type: "close" };
 
 export interface SessionSetup {
   trainingMode: TrainingMode;
@@ -66,6 +82,7 @@ export interface SessionSetup {
   digitCount: number;
   problems: readonly Problem[];
   startTime: number;
+  listenGapMs: number;
 }
 
 function phaseAtProblemStart(mode: TrainingMode): SessionPhase {
@@ -79,6 +96,8 @@ export function initialSessionState(setup: SessionSetup): SessionState {
     phase: phaseAtProblemStart(setup.trainingMode),
     countdown: COUNTDOWN_FROM,
     shownTerm: -1,
+    utterance: 0,
+    speaking: false,
     answer: "",
     feedback: null,
     correctCount: 0,
@@ -95,6 +114,11 @@ function termCount(state: SessionState): number {
   return currentProblem(state)?.sequence.length ?? 0;
 }
 
+/** Listening: the index of the closing phrase, the last utterance of a problem. */
+export function closingUtterance(state: SessionState): number {
+  return termCount(state) + 1;
+}
+
 /** How long to wait before the next tick, or null when the machine waits for the learner (or is over). */
 export function waitFor(state: SessionState, now: number): number | null {
   if (state.outcome || state.problems.length === 0) return null;
@@ -108,6 +132,9 @@ export function waitFor(state: SessionState, now: number): number | null {
       const steps = state.trainingMode === "flash_cards" ? 1 : state.shownTerm + 1;
       return Math.max(0, state.flashStartedAt + steps * state.flashSpeed - now);
     }
+    case "listening":
+      if (state.speaking) return null;
+      return state.utterance >= closingUtterance(state) ? 0 : state.listenGapMs;
     case "input":
       return null;
     case "feedback":
@@ -120,7 +147,9 @@ function tick(state: SessionState, at: number): SessionState {
     case "countdown":
       return state.countdown > 0
         ? { ...state, countdown: state.countdown - 1 }
-        : { ...state, phase: "flashing", shownTerm: -1 };
+        : state.trainingMode === "listening"
+          ? { ...state, phase: "listening", utterance: 0, speaking: true }
+          : { ...state, phase: "flashing", shownTerm: -1 };
     case "flashing": {
       const lastTerm = state.trainingMode === "flash_cards" ? 0 : termCount(state) - 1;
       if (state.shownTerm < lastTerm) {
@@ -129,6 +158,11 @@ function tick(state: SessionState, at: number): SessionState {
       }
       return { ...state, phase: "input", shownTerm: -1, flashStartedAt: null };
     }
+    case "listening":
+      if (state.speaking) return state;
+      return state.utterance < closingUtterance(state)
+        ? { ...state, utterance: state.utterance + 1, speaking: true }
+        : { ...state, phase: "input", utterance: 0 };
     case "input":
       return state;
     case "feedback": {
@@ -179,6 +213,8 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
   switch (event.type) {
     case "tick":
       return state.problems.length === 0 ? state : tick(state, event.at);
+    case "spoken":
+      return state.phase === "listening" && state.speaking ? { ...state, speaking: false } : state;
     case "type":
       return state.phase === "input" ? { ...state, answer: event.text } : state;
     case "submit":

@@ -7,6 +7,8 @@ test("no parameters: the session's defaults", () => {
   expect(readSessionParams({})).toEqual({
     trainingMode: "flash_anzan",
     settings: { ...DEFAULT_SETTINGS, operations: ["addition"], abacusMode: null, secondDigits: ALL },
+    listening: { pace: "normal" },
+    click: false,
   });
   expect("selectedDigits" in readSessionParams({}).settings).toBe(false);
 });
@@ -73,6 +75,7 @@ test.each([
   [undefined, "flash_anzan"],
   ["", "flash_anzan"],
   ["flash_cards", "flash_cards"],
+  ["listening", "listening"],
   ["speed_reading", "flash_anzan"],
 ])("training mode %j runs as %s", (text, mode) => {
   expect(readSessionParams({ trainingMode: text }).trainingMode).toBe(mode);
@@ -157,4 +160,18 @@ test.each([
   ["1 2", Number.NaN],
 ])("the whole text %j reads as %d", (text, n) => {
   expect(readWholeNumber(text)).toBe(n);
+});
+
+test.each<[Record<string, string>, object, boolean]>([
+  [{ trainingMode: "listening", listenPace: "slow" }, { pace: "slow" }, false],
+  [{ listenPace: "faster", listenLanguage: "de" }, { pace: "normal" }, false],
+  [
+    { listenVoice: "voice-ru-1", listenLanguage: "ru", flashClick: "1" },
+    { pace: "normal", voice: "voice-ru-1", language: "ru" },
+    true,
+  ],
+  [{ flashClick: "yes" }, { pace: "normal" }, false],
+])("listening and click parameters %j", (params, listening, click) => {
+  expect(readSessionParams(params)).toMatchObject({ listening, click });
+  expect(readSessionParams(params).listening).toEqual(listening);
 });

@@ -6,14 +6,28 @@ import { DEFAULT_SETTINGS } from "../generators/front";
 import { isAbacusModeKey } from "../generators/modes";
 import { allDigits, readInteger, readWholeNumber } from "../generators/readings";
 import type { GeneratorSettings } from "../generators/types";
+import { isLanguageCode, type LanguageCode } from "../i18n/languages";
+import { DEFAULT_PACE, isListeningPace, type ListeningPace } from "../speech/pace";
 import { isTrainingMode, requiredDigitsOf, type TrainingMode } from "../training/modes";
 
 /** Route parameters as the router hands them over: a repeated parameter arrives as a list. */
 export type RouteParams = Record<string, string | string[] | undefined>;
 
+/** How a listening training reads: its pace, and the voice the learner chose with its language. */
+export interface ListeningParams {
+  pace: ListeningPace;
+  /** The installed voice's identifier; absent: the engine's voice for the language. */
+  voice?: string;
+  /** The language the numbers are read in; absent: the interface language. */
+  language?: LanguageCode;
+}
+
 export interface SessionParams {
   trainingMode: TrainingMode;
   settings: GeneratorSettings;
+  listening: ListeningParams;
+  /** Flash anzan: a click sounds with each number. */
+  click: boolean;
 }
 
 /** Every route parameter a session reads. */
@@ -29,6 +43,10 @@ export const SESSION_PARAM_NAMES = [
   "useCustomSecondDigits",
   "secondDigits",
   "selectedFormula",
+  "listenPace",
+  "listenVoice",
+  "listenLanguage",
+  "flashClick",
 ] as const;
 
 export type SessionParamName = (typeof SESSION_PARAM_NAMES)[number];
@@ -103,6 +121,17 @@ export function readSessionParams(params: RouteParams): SessionParams {
   };
   const selectedDigits = readSelectedFormula(text("selectedFormula"));
   if (selectedDigits) settings.selectedDigits = selectedDigits;
+  const pace = text("listenPace");
+  const voice = text("listenVoice");
+  const language = text("listenLanguage");
+  const listening: ListeningParams = { pace: isListeningPace(pace) ? pace : DEFAULT_PACE };
+  if (voice) listening.voice = voice;
+  if (isLanguageCode(language)) listening.language = language;
   // Any other text runs like a flash anzan training.
-  return { trainingMode: isTrainingMode(mode) ? mode : "flash_anzan", settings };
+  return {
+    trainingMode: isTrainingMode(mode) ? mode : "flash_anzan",
+    settings,
+    listening,
+    click: text("flashClick") === "1",
+  };
 }

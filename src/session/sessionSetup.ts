@@ -1,3 +1,4 @@
+import { paceInfo } from "../speech/pace";
 import { now } from "./clock";
 import type { SessionSetup } from "./machine";
 import { type RouteParams, readSessionParams } from "./params";
@@ -5,7 +6,7 @@ import { produceProblems } from "./problems";
 
 /** Everything a session starts from: its route read with defaults, and its problems made once. */
 export function sessionSetupFrom(params: RouteParams): SessionSetup {
-  const { trainingMode, settings } = readSessionParams(params);
+  const { trainingMode, settings, listening } = readSessionParams(params);
   return {
     trainingMode,
     flashSpeed: settings.flashSpeed,
@@ -13,5 +14,6 @@ export function sessionSetupFrom(params: RouteParams): SessionSetup {
     digitCount: settings.digitCount,
     problems: produceProblems(trainingMode, settings),
     startTime: now(),
+    listenGapMs: paceInfo(listening.pace).gapMs,
   };
 }

@@ -129,8 +129,14 @@ const russian: NumberGrammar = {
     const millions = Math.floor(n / 1e6);
     const thousands = Math.floor(n / 1000) % 1000;
     return join(
-      millions ? `${ruBelow1000(millions, false)} ${ruForm(millions, ["миллион", "миллиона", "миллионов"])}` : "",
-      thousands === 1 ? "тысяча" : thousands ? `${ruBelow1000(thousands, true)} ${ruForm(thousands, ["тысяча", "тысячи", "тысяч"])}` : "",
+      millions
+        ? `${ruBelow1000(millions, false)} ${ruForm(millions, ["миллион", "миллиона", "миллионов"])}`
+        : "",
+      thousands === 1 && millions === 0
+        ? "тысяча"
+        : thousands
+          ? `${ruBelow1000(thousands, true)} ${ruForm(thousands, ["тысяча", "тысячи", "тысяч"])}`
+          : "",
       ruBelow1000(n % 1000, false),
     );
   },
@@ -178,7 +184,8 @@ export const MAX_SPOKEN_WHOLE = 999_999_999;
 
 function wholeWords(grammar: NumberGrammar, digits: string): string {
   const n = Number(digits);
-  if (!Number.isSafeInteger(n) || n > MAX_SPOKEN_WHOLE) return [...digits].map((d) => digitWord(grammar, d)).join(" ");
+  if (!Number.isSafeInteger(n) || n > MAX_SPOKEN_WHOLE)
+    return [...digits].map((d) => digitWord(grammar, d)).join(" ");
   return n === 0 ? grammar.zero : grammar.whole(n);
 }
 

@@ -2,7 +2,7 @@
  * Which installed voice reads a listening training, and in which language. Only voices of the
  * interface languages can read: the numbers are spoken with that language's words.
  */
-import { isLanguageCode, LANGUAGES, type LanguageCode } from "../i18n/languages";
+import { isLanguageCode, type LanguageCode } from "../i18n/languages";
 
 /** An installed voice, as the speech engine lists it. */
 export interface VoiceInfo {
@@ -17,6 +17,13 @@ export function voiceLanguage(voice: VoiceInfo): LanguageCode | null {
   const code = voice.language.toLowerCase().split(/[-_]/)[0];
   return isLanguageCode(code) ? code : null;
 }
+
+/** Where the interface language has no voice, the languages its learners most likely know next. */
+const SECOND_LANGUAGES: Record<LanguageCode, readonly LanguageCode[]> = {
+  en: ["ru", "kk"],
+  ru: ["en", "kk"],
+  kk: ["ru", "en"],
+};
 
 export type VoicePlan =
   | {
@@ -33,12 +40,16 @@ export type VoicePlan =
 
 /**
  * The voice a listening training uses: the learner's pick when it is installed and can read,
- * otherwise the first voice of the interface language, otherwise the first voice of the next
- * interface language in menu order. `choices` are the voices the learner may pick from, those of
+ * otherwise the first voice of the interface language, otherwise the first voice of the language
+ * its learners most likely know next. `choices` are the voices the learner may pick from, those of
  * the interface language first.
  */
-export function planVoice(voices: readonly VoiceInfo[], appLanguage: LanguageCode, picked?: string): VoicePlan {
-  const order = [appLanguage, ...LANGUAGES.map((l) => l.code).filter((c) => c !== appLanguage)];
+export function planVoice(
+  voices: readonly VoiceInfo[],
+  appLanguage: LanguageCode,
+  picked?: string,
+): VoicePlan {
+  const order = [appLanguage, ...SECOND_LANGUAGES[appLanguage]];
   const choices = order.flatMap((code) => voices.filter((v) => voiceLanguage(v) === code));
   const voice = choices.find((v) => v.identifier === picked) ?? choices[0];
   if (!voice) return { kind: "none" };
