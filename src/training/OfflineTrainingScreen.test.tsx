@@ -37,6 +37,10 @@ test("start pushes the session with the chosen settings, and back from it return
     useCustomSecondDigits: "0",
     secondDigits: "1,2,3,4,5,6,7,8,9",
     selectedFormula: "all",
+    listenPace: "normal",
+    listenVoice: "",
+    listenLanguage: "",
+    flashClick: "0",
   });
 
   act(() => router.back());
