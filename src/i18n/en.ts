@@ -138,6 +138,18 @@ export const en = {
   "common.back": "Back",
   "common.close": "Close",
   "common.problem": "problem",
+  "common.decrease": "Decrease",
+  "common.increase": "Increase",
+  "common.cancel": "Cancel",
+  "notFound.title": "Page not found",
+  "notFound.goHome": "Go to home screen",
+  "session.leaveTitle": "Leave the training?",
+  "session.leaveMessage": "The answers of this training will not be saved.",
+  "session.leaveConfirm": "Leave",
+  "session.keepTraining": "Keep training",
+  "keypad.delete": "Delete",
+  "keypad.minus": "Minus",
+  "keypad.point": "Decimal point",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -1,10 +1,12 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { columnStyle, Screen } from "../components/Screen";
+import { ScreenHeader } from "../components/ScreenHeader";
+import { surfaceStyle } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
-import { Colors, tint } from "../theme";
+import { Colors, Palette, Radii, tint } from "../theme";
 import { accuracyColor } from "./levels";
 import type { TrainingResult } from "./record";
 import { calculateOverallStats, localDate, modeName } from "./stats";
@@ -17,23 +19,11 @@ export function OfflineHistoryScreen() {
   const goBack = () => goBackOr(router, "/");
 
   return (
-    <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
-      <View style={styles.header}>
-        <Pressable
-          testID="history-back"
-          accessibilityRole="button"
-          accessibilityLabel={t("common.back")}
-          onPress={goBack}
-          hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Ionicons name="chevron-back" size={22} color={Colors.text} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {t("history.title")}
-        </Text>
-      </View>
-
+    <Screen
+      scroll={false}
+      header={<ScreenHeader title={t("history.title")} onBack={goBack} backTestID="history-back" />}
+      contentStyle={styles.body}
+    >
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="history-loading" size="large" color={Colors.brand} />
@@ -43,7 +33,7 @@ export function OfflineHistoryScreen() {
       ) : (
         <HistoryList sessions={sessions} />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -51,7 +41,7 @@ function EmptyHistory() {
   const { t } = useTranslation();
   return (
     <View style={styles.centre} testID="history-empty">
-      <View style={[styles.emptyIcon, { backgroundColor: tint(Colors.brand, "15") }]}>
+      <View style={[styles.emptyIcon, { backgroundColor: Palette.accentSoft }]}>
         <Ionicons name="bar-chart-outline" size={48} color={Colors.brand} />
       </View>
       <Text style={styles.emptyTitle}>{t("history.noTrainings")}</Text>
@@ -64,10 +54,10 @@ function HistoryList({ sessions }: { sessions: TrainingResult[] }) {
   const { t } = useTranslation();
   const { totalTrainings, avgAccuracy } = calculateOverallStats(sessions);
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollView contentContainerStyle={[columnStyle, styles.list]}>
       <View style={styles.stats}>
         <View style={styles.statHalf}>
-          <Text testID="stat-trainings" style={[styles.statValue, { color: Colors.brand }]}>
+          <Text testID="stat-trainings" style={[styles.statValue, { color: Palette.accent }]}>
             {totalTrainings}
           </Text>
           <Text style={styles.statLabel}>{t("history.trainings").toUpperCase()}</Text>
@@ -100,7 +90,7 @@ function HistoryRow({ session }: { session: TrainingResult }) {
         <Ionicons name="trophy" size={22} color={color} />
       </View>
       <View style={styles.rowMiddle}>
-        <Text testID="history-mode" style={styles.rowMode} numberOfLines={1}>
+        <Text testID="history-mode" style={styles.rowMode}>
           {modeName(t, session.mode)}
         </Text>
         <View style={styles.rowMeta}>
@@ -119,23 +109,8 @@ function HistoryRow({ session }: { session: TrainingResult }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#F5F8FF" },
-  header: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: "#FFFFFF",
-    alignItems: "center",
-    justifyContent: "center",
-    shadowColor: "#000000",
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
-  },
-  pressed: { opacity: 0.6 },
-  title: { fontSize: 24, fontWeight: "800", color: Colors.text },
+  // The list brings its own column, so the body spans the screen and the list scrolls at its edges.
+  body: { maxWidth: "100%", paddingHorizontal: 0 },
   centre: {
     flex: 1,
     alignItems: "center",
@@ -146,20 +121,12 @@ const styles = StyleSheet.create({
   emptyIcon: { width: 104, height: 104, borderRadius: 52, alignItems: "center", justifyContent: "center" },
   emptyTitle: { marginTop: 20, fontSize: 20, fontWeight: "700", color: Colors.text, textAlign: "center" },
   emptyText: { marginTop: 8, fontSize: 15, lineHeight: 21, color: Colors.textSecondary, textAlign: "center" },
-  list: { paddingHorizontal: 20, paddingBottom: 32, width: "100%", maxWidth: 600, alignSelf: "center" },
+  list: { paddingTop: 8, paddingBottom: 32 },
   stats: {
     flexDirection: "row",
     alignItems: "center",
     paddingVertical: 22,
-    borderRadius: 24,
-    backgroundColor: "#FFFFFF",
-    borderWidth: 1,
-    borderColor: Colors.glassBorder,
-    shadowColor: "#1E3A8A",
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.06,
-    shadowRadius: 14,
-    elevation: 3,
+    ...surfaceStyle,
   },
   statHalf: { flex: 1, alignItems: "center" },
   statRule: { width: 1, alignSelf: "stretch", backgroundColor: Colors.border },
@@ -179,10 +146,8 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     marginBottom: 10,
-    borderRadius: 18,
-    backgroundColor: "#FFFFFF",
-    borderWidth: 1,
-    borderColor: Colors.glassBorder,
+    ...surfaceStyle,
+    borderRadius: Radii.lg,
   },
   rowIcon: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
   rowMiddle: { flex: 1, minWidth: 0 },
@@ -190,6 +155,6 @@ const styles = StyleSheet.create({
   rowMeta: { marginTop: 4, flexDirection: "row", alignItems: "flex-start", gap: 4 },
   rowMetaIcon: { marginTop: 2 },
   rowMetaText: { flexShrink: 1, fontSize: 13, lineHeight: 17, color: Colors.textSecondary },
-  badge: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 12 },
+  badge: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: Radii.md },
   badgeText: { fontSize: 15, fontWeight: "800" },
 });

@@ -1,12 +1,14 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { StyleSheet, Text, View } from "react-native";
+import { PrimaryButton } from "../components/PrimaryButton";
+import { Screen } from "../components/Screen";
+import { surfaceStyle } from "../components/Surface";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
-import { Colors, tint } from "../theme";
-import { AMBER, BLUE, performanceLevel } from "./levels";
+import { Colors, Palette, Radii, Shadows, TypeSizes, tint } from "../theme";
+import { performanceLevel } from "./levels";
 import { averageSeconds, readSummaryParams, timeText } from "./record";
 import { useSaveResultOnce } from "./useSaveResultOnce";
 
@@ -36,15 +38,21 @@ export function OfflineSummaryScreen() {
     {
       id: "score",
       icon: "checkmark-circle",
-      color: Colors.brand,
+      color: Palette.accent,
       value: `${values.correctCount}/${values.totalCount}`,
       label: "summary.score",
     },
-    { id: "time", icon: "time", color: BLUE, value: timeText(values.totalTime), label: "summary.time" },
+    {
+      id: "time",
+      icon: "time",
+      color: Palette.info,
+      value: timeText(values.totalTime),
+      label: "summary.time",
+    },
     {
       id: "avg",
       icon: "flash",
-      color: AMBER,
+      color: Palette.amberStrong,
       value: `${averageSeconds(values.totalTime, values.totalCount)}s`,
       label: "summary.avgTime",
     },
@@ -61,83 +69,67 @@ export function OfflineSummaryScreen() {
   const trainAgain = () => goBackOr(router, "/offline-training");
 
   return (
-    <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View testID="summary-level" style={[styles.hero, { backgroundColor: level.color }]}>
-          <View style={styles.heroIcon}>
-            <Ionicons name={level.icon} size={40} color="#FFFFFF" />
-          </View>
-          <Text testID="summary-accuracy" style={styles.heroValue}>{`${values.accuracy}%`}</Text>
-          <Text style={styles.heroSubtitle}>{t(level.subtitle)}</Text>
+    <Screen contentStyle={styles.content}>
+      <View testID="summary-level" style={[styles.hero, { backgroundColor: level.color }]}>
+        <View style={styles.heroIcon}>
+          <Ionicons name={level.icon} size={40} color={Palette.onAccent} />
         </View>
+        <Text testID="summary-accuracy" style={styles.heroValue}>{`${values.accuracy}%`}</Text>
+        <Text style={styles.heroSubtitle}>{t(level.subtitle)}</Text>
+      </View>
 
-        <Text style={styles.complete}>{t("summary.complete").toUpperCase()}</Text>
-        <Text testID="summary-title" style={styles.title}>
-          {t(level.title)}
-        </Text>
+      <Text style={styles.complete}>{t("summary.complete").toUpperCase()}</Text>
+      <Text testID="summary-title" style={styles.title}>
+        {t(level.title)}
+      </Text>
 
-        <View style={styles.tiles}>
-          {tiles.map((tile) => (
-            <View key={tile.id} testID={`tile-${tile.id}`} style={styles.tile}>
-              <View style={[styles.tileIcon, { backgroundColor: tint(tile.color, "15") }]}>
-                <Ionicons name={tile.icon} size={20} color={tile.color} />
-              </View>
-              <Text style={[styles.tileValue, tile.valueColor ? { color: tile.valueColor } : null]}>
-                {tile.value}
-              </Text>
-              <Text style={styles.tileLabel}>{t(tile.label).toUpperCase()}</Text>
+      <View style={styles.tiles}>
+        {tiles.map((tile) => (
+          <View key={tile.id} testID={`tile-${tile.id}`} style={styles.tile}>
+            <View style={[styles.tileIcon, { backgroundColor: tint(tile.color, "15") }]}>
+              <Ionicons name={tile.icon} size={20} color={tile.color} />
             </View>
-          ))}
-        </View>
+            <Text style={[styles.tileValue, tile.valueColor ? { color: tile.valueColor } : null]}>
+              {tile.value}
+            </Text>
+            <Text style={styles.tileLabel}>{t(tile.label).toUpperCase()}</Text>
+          </View>
+        ))}
+      </View>
 
-        <Text style={styles.description}>{t(level.description)}</Text>
+      <Text style={styles.description}>{t(level.description)}</Text>
 
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t("summary.trainAgain")}
-            onPress={trainAgain}
-            style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
-          >
-            <Ionicons name="refresh" size={20} color="#FFFFFF" />
-            <Text style={styles.primaryText}>{t("summary.trainAgain")}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => router.push("/")}
-            style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
-          >
-            <Text style={styles.secondaryText}>{t("summary.backToHome")}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      <View style={styles.actions}>
+        <PrimaryButton icon="refresh" label={t("summary.trainAgain")} onPress={trainAgain} />
+        <PrimaryButton tone="secondary" label={t("summary.backToHome")} onPress={() => router.push("/")} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#F5F8FF" },
-  content: { padding: 20, paddingBottom: 32, width: "100%", maxWidth: 600, alignSelf: "center" },
+  content: { paddingTop: 16, paddingBottom: 32, gap: 0 },
   hero: {
-    borderRadius: 28,
+    borderRadius: Radii.xl,
     paddingVertical: 28,
     alignItems: "center",
-    shadowColor: "#000000",
-    shadowOffset: { width: 0, height: 10 },
-    shadowOpacity: 0.12,
-    shadowRadius: 20,
-    elevation: 6,
+    ...Shadows.raised,
   },
   heroIcon: {
     width: 72,
     height: 72,
-    borderRadius: 36,
-    backgroundColor: "rgba(255, 255, 255, 0.22)",
+    borderRadius: Radii.pill,
+    backgroundColor: Palette.onAccentChip,
     alignItems: "center",
     justifyContent: "center",
   },
-  heroValue: { marginTop: 10, fontSize: 64, lineHeight: 74, fontWeight: "800", color: "#FFFFFF" },
-  heroSubtitle: { fontSize: 18, fontWeight: "600", color: "rgba(255, 255, 255, 0.92)" },
+  heroValue: { marginTop: 10, fontSize: 64, lineHeight: 74, fontWeight: "800", color: Palette.onAccent },
+  heroSubtitle: {
+    fontSize: TypeSizes.title,
+    fontWeight: "600",
+    color: Palette.onAccentMuted,
+    textAlign: "center",
+  },
   complete: {
     marginTop: 26,
     textAlign: "center",
@@ -158,20 +150,19 @@ const styles = StyleSheet.create({
     width: "48.3%",
     paddingVertical: 16,
     paddingHorizontal: 14,
-    borderRadius: 20,
-    backgroundColor: "#FFFFFF",
-    borderWidth: 1,
-    borderColor: Colors.glassBorder,
+    ...surfaceStyle,
     alignItems: "center",
-    shadowColor: "#1E3A8A",
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.05,
-    shadowRadius: 10,
-    elevation: 2,
   },
   tileIcon: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
   tileValue: { marginTop: 10, fontSize: 24, fontWeight: "800", color: Colors.text },
-  tileLabel: { marginTop: 4, fontSize: 12, fontWeight: "700", letterSpacing: 1, color: Colors.textSecondary },
+  tileLabel: {
+    marginTop: 4,
+    fontSize: TypeSizes.caption,
+    fontWeight: "700",
+    letterSpacing: 1,
+    color: Colors.textSecondary,
+    textAlign: "center",
+  },
   description: {
     marginTop: 22,
     textAlign: "center",
@@ -181,25 +172,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   actions: { marginTop: 28, gap: 12 },
-  primary: {
-    height: 56,
-    borderRadius: 18,
-    backgroundColor: Colors.brand,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-  },
-  primaryText: { color: "#FFFFFF", fontSize: 17, fontWeight: "700" },
-  secondary: {
-    height: 56,
-    borderRadius: 18,
-    backgroundColor: "#FFFFFF",
-    borderWidth: 1.5,
-    borderColor: Colors.border,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  secondaryText: { color: Colors.text, fontSize: 17, fontWeight: "700" },
-  pressed: { opacity: 0.8 },
 });

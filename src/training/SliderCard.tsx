@@ -1,7 +1,7 @@
-import Slider from "@react-native-community/slider";
 import { StyleSheet, Text, View } from "react-native";
-import { GlassCard } from "../components/GlassCard";
-import { Colors } from "../theme";
+import { SteppedSlider } from "../components/SteppedSlider";
+import { Surface } from "../components/Surface";
+import { Colors, Palette, TypeSizes } from "../theme";
 
 export interface SliderCardProps {
   title: string;
@@ -32,45 +32,39 @@ export function SliderCard({
   note,
 }: SliderCardProps) {
   return (
-    <GlassCard>
+    <Surface>
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.value}>{valueText}</Text>
       </View>
-      <Slider
-        style={[styles.slider, disabled && styles.sliderDisabled]}
-        value={value}
-        minimumValue={min}
-        maximumValue={max}
-        step={step}
-        disabled={disabled}
-        onValueChange={onChange}
-        minimumTrackTintColor={Colors.brand}
-        maximumTrackTintColor={Colors.border}
-        thumbTintColor={disabled ? Colors.textSecondary : Colors.brand}
-        accessibilityLabel={title}
-        aria-valuemin={min}
-        aria-valuemax={max}
-        aria-valuenow={value}
-        aria-valuetext={valueText}
-        aria-disabled={disabled}
-      />
+      <View style={styles.slider}>
+        <SteppedSlider
+          label={title}
+          valueText={valueText}
+          value={value}
+          min={min}
+          max={max}
+          step={step}
+          onChange={onChange}
+          disabled={disabled}
+        />
+      </View>
       <View style={styles.ends}>
         <Text style={styles.end}>{endLabels[0]}</Text>
         <Text style={styles.end}>{endLabels[1]}</Text>
       </View>
       {note ? <Text style={styles.note}>{note}</Text> : null}
-    </GlassCard>
+    </Surface>
   );
 }
 
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   title: { flexShrink: 1, fontSize: 16, fontWeight: "600", color: Colors.text },
-  value: { fontSize: 18, fontWeight: "700", color: Colors.brand },
-  slider: { width: "100%", height: 40, marginTop: 8 },
-  sliderDisabled: { opacity: 0.5 },
-  ends: { flexDirection: "row", justifyContent: "space-between" },
-  end: { fontSize: 12, color: Colors.textSecondary },
-  note: { marginTop: 10, fontSize: 13, fontWeight: "600", color: Colors.warning },
+  value: { fontSize: TypeSizes.title, fontWeight: "700", color: Palette.accent },
+  slider: { marginTop: 8 },
+  // The end labels sit under the slider's track, between the two buttons.
+  ends: { flexDirection: "row", justifyContent: "space-between", gap: 8, marginHorizontal: 52 },
+  end: { flexShrink: 1, fontSize: TypeSizes.caption, color: Colors.textSecondary },
+  note: { marginTop: 10, fontSize: TypeSizes.small, fontWeight: "600", color: Palette.amberStrong },
 });
