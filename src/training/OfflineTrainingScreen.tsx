@@ -1,16 +1,21 @@
 import { useRouter } from "expo-router";
-import { useReducer } from "react";
+import { useMemo, useReducer } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { showAlert } from "../components/alert";
+import { LabeledSwitch } from "../components/LabeledSwitch";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
+import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { SESSION_PARAMS } from "../session/params";
+import { useVoices } from "../speech/useVoices";
+import { planVoice } from "../speech/voices";
 import { Colors, TypeSizes } from "../theme";
 import { AbacusModeSection } from "./AbacusModeSection";
 import { FormulaCard } from "./FormulaCard";
+import { ListeningCard } from "./ListeningCard";
 import { SecondDigitsCard } from "./SecondDigitsCard";
 import { SliderCard } from "./SliderCard";
 import {
@@ -28,10 +33,15 @@ import { TrainingModeCards } from "./TrainingModeCards";
 
 /** The training setup: training mode, abacus mode and sizes, then the start of a session. */
 export function OfflineTrainingScreen() {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const router = useRouter();
   const [choices, dispatch] = useReducer(setupReducer, undefined, initialChoices);
   const show = visibleSections(choices);
+  const voices = useVoices();
+  const voicePlan = useMemo(
+    () => (voices ? planVoice(voices, language, choices.listenVoice) : undefined),
+    [voices, language, choices.listenVoice],
+  );
 
   const slider = (field: SliderField, valueText?: (v: number) => string, endLabels?: [string, string]) => {
     const { row, max, locked, bound } = sliderView(choices, field);
@@ -56,7 +66,7 @@ export function OfflineTrainingScreen() {
   const goBack = () => goBackOr(router, "/");
 
   const start = () => {
-    const decision = startDecision(choices);
+    const decision = startDecision(choices, voicePlan);
     if (decision.kind === "alert") showAlert("", t(decision.message));
     else router.push({ pathname: decision.pathname, params: decision.params });
   };
@@ -95,10 +105,31 @@ export function OfflineTrainingScreen() {
         {slider("problemCount")}
         {show.rows ? slider("numbersPerProblem") : null}
         {slider("digitCount")}
-        {slider("flashSpeed", formatFlashSpeed, [
-          `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
-          `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
-        ])}
+        {show.flashSpeed
+          ? slider("flashSpeed", formatFlashSpeed, [
+              `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
+              `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
+            ])
+          : null}
+        {show.click ? (
+          <Surface>
+            <LabeledSwitch
+              testID="click-sound"
+              title={t("training.clickSound")}
+              description={t("training.clickSoundDesc")}
+              value={choices.flashClick}
+              onChange={(on) => dispatch({ type: "flashClick", on })}
+            />
+          </Surface>
+        ) : null}
+        {show.listening ? (
+          <ListeningCard
+            pace={choices.listenPace}
+            onPace={(pace) => dispatch({ type: "listenPace", pace })}
+            plan={voicePlan}
+            onPickVoice={(voice) => dispatch({ type: "listenVoice", voice })}
+          />
+        ) : null}
         {show.formula ? (
           <FormulaCard
             options={formulaOptions(choices.abacusMode)}

@@ -14,6 +14,8 @@ import {
   type SessionParamTexts,
   writeSessionParams,
 } from "../session/params";
+import type { ListeningPace } from "../speech/pace";
+import type { VoicePlan } from "../speech/voices";
 import { abacusModeInfo, type TrainingMode } from "./modes";
 
 /** Everything the learner chooses on the setup screen: the session's own parameters. */
@@ -76,6 +78,10 @@ export type SetupAction =
   | { type: "useCustomSecondDigits"; on: boolean }
   | { type: "toggleSecondDigit"; digit: number }
   | { type: "formula"; value: FormulaChoice }
+  | { type: "listenPace"; pace: ListeningPace }
+  /** The learner's pick among the installed voices, by identifier. */
+  | { type: "listenVoice"; voice: string }
+  | { type: "flashClick"; on: boolean }
   /** Every choice back at its default. */
   | { type: "reset" }
   /** The choices remembered from an earlier visit. */
@@ -95,6 +101,12 @@ export function setupReducer(choices: TrainingChoices, action: SetupAction): Tra
       return { ...choices, secondDigits: toggleSecondDigit(choices.secondDigits, action.digit) };
     case "formula":
       return boundChoices({ ...choices, selectedFormula: action.value });
+    case "listenPace":
+      return { ...choices, listenPace: action.pace };
+    case "listenVoice":
+      return { ...choices, listenVoice: action.voice };
+    case "flashClick":
+      return { ...choices, flashClick: action.on };
     case "reset":
       return defaultChoices();
     case "restore":
@@ -111,8 +123,13 @@ export function initialChoices(): TrainingChoices {
 export function visibleSections(choices: TrainingChoices) {
   const info = abacusModeInfo(choices.abacusMode);
   const flashCards = choices.trainingMode === "flash_cards";
+  const listening = choices.trainingMode === "listening";
   return {
     abacusMode: !flashCards,
+    // A listening training keeps its own time: the voice's pace, not a flash speed.
+    flashSpeed: !listening,
+    listening,
+    click: choices.trainingMode === "flash_anzan",
     rows: !flashCards && !info?.secondNumber,
     formula: formulasOf(choices.abacusMode).length > 0,
     decimalPlaces: info?.decimalPlaces === true,
@@ -158,10 +175,25 @@ export type StartDecision =
   | { kind: "alert"; message: TranslationKey }
   | { kind: "start"; pathname: "/offline-session"; params: SessionParamTexts };
 
-/** What the start control does: refuse without an abacus mode (flash cards need none), else start. */
-export function startDecision(choices: TrainingChoices): StartDecision {
+/**
+ * What the start control does: refuse without an abacus mode (flash cards need none), refuse a
+ * listening training on a device without a voice that can read, else start. A listening training
+ * carries the voice the plan chose and its language; while the device is still listing its voices
+ * (`voices` undefined) it starts with the engine's own voice for the interface language.
+ */
+export function startDecision(choices: TrainingChoices, voices?: VoicePlan): StartDecision {
   if (choices.trainingMode !== "flash_cards" && !choices.abacusMode) {
     return { kind: "alert", message: "training.selectMode" };
+  }
+  if (choices.trainingMode === "listening") {
+    if (voices?.kind === "none") return { kind: "alert", message: "listening.noVoice" };
+    const voice = voices?.kind === "ready" ? voices : undefined;
+    const sent = {
+      ...choices,
+      listenVoice: voice?.voice.identifier ?? "",
+      listenLanguage: voice?.language ?? null,
+    };
+    return { kind: "start", pathname: "/offline-session", params: sessionParams(sent) };
   }
   return { kind: "start", pathname: "/offline-session", params: sessionParams(choices) };
 }
