@@ -1,32 +1,51 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams } from "expo-router";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { useTranslation } from "../i18n";
 import { Colors } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
-import { currentProblem } from "./machine";
-import { CountdownCard, EmptySessionCard, FeedbackCard, FlashCardCard, FlashTermCard } from "./PhaseCards";
+import { closingUtterance, currentProblem } from "./machine";
+import {
+  CountdownCard,
+  EmptySessionCard,
+  FeedbackCard,
+  FlashCardCard,
+  FlashTermCard,
+  ListeningCard,
+} from "./PhaseCards";
+import { readSessionParams } from "./params";
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
-import { sessionSetupFrom } from "./sessionSetup";
+import { sessionSetupOf } from "./sessionSetup";
+import { useFlashClick } from "./useFlashClick";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useKeyboardHeight } from "./useKeyboardHeight";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
-import { useFeedbackScale, useTermOpacity } from "./useSessionAnimations";
+import { useListeningReader, useNoVoice } from "./useListeningReader";
+import { useFeedbackScale, useSpeakerPulse, useTermOpacity } from "./useSessionAnimations";
 import { useSessionMachine } from "./useSessionMachine";
 
 const SCREEN_PADDING = 20;
 
 export function OfflineSessionScreen() {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const params = useLocalSearchParams();
+  const [read] = useState(() => readSessionParams(params));
+  const { listening, click } = read;
   const { width: windowWidth } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
 
-  const { state, setAnswer, handleSubmitAnswer, close } = useSessionMachine(() => sessionSetupFrom(params));
+  const { state, setAnswer, handleSubmitAnswer, close, spoken } = useSessionMachine(() =>
+    sessionSetupOf(read),
+  );
   const opacity = useTermOpacity(state);
+  useFlashClick(state, click);
+  const cannotListen = useNoVoice(state.trainingMode === "listening", language, listening.voice);
+  useListeningReader(state, spoken, listening, language, cannotListen !== false);
+  const reading = state.phase === "listening" && state.speaking;
+  const pulse = useSpeakerPulse(reading);
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
   useLeaveOnOutcome(state.outcome);
@@ -37,6 +56,14 @@ export function OfflineSessionScreen() {
   let content: ReactNode = null;
   if (!problem) {
     content = <EmptySessionCard />;
+  } else if (cannotListen === true) {
+    content = <EmptySessionCard message={t("listening.noVoice")} />;
+  } else if (state.phase === "listening") {
+    // The closing phrase leaves the last position showing.
+    const position = Math.min(state.utterance, closingUtterance(state) - 1);
+    content = (
+      <ListeningCard position={position} total={problem.sequence.length} pulse={pulse} reading={reading} />
+    );
   } else if (state.phase === "countdown") {
     content = <CountdownCard value={state.countdown} />;
   } else if (state.phase === "flashing" && state.shownTerm >= 0) {

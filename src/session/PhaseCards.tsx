@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusDigits, abacusSize } from "../components/abacusModel";
 import { useTranslation } from "../i18n";
-import { Colors, tint } from "../theme";
+import { Colors, Palette, Radii, tint } from "../theme";
 import type { Feedback } from "./machine";
 import { SessionCard } from "./SessionCard";
 import { fittedFontSize, shownTermText } from "./terms";
@@ -113,15 +113,56 @@ export function FeedbackCard({ feedback, scale }: { feedback: Feedback; scale: A
   );
 }
 
+/**
+ * A listening training while the voice reads: a speaker whose rings pulse as it speaks, and the
+ * position of the term being read ("3 / 10"); never the numbers themselves.
+ */
+export function ListeningCard({
+  position,
+  total,
+  pulse,
+  reading,
+}: {
+  position: number;
+  total: number;
+  pulse: Animated.Value;
+  reading: boolean;
+}) {
+  const { t } = useTranslation();
+  const ring = {
+    opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.25, 0.9] }),
+    transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.15] }) }],
+  };
+  return (
+    <SessionCard>
+      <View
+        testID="listening"
+        accessibilityLabel={t("session.listen")}
+        accessibilityState={{ busy: reading }}
+        style={styles.speakerBox}
+      >
+        <Animated.View style={[styles.ring, ring]} />
+        <View style={styles.speaker}>
+          <Ionicons name={reading ? "volume-high" : "volume-medium"} size={64} color={Palette.onAccent} />
+        </View>
+      </View>
+      <Text style={styles.listen}>{t("session.listen")}</Text>
+      <Text testID="listening-position" style={styles.position}>
+        {position > 0 ? `${position} / ${total}` : " "}
+      </Text>
+    </SessionCard>
+  );
+}
+
 /** Shown when a training arrives without problems: only a link without an abacus mode does that. */
-export function EmptySessionCard() {
+export function EmptySessionCard({ message }: { message?: string }) {
   const { t } = useTranslation();
   return (
     <SessionCard>
       <View style={[styles.iconBox, { backgroundColor: tint(Colors.warning, "15") }]}>
         <Ionicons name="alert-circle-outline" size={56} color={Colors.warning} />
       </View>
-      <Text style={styles.empty}>{t("training.selectMode")}</Text>
+      <Text style={styles.empty}>{message ?? t("training.selectMode")}</Text>
     </SessionCard>
   );
 }
@@ -136,5 +177,31 @@ const styles = StyleSheet.create({
   verdict: { fontSize: 30, fontWeight: "800" },
   correctAnswer: { fontSize: 18, color: Colors.textSecondary, textAlign: "center" },
   correctValue: { fontWeight: "800", color: Colors.text },
+  speakerBox: { width: 168, height: 168, alignItems: "center", justifyContent: "center" },
+  ring: {
+    position: "absolute",
+    width: 168,
+    height: 168,
+    borderRadius: Radii.pill,
+    backgroundColor: Palette.accentSoft,
+    borderWidth: 3,
+    borderColor: Palette.accent,
+  },
+  speaker: {
+    width: 120,
+    height: 120,
+    borderRadius: Radii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: Palette.accent,
+  },
+  listen: { marginTop: 20, fontSize: 22, fontWeight: "600", color: Colors.textSecondary, letterSpacing: 0.5 },
+  position: {
+    marginTop: 8,
+    fontSize: 44,
+    fontWeight: "800",
+    color: Colors.text,
+    fontVariant: ["tabular-nums"],
+  },
   empty: { marginTop: 20, fontSize: 18, fontWeight: "600", color: Colors.text, textAlign: "center" },
 });

@@ -19,6 +19,7 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
   const setAnswer = useCallback((text: string) => dispatch({ type: "type", text }), []);
   const handleSubmitAnswer = useCallback(() => dispatch({ type: "submit" }), []);
   const close = useCallback(() => dispatch({ type: "close" }), []);
+  const spoken = useCallback(() => dispatch({ type: "spoken" }), []);
 
-  return { state, setAnswer, handleSubmitAnswer, close };
+  return { state, setAnswer, handleSubmitAnswer, close, spoken };
 }
