@@ -105,6 +105,10 @@ export const en = {
     "Don't worry! Everyone starts somewhere. Regular practice will help you improve.",
   "summary.trainAgain": "Train Again",
   "summary.backToHome": "Back to Home",
+  "summary.notFound": "No result here",
+  "summary.notFoundDesc":
+    "This page does not show a training finished in this app, so nothing was saved. Finished trainings appear in your history.",
+  "summary.notSaved": "This result could not be saved to your history.",
   "history.title": "Training History",
   "history.noTrainings": "No saved trainings",
   "history.noTrainingsDesc": "Complete a training and results will appear here",

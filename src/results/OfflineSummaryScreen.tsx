@@ -1,16 +1,17 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useMemo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { surfaceStyle } from "../components/Surface";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { useActOnce } from "../navigation/useActOnce";
 import { Colors, Palette, Radii, Shadows, TypeSizes, tint } from "../theme";
 import { performanceLevel } from "./levels";
-import { averageSeconds, readSummaryParams, timeText } from "./record";
-import { useSaveResultOnce } from "./useSaveResultOnce";
+import { averageSeconds, summaryValuesOf, type TrainingResult, timeText } from "./record";
+import { readSummaryRun } from "./summaryRoute";
+import { useFinishedRun } from "./useFinishedRun";
 
 type IconName = "checkmark-circle" | "time" | "flash" | "trending-up";
 
@@ -24,15 +25,52 @@ interface Tile {
 }
 
 export function OfflineSummaryScreen() {
-  const { t } = useTranslation();
   const router = useRouter();
-  const params = useLocalSearchParams();
-  // The route parameters never change while the screen stands: read them once.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once on purpose
-  const values = useMemo(() => readSummaryParams(params), []);
-  const runId = typeof params.run === "string" ? params.run : undefined;
-  useSaveResultOnce(values, runId);
+  const params = useLocalSearchParams<{ run?: string }>();
+  const view = useFinishedRun(readSummaryRun(params));
+  const actOnce = useActOnce();
+  const trainAgain = actOnce(() => goBackOr(router, "/offline-training"));
+  // Home is already at the bottom of the stack: return to it instead of pushing a copy.
+  const backToHome = actOnce(() => router.dismissTo("/"));
 
+  return (
+    <Screen contentStyle={styles.content}>
+      {view.kind === "loading" ? (
+        <ActivityIndicator
+          testID="summary-loading"
+          size="large"
+          color={Colors.brand}
+          style={styles.loading}
+        />
+      ) : view.kind === "missing" ? (
+        <MissingRun />
+      ) : (
+        <RunSummary record={view.run.record} stored={view.run.stored} />
+      )}
+      {view.kind === "loading" ? null : (
+        <SummaryActions onTrainAgain={trainAgain} onBackToHome={backToHome} />
+      )}
+    </Screen>
+  );
+}
+
+/** A summary address that names no run finished in this app: nothing to show, nothing stored. */
+function MissingRun() {
+  const { t } = useTranslation();
+  return (
+    <View testID="summary-missing" style={styles.missing}>
+      <View style={[styles.tileIcon, styles.missingIcon, { backgroundColor: Palette.amberSoft }]}>
+        <Ionicons name="alert-circle-outline" size={40} color={Palette.amberStrong} />
+      </View>
+      <Text style={styles.title}>{t("summary.notFound")}</Text>
+      <Text style={styles.description}>{t("summary.notFoundDesc")}</Text>
+    </View>
+  );
+}
+
+function RunSummary({ record, stored }: { record: TrainingResult; stored: boolean }) {
+  const { t } = useTranslation();
+  const values = summaryValuesOf(record);
   const level = performanceLevel(values.accuracy);
   const tiles: Tile[] = [
     {
@@ -66,10 +104,8 @@ export function OfflineSummaryScreen() {
     },
   ];
 
-  const trainAgain = () => goBackOr(router, "/offline-training");
-
   return (
-    <Screen contentStyle={styles.content}>
+    <>
       <View testID="summary-level" style={[styles.hero, { backgroundColor: level.color }]}>
         <View style={styles.heroIcon}>
           <Ionicons name={level.icon} size={40} color={Palette.onAccent} />
@@ -98,12 +134,28 @@ export function OfflineSummaryScreen() {
       </View>
 
       <Text style={styles.description}>{t(level.description)}</Text>
+      {stored ? null : (
+        <Text testID="summary-not-saved" style={[styles.description, { color: Palette.errorStrong }]}>
+          {t("summary.notSaved")}
+        </Text>
+      )}
+    </>
+  );
+}
 
-      <View style={styles.actions}>
-        <PrimaryButton icon="refresh" label={t("summary.trainAgain")} onPress={trainAgain} />
-        <PrimaryButton tone="secondary" label={t("summary.backToHome")} onPress={() => router.push("/")} />
-      </View>
-    </Screen>
+function SummaryActions({
+  onTrainAgain,
+  onBackToHome,
+}: {
+  onTrainAgain: () => void;
+  onBackToHome: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.actions}>
+      <PrimaryButton icon="refresh" label={t("summary.trainAgain")} onPress={onTrainAgain} />
+      <PrimaryButton tone="secondary" label={t("summary.backToHome")} onPress={onBackToHome} />
+    </View>
   );
 }
 
@@ -133,7 +185,7 @@ const styles = StyleSheet.create({
   complete: {
     marginTop: 26,
     textAlign: "center",
-    fontSize: 13,
+    fontSize: TypeSizes.small,
     fontWeight: "700",
     letterSpacing: 1.5,
     color: Colors.textSecondary,
@@ -147,14 +199,20 @@ const styles = StyleSheet.create({
     rowGap: 12,
   },
   tile: {
+    ...surfaceStyle,
     width: "48.3%",
     paddingVertical: 16,
     paddingHorizontal: 14,
-    ...surfaceStyle,
     alignItems: "center",
   },
-  tileIcon: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
-  tileValue: { marginTop: 10, fontSize: 24, fontWeight: "800", color: Colors.text },
+  tileIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: Radii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  tileValue: { marginTop: 10, fontSize: TypeSizes.large, fontWeight: "800", color: Colors.text },
   tileLabel: {
     marginTop: 4,
     fontSize: TypeSizes.caption,
@@ -166,10 +224,13 @@ const styles = StyleSheet.create({
   description: {
     marginTop: 22,
     textAlign: "center",
-    fontSize: 15,
+    fontSize: TypeSizes.body,
     lineHeight: 22,
     color: Colors.textSecondary,
     paddingHorizontal: 8,
   },
   actions: { marginTop: 28, gap: 12 },
+  loading: { marginTop: 120 },
+  missing: { alignItems: "center", paddingTop: 48 },
+  missingIcon: { width: 80, height: 80 },
 });

@@ -1,12 +1,12 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams } from "expo-router";
 import { type ReactNode, useState } from "react";
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { StyleSheet, useWindowDimensions } from "react-native";
+import { showConfirm } from "../components/alert";
+import { Screen } from "../components/Screen";
 import { useTranslation } from "../i18n";
-import { Colors } from "../theme";
+import { Layout } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
-import { closingUtterance, currentProblem } from "./machine";
+import { closingUtterance, currentProblem, leavingAsks } from "./machine";
 import {
   CountdownCard,
   EmptySessionCard,
@@ -21,13 +21,10 @@ import { SessionHeader } from "./SessionHeader";
 import { sessionSetupOf } from "./sessionSetup";
 import { useFlashClick } from "./useFlashClick";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
-import { useKeyboardHeight } from "./useKeyboardHeight";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
 import { useListeningReader, useNoVoice } from "./useListeningReader";
 import { useFeedbackScale, useSpeakerPulse, useTermOpacity } from "./useSessionAnimations";
 import { useSessionMachine } from "./useSessionMachine";
-
-const SCREEN_PADDING = 20;
 
 export function OfflineSessionScreen() {
   const { t, language } = useTranslation();
@@ -35,7 +32,6 @@ export function OfflineSessionScreen() {
   const [read] = useState(() => readSessionParams(params));
   const { listening, click } = read;
   const { width: windowWidth } = useWindowDimensions();
-  const keyboardHeight = useKeyboardHeight();
 
   const { state, setAnswer, handleSubmitAnswer, close, spoken } = useSessionMachine(() =>
     sessionSetupOf(read),
@@ -51,7 +47,17 @@ export function OfflineSessionScreen() {
   useLeaveOnOutcome(state.outcome);
 
   const problem = currentProblem(state);
-  const cardInner = Math.min(windowWidth - 2 * SCREEN_PADDING, CARD_MAX_WIDTH) - 2 * CARD_PADDING;
+  // A running training asks before it is given up; the answer phase and the last verdict do not.
+  const leave = () => {
+    if (!leavingAsks(state)) close();
+    else
+      showConfirm(t("session.leaveTitle"), t("session.leaveMessage"), {
+        confirm: t("session.leaveConfirm"),
+        cancel: t("session.keepTraining"),
+        onConfirm: close,
+      });
+  };
+  const cardInner = Math.min(windowWidth - 2 * Layout.gutter, CARD_MAX_WIDTH) - 2 * CARD_PADDING;
 
   let content: ReactNode = null;
   if (!problem) {
@@ -87,50 +93,26 @@ export function OfflineSessionScreen() {
         answer={state.answer}
         onChangeAnswer={setAnswer}
         onSubmit={handleSubmitAnswer}
-        keyboardHeight={keyboardHeight}
       />
     );
   } else if (state.phase === "feedback" && state.feedback) {
     content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} />;
   }
 
+  const answering = state.phase === "input" && problem !== undefined;
   return (
-    <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
-      <SessionHeader index={state.index} total={state.problems.length} onClose={close} />
-      <View style={[styles.body, state.phase === "input" && problem ? styles.bodyInput : null]}>
-        {content}
-      </View>
-      {keyboardHeight > 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("session.hideKeyboard")}
-          onPress={() => Keyboard.dismiss()}
-          style={[styles.hideKeyboard, { bottom: keyboardHeight + 8 }]}
-        >
-          <Ionicons name="chevron-down" size={22} color={Colors.text} />
-        </Pressable>
-      ) : null}
-    </SafeAreaView>
+    <Screen
+      scroll={false}
+      header={<SessionHeader index={state.index} total={state.problems.length} onClose={leave} />}
+      contentStyle={answering ? styles.bodyInput : styles.body}
+    >
+      {content}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#F5F8FF" },
-  body: { flex: 1, justifyContent: "center", paddingHorizontal: SCREEN_PADDING, paddingVertical: 16 },
-  bodyInput: { paddingHorizontal: 0, paddingVertical: 0 },
-  hideKeyboard: {
-    position: "absolute",
-    left: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: "#FFFFFF",
-    alignItems: "center",
-    justifyContent: "center",
-    shadowColor: "#000000",
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    elevation: 4,
-  },
+  body: { justifyContent: "center", paddingVertical: 16 },
+  // The answer panel lays out its own columns across the whole width.
+  bodyInput: { maxWidth: "100%", paddingHorizontal: 0 },
 });

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusDigits, abacusSize } from "../components/abacusModel";
 import { useTranslation } from "../i18n";
-import { Colors, Palette, Radii, tint } from "../theme";
+import { Colors, Palette, Radii } from "../theme";
 import type { Feedback } from "./machine";
 import { SessionCard } from "./SessionCard";
 import { fittedFontSize, shownTermText } from "./terms";
@@ -81,19 +81,19 @@ export function FlashCardCard({
   );
 }
 
-const GREEN = "#059669";
-const PALE_GREEN = "#D1FAE5";
-const RED = "#DC2626";
-const PALE_RED = "#FEE2E2";
-
 export function FeedbackCard({ feedback, scale }: { feedback: Feedback; scale: Animated.Value }) {
   const { t } = useTranslation();
-  const color = feedback.correct ? GREEN : RED;
+  const color = feedback.correct ? Palette.successStrong : Palette.errorStrong;
   return (
     <Animated.View style={[styles.feedbackWrap, { transform: [{ scale }] }]}>
       <SessionCard>
         <View testID="feedback" style={styles.feedback}>
-          <View style={[styles.iconBox, { backgroundColor: feedback.correct ? PALE_GREEN : PALE_RED }]}>
+          <View
+            style={[
+              styles.iconBox,
+              { backgroundColor: feedback.correct ? Palette.successSoft : Palette.errorSoft },
+            ]}
+          >
             <Ionicons name={feedback.correct ? "checkmark" : "close"} size={64} color={color} />
           </View>
           <Text style={[styles.verdict, { color }]}>
@@ -159,8 +159,8 @@ export function EmptySessionCard({ message }: { message?: string }) {
   const { t } = useTranslation();
   return (
     <SessionCard>
-      <View style={[styles.iconBox, { backgroundColor: tint(Colors.warning, "15") }]}>
-        <Ionicons name="alert-circle-outline" size={56} color={Colors.warning} />
+      <View style={[styles.iconBox, { backgroundColor: Palette.amberSoft }]}>
+        <Ionicons name="alert-circle-outline" size={56} color={Palette.amberStrong} />
       </View>
       <Text style={styles.empty}>{message ?? t("training.selectMode")}</Text>
     </SessionCard>
@@ -169,11 +169,17 @@ export function EmptySessionCard({ message }: { message?: string }) {
 
 const styles = StyleSheet.create({
   getReady: { fontSize: 22, fontWeight: "600", color: Colors.textSecondary, letterSpacing: 0.5 },
-  countdown: { fontSize: 140, lineHeight: 168, fontWeight: "800", color: Colors.brand },
+  countdown: { fontSize: 140, lineHeight: 168, fontWeight: "800", color: Palette.accent },
   term: { fontWeight: "800", color: Colors.text, textAlign: "center", fontVariant: ["tabular-nums"] },
   feedbackWrap: { width: "100%", alignItems: "center" },
   feedback: { alignItems: "center", gap: 18 },
-  iconBox: { width: 112, height: 112, borderRadius: 32, alignItems: "center", justifyContent: "center" },
+  iconBox: {
+    width: 112,
+    height: 112,
+    borderRadius: Radii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   verdict: { fontSize: 30, fontWeight: "800" },
   correctAnswer: { fontSize: 18, color: Colors.textSecondary, textAlign: "center" },
   correctValue: { fontWeight: "800", color: Colors.text },

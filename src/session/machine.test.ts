@@ -3,6 +3,7 @@ import type { TrainingMode } from "../training/modes";
 import {
   fadeInMs,
   initialSessionState,
+  leavingAsks,
   type SessionEvent,
   type SessionState,
   sessionReducer,
@@ -283,20 +284,37 @@ describe("closing", () => {
     ["countdown", []],
     ["flashing", [tick(), tick(), tick(), tick(), tick()]],
     ["input", [tick(), tick(), tick(), tick(), tick(), tick(), tick(), tick(), tick()]],
-  ])("X1 during %s: closed, nothing pending, later ticks do nothing", (phase, events) => {
-    const s = run(start("flash_anzan"), ...events);
-    expect(s.phase).toBe(phase);
-    const closed = run(s, { type: "close" });
-    expect(closed.outcome).toEqual({ kind: "closed" });
-    expect(waitFor(closed, 0)).toBeNull();
-    expect(run(closed, tick(99_999), { type: "type", text: "1" }, { type: "submit" })).toBe(closed);
-  });
+  ])(
+    "closing during %s ends the training, leaves nothing pending, and later ticks do nothing",
+    (phase, events) => {
+      const s = run(start("flash_anzan"), ...events);
+      expect(s.phase).toBe(phase);
+      const closed = run(s, { type: "close" });
+      expect(closed.outcome).toEqual({ kind: "closed" });
+      expect(waitFor(closed, 0)).toBeNull();
+      expect(run(closed, tick(99_999), { type: "type", text: "1" }, { type: "submit" })).toBe(closed);
+    },
+  );
 
-  test("X1 during the last feedback: no summary ever follows", () => {
+  test("closing during the last feedback means no summary ever follows", () => {
     let s = run(start("practice", [problem(["3"], 3)]), { type: "type", text: "3" }, { type: "submit" });
     expect(s.phase).toBe("feedback");
     s = run(s, { type: "close" }, tick(1500));
     expect(s.outcome).toEqual({ kind: "closed" });
+  });
+
+  const answered = (problems: Problem[]) =>
+    run(start("practice", problems), { type: "type", text: "1" }, { type: "submit" });
+  test.each<[string, SessionState, boolean]>([
+    ["the countdown", start("flash_anzan"), true],
+    ["the flashing", run(start("flash_anzan"), tick(), tick(), tick(), tick(), tick()), true],
+    ["the answer phase", start("practice"), false],
+    ["a verdict with problems to come", answered(TWO_PROBLEMS), true],
+    ["the verdict of the last problem", answered([problem(["3"], 3)]), false],
+    ["a training without problems", start("flash_anzan", []), false],
+    ["a training already closed", run(start("flash_anzan"), { type: "close" }), false],
+  ])("leaving during %s asks first: %s", (_when, state, asks) => {
+    expect(leavingAsks(state)).toBe(asks);
   });
 });
 

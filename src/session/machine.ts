@@ -119,6 +119,15 @@ export function closingUtterance(state: SessionState): number {
   return termCount(state) + 1;
 }
 
+/**
+ * Whether leaving now should ask first: while the training runs, but not in the answer phase, where
+ * the learner is not watching anything pass, nor at the verdict of the last problem.
+ */
+export function leavingAsks(state: SessionState): boolean {
+  if (state.outcome || state.problems.length === 0 || state.phase === "input") return false;
+  return !(state.phase === "feedback" && state.index === state.problems.length - 1);
+}
+
 /** How long to wait before the next tick, or null when the machine waits for the learner (or is over). */
 export function waitFor(state: SessionState, now: number): number | null {
   if (state.outcome || state.problems.length === 0) return null;

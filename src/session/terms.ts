@@ -43,3 +43,15 @@ export function fittedFontSize(text: string, width: number): number {
   const fits = width / (chars * DIGIT_WIDTH);
   return Math.max(size * 0.3, Math.min(size, Math.floor(fits)));
 }
+
+/** Advance of a character of the monospaced column font, as a share of the font size. */
+const MONO_WIDTH = 0.62;
+/** The practice column's font size when every term fits at it. */
+export const PRACTICE_FONT_MAX = 48;
+const PRACTICE_FONT_MIN = 12;
+
+/** The practice column's font size: its largest, shrunk so the widest row fits the width. */
+export function practiceFontSize(rows: readonly string[], width: number): number {
+  const widest = Math.max(1, ...rows.map((row) => [...row].length));
+  return Math.max(PRACTICE_FONT_MIN, Math.min(PRACTICE_FONT_MAX, Math.floor(width / (widest * MONO_WIDTH))));
+}
