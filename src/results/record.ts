@@ -1,5 +1,6 @@
 /** The stored record of one finished training, its rules, and the values the summary shows from it. */
 import { accuracyPercent } from "../session/scoring";
+import { isTrainingMode, type TrainingMode } from "../training/modes";
 
 export interface TrainingResult {
   id: string;
@@ -10,6 +11,8 @@ export interface TrainingResult {
   accuracy: number;
   time: string;
   totalSeconds: number;
+  /** How the numbers were given; records stored before it was kept have none. */
+  trainingMode?: TrainingMode;
 }
 
 /** What a finished session hands to the store. */
@@ -19,6 +22,7 @@ export interface SummaryValues {
   accuracy: number;
   totalTime: number;
   abacusMode: string;
+  trainingMode?: TrainingMode;
 }
 
 /** Minutes and two-digit seconds: 75 gives "1:15", 5 gives "0:05", 3600 gives "60:00". */
@@ -44,6 +48,7 @@ export function makeTrainingResult(values: SummaryValues, now: number): Training
     accuracy: values.accuracy,
     time: timeText(values.totalTime),
     totalSeconds: values.totalTime,
+    ...(values.trainingMode ? { trainingMode: values.trainingMode } : {}),
   };
 }
 
@@ -55,6 +60,7 @@ export function summaryValuesOf(record: TrainingResult): SummaryValues {
     accuracy: record.accuracy,
     totalTime: record.totalSeconds,
     abacusMode: record.mode,
+    ...(record.trainingMode ? { trainingMode: record.trainingMode } : {}),
   };
 }
 
@@ -81,6 +87,7 @@ export function isTrainingResult(value: unknown): value is TrainingResult {
     isWholeNumber(r.accuracy) &&
     r.accuracy === accuracyPercent(r.correct, r.total) &&
     isWholeNumber(r.totalSeconds) &&
-    r.time === timeText(r.totalSeconds)
+    r.time === timeText(r.totalSeconds) &&
+    (r.trainingMode === undefined || isTrainingMode(r.trainingMode))
   );
 }

@@ -273,7 +273,14 @@ describe("answer and feedback", () => {
     s = run(s, tick(clock.now));
     expect(s.outcome).toEqual({
       kind: "finished",
-      result: { correctCount: 1, totalCount: 2, accuracy: 50, totalTime: 62, abacusMode: "only_addition" },
+      result: {
+        trainingMode: "practice",
+        correctCount: 1,
+        totalCount: 2,
+        accuracy: 50,
+        totalTime: 62,
+        abacusMode: "only_addition",
+      },
     });
     expect(waitFor(s, clock.now)).toBeNull();
   });

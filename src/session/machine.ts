@@ -25,6 +25,7 @@ export interface Feedback {
 
 /** What the session hands to the summary, as numbers; the screen turns them into route texts. */
 export interface SessionResult {
+  trainingMode: TrainingMode;
   correctCount: number;
   totalCount: number;
   accuracy: number;
@@ -193,6 +194,7 @@ function tick(state: SessionState, at: number): SessionState {
         outcome: {
           kind: "finished",
           result: {
+            trainingMode: state.trainingMode,
             correctCount: state.correctCount,
             totalCount,
             accuracy: accuracyPercent(state.correctCount, totalCount),
