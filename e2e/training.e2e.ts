@@ -68,6 +68,10 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
       useCustomSecondDigits: "0",
       secondDigits: "1,2,3,4,5,6,7,8,9",
       selectedFormula: "3",
+      listenPace: "normal",
+      listenVoice: "",
+      listenLanguage: "",
+      flashClick: "0",
     },
     "session parameters",
   );
