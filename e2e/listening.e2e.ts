@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
+import { dragSlider, expectAttribute } from "./checks";
 import { test } from "./harness";
 import { expect, recordFlashes, sessionUrl, verdict } from "./sessionSteps";
-import { button, openSetup, radio } from "./setupSteps";
+import { button, openSetup, radio, slider } from "./setupSteps";
 
 interface Spoken {
   text: string;
@@ -103,6 +104,8 @@ test("a listening training of 5 terms reads exactly 5 terms in order between its
     "no flash speed when listening",
   );
   await radio(page, "Fast").click();
+  await dragSlider(page, slider(page, "Problems"), 0);
+  await expectAttribute(slider(page, "Problems"), "aria-valuenow", "1");
   await button(page, "Start Training").click();
 
   await page.getByTestId("listening").waitFor();
@@ -216,11 +219,14 @@ test("the flash click sounds with each number, within one frame of its appearanc
     }),
   );
   await page.getByTestId("answer-input").waitFor({ timeout: 20_000 });
-  const { plays, shownAt } = await page.evaluate(() => {
-    const w = window as unknown as { __plays: number[]; __shownAt: number[] };
-    return { plays: w.__plays, shownAt: w.__shownAt };
+  const { plays, shownAt, flashed } = await page.evaluate(() => {
+    const w = window as unknown as { __plays: number[]; __shownAt: number[]; __flashed: string[] };
+    return { plays: w.__plays, shownAt: w.__shownAt, flashed: w.__flashed };
   });
-  expect(shownAt.length === 6 && plays.length === 6, `${shownAt.length} numbers, ${plays.length} clicks`);
+  expect(
+    flashed.length >= 6 && shownAt.length === flashed.length && plays.length === flashed.length,
+    `${flashed.length} numbers (${shownAt.length} seen), ${plays.length} clicks`,
+  );
   shownAt.forEach((t, k) => {
     const gap = Math.abs((plays[k] ?? Number.NaN) - t);
     expect(gap <= 16.7, `click ${k + 1} is ${gap.toFixed(1)} ms from its number`);

@@ -39,7 +39,7 @@ export function OfflineSessionScreen() {
   const opacity = useTermOpacity(state);
   useFlashClick(state, click);
   const cannotListen = useNoVoice(state.trainingMode === "listening", language, listening.voice);
-  useListeningReader(state, spoken, listening, language, cannotListen !== false);
+  useListeningReader(state, spoken, listening, language, cannotListen === false);
   const reading = state.phase === "listening" && state.speaking;
   const pulse = useSpeakerPulse(reading);
   const feedbackScale = useFeedbackScale(state);
