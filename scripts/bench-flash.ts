@@ -1,68 +1,134 @@
 /**
- * Flash timing in the web build: opens a flash-anzan training of 15 three-digit numbers at 100 ms in
- * chromium, notes the frame in which each number reaches the screen, and prints how long each one
- * stayed and how far the whole run drifted from 15 × 100 ms.
- * Usage: tsx scripts/bench-flash.ts [--no-build] [--runs N]
+ * Flash timing in the web build, as painted: opens a flash-anzan training of 15 three-digit numbers
+ * at 100 ms in chromium and samples, in every display frame after the app's own frame callbacks,
+ * which number the page shows and at what opacity. Prints per number the frames it was on screen,
+ * the frames it was fully opaque and its time from its first frame, and for the run the drift from
+ * 15 × 100 ms. Three runs: a quiet one, one with the page stalled for 250 ms mid-flash, and one with
+ * the CPU slowed 4×.
+ * Usage: tsx scripts/bench-flash.ts [--no-build]
  */
+import type { Page } from "playwright-core";
 import { sessionUrl } from "../e2e/sessionSteps";
 import { buildWeb, launchChromium, PHONE, serveDist } from "./e2e/browser";
 
 const FLASH_SPEED = 100;
 const NUMBERS = 15;
+const STALL_MS = 250;
 
-interface Sighting {
+interface Sample {
+  /** The frame's time (requestAnimationFrame's clock), in ms. */
+  t: number;
+  /** Which flashed element is on screen (a new one per number), or 0 for none. */
+  term: number;
   text: string;
-  /** Timestamp of the frame that first painted it, in ms (requestAnimationFrame's clock). */
-  frame: number;
+  /** Its opacity as painted: the product of its own and its ancestors'. */
+  opacity: number;
+  answer: boolean;
 }
 
 declare global {
   interface Window {
-    __flash?: { sightings: Sighting[]; answerFrame: number | null; frames: number[] };
+    __frames?: Sample[];
+    __stallAfter?: number;
   }
 }
 
 /**
- * Runs in the page before the app: watches for each new flashed number and for the answer field.
- * Kept as plain text so that no build helper of this script leaks into the page.
+ * Runs in the page before the app. Every frame callback the app asks for runs from one frame callback
+ * of our own, which then samples the page: the state after all of the app's callbacks is the state
+ * that frame paints. Kept as plain text so that no build helper of this script leaks into the page.
  */
-const RECORDER = `(() => {
-  const log = { sightings: [], answerFrame: null, frames: [] };
-  window.__flash = log;
-  let last = null;
-  const observer = new MutationObserver(() => {
-    const term = document.querySelector('[data-testid="flash-term"]');
-    if (term && term !== last) {
-      last = term;
-      const text = term.textContent || "";
-      // The next animation frame is the one that paints this change.
-      requestAnimationFrame((t) => log.sightings.push({ text, frame: t }));
+const SAMPLER = `(() => {
+  const native = window.requestAnimationFrame.bind(window);
+  const frames = [];
+  window.__frames = frames;
+  let queue = [];
+  let nextId = 1;
+  const cancelled = new Set();
+  window.requestAnimationFrame = (cb) => { const id = nextId++; queue.push({ id, cb }); return id; };
+  window.cancelAnimationFrame = (id) => { cancelled.add(id); };
+  const ids = new WeakMap();
+  let nextTerm = 1;
+  let stalled = false;
+  function opacityOf(el) {
+    let o = 1;
+    for (let e = el; e && e.nodeType === 1; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  }
+  function frame(t) {
+    const batch = queue;
+    queue = [];
+    for (const { id, cb } of batch) if (!cancelled.has(id)) cb(t);
+    cancelled.clear();
+    const el = document.querySelector('[data-testid="flash-term"]');
+    let term = 0;
+    if (el) {
+      if (!ids.has(el)) ids.set(el, nextTerm++);
+      term = ids.get(el);
     }
-    if (log.sightings.length > 0 && log.answerFrame === null && document.querySelector('[data-testid="answer-input"]')) {
-      log.answerFrame = -1;
-      requestAnimationFrame((t) => { log.answerFrame = t; });
+    const answer = !!document.querySelector('[data-testid="answer-input"]');
+    frames.push({ t, term, text: el ? el.textContent || "" : "", opacity: el ? opacityOf(el) : 0, answer });
+    // A busy page: once the given number is on screen, the main thread blocks for a while.
+    if (!stalled && window.__stallAfter && term === window.__stallAfter) {
+      const shownFor = t - frames.find((f) => f.term === term).t;
+      if (shownFor >= 40) {
+        stalled = true;
+        const until = performance.now() + ${STALL_MS};
+        while (performance.now() < until) {}
+      }
     }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-  // The display's frame interval, for judging "within a frame".
-  const tick = (t) => {
-    if (log.frames.length < 120) {
-      log.frames.push(t);
-      requestAnimationFrame(tick);
-    }
-  };
-  requestAnimationFrame(tick);
+    if (!answer || frames.length < 5000) native(frame);
+  }
+  native(frame);
 })();`;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+interface NumberOnScreen {
+  text: string;
+  frames: number;
+  opaque: number;
+  ms: number;
+}
+
+/** Groups the sampled frames per flashed number, from the first one painted to the answer field. */
+function readFrames(samples: Sample[]): { numbers: NumberOnScreen[]; total: number; frameMs: number } {
+  const first = samples.findIndex((s) => s.term > 0 && s.opacity > 0);
+  const end = samples.findIndex((s, i) => i > first && s.answer);
+  const numbers: NumberOnScreen[] = [];
+  const starts: number[] = [];
+  let current = 0;
+  for (let i = first; i >= 0 && i < end; i++) {
+    const s = samples[i] as Sample;
+    if (s.term !== current && s.term > 0) {
+      current = s.term;
+      starts.push(s.t);
+      numbers.push({ text: s.text, frames: 0, opaque: 0, ms: 0 });
+    }
+    const shown = numbers[numbers.length - 1];
+    if (shown && s.term === current && s.opacity > 0) {
+      shown.frames += 1;
+      if (s.opacity >= 0.999) shown.opaque += 1;
+    }
+  }
+  const endAt = (samples[end] as Sample).t;
+  numbers.forEach((n, i) => {
+    n.ms = (starts[i + 1] ?? endAt) - (starts[i] as number);
+  });
+  const gaps = samples.slice(1).map((s, i) => s.t - (samples[i] as Sample).t);
+  const frameMs = [...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)] ?? Number.NaN;
+  return { numbers, total: endAt - (starts[0] ?? Number.NaN), frameMs };
+}
+
+async function runOnce(page: Page, url: string, stallAfter: number | null): Promise<Sample[]> {
+  await page.addInitScript({ content: SAMPLER });
+  if (stallAfter !== null) await page.addInitScript(`window.__stallAfter = ${stallAfter};`);
+  await page.goto(url);
+  await page.getByTestId("answer-input").waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(100);
+  return page.evaluate(() => window.__frames ?? []);
 }
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const runsAt = args.indexOf("--runs");
-  const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 3;
   if (!args.includes("--no-build")) buildWeb();
   const server = await serveDist();
   const browser = await launchChromium();
@@ -74,51 +140,52 @@ async function main(): Promise<void> {
     flashSpeed: FLASH_SPEED,
     abacusMode: "basic_sequential",
   });
-  let worst = 0;
-  let frameMs = 1000 / 60;
+  const runs = [
+    { name: "quiet", stallAfter: null, cpu: 1 },
+    { name: `stalled ${STALL_MS} ms during number 5`, stallAfter: 5, cpu: 1 },
+    { name: "CPU slowed 4x", stallAfter: null, cpu: 4 },
+  ];
+  const verdicts: string[] = [];
   try {
-    for (let run = 1; run <= runs; run++) {
+    for (const run of runs) {
       const context = await browser.newContext({ viewport: PHONE });
       const page = await context.newPage();
-      await page.addInitScript({ content: RECORDER });
-      await page.goto(url);
-      await page.waitForFunction(() => (window.__flash?.answerFrame ?? -1) > 0, undefined, {
-        timeout: 30_000,
-      });
-      const log = await page.evaluate(() => window.__flash!);
+      if (run.cpu > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: run.cpu });
+      }
+      const samples = await runOnce(page, url, run.stallAfter);
       await context.close();
 
-      const frames = log.frames.slice(1).map((t, i) => t - (log.frames[i] as number));
-      frameMs = median(frames);
-      const marks = [...log.sightings.map((s) => s.frame), log.answerFrame as number];
-      const onScreen = log.sightings.map((s, i) => ({
-        text: s.text,
-        ms: (marks[i + 1] as number) - s.frame,
-      }));
-      const total = (log.answerFrame as number) - (log.sightings[0]?.frame ?? Number.NaN);
-      const drift = total - NUMBERS * FLASH_SPEED;
-      const maxError = Math.max(...onScreen.map((s) => Math.abs(s.ms - FLASH_SPEED)));
-      worst = Math.max(worst, maxError);
-
-      console.log(`\nrun ${run}: ${log.sightings.length} numbers seen, frame ${frameMs.toFixed(1)} ms`);
+      const { numbers, total, frameMs } = readFrames(samples);
+      const expectedFrames = Math.round(FLASH_SPEED / frameMs);
+      console.log(`\n${run.name}: ${numbers.length} numbers seen, frame ${frameMs.toFixed(1)} ms`);
+      console.log("   #  number  frames  opaque  on screen");
       console.log(
-        onScreen
-          .map((s, i) => `  ${String(i + 1).padStart(2)}  ${s.text.padStart(5)}  ${s.ms.toFixed(1)} ms`)
+        numbers
+          .map(
+            (n, i) =>
+              `  ${String(i + 1).padStart(2)}  ${n.text.padStart(6)}  ${String(n.frames).padStart(6)}  ${String(n.opaque).padStart(6)}  ${n.ms.toFixed(1).padStart(7)} ms`,
+          )
           .join("\n"),
       );
+      const drift = total - NUMBERS * FLASH_SPEED;
+      const shortest = Math.min(...numbers.map((n) => n.ms));
+      const fewestOpaque = Math.min(...numbers.map((n) => n.opaque));
       console.log(
-        `  total ${total.toFixed(1)} ms for ${NUMBERS} × ${FLASH_SPEED} ms: drift ${drift >= 0 ? "+" : ""}${drift.toFixed(1)} ms; largest error of one number ${maxError.toFixed(1)} ms`,
+        `  total ${total.toFixed(1)} ms for ${NUMBERS} × ${FLASH_SPEED} ms: drift ${drift >= 0 ? "+" : ""}${drift.toFixed(1)} ms; shortest number ${shortest.toFixed(1)} ms; fewest opaque frames ${fewestOpaque} of ${expectedFrames}`,
       );
-      if (log.sightings.length !== NUMBERS) console.log(`  ! expected ${NUMBERS} numbers`);
+      if (numbers.length !== NUMBERS) console.log(`  ! expected ${NUMBERS} numbers`);
+      const whole = numbers.length === NUMBERS && shortest >= FLASH_SPEED - frameMs;
+      verdicts.push(
+        `${run.name}: every number ${whole ? "shown" : "NOT shown"} for its whole ${FLASH_SPEED} ms within a frame; drift ${drift.toFixed(1)} ms`,
+      );
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  const within = worst <= frameMs + 0.5;
-  console.log(
-    `\nflash timing: largest error ${worst.toFixed(1)} ms over ${runs} runs, ${within ? "within" : "NOT within"} one frame (${frameMs.toFixed(1)} ms)`,
-  );
+  console.log(`\nflash timing:\n  ${verdicts.join("\n  ")}`);
 }
 
 main().catch((error) => {

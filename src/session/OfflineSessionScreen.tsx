@@ -37,6 +37,7 @@ export function OfflineSessionScreen() {
     sessionSetupOf(read),
   );
   const opacity = useTermOpacity(state);
+  const look = state.blank ? "blank" : opacity;
   useFlashClick(state, click);
   const cannotListen = useNoVoice(state.trainingMode === "listening", language, listening.voice);
   useListeningReader(state, spoken, listening, language, cannotListen === false);
@@ -76,14 +77,9 @@ export function OfflineSessionScreen() {
     const term = problem.sequence[state.shownTerm] ?? "";
     content =
       state.trainingMode === "flash_cards" ? (
-        <FlashCardCard
-          value={Number(term)}
-          digitCount={state.digitCount}
-          opacity={opacity}
-          width={cardInner}
-        />
+        <FlashCardCard value={Number(term)} digitCount={state.digitCount} look={look} width={cardInner} />
       ) : (
-        <FlashTermCard term={term} position={state.shownTerm} opacity={opacity} width={cardInner} />
+        <FlashTermCard term={term} position={state.shownTerm} look={look} width={cardInner} />
       );
   } else if (state.phase === "input") {
     content = (

@@ -24,6 +24,13 @@ export function CountdownCard({ value }: { value: number }) {
   );
 }
 
+/** How a flashed number is drawn: faded in by `opacity`, at full opacity (null), or left out (blank). */
+export type FlashLook = Animated.Value | null | "blank";
+
+function lookStyle(look: FlashLook) {
+  return look === "blank" ? styles.blank : look === null ? null : { opacity: look };
+}
+
 /**
  * One flashed term, as large as its length allows within the card. `position` identifies the term:
  * each new term gets a fresh element, so an equal number in a row still arrives as a new one.
@@ -31,19 +38,19 @@ export function CountdownCard({ value }: { value: number }) {
 export function FlashTermCard({
   term,
   position,
-  opacity,
+  look,
   width,
 }: {
   term: string;
   position: number;
-  opacity: Animated.Value;
+  look: FlashLook;
   width: number;
 }) {
   const text = shownTermText(term);
   const fontSize = fittedFontSize(text, width);
   return (
     <SessionCard>
-      <Animated.View key={position} style={{ opacity, width: "100%" }}>
+      <Animated.View key={position} style={[styles.termBox, lookStyle(look)]}>
         <Text
           testID="flash-term"
           numberOfLines={1}
@@ -62,19 +69,19 @@ export function FlashTermCard({
 export function FlashCardCard({
   value,
   digitCount,
-  opacity,
+  look,
   width,
 }: {
   value: number;
   digitCount: number;
-  opacity: Animated.Value;
+  look: FlashLook;
   width: number;
 }) {
   const rods = abacusDigits(value, digitCount).length;
   const scale = Math.min(1.2, width / abacusSize(rods).width);
   return (
     <SessionCard>
-      <Animated.View testID="flash-card" accessibilityLabel={String(value)} style={{ opacity }}>
+      <Animated.View testID="flash-card" accessibilityLabel={String(value)} style={lookStyle(look)}>
         <AbacusDisplay number={value} digitCount={digitCount} scale={scale} />
       </Animated.View>
     </SessionCard>
@@ -170,6 +177,8 @@ export function EmptySessionCard({ message }: { message?: string }) {
 const styles = StyleSheet.create({
   getReady: { fontSize: 22, fontWeight: "600", color: Colors.textSecondary, letterSpacing: 0.5 },
   countdown: { fontSize: 140, lineHeight: 168, fontWeight: "800", color: Palette.accent },
+  termBox: { width: "100%" },
+  blank: { opacity: 0 },
   term: { fontWeight: "800", color: Colors.text, textAlign: "center", fontVariant: ["tabular-nums"] },
   feedbackWrap: { width: "100%", alignItems: "center" },
   feedback: { alignItems: "center", gap: 18 },

@@ -14,6 +14,10 @@ export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "f
 export const COUNTDOWN_FROM = 3;
 export const COUNTDOWN_STEP_MS = 1000;
 export const FEEDBACK_MS = 1500;
+/** A display's frame, for the flash's timing before the screen's own frame has been measured. */
+export const DEFAULT_FRAME_MS = 1000 / 60;
+/** Up to this flash speed a number shows at full opacity from its first frame; slower ones fade in. */
+export const LONGEST_UNFADED_MS = 300;
 
 export interface Feedback {
   correct: boolean;
@@ -61,15 +65,25 @@ export interface SessionState {
   utterance: number;
   /** Listening: the voice is reading `utterance`; the machine waits for "spoken". */
   speaking: boolean;
-  /** When the current problem's first term appeared; every later change is scheduled from it. */
-  flashStartedAt: number | null;
+  /**
+   * When the term on screen is due to leave, in clock milliseconds. Each term's time starts where the
+   * last one's ended, so the flash keeps to its schedule; one painted more than half a frame late
+   * (after a stall) starts its full time from its own frame instead, so no term is cut short.
+   */
+  termEndsAt: number | null;
+  /** The term's last frame is left blank, so that an equal number after it arrives as a new one. */
+  blank: boolean;
   /** Set once the training is over; the machine then ignores every further event. */
   outcome: SessionOutcome | null;
 }
 
 export type SessionEvent =
-  /** The pending wait is over; `at` is the clock reading in milliseconds. */
-  | { type: "tick"; at: number }
+  /**
+   * The pending wait is over; `at` is the clock reading in milliseconds. While flashing, ticks come
+   * with the display's frames: `at` is the time of the frame that will paint the change, and
+   * `frameMs` the display's frame interval.
+   */
+  | { type: "tick"; at: number; frameMs?: number }
   /** The voice has finished the utterance it was reading. */
   | { type: "spoken" }
   | { type: "type"; text: string }
@@ -102,7 +116,8 @@ export function initialSessionState(setup: SessionSetup): SessionState {
     answer: "",
     feedback: null,
     correctCount: 0,
-    flashStartedAt: null,
+    termEndsAt: null,
+    blank: false,
     outcome: null,
   };
 }
@@ -135,13 +150,8 @@ export function waitFor(state: SessionState, now: number): number | null {
   switch (state.phase) {
     case "countdown":
       return state.countdown > 0 ? COUNTDOWN_STEP_MS : 0;
-    case "flashing": {
-      if (state.shownTerm < 0 || state.flashStartedAt === null) return 0;
-      // Term k leaves the screen at (first term's appearance + (k + 1) × flashSpeed), whatever
-      // the delays of earlier timers and renders were, so the error never adds up.
-      const steps = state.trainingMode === "flash_cards" ? 1 : state.shownTerm + 1;
-      return Math.max(0, state.flashStartedAt + steps * state.flashSpeed - now);
-    }
+    case "flashing":
+      return Math.max(0, (flashChangeAt(state, DEFAULT_FRAME_MS) ?? now) - now);
     case "listening":
       if (state.speaking) return null;
       return state.utterance >= closingUtterance(state) ? 0 : state.listenGapMs;
@@ -152,7 +162,54 @@ export function waitFor(state: SessionState, now: number): number | null {
   }
 }
 
-function tick(state: SessionState, at: number): SessionState {
+/** Whether the flash's changes are timed by the display's frames rather than by a timer. */
+export function waitsOnFrames(state: SessionState): boolean {
+  return !state.outcome && state.phase === "flashing" && state.problems.length > 0;
+}
+
+function lastTermIndex(state: SessionState): number {
+  return state.trainingMode === "flash_cards" ? 0 : termCount(state) - 1;
+}
+
+function nextTermIsSame(state: SessionState): boolean {
+  const sequence = currentProblem(state)?.sequence ?? [];
+  return (
+    state.shownTerm < lastTermIndex(state) && sequence[state.shownTerm + 1] === sequence[state.shownTerm]
+  );
+}
+
+/**
+ * When the flash next changes the screen: the change goes into the first frame that starts at or
+ * after this clock reading, which is the frame nearest to the scheduled moment. Null outside the flash.
+ */
+export function flashChangeAt(state: SessionState, frameMs: number): number | null {
+  if (state.phase !== "flashing") return null;
+  if (state.shownTerm < 0 || state.termEndsAt === null) return Number.NEGATIVE_INFINITY;
+  const leaves = state.termEndsAt - frameMs / 2;
+  return !state.blank && nextTermIsSame(state) ? leaves - frameMs : leaves;
+}
+
+function flashTick(state: SessionState, at: number, frameMs: number): SessionState {
+  const due = flashChangeAt(state, frameMs) as number;
+  if (at < due) return state;
+  if (state.shownTerm < 0 || state.termEndsAt === null) {
+    return { ...state, shownTerm: 0, termEndsAt: at + state.flashSpeed, blank: false };
+  }
+  if (!state.blank && nextTermIsSame(state)) return { ...state, blank: true };
+  if (state.shownTerm < lastTermIndex(state)) {
+    const scheduled = state.termEndsAt;
+    const startsAt = at < scheduled + frameMs / 2 ? scheduled : at;
+    return {
+      ...state,
+      shownTerm: state.shownTerm + 1,
+      termEndsAt: startsAt + state.flashSpeed,
+      blank: false,
+    };
+  }
+  return { ...state, phase: "input", shownTerm: -1, termEndsAt: null, blank: false };
+}
+
+function tick(state: SessionState, at: number, frameMs: number): SessionState {
   switch (state.phase) {
     case "countdown":
       return state.countdown > 0
@@ -160,14 +217,8 @@ function tick(state: SessionState, at: number): SessionState {
         : state.trainingMode === "listening"
           ? { ...state, phase: "listening", utterance: 0, speaking: true }
           : { ...state, phase: "flashing", shownTerm: -1 };
-    case "flashing": {
-      const lastTerm = state.trainingMode === "flash_cards" ? 0 : termCount(state) - 1;
-      if (state.shownTerm < lastTerm) {
-        const shownTerm = state.shownTerm + 1;
-        return { ...state, shownTerm, flashStartedAt: shownTerm === 0 ? at : state.flashStartedAt };
-      }
-      return { ...state, phase: "input", shownTerm: -1, flashStartedAt: null };
-    }
+    case "flashing":
+      return flashTick(state, at, frameMs);
     case "listening":
       if (state.speaking) return state;
       return state.utterance < closingUtterance(state)
@@ -223,7 +274,7 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
   if (state.outcome) return state;
   switch (event.type) {
     case "tick":
-      return state.problems.length === 0 ? state : tick(state, event.at);
+      return state.problems.length === 0 ? state : tick(state, event.at, event.frameMs ?? DEFAULT_FRAME_MS);
     case "spoken":
       return state.phase === "listening" && state.speaking ? { ...state, speaking: false } : state;
     case "type":
@@ -235,7 +286,10 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
   }
 }
 
-/** The fade-in of a flashed number: a quarter of its display time, at most 200 ms. */
+/**
+ * The fade-in of a flashed number: none up to 300 ms, where every frame of its time counts; slower
+ * ones fade in over a quarter of their time, at most 200 ms.
+ */
 export function fadeInMs(flashSpeed: number): number {
-  return Math.min(flashSpeed / 4, 200);
+  return flashSpeed <= LONGEST_UNFADED_MS ? 0 : Math.min(flashSpeed / 4, 200);
 }

@@ -1,4 +1,4 @@
-import { useRouter } from "expo-router";
+import { type Href, useRouter } from "expo-router";
 import { useMemo, useReducer } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { showAlert } from "../components/alert";
@@ -9,6 +9,7 @@ import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { useActOnce } from "../navigation/useActOnce";
 import { SESSION_PARAMS } from "../session/params";
 import { useVoices } from "../speech/useVoices";
 import { planVoice } from "../speech/voices";
@@ -62,13 +63,16 @@ export function OfflineTrainingScreen() {
     );
   };
 
+  // Presses faster than the screen can leave open one session, or go back once.
+  const actOnce = useActOnce();
   // Opened from outside at its address there is no screen below; back then leads home.
-  const goBack = () => goBackOr(router, "/");
+  const goBack = actOnce(() => goBackOr(router, "/"));
+  const openSession = actOnce((href: Href) => router.push(href));
 
   const start = () => {
     const decision = startDecision(choices, voicePlan);
     if (decision.kind === "alert") showAlert("", t(decision.message));
-    else router.push({ pathname: decision.pathname, params: decision.params });
+    else openSession({ pathname: decision.pathname, params: decision.params });
   };
 
   return (

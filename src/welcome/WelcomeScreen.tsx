@@ -1,11 +1,12 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { useRouter } from "expo-router";
+import { type Href, useRouter } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { LanguageSelector } from "../components/LanguageSelector";
 import { Logo } from "../components/Logo";
 import { columnStyle } from "../components/Screen";
 import { useTranslation } from "../i18n";
+import { useActOnce } from "../navigation/useActOnce";
 import { useOpenLink } from "../settings/links";
 import { Colors, Palette, TypeSizes } from "../theme";
 import { HistoryCard, LoginCard, TrainingCard } from "./WelcomeCards";
@@ -16,6 +17,8 @@ export function WelcomeScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const openLink = useOpenLink();
+  const actOnce = useActOnce();
+  const open = actOnce((href: Href) => router.push(href));
 
   return (
     <View style={styles.screen}>
@@ -30,8 +33,8 @@ export function WelcomeScreen() {
           <Logo size={64} />
           <Text style={styles.subtitle}>{t("welcome.subtitle")}</Text>
         </View>
-        <TrainingCard onPress={() => router.push("/offline-training")} />
-        <HistoryCard onPress={() => router.push("/offline-history")} />
+        <TrainingCard onPress={() => open("/offline-training")} />
+        <HistoryCard onPress={() => open("/offline-history")} />
         <LoginCard />
         <WelcomeFooter onOpen={openLink} />
       </ScrollView>
