@@ -70,7 +70,6 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
       selectedFormula: "3",
       listenPace: "normal",
       listenVoice: "",
-      listenLanguage: "",
       flashClick: "0",
     },
     "session parameters",

@@ -130,10 +130,11 @@ test("a listening training on a device without a voice says it cannot run instea
       params: { trainingMode: "listening", problemCount: "1", abacusMode: "only_addition" },
     }),
   );
-  await screen.findByText(
-    "This device has no voice for reading aloud, so listening training cannot run here.",
-  );
-  for (let i = 0; i < 5; i++) advance(1000);
+  // The device is asked for its voices a few times before none is taken for an answer.
+  for (let i = 0; i < 10; i++) await act(async () => jest.advanceTimersByTime(500));
+  expect(
+    screen.getByText("This device has no voice for reading aloud, so listening training cannot run here."),
+  ).toBeTruthy();
   expect(screen.queryByTestId("listening")).toBeNull();
   expect(screen.queryByTestId("answer-input")).toBeNull();
 });

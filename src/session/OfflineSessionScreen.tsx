@@ -1,9 +1,10 @@
 import { useLocalSearchParams } from "expo-router";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useMemo, useState } from "react";
 import { StyleSheet, useWindowDimensions } from "react-native";
 import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
 import { useTranslation } from "../i18n";
+import { paceInfo } from "../speech/pace";
 import { Layout } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
 import { closingUtterance, currentProblem, leavingAsks } from "./machine";
@@ -22,7 +23,7 @@ import { sessionSetupOf } from "./sessionSetup";
 import { useFlashClick } from "./useFlashClick";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
-import { useListeningReader, useNoVoice } from "./useListeningReader";
+import { useListeningReader, useSessionVoice } from "./useListeningReader";
 import { useFeedbackScale, useSpeakerPulse, useTermOpacity } from "./useSessionAnimations";
 import { useSessionMachine } from "./useSessionMachine";
 
@@ -39,8 +40,19 @@ export function OfflineSessionScreen() {
   const opacity = useTermOpacity(state);
   const look = state.blank ? "blank" : opacity;
   useFlashClick(state, click);
-  const cannotListen = useNoVoice(state.trainingMode === "listening", language, listening.voice);
-  useListeningReader(state, spoken, listening, language, cannotListen === false);
+  const voicePlan = useSessionVoice(state.trainingMode === "listening", language, listening.voice);
+  const readingVoice = useMemo(
+    () =>
+      voicePlan?.kind === "ready"
+        ? {
+            language: voicePlan.language,
+            voice: voicePlan.voice.identifier,
+            rate: paceInfo(listening.pace).rate,
+          }
+        : null,
+    [voicePlan, listening.pace],
+  );
+  useListeningReader(state, spoken, readingVoice);
   const reading = state.phase === "listening" && state.speaking;
   const pulse = useSpeakerPulse(reading);
   const feedbackScale = useFeedbackScale(state);
@@ -63,7 +75,7 @@ export function OfflineSessionScreen() {
   let content: ReactNode = null;
   if (!problem) {
     content = <EmptySessionCard />;
-  } else if (cannotListen === true) {
+  } else if (voicePlan?.kind === "none") {
     content = <EmptySessionCard message={t("listening.noVoice")} />;
   } else if (state.phase === "listening") {
     // The closing phrase leaves the last position showing.

@@ -269,12 +269,8 @@ test.each([
 
 test.each<[Record<string, string>, object, boolean]>([
   [{ trainingMode: "listening", listenPace: "slow" }, { pace: "slow" }, false],
-  [{ trainingMode: "listening", listenPace: "faster", listenLanguage: "de" }, { pace: "normal" }, false],
-  [
-    { trainingMode: "listening", listenVoice: "voice-ru-1", listenLanguage: "ru" },
-    { pace: "normal", voice: "voice-ru-1", language: "ru" },
-    false,
-  ],
+  [{ trainingMode: "listening", listenPace: "faster" }, { pace: "normal" }, false],
+  [{ trainingMode: "listening", listenVoice: "voice-ru-1" }, { pace: "normal", voice: "voice-ru-1" }, false],
   // Each mode keeps only its own sound settings.
   [
     { trainingMode: "flash_anzan", listenPace: "fast", listenVoice: "v", flashClick: "1" },

@@ -12,7 +12,6 @@ import { type AbacusModeKey, isAbacusModeKey } from "../generators/modes";
 import { allDigits, readInteger, readWholeNumber } from "../generators/readings";
 import type { GeneratorSettings } from "../generators/types";
 import type { TranslationKey } from "../i18n/en";
-import { isLanguageCode, type LanguageCode } from "../i18n/languages";
 import { DEFAULT_PACE, isListeningPace, type ListeningPace } from "../speech/pace";
 import { abacusModeInfo, isTrainingMode, type TrainingMode } from "../training/modes";
 
@@ -133,13 +132,6 @@ const voiceRow: ParamRow<string> = {
   read: (text) => (text ?? "").slice(0, 500),
 };
 
-/** The language a listening training is read in; none for the interface language. */
-const listenLanguageRow: ParamRow<LanguageCode | null> = {
-  default: null,
-  write: (language) => language ?? "",
-  read: (text) => (isLanguageCode(text) ? text : null),
-};
-
 /** Every route parameter of a session, in the order they travel. */
 export const SESSION_PARAMS = {
   trainingMode: choiceRow<TrainingMode>("flash_anzan", isTrainingMode),
@@ -155,7 +147,6 @@ export const SESSION_PARAMS = {
   selectedFormula: formulaRow,
   listenPace: choiceRow<ListeningPace>(DEFAULT_PACE, isListeningPace),
   listenVoice: voiceRow,
-  listenLanguage: listenLanguageRow,
   flashClick: flagRow(false),
 } as const;
 
@@ -272,7 +263,6 @@ export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
   if (c.trainingMode !== "listening") {
     c.listenPace = SESSION_PARAMS.listenPace.default;
     c.listenVoice = SESSION_PARAMS.listenVoice.default;
-    c.listenLanguage = SESSION_PARAMS.listenLanguage.default;
   }
   if (c.trainingMode !== "flash_anzan") c.flashClick = SESSION_PARAMS.flashClick.default;
   return c;
@@ -298,13 +288,11 @@ export function readSessionChoices(params: RouteParams): SessionChoices {
   return sessionChoicesOf(choices as SessionChoices);
 }
 
-/** How a listening training reads: its pace, and the voice the learner chose with its language. */
+/** How a listening training reads: its pace, and the voice the learner chose. */
 export interface ListeningParams {
   pace: ListeningPace;
-  /** The installed voice's identifier; absent: the engine's voice for the language. */
+  /** The installed voice's identifier; absent or no longer installed: the device's first that can read. */
   voice?: string;
-  /** The language the numbers are read in; absent: the interface language. */
-  language?: LanguageCode;
 }
 
 export interface SessionParams {
@@ -318,7 +306,6 @@ export interface SessionParams {
 function listeningOf(choices: SessionChoices): ListeningParams {
   const listening: ListeningParams = { pace: choices.listenPace };
   if (choices.listenVoice) listening.voice = choices.listenVoice;
-  if (choices.listenLanguage) listening.language = choices.listenLanguage;
   return listening;
 }
 

@@ -44,9 +44,7 @@ function startListening(voice: ReturnType<typeof fakeSpeaker>, gap = 800) {
     useListeningReader(
       machine.state,
       machine.spoken,
-      { pace: "fast", voice: "ru-voice", language: "ru" },
-      "en",
-      true,
+      { language: "ru", voice: "ru-voice", rate: 1.3 },
       voice.speaker,
     );
     return machine;

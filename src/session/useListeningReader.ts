@@ -1,29 +1,32 @@
 import { useEffect, useMemo } from "react";
 import type { LanguageCode } from "../i18n/languages";
-import { paceInfo } from "../speech/pace";
 import { listeningScript } from "../speech/script";
 import { speaker as deviceSpeaker } from "../speech/speaker";
 import type { Speaker } from "../speech/speaker.types";
 import { useVoices } from "../speech/useVoices";
-import { planVoice } from "../speech/voices";
+import { planVoice, type VoicePlan } from "../speech/voices";
 import type { SessionState } from "./machine";
-import type { ListeningParams } from "./params";
+
+/** The voice a listening training reads with, and how fast. */
+export interface ReadingVoice {
+  /** The language of the words: the voice's own. */
+  language: LanguageCode;
+  voice: string;
+  rate: number;
+}
 
 /**
  * The voice of a listening training: reads the utterance the machine is waiting on and reports its
  * end with `onSpoken`. Anything still being read stops the moment the training ends or the screen
- * goes away, and no end of it is reported.
+ * goes away, and no end of it is reported. Without a voice (`reading` null) nothing is said.
  */
 export function useListeningReader(
   state: SessionState,
   onSpoken: () => void,
-  listening: ListeningParams,
-  appLanguage: LanguageCode,
-  /** Off while the device's voices are being listed, and for good when it has none. */
-  enabled: boolean,
+  reading: ReadingVoice | null,
   speaker: Speaker = deviceSpeaker,
 ): void {
-  const language = listening.language ?? appLanguage;
+  const language = reading?.language ?? "en";
   const scripts = useMemo(
     () =>
       state.trainingMode === "listening"
@@ -31,29 +34,32 @@ export function useListeningReader(
         : [],
     [state.trainingMode, state.problems, language],
   );
-  const reading = enabled && state.phase === "listening" && state.speaking && state.outcome === null;
-  const text = reading ? (scripts[state.index]?.[state.utterance] ?? "") : null;
-  const { voice, pace } = listening;
+  const due = reading !== null && state.phase === "listening" && state.speaking && state.outcome === null;
+  const text = due ? (scripts[state.index]?.[state.utterance] ?? "") : null;
+  const voice = reading?.voice;
+  const rate = reading?.rate ?? 1;
 
   useEffect(() => {
     if (text === null) return;
-    const options = { language, rate: paceInfo(pace).rate, ...(voice ? { voice } : {}) };
-    speaker.speak(text, options, onSpoken);
+    speaker.speak(text, { language, rate, ...(voice ? { voice } : {}) }, onSpoken);
     return () => speaker.stop();
     // Between two utterances `text` is null, so an equal text at the next position is read again.
-  }, [text, language, voice, pace, speaker, onSpoken]);
+  }, [text, language, voice, rate, speaker, onSpoken]);
 }
 
 /**
- * Whether a listening training has no voice to read with on this device: undefined while the
- * voices are being listed, always false for the other training modes.
+ * The voice plan of a listening training on this device: the learner's pick when it is still
+ * installed, else the first voice that can read. Undefined while the voices are being listed, and
+ * for the other training modes.
  */
-export function useNoVoice(
+export function useSessionVoice(
   listening: boolean,
   appLanguage: LanguageCode,
   picked?: string,
-): boolean | undefined {
+): VoicePlan | undefined {
   const voices = useVoices(listening);
-  if (!listening) return false;
-  return voices ? planVoice(voices, appLanguage, picked).kind === "none" : undefined;
+  return useMemo(
+    () => (listening && voices ? planVoice(voices, appLanguage, picked) : undefined),
+    [listening, voices, appLanguage, picked],
+  );
 }

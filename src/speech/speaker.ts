@@ -2,6 +2,9 @@
 import * as Speech from "expo-speech";
 import type { Speaker } from "./speaker.types";
 
+const VOICE_LIST_ATTEMPTS = 4;
+const VOICE_LIST_RETRY_MS = 500;
+
 let generation = 0;
 
 export const speaker: Speaker = {
@@ -29,12 +32,19 @@ export const speaker: Speaker = {
     Speech.stop().catch((error: unknown) => console.warn("Speech failed to stop:", error));
   },
   async listVoices() {
-    try {
-      const voices = await Speech.getAvailableVoicesAsync();
-      return voices.map(({ identifier, name, language }) => ({ identifier, name, language }));
-    } catch (error) {
-      console.warn("Speech voices unavailable:", error);
-      return [];
+    // Android's speech engine starts with the app and lists no voice until it is ready; ask again
+    // a few times before taking an empty list for a device without voices.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        const voices = await Speech.getAvailableVoicesAsync();
+        if (voices.length > 0 || attempt >= VOICE_LIST_ATTEMPTS) {
+          return voices.map(({ identifier, name, language }) => ({ identifier, name, language }));
+        }
+      } catch (error) {
+        console.warn("Speech voices unavailable:", error);
+        return [];
+      }
+      await new Promise((resolve) => setTimeout(resolve, VOICE_LIST_RETRY_MS));
     }
   },
 };

@@ -39,7 +39,6 @@ test("start pushes the session with the chosen settings, and back from it return
     selectedFormula: "all",
     listenPace: "normal",
     listenVoice: "",
-    listenLanguage: "",
     flashClick: "0",
   });
 

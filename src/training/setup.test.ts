@@ -88,7 +88,6 @@ describe("starting", () => {
         selectedFormula: "all",
         listenPace: "normal",
         listenVoice: "",
-        listenLanguage: "",
         flashClick: "0",
       },
     });

@@ -178,8 +178,8 @@ export type StartDecision =
 /**
  * What the start control does: refuse without an abacus mode (flash cards need none), refuse a
  * listening training on a device without a voice that can read, else start. A listening training
- * carries the voice the plan chose and its language; while the device is still listing its voices
- * (`voices` undefined) it starts with the engine's own voice for the interface language.
+ * carries the voice the plan chose; while the device is still listing its voices (`voices`
+ * undefined) it carries the learner's pick, and the session plans the voice itself.
  */
 export function startDecision(choices: TrainingChoices, voices?: VoicePlan): StartDecision {
   if (choices.trainingMode !== "flash_cards" && !choices.abacusMode) {
@@ -187,11 +187,9 @@ export function startDecision(choices: TrainingChoices, voices?: VoicePlan): Sta
   }
   if (choices.trainingMode === "listening") {
     if (voices?.kind === "none") return { kind: "alert", message: "listening.noVoice" };
-    const voice = voices?.kind === "ready" ? voices : undefined;
     const sent = {
       ...choices,
-      listenVoice: voice?.voice.identifier ?? "",
-      listenLanguage: voice?.language ?? null,
+      listenVoice: voices?.kind === "ready" ? voices.voice.identifier : choices.listenVoice,
     };
     return { kind: "start", pathname: "/offline-session", params: sessionParams(sent) };
   }
