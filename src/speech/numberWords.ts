@@ -4,11 +4,21 @@
  */
 import type { LanguageCode } from "../i18n/languages";
 
-/** Words of one language: each builds whole numbers from 0 to 999 999 999 by its own grammar. */
+/** The groups of three digits a whole number is said in, from the highest. */
+type Group = "millions" | "thousands" | "units";
+
+/**
+ * Words of one language. A whole number from 1 to 999 999 999 is said group by group (millions,
+ * thousands, the rest), each group's 1 to 999 followed by the group's word.
+ */
 interface NumberGrammar {
   zero: string;
-  /** A whole number above 0. */
-  whole(n: number): string;
+  /** 1 to 999, in the form the group takes (Russian thousands are feminine). */
+  below1000(n: number, group: Group): string;
+  /** The word after a group's number: "thousand", "тысячи", "миллионов"; none for the units. */
+  groupWord(n: number, group: Exclude<Group, "units">): string;
+  /** A thousand with no millions before it, where the language drops the "one" ("тысяча", "мың"). */
+  loneThousand?: string;
   /** The word between the whole part and the fraction digits. */
   point: string;
   /** How the digits after the point are read: one by one, or as a number with its leading zeros. */
@@ -48,15 +58,8 @@ function enBelow1000(n: number): string {
 
 const english: NumberGrammar = {
   zero: "zero",
-  whole(n) {
-    const millions = Math.floor(n / 1e6);
-    const thousands = Math.floor(n / 1000) % 1000;
-    return join(
-      millions ? `${enBelow1000(millions)} million` : "",
-      thousands ? `${enBelow1000(thousands)} thousand` : "",
-      enBelow1000(n % 1000),
-    );
-  },
+  below1000: enBelow1000,
+  groupWord: (_n, group) => (group === "millions" ? "million" : "thousand"),
   point: "point",
   fraction: "digits",
   operators: { "+": "plus", "-": "minus", "×": "times", "÷": "divided by" },
@@ -125,21 +128,10 @@ function ruForm(n: number, [one, few, many]: readonly [string, string, string]):
 
 const russian: NumberGrammar = {
   zero: "ноль",
-  whole(n) {
-    const millions = Math.floor(n / 1e6);
-    const thousands = Math.floor(n / 1000) % 1000;
-    return join(
-      millions
-        ? `${ruBelow1000(millions, false)} ${ruForm(millions, ["миллион", "миллиона", "миллионов"])}`
-        : "",
-      thousands === 1 && millions === 0
-        ? "тысяча"
-        : thousands
-          ? `${ruBelow1000(thousands, true)} ${ruForm(thousands, ["тысяча", "тысячи", "тысяч"])}`
-          : "",
-      ruBelow1000(n % 1000, false),
-    );
-  },
+  below1000: (n, group) => ruBelow1000(n, group === "thousands"),
+  groupWord: (n, group) =>
+    ruForm(n, group === "millions" ? ["миллион", "миллиона", "миллионов"] : ["тысяча", "тысячи", "тысяч"]),
+  loneThousand: "тысяча",
   point: "запятая",
   fraction: "number",
   operators: { "+": "плюс", "-": "минус", "×": "умножить на", "÷": "разделить на" },
@@ -150,7 +142,7 @@ const russian: NumberGrammar = {
 const KK_UNITS = ["", "бір", "екі", "үш", "төрт", "бес", "алты", "жеті", "сегіз", "тоғыз"];
 const KK_TENS = ["", "он", "жиырма", "отыз", "қырық", "елу", "алпыс", "жетпіс", "сексен", "тоқсан"];
 
-/** Up to 999; a lone hundred is "жүз", a lone thousand "мың", as Kazakh says them. */
+/** Up to 999; a lone hundred is "жүз", as Kazakh says it. */
 function kkBelow1000(n: number): string {
   const hundreds = Math.floor(n / 100);
   const rest = n % 100;
@@ -163,15 +155,9 @@ function kkBelow1000(n: number): string {
 
 const kazakh: NumberGrammar = {
   zero: "нөл",
-  whole(n) {
-    const millions = Math.floor(n / 1e6);
-    const thousands = Math.floor(n / 1000) % 1000;
-    return join(
-      millions ? `${kkBelow1000(millions)} миллион` : "",
-      thousands === 1 && millions === 0 ? "мың" : thousands ? `${kkBelow1000(thousands)} мың` : "",
-      kkBelow1000(n % 1000),
-    );
-  },
+  below1000: kkBelow1000,
+  groupWord: (_n, group) => (group === "millions" ? "миллион" : "мың"),
+  loneThousand: "мың",
   point: "үтір",
   fraction: "number",
   operators: { "+": "қосу", "-": "алу", "×": "көбейту", "÷": "бөлу" },
@@ -182,15 +168,32 @@ const GRAMMARS: Record<LanguageCode, NumberGrammar> = { en: english, ru: russian
 /** The largest whole part the tables name: the setup screen's 8 digits fit with room to spare. */
 export const MAX_SPOKEN_WHOLE = 999_999_999;
 
+/** A whole number from 1 to 999 999 999, group by group. */
+function wholeAbove0(grammar: NumberGrammar, n: number): string {
+  const millions = Math.floor(n / 1e6);
+  const thousands = Math.floor(n / 1000) % 1000;
+  const group = (value: number, name: "millions" | "thousands") =>
+    value ? `${grammar.below1000(value, name)} ${grammar.groupWord(value, name)}` : "";
+  const thousandWords =
+    thousands === 1 && millions === 0 && grammar.loneThousand
+      ? grammar.loneThousand
+      : group(thousands, "thousands");
+  return join(
+    group(millions, "millions"),
+    thousandWords,
+    n % 1000 ? grammar.below1000(n % 1000, "units") : "",
+  );
+}
+
 function wholeWords(grammar: NumberGrammar, digits: string): string {
   const n = Number(digits);
   if (!Number.isSafeInteger(n) || n > MAX_SPOKEN_WHOLE)
     return [...digits].map((d) => digitWord(grammar, d)).join(" ");
-  return n === 0 ? grammar.zero : grammar.whole(n);
+  return n === 0 ? grammar.zero : wholeAbove0(grammar, n);
 }
 
 function digitWord(grammar: NumberGrammar, digit: string): string {
-  return digit === "0" ? grammar.zero : grammar.whole(Number(digit));
+  return digit === "0" ? grammar.zero : wholeAbove0(grammar, Number(digit));
 }
 
 /**
