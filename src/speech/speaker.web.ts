@@ -54,7 +54,9 @@ export const speaker: Speaker = {
     const synth = synthesis();
     if (!synth) return Promise.resolve([]);
     const read = () =>
-      synth.getVoices().map((v) => ({ identifier: v.voiceURI, name: v.name, language: v.lang }));
+      synth
+        .getVoices()
+        .map((v) => ({ identifier: v.voiceURI, name: v.name, language: v.lang, local: v.localService }));
     const now = read();
     if (now.length > 0) return Promise.resolve(now);
     return new Promise((resolve) => {

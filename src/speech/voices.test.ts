@@ -37,6 +37,13 @@ test.each<[string, VoiceInfo[], LanguageCode, string | undefined, object]>([
     { voice: EN, language: "en", hasOwnVoice: false },
   ],
   ["a pick no longer installed", [EN, RU], "en", "gone", { voice: EN, language: "en", hasOwnVoice: true }],
+  [
+    "a voice on the device before a network one",
+    [{ ...EN2, local: false }, EN],
+    "en",
+    undefined,
+    { voice: EN, language: "en", hasOwnVoice: true },
+  ],
   ["a pick the app cannot read in", [DE, KK], "kk", "de-1", { voice: KK, language: "kk", hasOwnVoice: true }],
 ])("%s", (_name, voices, app, picked, expected) => {
   expect(planVoice(voices, app, picked)).toMatchObject({ kind: "ready", ...expected });

@@ -10,6 +10,8 @@ export interface VoiceInfo {
   name: string;
   /** A language tag such as "ru-RU", "kk_KZ" or "en". */
   language: string;
+  /** False for a voice that speaks through a network service (some browsers have them). */
+  local?: boolean;
 }
 
 /** The interface language a voice speaks, or null for a language the app cannot read in. */
@@ -41,7 +43,7 @@ export type VoicePlan =
 /**
  * The voice a listening training uses: the learner's pick when it is installed and can read,
  * otherwise the first voice of the interface language, otherwise the first voice of the language
- * its learners most likely know next. `choices` are the voices the learner may pick from, those of
+ * its learners most likely know next; a voice on the device before one that needs a network. `choices` are the voices the learner may pick from, those of
  * the interface language first.
  */
 export function planVoice(
@@ -50,7 +52,12 @@ export function planVoice(
   picked?: string,
 ): VoicePlan {
   const order = [appLanguage, ...SECOND_LANGUAGES[appLanguage]];
-  const choices = order.flatMap((code) => voices.filter((v) => voiceLanguage(v) === code));
+  // Within a language the voices on the device come first: training works without a network.
+  const choices = order.flatMap((code) =>
+    voices
+      .filter((v) => voiceLanguage(v) === code)
+      .sort((a, b) => Number(a.local === false) - Number(b.local === false)),
+  );
   const voice = choices.find((v) => v.identifier === picked) ?? choices[0];
   if (!voice) return { kind: "none" };
   const language = voiceLanguage(voice) ?? appLanguage;
