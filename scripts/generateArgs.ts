@@ -1,4 +1,5 @@
 /** Command-line options of the worksheet generator: the session's route parameters, plus --json. */
+import { ABACUS_MODE_KEYS, isAbacusModeKey } from "../src/generators/modes";
 import {
   type RangeParamName,
   type RouteParams,
@@ -28,9 +29,10 @@ export const USAGE = [
   "",
   "Prints generated problems as a worksheet, or with --json as one JSON object",
   '{"settings": ..., "problems": [...]}. Options are the training session\'s route',
-  "parameters; a value the session would not accept takes the session's default.",
+  "parameters; a value the session would not accept takes the session's default, and a",
+  "setting the abacus mode does not offer or cannot serve is brought within its bounds.",
   "",
-  option("--abacusMode <key>", "e.g. basic_sequential, only_addition (none: two-term additions)"),
+  option("--abacusMode <key>", `required, one of ${ABACUS_MODE_KEYS.join(", ")}`),
   counted("problemCount"),
   counted("numbersPerProblem", "rows per problem, "),
   counted("digitCount"),
@@ -76,6 +78,13 @@ export function parseGenerateArgs(argv: readonly string[]): GenerateArgs {
       i += 1;
     }
     params[name as SessionParamName] = value;
+  }
+  const mode = params.abacusMode;
+  if (!isAbacusModeKey(mode)) {
+    return {
+      kind: "error",
+      message: mode === undefined ? 'option "--abacusMode" is required' : `unknown abacus mode "${mode}"`,
+    };
   }
   return { kind: "run", json, params };
 }

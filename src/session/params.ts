@@ -276,6 +276,27 @@ export function writeSessionParams(choices: SessionChoices): SessionParamTexts {
   return texts;
 }
 
+/**
+ * The choices as they are, one text per parameter, for keeping them on the device: unlike the route, a
+ * setting the chosen mode does not show keeps the learner's value.
+ */
+export function writeChoiceTexts(choices: SessionChoices): SessionParamTexts {
+  const texts = {} as SessionParamTexts;
+  for (const name of SESSION_PARAM_NAMES) texts[name] = rowOf(name).write(choices[name]);
+  return texts;
+}
+
+/** Choices from kept texts: a parameter that is missing or not a text takes its default. */
+export function readChoiceTexts(texts: Readonly<Record<string, unknown>>): SessionChoices {
+  const choices = {} as Record<SessionParamName, unknown>;
+  for (const name of SESSION_PARAM_NAMES) {
+    const text = texts[name];
+    const row = rowOf(name);
+    choices[name] = typeof text === "string" ? row.read(text) : row.default;
+  }
+  return boundChoices(copyChoices(choices as SessionChoices));
+}
+
 /** A parameter's text: the first one when the parameter came more than once. */
 function textOf(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

@@ -1,6 +1,7 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { type Href, useRouter } from "expo-router";
-import { useMemo, useReducer } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { useMemo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { showAlert } from "../components/alert";
 import { LabeledSwitch } from "../components/LabeledSwitch";
 import { PrimaryButton } from "../components/PrimaryButton";
@@ -13,7 +14,7 @@ import { useActOnce } from "../navigation/useActOnce";
 import { SESSION_PARAMS } from "../session/params";
 import { useVoices } from "../speech/useVoices";
 import { planVoice } from "../speech/voices";
-import { Colors, TypeSizes } from "../theme";
+import { Colors, Palette, TypeSizes } from "../theme";
 import { AbacusModeSection } from "./AbacusModeSection";
 import { FormulaCard } from "./FormulaCard";
 import { ListeningCard } from "./ListeningCard";
@@ -22,21 +23,20 @@ import { SliderCard } from "./SliderCard";
 import {
   formatFlashSpeed,
   formulaOptions,
-  initialChoices,
   LOCK_NOTE,
   type SliderField,
-  setupReducer,
   sliderView,
   startDecision,
   visibleSections,
 } from "./setup";
 import { TrainingModeCards } from "./TrainingModeCards";
+import { useSetupChoices } from "./useSetupChoices";
 
 /** The training setup: training mode, abacus mode and sizes, then the start of a session. */
 export function OfflineTrainingScreen() {
   const { t, language } = useTranslation();
   const router = useRouter();
-  const [choices, dispatch] = useReducer(setupReducer, undefined, initialChoices);
+  const { choices, dispatch, keep } = useSetupChoices();
   const show = visibleSections(choices);
   const voices = useVoices();
   const voicePlan = useMemo(
@@ -57,7 +57,8 @@ export function OfflineTrainingScreen() {
         step={row.step}
         endLabels={endLabels ?? [String(row.min), String(max)]}
         onChange={(v) => dispatch({ type: "slider", field, value: v })}
-        disabled={locked}
+        // A slider the mode holds at its first value has nowhere to move.
+        disabled={locked || max <= row.min}
         note={locked ? LOCK_NOTE : bound ? t(bound.reason) : undefined}
       />
     );
@@ -71,8 +72,12 @@ export function OfflineTrainingScreen() {
 
   const start = () => {
     const decision = startDecision(choices, voicePlan);
-    if (decision.kind === "alert") showAlert("", t(decision.message));
-    else openSession({ pathname: decision.pathname, params: decision.params });
+    if (decision.kind === "alert") {
+      showAlert("", t(decision.message));
+      return;
+    }
+    keep(choices);
+    openSession({ pathname: decision.pathname, params: decision.params });
   };
 
   return (
@@ -154,6 +159,17 @@ export function OfflineTrainingScreen() {
           </>
         ) : null}
       </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t("training.resetDefaults")}
+        onPress={() => dispatch({ type: "reset" })}
+        hitSlop={6}
+        style={({ pressed }) => [styles.reset, pressed && { opacity: 0.6 }]}
+      >
+        <Ionicons name="refresh" size={18} color={Palette.accent} />
+        <Text style={styles.resetText}>{t("training.resetDefaults")}</Text>
+      </Pressable>
     </Screen>
   );
 }
@@ -162,4 +178,15 @@ const styles = StyleSheet.create({
   content: { gap: 28, paddingTop: 12 },
   sectionTitle: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, marginBottom: 12 },
   cards: { gap: 14 },
+  reset: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    alignSelf: "center",
+    minHeight: 44,
+    paddingHorizontal: 16,
+    marginTop: -12,
+  },
+  resetText: { color: Palette.accent, fontSize: TypeSizes.body, fontWeight: "600" },
 });
