@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { AlertHost } from "../components/alert";
 import { LanguageProvider } from "../i18n";
 import { NetworkProvider } from "../network";
-import { Colors } from "../theme";
+import { Colors, Palette } from "../theme";
 
 export default function RootLayout() {
   const [fontLoaded] = useFonts(Ionicons.font);
@@ -24,7 +24,7 @@ export default function RootLayout() {
         <Stack
           screenOptions={{
             headerShown: false,
-            contentStyle: { backgroundColor: "#FFFFFF" },
+            contentStyle: { backgroundColor: Palette.canvas },
             animation: "slide_from_right",
           }}
         >
@@ -44,5 +44,5 @@ export default function RootLayout() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: "#FFF", alignItems: "center", justifyContent: "center" },
+  loading: { flex: 1, backgroundColor: Palette.surface, alignItems: "center", justifyContent: "center" },
 });

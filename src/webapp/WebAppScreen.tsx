@@ -1,8 +1,10 @@
 import { useRouter } from "expo-router";
 import * as WebBrowser from "expo-web-browser";
 import { useCallback, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { columnStyle } from "../components/Screen";
+import { ScreenHeader } from "../components/ScreenHeader";
 import { AppLinks } from "../config/links";
 import { goBackOr } from "../navigation/goBackOr";
 import { Colors } from "../theme";
@@ -26,16 +28,9 @@ export function WebAppScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="← Назад"
-          onPress={onBack}
-          style={styles.backTarget}
-        >
-          <Text style={styles.back}>← Назад</Text>
-        </Pressable>
-        <Text style={styles.title}>Tavrino</Text>
-        <View style={styles.spacer} />
+        <View style={columnStyle}>
+          <ScreenHeader title="Tavrino" backLabel="← Назад" onBack={onBack} />
+        </View>
       </View>
       <PlatformView
         ref={view}
@@ -60,20 +55,10 @@ export function WebAppScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   header: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 16,
-    paddingVertical: 12,
     backgroundColor: Colors.background,
     borderBottomWidth: 1,
     borderBottomColor: Colors.border,
   },
-  // Padded to a finger-sized target; the negative margins keep the header's height.
-  backTarget: { paddingVertical: 12, marginVertical: -12 },
-  back: { fontSize: 16, fontWeight: "500", color: Colors.brand },
-  title: { fontSize: 18, fontWeight: "600", color: Colors.text },
-  spacer: { width: 60 },
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Colors.background,
