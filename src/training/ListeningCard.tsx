@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     maxWidth: "100%",
   },
-  pace: { flexGrow: 1, flexBasis: 0, alignItems: "center" },
+  pace: { flexGrow: 1, flexBasis: 0, alignItems: "center", paddingHorizontal: 8 },
   selected: surfaceSelectedStyle,
   pressed: { opacity: 0.85 },
   optionText: { fontSize: TypeSizes.body, fontWeight: "600", color: Colors.text },
