@@ -21,8 +21,14 @@ interface Spoken {
  * recording stand-in with the given voices. Each utterance "speaks" for a time that grows with its
  * length, then ends; `cancel` silences it without an end.
  */
-function speechStandIn(voices: Array<{ voiceURI: string; name: string; lang: string }>): string {
+function speechStandIn(
+  voices: Array<{ voiceURI: string; name: string; lang: string }>,
+  { untilTap = false } = {},
+): string {
   return `(() => {
+    // Like a browser's autoplay rule, optionally: no speech before the page has been tapped.
+    let tapped = !${untilTap};
+    document.addEventListener("pointerdown", () => { tapped = true; }, true);
     const voices = ${JSON.stringify(voices)}.map((v) => ({ ...v, default: false, localService: true }));
     const spoken = [];
     window.__spoken = spoken;
@@ -34,6 +40,11 @@ function speechStandIn(voices: Array<{ voiceURI: string; name: string; lang: str
       addEventListener() {}, removeEventListener() {},
       pause() {}, resume() {},
       speak(u) {
+        if (!tapped) {
+          window.__refused = (window.__refused || 0) + 1;
+          setTimeout(() => u.onerror && u.onerror({ type: "error", error: "not-allowed" }), 0);
+          return;
+        }
         const record = { text: u.text, lang: u.lang, voice: u.voice ? u.voice.voiceURI : null, rate: u.rate,
           at: performance.now(), end: null, overlapped: current !== null };
         spoken.push(record);
@@ -231,4 +242,35 @@ test("the flash click sounds with each number, within one frame of its appearanc
     const gap = Math.abs((plays[k] ?? Number.NaN) - t);
     expect(gap <= 16.7, `click ${k + 1} is ${gap.toFixed(1)} ms from its number`);
   });
+});
+
+test("a listening link opened without a tap waits for the first tap to speak, and skips nothing", async ({
+  page,
+  baseURL,
+}) => {
+  await page.addInitScript({ content: speechStandIn([EN_VOICE], { untilTap: true }) });
+  await page.goto(
+    sessionUrl(baseURL, {
+      trainingMode: "listening",
+      problemCount: 1,
+      numbersPerProblem: 5,
+      abacusMode: "basic_sequential",
+      listenPace: "fast",
+    }),
+  );
+  await page.waitForFunction(() => (window as unknown as { __refused?: number }).__refused === 1, null, {
+    timeout: 10_000,
+  });
+  await page.waitForTimeout(1500);
+  expect(
+    (await spoken(page)).length === 0 && (await page.getByTestId("listening").count()) === 1,
+    "went on silently",
+  );
+  await page.getByTestId("listening").click();
+  await page.getByTestId("answer-input").waitFor({ timeout: 20_000 });
+  const texts = (await spoken(page)).map((s) => s.text);
+  expect(
+    texts.length === 7 && texts[0] === "Ready? Begin." && texts[6] === "That's all. What's the answer?",
+    `said ${texts}`,
+  );
 });

@@ -39,6 +39,16 @@ export const speaker: Speaker = {
     if (chosen) utterance.voice = chosen;
     utterance.onend = () => end(utterance);
     utterance.onerror = (event) => {
+      // A page opened without a tap (a link, a reload) may not speak yet: the utterance is said
+      // again at the learner's first tap rather than passed over.
+      if (event.error === "not-allowed" && mine === generation) {
+        const again = () => {
+          document.removeEventListener("pointerdown", again, true);
+          if (mine === generation) synth.speak(utterance);
+        };
+        document.addEventListener("pointerdown", again, true);
+        return;
+      }
       console.warn("Speech failed:", event.error);
       end(utterance);
     };
