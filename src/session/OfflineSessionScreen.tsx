@@ -14,7 +14,7 @@ import {
   FeedbackCard,
   FlashCardCard,
   FlashTermCard,
-  ListeningCard,
+  SpeakerCard,
 } from "./PhaseCards";
 import { readSessionParams } from "./params";
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
@@ -81,7 +81,7 @@ export function OfflineSessionScreen() {
     // The closing phrase leaves the last position showing.
     const position = Math.min(state.utterance, closingUtterance(state) - 1);
     content = (
-      <ListeningCard position={position} total={problem.sequence.length} pulse={pulse} reading={reading} />
+      <SpeakerCard position={position} total={problem.sequence.length} pulse={pulse} reading={reading} />
     );
   } else if (state.phase === "countdown") {
     content = <CountdownCard value={state.countdown} />;

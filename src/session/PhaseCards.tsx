@@ -124,7 +124,7 @@ export function FeedbackCard({ feedback, scale }: { feedback: Feedback; scale: A
  * A listening training while the voice reads: a speaker whose rings pulse as it speaks, and the
  * position of the term being read ("3 / 10"); never the numbers themselves.
  */
-export function ListeningCard({
+export function SpeakerCard({
   position,
   total,
   pulse,
