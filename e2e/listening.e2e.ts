@@ -266,7 +266,9 @@ test("a listening link opened without a tap waits for the first tap to speak, an
     (await spoken(page)).length === 0 && (await page.getByTestId("listening").count()) === 1,
     "went on silently",
   );
+  await page.getByText("Tap to hear the numbers").waitFor();
   await page.getByTestId("listening").click();
+  await page.getByTestId("listening-hint").waitFor({ state: "detached" });
   await page.getByTestId("answer-input").waitFor({ timeout: 20_000 });
   const texts = (await spoken(page)).map((s) => s.text);
   expect(

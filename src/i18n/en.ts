@@ -39,6 +39,7 @@ export const en = {
   "listening.noVoice": "This device has no voice for reading aloud, so listening training cannot run here.",
   "listening.opening": "Ready? Begin.",
   "listening.closing": "That's all. What's the answer?",
+  "session.tapToListen": "Tap to hear the numbers",
   "session.listen": "Listen",
   "training.abacusMode": "Abacus Mode",
   "training.clear": "Clear",

@@ -42,6 +42,7 @@ export const kk: StringTable = {
     "Бұл құрылғыда дауыстап оқитын дауыс жоқ, сондықтан естіп санау мұнда жұмыс істемейді.",
   "listening.opening": "Дайындал, бастадық.",
   "listening.closing": "Болды. Жауабы қандай?",
+  "session.tapToListen": "Сандарды есту үшін түртіңіз",
   "session.listen": "Тыңда",
   "training.abacusMode": "Абакус режимі",
   "training.clear": "Тазалау",

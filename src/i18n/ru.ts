@@ -42,6 +42,7 @@ export const ru: StringTable = {
     "На этом устройстве нет голоса для чтения вслух, поэтому счёт на слух здесь недоступен.",
   "listening.opening": "Внимание, начали.",
   "listening.closing": "Это всё. Какой ответ?",
+  "session.tapToListen": "Нажмите, чтобы услышать числа",
   "session.listen": "Слушай",
   "training.abacusMode": "Режим абакуса",
   "training.clear": "Сбросить",

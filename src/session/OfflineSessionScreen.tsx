@@ -52,7 +52,7 @@ export function OfflineSessionScreen() {
         : null,
     [voicePlan, listening.pace],
   );
-  useListeningReader(state, spoken, readingVoice);
+  const waitsForTap = useListeningReader(state, spoken, readingVoice);
   const reading = state.phase === "listening" && state.speaking;
   const pulse = useSpeakerPulse(reading);
   const feedbackScale = useFeedbackScale(state);
@@ -81,7 +81,13 @@ export function OfflineSessionScreen() {
     // The closing phrase leaves the last position showing.
     const position = Math.min(state.utterance, closingUtterance(state) - 1);
     content = (
-      <SpeakerCard position={position} total={problem.sequence.length} pulse={pulse} reading={reading} />
+      <SpeakerCard
+        position={position}
+        total={problem.sequence.length}
+        pulse={pulse}
+        reading={reading && !waitsForTap}
+        hint={waitsForTap ? t("session.tapToListen") : undefined}
+      />
     );
   } else if (state.phase === "countdown") {
     content = <CountdownCard value={state.countdown} />;

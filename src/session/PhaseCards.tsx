@@ -129,11 +129,14 @@ export function SpeakerCard({
   total,
   pulse,
   reading,
+  hint,
 }: {
   position: number;
   total: number;
   pulse: Animated.Value;
   reading: boolean;
+  /** A line under the position, such as the request to tap before the browser may speak. */
+  hint?: string;
 }) {
   const { t } = useTranslation();
   const ring = {
@@ -157,6 +160,11 @@ export function SpeakerCard({
       <Text testID="listening-position" style={styles.position}>
         {position > 0 ? `${position} / ${total}` : " "}
       </Text>
+      {hint ? (
+        <Text testID="listening-hint" style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
     </SessionCard>
   );
 }
@@ -210,6 +218,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: Palette.accent,
   },
+  hint: { marginTop: 12, fontSize: 18, fontWeight: "600", color: Palette.accent, textAlign: "center" },
   listen: { marginTop: 20, fontSize: 22, fontWeight: "600", color: Colors.textSecondary, letterSpacing: 0.5 },
   position: {
     marginTop: 8,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 import type { LanguageCode } from "../i18n/languages";
 import { listeningScript } from "../speech/script";
 import { speaker as deviceSpeaker } from "../speech/speaker";
@@ -19,13 +19,15 @@ export interface ReadingVoice {
  * The voice of a listening training: reads the utterance the machine is waiting on and reports its
  * end with `onSpoken`. Anything still being read stops the moment the training ends or the screen
  * goes away, and no end of it is reported. Without a voice (`reading` null) nothing is said.
+ * Answers whether the voice waits for the learner's tap before it may speak (some browsers).
  */
 export function useListeningReader(
   state: SessionState,
   onSpoken: () => void,
   reading: ReadingVoice | null,
   speaker: Speaker = deviceSpeaker,
-): void {
+): boolean {
+  const [blocked, setBlocked] = useState(false);
   const language = reading?.language ?? "en";
   const scripts = useMemo(
     () =>
@@ -41,10 +43,14 @@ export function useListeningReader(
 
   useEffect(() => {
     if (text === null) return;
-    speaker.speak(text, { language, rate, ...(voice ? { voice } : {}) }, onSpoken);
-    return () => speaker.stop();
+    speaker.speak(text, { language, rate, ...(voice ? { voice } : {}) }, onSpoken, setBlocked);
+    return () => {
+      speaker.stop();
+      setBlocked(false);
+    };
     // Between two utterances `text` is null, so an equal text at the next position is read again.
   }, [text, language, voice, rate, speaker, onSpoken]);
+  return blocked;
 }
 
 /**

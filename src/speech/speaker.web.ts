@@ -17,7 +17,7 @@ const speaking = new Set<SpeechSynthesisUtterance>();
 let generation = 0;
 
 export const speaker: Speaker = {
-  speak(text, { language, voice, rate }, onEnd) {
+  speak(text, { language, voice, rate }, onEnd, onBlocked) {
     const synth = synthesis();
     const mine = generation;
     let ended = false;
@@ -44,9 +44,12 @@ export const speaker: Speaker = {
       if (event.error === "not-allowed" && mine === generation) {
         const again = () => {
           document.removeEventListener("pointerdown", again, true);
-          if (mine === generation) synth.speak(utterance);
+          if (mine !== generation) return;
+          onBlocked?.(false);
+          synth.speak(utterance);
         };
         document.addEventListener("pointerdown", again, true);
+        onBlocked?.(true);
         return;
       }
       console.warn("Speech failed:", event.error);
