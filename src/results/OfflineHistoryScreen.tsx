@@ -6,9 +6,10 @@ import { columnStyle, Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { surfaceStyle } from "../components/Surface";
 import { useTranslation } from "../i18n";
+import { GradeCard } from "../ladder/GradeCard";
 import { goBackOr } from "../navigation/goBackOr";
 import { useActOnce } from "../navigation/useActOnce";
-import { Colors, Palette, Radii, tint } from "../theme";
+import { Colors, Layout, Palette, Radii, tint } from "../theme";
 import { accuracyColor } from "./levels";
 import type { TrainingResult } from "./record";
 import { calculateOverallStats, localDate, modeName } from "./stats";
@@ -27,6 +28,9 @@ export function OfflineHistoryScreen() {
       header={<ScreenHeader title={t("history.title")} onBack={goBack} backTestID="history-back" />}
       contentStyle={styles.body}
     >
+      <View style={styles.grade}>
+        <GradeCard onPress={() => router.push("/ladder")} />
+      </View>
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="history-loading" size="large" color={Colors.brand} />
@@ -130,6 +134,13 @@ const HistoryRow = memo(function HistoryRow({ session }: { session: TrainingResu
 const styles = StyleSheet.create({
   // The list brings its own column, so the body spans the screen and the list scrolls at its edges.
   body: { maxWidth: "100%", paddingHorizontal: 0 },
+  grade: {
+    paddingHorizontal: Layout.gutter,
+    paddingTop: 12,
+    width: "100%",
+    maxWidth: 600,
+    alignSelf: "center",
+  },
   centre: {
     flex: 1,
     alignItems: "center",

@@ -48,7 +48,7 @@ export function OfflineSummaryScreen() {
         <RunSummary record={view.run.record} stored={view.run.stored} />
       )}
       {view.kind === "loading" ? null : (
-        <SummaryActions onTrainAgain={trainAgain} onBackToHome={backToHome} />
+        <SummaryActions onTrainAgain={view.kind === "shown" ? trainAgain : null} onBackToHome={backToHome} />
       )}
     </Screen>
   );
@@ -143,17 +143,20 @@ function RunSummary({ record, stored }: { record: TrainingResult; stored: boolea
   );
 }
 
+/** Train again (only after a run of this app) above back to home. */
 function SummaryActions({
   onTrainAgain,
   onBackToHome,
 }: {
-  onTrainAgain: () => void;
+  onTrainAgain: (() => void) | null;
   onBackToHome: () => void;
 }) {
   const { t } = useTranslation();
   return (
     <View style={styles.actions}>
-      <PrimaryButton icon="refresh" label={t("summary.trainAgain")} onPress={onTrainAgain} />
+      {onTrainAgain ? (
+        <PrimaryButton icon="refresh" label={t("summary.trainAgain")} onPress={onTrainAgain} />
+      ) : null}
       <PrimaryButton tone="secondary" label={t("summary.backToHome")} onPress={onBackToHome} />
     </View>
   );

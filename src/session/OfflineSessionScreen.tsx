@@ -1,9 +1,10 @@
-import { useLocalSearchParams } from "expo-router";
+import { Redirect, useLocalSearchParams } from "expo-router";
 import { type ReactNode, useMemo, useState } from "react";
 import { StyleSheet, useWindowDimensions } from "react-native";
 import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
 import { useTranslation } from "../i18n";
+import { gradeById } from "../ladder/grades";
 import { paceInfo } from "../speech/pace";
 import { Layout } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
@@ -16,10 +17,11 @@ import {
   FlashTermCard,
   SpeakerCard,
 } from "./PhaseCards";
-import { readSessionParams } from "./params";
+import { readSessionChoices } from "./params";
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
 import { sessionSetupOf } from "./sessionSetup";
+import { problemFontSize } from "./terms";
 import { useFlashClick } from "./useFlashClick";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
@@ -30,34 +32,37 @@ import { useSessionMachine } from "./useSessionMachine";
 export function OfflineSessionScreen() {
   const { t, language } = useTranslation();
   const params = useLocalSearchParams();
-  const [read] = useState(() => readSessionParams(params));
-  const { listening, click } = read;
+  const [read] = useState(() => readSessionChoices(params));
   const { width: windowWidth } = useWindowDimensions();
 
-  const { state, setAnswer, handleSubmitAnswer, close, spoken } = useSessionMachine(() =>
+  const { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken } = useSessionMachine(() =>
     sessionSetupOf(read),
   );
   const opacity = useTermOpacity(state);
   const look = state.blank ? "blank" : opacity;
-  useFlashClick(state, click);
-  const voicePlan = useSessionVoice(state.trainingMode === "listening", language, listening.voice);
+  useFlashClick(state, read.flashClick);
+  const voicePlan = useSessionVoice(
+    state.trainingMode === "listening",
+    language,
+    read.listenVoice || undefined,
+  );
   const readingVoice = useMemo(
     () =>
       voicePlan?.kind === "ready"
         ? {
             language: voicePlan.language,
             voice: voicePlan.voice.identifier,
-            rate: paceInfo(listening.pace).rate,
+            rate: paceInfo(read.listenPace).rate,
           }
         : null,
-    [voicePlan, listening.pace],
+    [voicePlan, read.listenPace],
   );
   const waitsForTap = useListeningReader(state, spoken, readingVoice);
   const reading = state.phase === "listening" && state.speaking;
   const pulse = useSpeakerPulse(reading);
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
-  useLeaveOnOutcome(state.outcome);
+  useLeaveOnOutcome(state.outcome, state.exam);
 
   const problem = currentProblem(state);
   // A running training asks before it is given up; the answer phase and the last verdict do not.
@@ -97,7 +102,12 @@ export function OfflineSessionScreen() {
       state.trainingMode === "flash_cards" ? (
         <FlashCardCard value={Number(term)} digitCount={state.digitCount} look={look} width={cardInner} />
       ) : (
-        <FlashTermCard term={term} position={state.shownTerm} look={look} width={cardInner} />
+        <FlashTermCard
+          term={term}
+          position={state.shownTerm}
+          look={look}
+          fontSize={problemFontSize(problem.sequence, cardInner)}
+        />
       );
   } else if (state.phase === "input") {
     content = (
@@ -110,8 +120,11 @@ export function OfflineSessionScreen() {
       />
     );
   } else if (state.phase === "feedback" && state.feedback) {
-    content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} />;
+    content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} onSkip={skipFeedback} />;
   }
+
+  // A link to an exam at a grade that does not exist: the ladder shows the ones that do.
+  if (state.exam !== null && !gradeById(state.exam)) return <Redirect href="/ladder" />;
 
   const answering = state.phase === "input" && problem !== undefined;
   return (

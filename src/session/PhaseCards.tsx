@@ -1,12 +1,12 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Animated, StyleSheet, Text, View } from "react-native";
+import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusDigits, abacusSize } from "../components/abacusModel";
 import { useTranslation } from "../i18n";
 import { Colors, Palette, Radii } from "../theme";
 import type { Feedback } from "./machine";
 import { SessionCard } from "./SessionCard";
-import { fittedFontSize, shownTermText } from "./terms";
+import { shownTermText } from "./terms";
 
 export function CountdownCard({ value }: { value: number }) {
   const { t } = useTranslation();
@@ -32,22 +32,21 @@ function lookStyle(look: FlashLook) {
 }
 
 /**
- * One flashed term, as large as its length allows within the card. `position` identifies the term:
+ * One flashed term at its problem's one size (see problemFontSize). `position` identifies the term:
  * each new term gets a fresh element, so an equal number in a row still arrives as a new one.
  */
 export function FlashTermCard({
   term,
   position,
   look,
-  width,
+  fontSize,
 }: {
   term: string;
   position: number;
   look: FlashLook;
-  width: number;
+  fontSize: number;
 }) {
   const text = shownTermText(term);
-  const fontSize = fittedFontSize(text, width);
   return (
     <SessionCard>
       <Animated.View key={position} style={[styles.termBox, lookStyle(look)]}>
@@ -88,34 +87,52 @@ export function FlashCardCard({
   );
 }
 
-export function FeedbackCard({ feedback, scale }: { feedback: Feedback; scale: Animated.Value }) {
+/** The verdict; a tap on it goes on to the next problem without waiting out its pause. */
+export function FeedbackCard({
+  feedback,
+  scale,
+  onSkip,
+}: {
+  feedback: Feedback;
+  scale: Animated.Value;
+  onSkip: () => void;
+}) {
   const { t } = useTranslation();
   const color = feedback.correct ? Palette.successStrong : Palette.errorStrong;
   return (
     <Animated.View style={[styles.feedbackWrap, { transform: [{ scale }] }]}>
-      <SessionCard>
-        <View testID="feedback" style={styles.feedback}>
-          <View
-            style={[
-              styles.iconBox,
-              { backgroundColor: feedback.correct ? Palette.successSoft : Palette.errorSoft },
-            ]}
-          >
-            <Ionicons name={feedback.correct ? "checkmark" : "close"} size={64} color={color} />
-          </View>
-          <Text style={[styles.verdict, { color }]}>
-            {t(feedback.correct ? "session.correct" : "session.incorrect")}
-          </Text>
-          {feedback.correct ? null : (
-            <Text style={styles.correctAnswer}>
-              {`${t("session.correctAnswer")}: `}
-              <Text testID="correct-answer" style={styles.correctValue}>
-                {feedback.answerText}
-              </Text>
+      <Pressable
+        testID="feedback-skip"
+        accessibilityRole="button"
+        accessibilityHint={t("session.tapToContinue")}
+        onPress={onSkip}
+        style={styles.feedbackPress}
+      >
+        <SessionCard>
+          <View testID="feedback" style={styles.feedback}>
+            <View
+              style={[
+                styles.iconBox,
+                { backgroundColor: feedback.correct ? Palette.successSoft : Palette.errorSoft },
+              ]}
+            >
+              <Ionicons name={feedback.correct ? "checkmark" : "close"} size={64} color={color} />
+            </View>
+            <Text style={[styles.verdict, { color }]}>
+              {t(feedback.correct ? "session.correct" : "session.incorrect")}
             </Text>
-          )}
-        </View>
-      </SessionCard>
+            {feedback.correct ? null : (
+              <Text style={styles.correctAnswer}>
+                {`${t("session.correctAnswer")}: `}
+                <Text testID="correct-answer" style={styles.correctValue}>
+                  {feedback.answerText}
+                </Text>
+              </Text>
+            )}
+            <Text style={styles.tapHint}>{t("session.tapToContinue")}</Text>
+          </View>
+        </SessionCard>
+      </Pressable>
     </Animated.View>
   );
 }
@@ -189,6 +206,8 @@ const styles = StyleSheet.create({
   blank: { opacity: 0 },
   term: { fontWeight: "800", color: Colors.text, textAlign: "center", fontVariant: ["tabular-nums"] },
   feedbackWrap: { width: "100%", alignItems: "center" },
+  feedbackPress: { width: "100%" },
+  tapHint: { fontSize: 14, color: Colors.textSecondary, textAlign: "center" },
   feedback: { alignItems: "center", gap: 18 },
   iconBox: {
     width: 112,

@@ -21,12 +21,15 @@ function start(
   trainingMode: TrainingMode,
   problems: Problem[] = TWO_PROBLEMS,
   flashSpeed = 100,
+  countdownFrom = 3,
 ): SessionState {
   return initialSessionState({
     trainingMode,
     flashSpeed,
     abacusMode: "only_addition",
     digitCount: 2,
+    countdownFrom,
+    exam: null,
     problems,
     startTime: 0,
     listenGapMs: 800,
@@ -193,6 +196,24 @@ describe("countdown and flashing", () => {
     for (const p of painted) expect(p.ms).toBeGreaterThanOrEqual(speed - frameMs / 2 - 1e-6);
   });
 
+  test("back from the background, the term on screen gets its whole time again and the rest follow", () => {
+    let s = flashFrames(atFlash(start("flash_anzan", [problem(["11", "22", "33"], 0)], 1000)), {
+      until: 3500,
+    }).s;
+    expect(s).toMatchObject({ shownTerm: 0, termEndsAt: 4000 });
+    s = run(s, { type: "resume", at: 9000 });
+    expect(s).toMatchObject({ shownTerm: 0, termEndsAt: 10_000 });
+    const { painted } = flashFrames(s, { from: 9000 });
+    expect(painted.map((p) => [p.text, Math.round(p.ms)])).toEqual([
+      ["11", 1000],
+      ["22", 1000],
+      ["33", 1000],
+    ]);
+    // Outside a flash it changes nothing.
+    const idle = start("practice");
+    expect(run(idle, { type: "resume", at: 1 })).toBe(idle);
+  });
+
   test("two equal numbers in a row stay two: the first one's last frame is blank", () => {
     const terms = ["7", "7", "+7", "8"];
     const { painted } = flashFrames(atFlash(start("flash_anzan", [problem(terms, 0)], 100)));
@@ -294,6 +315,29 @@ describe("listening", () => {
   });
 });
 
+test.each([
+  [3, 3000],
+  [1, 1000],
+  [0, 0],
+])("a countdown from %i shows the first number %i ms after the problem starts, every problem", (from, ms) => {
+  const clock = { now: 0 };
+  const firstShown: number[] = [];
+  let s = start("flash_anzan", TWO_PROBLEMS, 100, from);
+  expect(s).toMatchObject({ phase: "countdown", countdown: from });
+  let before = -1;
+  const onTick = (st: SessionState) => {
+    if (st.phase === "flashing" && st.shownTerm === 0 && before !== 0) firstShown.push(clock.now);
+    before = st.shownTerm;
+  };
+  s = fireUntilIdle(s, clock, 0, onTick);
+  const answeredAt = clock.now;
+  clock.now += 1500;
+  s = run(s, { type: "type", text: "14" }, { type: "submit" }, tick(clock.now));
+  expect(s).toMatchObject({ index: 1, phase: "countdown", countdown: from });
+  fireUntilIdle(s, clock, 0, onTick);
+  expect(firstShown).toEqual([ms, answeredAt + 1500 + ms]);
+});
+
 describe("answer and feedback", () => {
   test("typing only counts in the input phase", () => {
     const s = run(start("flash_anzan"), { type: "type", text: "9" });
@@ -365,6 +409,22 @@ describe("answer and feedback", () => {
     });
     expect(waitFor(s, clock.now)).toBeNull();
   });
+});
+
+test.each<[string, Problem[], Partial<SessionState>]>([
+  ["another problem follows", TWO_PROBLEMS, { index: 1, phase: "input", feedback: null, outcome: null }],
+  [
+    "it was the last",
+    [problem(["3"], 3)],
+    { index: 0, outcome: expect.objectContaining({ kind: "finished" }) },
+  ],
+])("a tap on the verdict goes on at once when %s", (_, problems, expected) => {
+  let s = run(start("practice", problems), { type: "skip", at: 5 });
+  expect(s.phase).toBe("input");
+  s = run(s, { type: "type", text: "14" }, { type: "submit" }, { type: "skip", at: 700 });
+  expect(s).toMatchObject(expected);
+  // The verdict's own timer is gone with it: the machine now waits for the learner or for nothing.
+  expect(waitFor(s, 700)).toBeNull();
 });
 
 describe("closing", () => {

@@ -1,8 +1,9 @@
 /**
  * The phase machine of one training: a pure reducer of (state, event) with the waits it needs.
- * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires. A listening
- * training waits for the voice instead: the screen speaks while `speaking` is set and dispatches
- * "spoken" when the utterance has ended; the pause after it is a timer like any other.
+ * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires; while flashing it
+ * ticks in every display frame at or after `flashChangeAt(state)` instead. A listening training waits
+ * for the voice: the screen speaks while `speaking` is set and dispatches "spoken" when the utterance
+ * has ended; the pause after it is a timer like any other.
  */
 import type { Problem } from "../generators/types";
 import type { TrainingMode } from "../training/modes";
@@ -11,6 +12,7 @@ import { accuracyPercent, elapsedSeconds } from "./scoring";
 
 export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
 
+/** The countdown before each problem by default; the learner may choose 1 or none instead. */
 export const COUNTDOWN_FROM = 3;
 export const COUNTDOWN_STEP_MS = 1000;
 export const FEEDBACK_MS = 1500;
@@ -45,6 +47,10 @@ export interface SessionState {
   readonly abacusMode: string;
   /** Rods of a flash card's soroban. */
   readonly digitCount: number;
+  /** Where the countdown before each problem starts; 0 goes straight to the numbers. */
+  readonly countdownFrom: number;
+  /** The grade an exam is held at; null for a training. */
+  readonly exam: string | null;
   readonly problems: readonly Problem[];
   /** Clock reading when the screen was created, in milliseconds. */
   readonly startTime: number;
@@ -86,8 +92,12 @@ export type SessionEvent =
   | { type: "tick"; at: number; frameMs?: number }
   /** The voice has finished the utterance it was reading. */
   | { type: "spoken" }
+  /** The screen is shown again after the app was in the background; `at` is the frame's time. */
+  | { type: "resume"; at: number }
   | { type: "type"; text: string }
   | { type: "submit" }
+  /** The learner taps the verdict to go on at once; `at` as for a tick. */
+  | { type: "skip"; at: number }
   | { type: "close" };
 
 export interface SessionSetup {
@@ -95,6 +105,8 @@ export interface SessionSetup {
   flashSpeed: number;
   abacusMode: string;
   digitCount: number;
+  countdownFrom: number;
+  exam: string | null;
   problems: readonly Problem[];
   startTime: number;
   listenGapMs: number;
@@ -109,7 +121,7 @@ export function initialSessionState(setup: SessionSetup): SessionState {
     ...setup,
     index: 0,
     phase: phaseAtProblemStart(setup.trainingMode),
-    countdown: COUNTDOWN_FROM,
+    countdown: setup.countdownFrom,
     shownTerm: -1,
     utterance: 0,
     speaking: false,
@@ -209,6 +221,15 @@ function flashTick(state: SessionState, at: number, frameMs: number): SessionSta
   return { ...state, phase: "input", shownTerm: -1, termEndsAt: null, blank: false };
 }
 
+/**
+ * Back from the background in the middle of a flash: the learner may have seen little of the term on
+ * screen, so it stays for its whole time from now, and the rest of the flash follows from there.
+ */
+function resume(state: SessionState, at: number): SessionState {
+  if (state.phase !== "flashing" || state.shownTerm < 0 || state.termEndsAt === null) return state;
+  return { ...state, termEndsAt: Math.max(state.termEndsAt, at + state.flashSpeed), blank: false };
+}
+
 function tick(state: SessionState, at: number, frameMs: number): SessionState {
   switch (state.phase) {
     case "countdown":
@@ -233,7 +254,7 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
           ...state,
           index: next,
           phase: phaseAtProblemStart(state.trainingMode),
-          countdown: COUNTDOWN_FROM,
+          countdown: state.countdownFrom,
           shownTerm: -1,
           answer: "",
           feedback: null,
@@ -281,8 +302,14 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
       return state.phase === "input" ? { ...state, answer: event.text } : state;
     case "submit":
       return submit(state);
+    case "skip":
+      return state.phase === "feedback" && state.problems.length > 0
+        ? tick(state, event.at, DEFAULT_FRAME_MS)
+        : state;
     case "close":
       return { ...state, outcome: { kind: "closed" } };
+    case "resume":
+      return resume(state, event.at);
   }
 }
 

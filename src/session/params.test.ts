@@ -18,8 +18,6 @@ test("no parameters: the session's defaults", () => {
   expect(readSessionParams({})).toEqual({
     trainingMode: "flash_anzan",
     settings: { ...DEFAULT_SETTINGS, operations: ["addition"], abacusMode: null, secondDigits: ALL },
-    listening: { pace: "normal" },
-    click: false,
   });
   expect("selectedDigits" in readSessionParams({}).settings).toBe(false);
 });
@@ -159,6 +157,7 @@ test.each([
   ["flashSpeed", "0", 1000],
   ["flashSpeed", "50", 100],
   ["flashSpeed", "150", 150],
+  ["flashSpeed", "113", 113],
   ["flashSpeed", "99999", 4000],
 ])("%s %j reads as %d", (name, text, value) => {
   expect(readSessionParams({ [name]: text }).settings).toMatchObject({ [name]: value });
@@ -267,20 +266,73 @@ test.each([
   expect(readWholeNumber(text)).toBe(n);
 });
 
-test.each<[Record<string, string>, object, boolean]>([
-  [{ trainingMode: "listening", listenPace: "slow" }, { pace: "slow" }, false],
-  [{ trainingMode: "listening", listenPace: "faster" }, { pace: "normal" }, false],
-  [{ trainingMode: "listening", listenVoice: "voice-ru-1" }, { pace: "normal", voice: "voice-ru-1" }, false],
+test.each<[Record<string, string>, object]>([
+  [
+    { trainingMode: "listening", listenPace: "slow" },
+    { listenPace: "slow", listenVoice: "", flashClick: false },
+  ],
+  [{ trainingMode: "listening", listenPace: "faster" }, { listenPace: "normal" }],
+  [
+    { trainingMode: "listening", listenVoice: "voice-ru-1" },
+    { listenPace: "normal", listenVoice: "voice-ru-1" },
+  ],
   // Each mode keeps only its own sound settings.
   [
     { trainingMode: "flash_anzan", listenPace: "fast", listenVoice: "v", flashClick: "1" },
-    { pace: "normal" },
-    true,
+    { listenPace: "normal", listenVoice: "", flashClick: true },
   ],
-  [{ trainingMode: "listening", flashClick: "1" }, { pace: "normal" }, false],
-  [{ flashClick: "yes" }, { pace: "normal" }, false],
-])("listening and click parameters %j", (params, listening, click) => {
-  const read = readSessionParams(params);
-  expect(read.listening).toEqual(listening);
-  expect(read.click).toBe(click);
+  [{ trainingMode: "listening", flashClick: "1" }, { flashClick: false }],
+  [{ flashClick: "yes" }, { flashClick: false }],
+])("listening and click parameters %j", (params, read) => {
+  expect(readSessionChoices(params)).toMatchObject(read);
+});
+
+test.each([
+  [{ pacing: "row", rowTime: "1700", numbersPerProblem: "15" }, 113],
+  [{ pacing: "row", rowTime: "4000", numbersPerProblem: "15", flashSpeed: "900" }, 267],
+  // A row time below a tenth of a second a number is raised to it.
+  [{ pacing: "row", rowTime: "300", numbersPerProblem: "30" }, 100],
+  [{ pacing: "per", rowTime: "1700", numbersPerProblem: "15", flashSpeed: "700" }, 700],
+  // Flash cards show one number a row: their time is the number's own.
+  [{ pacing: "row", rowTime: "1700", trainingMode: "flash_cards", flashSpeed: "600" }, 600],
+])("pacing %j flashes each number for %i ms", (params, ms) => {
+  expect(readSessionParams({ abacusMode: "basic_sequential", ...params }).settings.flashSpeed).toBe(ms);
+});
+
+test.each([
+  [undefined, 3],
+  ["", 3],
+  ["3", 3],
+  [" 1 ", 1],
+  ["0", 0],
+  ["2", 3],
+  ["none", 3],
+])("countdown %j starts at %i", (text, from) => {
+  expect(readSessionChoices({ countdown: text }).countdown).toBe(from);
+});
+
+test("an exam runs in its grade's format whatever else its link asks; only the countdown is kept", () => {
+  const choices = readSessionChoices({
+    exam: "dan-9",
+    trainingMode: "practice",
+    problemCount: "3",
+    numbersPerProblem: "2",
+    digitCount: "8",
+    flashSpeed: "4000",
+    abacusMode: "division",
+    countdown: "1",
+  });
+  expect(choices).toMatchObject({ exam: "dan-9", trainingMode: "flash_anzan", countdown: 1 });
+  expect(settingsOf(choices)).toMatchObject({
+    problemCount: 10,
+    numbersPerProblem: 15,
+    digitCount: 3,
+    flashSpeed: 113,
+    abacusMode: "basic_sequential",
+  });
+  // A grade that does not exist is kept as asked, for the session to send the learner to the ladder.
+  expect(readSessionChoices({ exam: "dan-99", problemCount: "3" })).toMatchObject({
+    exam: "dan-99",
+    problemCount: 3,
+  });
 });

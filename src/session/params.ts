@@ -12,8 +12,10 @@ import { type AbacusModeKey, isAbacusModeKey } from "../generators/modes";
 import { allDigits, readInteger, readWholeNumber } from "../generators/readings";
 import type { GeneratorSettings } from "../generators/types";
 import type { TranslationKey } from "../i18n/en";
+import { EXAM_PROBLEMS as EXAM_PROBLEM_COUNT, gradeById } from "../ladder/grades";
 import { DEFAULT_PACE, isListeningPace, type ListeningPace } from "../speech/pace";
 import { abacusModeInfo, isTrainingMode, type TrainingMode } from "../training/modes";
+import { type PacingKind, perNumberMs, snapRowTime } from "../training/pacing";
 
 /** Route parameters as the router hands them over: a repeated parameter arrives as a list. */
 export type RouteParams = Record<string, string | string[] | undefined>;
@@ -132,6 +134,30 @@ const voiceRow: ParamRow<string> = {
   read: (text) => (text ?? "").slice(0, 500),
 };
 
+/** Where the countdown before each problem starts: 3, 1, or 0 for none. */
+export type CountdownChoice = 3 | 1 | 0;
+
+const countdownRow: ParamRow<CountdownChoice> = {
+  default: 3,
+  write: (from) => String(from),
+  read: (text) => {
+    const t = text?.trim();
+    return t === "1" ? 1 : t === "0" ? 0 : 3;
+  },
+};
+
+const pacingRow = choiceRow<PacingKind>(
+  "perNumber",
+  (text): text is PacingKind => text === "perNumber" || text === "row",
+);
+
+/** The grade an exam session is held at: its key, or the empty text for a training. */
+const examRow: ParamRow<string> = {
+  default: "",
+  write: (grade) => grade,
+  read: (text) => text?.trim() ?? "",
+};
+
 /** Every route parameter of a session, in the order they travel. */
 export const SESSION_PARAMS = {
   trainingMode: choiceRow<TrainingMode>("flash_anzan", isTrainingMode),
@@ -148,6 +174,11 @@ export const SESSION_PARAMS = {
   listenPace: choiceRow<ListeningPace>(DEFAULT_PACE, isListeningPace),
   listenVoice: voiceRow,
   flashClick: flagRow(false),
+  /** Flash speed given per number (flashSpeed) or as the time of the whole row (rowTime). */
+  pacing: pacingRow,
+  rowTime: rangeRow("training.rowTime", 200, 120_000, 100, 5000),
+  countdown: countdownRow,
+  exam: examRow,
 } as const;
 
 type Rows = typeof SESSION_PARAMS;
@@ -179,11 +210,15 @@ function copyChoices(choices: SessionChoices): SessionChoices {
   return { ...choices, secondDigits: [...choices.secondDigits] };
 }
 
-/** The choices a first visit of the setup screen starts from. */
-export function defaultChoices(): SessionChoices {
+function defaultChoicesRaw(): SessionChoices {
   const choices = {} as Record<SessionParamName, unknown>;
   for (const name of SESSION_PARAM_NAMES) choices[name] = rowOf(name).default;
-  return boundChoices(copyChoices(choices as SessionChoices));
+  return copyChoices(choices as SessionChoices);
+}
+
+/** The choices a first visit of the setup screen starts from. */
+export function defaultChoices(): SessionChoices {
+  return boundChoices(defaultChoicesRaw());
 }
 
 /** Why a setting is held below its slider's end: a translated note under the slider. */
@@ -238,7 +273,9 @@ export function boundChoices(choices: SessionChoices): SessionChoices {
   if (next.selectedFormula !== "all" && !formulasOf(next.abacusMode).includes(Number(next.selectedFormula))) {
     next.selectedFormula = "all";
   }
+  next.rowTime = snapRowTime(next.rowTime, next.numbersPerProblem);
   return next.digitCount === choices.digitCount &&
+    next.rowTime === choices.rowTime &&
     next.numbersPerProblem === choices.numbersPerProblem &&
     next.secondNumberDigits === choices.secondNumberDigits &&
     next.selectedFormula === choices.selectedFormula
@@ -251,7 +288,11 @@ export function boundChoices(choices: SessionChoices): SessionChoices {
  * at its default, so a hidden choice never reaches a generator. Flash cards show one number: one row.
  */
 export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
-  const c = copyChoices(boundChoices(choices));
+  const c = copyChoices(boundChoices(examChoices(choices)));
+  // A row time gives each number its share, in whole milliseconds; flash cards show one number a row.
+  if (c.pacing === "row" && c.trainingMode === "flash_anzan") {
+    c.flashSpeed = perNumberMs(c.rowTime, c.numbersPerProblem);
+  }
   const info = abacusModeInfo(c.abacusMode);
   if (!info?.decimalPlaces) c.decimalPlaces = SESSION_PARAMS.decimalPlaces.default;
   if (!info?.secondNumber) {
@@ -266,6 +307,27 @@ export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
   }
   if (c.trainingMode !== "flash_anzan") c.flashClick = SESSION_PARAMS.flashClick.default;
   return c;
+}
+
+/**
+ * An exam runs in its grade's format whatever else its link says; only the countdown is the learner's.
+ * A key that names no grade is kept, so that the session can send the learner to the ladder instead.
+ */
+function examChoices(choices: SessionChoices): SessionChoices {
+  const grade = gradeById(choices.exam);
+  if (!grade) return choices;
+  return {
+    ...defaultChoicesRaw(),
+    countdown: choices.countdown,
+    exam: grade.id,
+    trainingMode: "flash_anzan",
+    problemCount: EXAM_PROBLEM_COUNT,
+    abacusMode: grade.abacusMode,
+    digitCount: grade.digits,
+    numbersPerProblem: grade.rows,
+    pacing: "row",
+    rowTime: grade.totalMs,
+  };
 }
 
 /** The route parameters of a session started with these choices. */
@@ -309,25 +371,9 @@ export function readSessionChoices(params: RouteParams): SessionChoices {
   return sessionChoicesOf(choices as SessionChoices);
 }
 
-/** How a listening training reads: its pace, and the voice the learner chose. */
-export interface ListeningParams {
-  pace: ListeningPace;
-  /** The installed voice's identifier; absent or no longer installed: the device's first that can read. */
-  voice?: string;
-}
-
 export interface SessionParams {
   trainingMode: TrainingMode;
   settings: GeneratorSettings;
-  listening: ListeningParams;
-  /** Flash anzan: a click sounds with each number. */
-  click: boolean;
-}
-
-function listeningOf(choices: SessionChoices): ListeningParams {
-  const listening: ListeningParams = { pace: choices.listenPace };
-  if (choices.listenVoice) listening.voice = choices.listenVoice;
-  return listening;
 }
 
 /** The generator settings of a session with these choices. */
@@ -353,12 +399,7 @@ export function settingsOf(choices: SessionChoices): GeneratorSettings {
 /** A session's route read into its training mode and generator settings. */
 export function readSessionParams(params: RouteParams): SessionParams {
   const choices = readSessionChoices(params);
-  return {
-    trainingMode: choices.trainingMode,
-    settings: settingsOf(choices),
-    listening: listeningOf(choices),
-    click: choices.flashClick,
-  };
+  return { trainingMode: choices.trainingMode, settings: settingsOf(choices) };
 }
 
 // Also the reading of numbers in links and stored records.

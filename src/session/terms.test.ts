@@ -3,6 +3,7 @@ import {
   getAdaptiveFontSize,
   practiceColumn,
   practiceFontSize,
+  problemFontSize,
   shownTermText,
 } from "./terms";
 
@@ -67,3 +68,15 @@ test("the fitted column never runs wider than its room", () => {
     }
   }
 });
+
+test.each<[string[], number, string]>([
+  [["7", "+25", "-3", "+148"], 500, "148"],
+  [["12", "-5", "+9"], 500, "12"],
+  [["+5"], 500, "5"],
+  [["123", "-4567890"], 200, "-4567890"],
+])(
+  "every term of %j is drawn at the size of its longest term in a card %i wide",
+  (sequence, width, longest) => {
+    expect(problemFontSize(sequence, width)).toBe(fittedFontSize(longest, width));
+  },
+);

@@ -55,3 +55,14 @@ export function practiceFontSize(rows: readonly string[], width: number): number
   const widest = Math.max(1, ...rows.map((row) => [...row].length));
   return Math.max(PRACTICE_FONT_MIN, Math.min(PRACTICE_FONT_MAX, Math.floor(width / (widest * MONO_WIDTH))));
 }
+
+/**
+ * The one size every flashed term of a problem is drawn at: the size that fits its longest term, so
+ * that short and long, positive and negative terms do not jump between sizes.
+ */
+export function problemFontSize(sequence: readonly string[], width: number): number {
+  return sequence.reduce(
+    (size, term) => Math.min(size, fittedFontSize(shownTermText(term), width)),
+    getAdaptiveFontSize(""),
+  );
+}

@@ -37,6 +37,8 @@ function startListening(voice: ReturnType<typeof fakeSpeaker>, gap = 800) {
       flashSpeed: 1000,
       abacusMode: "basic_sequential",
       digitCount: 2,
+      countdownFrom: 3,
+      exam: null,
       problems: [PROBLEM],
       startTime: 0,
       listenGapMs: gap,

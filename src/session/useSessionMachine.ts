@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { AppState } from "react-native";
 import { now } from "./clock";
 import { commitNow } from "./commitNow";
 import { createFrameClock } from "./frameClock";
@@ -15,7 +16,8 @@ import {
  * Runs the phase machine. Countdown and feedback wait on one one-shot timer, re-armed on every change
  * of state and cancelled when the state moves on or the screen goes away. The flash follows the
  * display's frames instead: each frame callback asks whether a change is due and, when it is, makes
- * it in that frame, so that the machine knows the very frame in which a term is first painted.
+ * it in that frame, so that the machine knows the very frame in which a term is first painted. Back
+ * from the background, the term on screen gets its whole time again.
  */
 export function useSessionMachine(makeSetup: () => SessionSetup) {
   const [state, dispatch] = useReducer(sessionReducer, undefined, () => initialSessionState(makeSetup()));
@@ -37,8 +39,16 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
     if (!onFrames) return;
     const frames = createFrameClock();
     let active = true;
+    let resumed = false;
+    const visibility = AppState.addEventListener("change", (next) => {
+      if (next === "active") resumed = true;
+    });
     let request = requestAnimationFrame(function frame(at: number) {
       const frameMs = frames.observe(at);
+      if (resumed) {
+        resumed = false;
+        commitNow(() => dispatch({ type: "resume", at }));
+      }
       const due = flashChangeAt(current.current, frameMs);
       if (due !== null && at >= due) commitNow(() => dispatch({ type: "tick", at, frameMs }));
       // The change may have ended the flash, and this loop with it.
@@ -46,14 +56,16 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
     });
     return () => {
       active = false;
+      visibility.remove();
       cancelAnimationFrame(request);
     };
   }, [onFrames]);
 
   const setAnswer = useCallback((text: string) => dispatch({ type: "type", text }), []);
   const handleSubmitAnswer = useCallback(() => dispatch({ type: "submit" }), []);
+  const skipFeedback = useCallback(() => dispatch({ type: "skip", at: now() }), []);
   const close = useCallback(() => dispatch({ type: "close" }), []);
   const spoken = useCallback(() => dispatch({ type: "spoken" }), []);
 
-  return { state, setAnswer, handleSubmitAnswer, close, spoken };
+  return { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken };
 }

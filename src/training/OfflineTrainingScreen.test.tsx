@@ -43,6 +43,10 @@ test("start pushes the session with the chosen settings, and back from it return
     listenPace: "normal",
     listenVoice: "",
     flashClick: "0",
+    pacing: "perNumber",
+    rowTime: "5000",
+    countdown: "3",
+    exam: "",
   });
 
   act(() => router.back());

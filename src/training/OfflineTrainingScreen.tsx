@@ -7,6 +7,7 @@ import { LabeledSwitch } from "../components/LabeledSwitch";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
+import { SegmentedChoice } from "../components/SegmentedChoice";
 import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
@@ -19,11 +20,15 @@ import { AbacusModeSection } from "./AbacusModeSection";
 import { FormulaCard } from "./FormulaCard";
 import { ListeningCard } from "./ListeningCard";
 import { SecondDigitsCard } from "./SecondDigitsCard";
-import { SliderCard } from "./SliderCard";
+import { SliderCard, type SliderCardProps } from "./SliderCard";
 import {
+  COUNTDOWN_OPTIONS,
   formatFlashSpeed,
   formulaOptions,
   LOCK_NOTE,
+  pacingView,
+  rowPaceText,
+  rowSeconds,
   type SliderField,
   sliderView,
   startDecision,
@@ -43,23 +48,44 @@ export function OfflineTrainingScreen() {
     () => (voices ? planVoice(voices, language, choices.listenVoice) : undefined),
     [voices, language, choices.listenVoice],
   );
+  const pacing = pacingView(choices);
+  const seconds = t("units.seconds");
+  const paceWords = { s: seconds, ms: t("units.ms"), aNumber: t("training.aNumber") };
+  const rowRange = sliderView(choices, "rowTime");
+  const pacingChoice = pacing.choosable ? (
+    <SegmentedChoice
+      label={t("training.pacing")}
+      options={[
+        { value: "perNumber", label: t("training.pacePerNumber"), testID: "pacing-per-number" },
+        { value: "row", label: t("training.paceRow"), testID: "pacing-row" },
+      ]}
+      selected={pacing.kind}
+      onSelect={(kind) => dispatch({ type: "pacing", kind })}
+    />
+  ) : undefined;
 
-  const slider = (field: SliderField, valueText?: (v: number) => string, endLabels?: [string, string]) => {
-    const { row, max, locked, bound } = sliderView(choices, field);
+  const slider = (
+    field: SliderField,
+    valueText?: (v: number) => string,
+    endLabels?: [string, string],
+    extra?: Pick<SliderCardProps, "detail" | "top" | "testID">,
+  ) => {
+    const { row, min, max, locked, bound } = sliderView(choices, field);
     const value = choices[field];
     return (
       <SliderCard
         title={t(row.title)}
         valueText={valueText ? valueText(value) : String(value)}
         value={value}
-        min={row.min}
+        min={min}
         max={max}
         step={row.step}
-        endLabels={endLabels ?? [String(row.min), String(max)]}
+        endLabels={endLabels ?? [String(min), String(max)]}
         onChange={(v) => dispatch({ type: "slider", field, value: v })}
         // A slider the mode holds at its first value has nowhere to move.
         disabled={locked || max <= row.min}
         note={locked ? LOCK_NOTE : bound ? t(bound.reason) : undefined}
+        {...extra}
       />
     );
   };
@@ -115,10 +141,25 @@ export function OfflineTrainingScreen() {
         {show.rows ? slider("numbersPerProblem") : null}
         {slider("digitCount")}
         {show.flashSpeed
-          ? slider("flashSpeed", formatFlashSpeed, [
-              `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
-              `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
-            ])
+          ? pacing.kind === "row"
+            ? slider(
+                "rowTime",
+                (v) => rowSeconds(v, seconds),
+                [
+                  `${rowSeconds(rowRange.min, seconds)} (${t("training.fast")})`,
+                  `${rowSeconds(rowRange.max, seconds)} (${t("training.slow")})`,
+                ],
+                { detail: rowPaceText(choices, paceWords), top: pacingChoice, testID: "row-time" },
+              )
+            : slider(
+                "flashSpeed",
+                formatFlashSpeed,
+                [
+                  `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
+                  `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
+                ],
+                { top: pacingChoice, testID: "flash-speed" },
+              )
           : null}
         {show.click ? (
           <Surface>
@@ -138,6 +179,21 @@ export function OfflineTrainingScreen() {
             plan={voicePlan}
             onPickVoice={(voice) => dispatch({ type: "listenVoice", voice })}
           />
+        ) : null}
+        {show.countdown ? (
+          <Surface>
+            <Text style={styles.cardTitle}>{t("training.countdown")}</Text>
+            <SegmentedChoice
+              label={t("training.countdown")}
+              options={COUNTDOWN_OPTIONS.map((from) => ({
+                value: from,
+                label: from === 0 ? t("training.countdownNone") : String(from),
+                testID: `countdown-${from}`,
+              }))}
+              selected={choices.countdown}
+              onSelect={(from) => dispatch({ type: "countdown", from })}
+            />
+          </Surface>
         ) : null}
         {show.formula ? (
           <FormulaCard
@@ -178,6 +234,7 @@ const styles = StyleSheet.create({
   content: { gap: 28, paddingTop: 12 },
   sectionTitle: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, marginBottom: 12 },
   cards: { gap: 14 },
+  cardTitle: { fontSize: 16, fontWeight: "600", color: Colors.text, marginBottom: 12 },
   reset: {
     flexDirection: "row",
     alignItems: "center",

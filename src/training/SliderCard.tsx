@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { SteppedSlider } from "../components/SteppedSlider";
 import { Surface } from "../components/Surface";
@@ -16,6 +17,12 @@ export interface SliderCardProps {
   disabled?: boolean;
   /** A note under the slider, such as the lock of the digit count. */
   note?: string;
+  /** A line under the title, such as what a row time gives each number. */
+  detail?: string;
+  /** Content above the title, such as a choice of how the value is given. */
+  top?: ReactNode;
+  /** Names the slider, its buttons, value and detail for tests: "row-time" gives "row-time-plus". */
+  testID?: string;
 }
 
 /** A settings card: title and value, the slider, and its two end labels. */
@@ -30,13 +37,24 @@ export function SliderCard({
   onChange,
   disabled = false,
   note,
+  detail,
+  top,
+  testID,
 }: SliderCardProps) {
   return (
     <Surface>
+      {top ? <View style={styles.top}>{top}</View> : null}
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.value}>{valueText}</Text>
+        <Text testID={testID ? `${testID}-value` : undefined} style={styles.value}>
+          {valueText}
+        </Text>
       </View>
+      {detail ? (
+        <Text testID={testID ? `${testID}-detail` : undefined} style={styles.detail}>
+          {detail}
+        </Text>
+      ) : null}
       <View style={styles.slider}>
         <SteppedSlider
           label={title}
@@ -47,6 +65,7 @@ export function SliderCard({
           step={step}
           onChange={onChange}
           disabled={disabled}
+          testID={testID}
         />
       </View>
       <View style={styles.ends}>
@@ -63,6 +82,8 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontSize: 16, fontWeight: "600", color: Colors.text },
   value: { fontSize: TypeSizes.title, fontWeight: "700", color: Palette.accent },
   slider: { marginTop: 8 },
+  top: { marginBottom: 14 },
+  detail: { marginTop: 4, fontSize: TypeSizes.body, fontWeight: "600", color: Colors.textSecondary },
   // The end labels sit under the slider's track, between the two buttons.
   ends: { flexDirection: "row", justifyContent: "space-between", gap: 8, marginHorizontal: 52 },
   end: { flexShrink: 1, fontSize: TypeSizes.caption, color: Colors.textSecondary },

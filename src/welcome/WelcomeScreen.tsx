@@ -6,6 +6,7 @@ import { LanguageSelector } from "../components/LanguageSelector";
 import { Logo } from "../components/Logo";
 import { columnStyle } from "../components/Screen";
 import { useTranslation } from "../i18n";
+import { GradeCard } from "../ladder/GradeCard";
 import { useActOnce } from "../navigation/useActOnce";
 import { useOpenLink } from "../settings/links";
 import { Colors, Palette, TypeSizes } from "../theme";
@@ -35,6 +36,7 @@ export function WelcomeScreen() {
         </View>
         <TrainingCard onPress={() => open("/offline-training")} />
         <HistoryCard onPress={() => open("/offline-history")} />
+        <GradeCard onPress={() => open("/ladder")} />
         <LoginCard />
         <WelcomeFooter onOpen={openLink} />
       </ScrollView>

@@ -1,0 +1,3 @@
+import { ExamResultScreen } from "../ladder/ExamResultScreen";
+
+export default ExamResultScreen;

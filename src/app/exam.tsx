@@ -1,0 +1,3 @@
+import { ExamScreen } from "../ladder/ExamScreen";
+
+export default ExamScreen;

@@ -1,0 +1,3 @@
+import { LadderScreen } from "../ladder/LadderScreen";
+
+export default LadderScreen;
