@@ -33,6 +33,7 @@ function start(
     problems,
     startTime: 0,
     listenGapMs: 800,
+    listenSlotMs: null,
   });
 }
 
@@ -285,6 +286,20 @@ describe("listening", () => {
       });
     },
   );
+
+  test.each([
+    // Short numbers keep to the row's time, each one's share counted from its own start.
+    [300, 1000, 1000],
+    // A number read longer than its share is never cut: the next waits for it and a short pause.
+    [1200, 1000, 1400],
+  ])("at a row time, %i ms a number in slots of %i ms start %i ms apart", (speechMs, slot, apart) => {
+    const { began } = listen({ ...start("listening"), listenSlotMs: slot }, speechMs);
+    expect(began.map(([u]) => u)).toEqual([0, 1, 2, 3, 4]);
+    const at = began.map(([, t]) => t);
+    // The opening phrase is followed by the reading pace's own gap.
+    expect((at[1] ?? 0) - (at[0] ?? 0)).toBe(speechMs + 800);
+    for (let k = 2; k < at.length; k++) expect((at[k] ?? 0) - (at[k - 1] ?? 0)).toBe(apart);
+  });
 
   test("an end reported twice, or outside the reading, skips nothing", () => {
     let s = run(start("listening"), tick(), tick(), tick(), tick());

@@ -56,6 +56,11 @@ export interface SessionState {
   readonly startTime: number;
   /** Listening: the silence after each utterance, in milliseconds. */
   readonly listenGapMs: number;
+  /**
+   * Listening at a row time: from the start of one term to the start of the next, in milliseconds;
+   * null when each term follows the one before after `listenGapMs`.
+   */
+  readonly listenSlotMs: number | null;
   index: number;
   phase: SessionPhase;
   countdown: number;
@@ -71,6 +76,8 @@ export interface SessionState {
   utterance: number;
   /** Listening: the voice is reading `utterance`; the machine waits for "spoken". */
   speaking: boolean;
+  /** Listening: when the voice began `utterance`. */
+  utteranceAt: number;
   /**
    * When the term on screen is due to leave, in clock milliseconds. Each term's time starts where the
    * last one's ended, so the flash keeps to its schedule; one painted more than half a frame late
@@ -110,7 +117,11 @@ export interface SessionSetup {
   problems: readonly Problem[];
   startTime: number;
   listenGapMs: number;
+  listenSlotMs: number | null;
 }
+
+/** At a row time, the least silence between two terms, so that a long number never runs into the next. */
+export const LEAST_TERM_GAP_MS = 200;
 
 function phaseAtProblemStart(mode: TrainingMode): SessionPhase {
   return mode === "practice" ? "input" : "countdown";
@@ -125,6 +136,7 @@ export function initialSessionState(setup: SessionSetup): SessionState {
     shownTerm: -1,
     utterance: 0,
     speaking: false,
+    utteranceAt: 0,
     answer: "",
     feedback: null,
     correctCount: 0,
@@ -166,7 +178,12 @@ export function waitFor(state: SessionState, now: number): number | null {
       return Math.max(0, (flashChangeAt(state, DEFAULT_FRAME_MS) ?? now) - now);
     case "listening":
       if (state.speaking) return null;
-      return state.utterance >= closingUtterance(state) ? 0 : state.listenGapMs;
+      if (state.utterance >= closingUtterance(state)) return 0;
+      // At a row time each term has its share of the row from its own start, the last one too.
+      if (state.listenSlotMs !== null && state.utterance >= 1) {
+        return Math.max(LEAST_TERM_GAP_MS, state.utteranceAt + state.listenSlotMs - now);
+      }
+      return state.listenGapMs;
     case "input":
       return null;
     case "feedback":
@@ -236,14 +253,14 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
       return state.countdown > 0
         ? { ...state, countdown: state.countdown - 1 }
         : state.trainingMode === "listening"
-          ? { ...state, phase: "listening", utterance: 0, speaking: true }
+          ? { ...state, phase: "listening", utterance: 0, speaking: true, utteranceAt: at }
           : { ...state, phase: "flashing", shownTerm: -1 };
     case "flashing":
       return flashTick(state, at, frameMs);
     case "listening":
       if (state.speaking) return state;
       return state.utterance < closingUtterance(state)
-        ? { ...state, utterance: state.utterance + 1, speaking: true }
+        ? { ...state, utterance: state.utterance + 1, speaking: true, utteranceAt: at }
         : { ...state, phase: "input", utterance: 0 };
     case "input":
       return state;

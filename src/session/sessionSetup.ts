@@ -1,5 +1,6 @@
 import { gradeById } from "../ladder/grades";
 import { paceInfo } from "../speech/pace";
+import { perNumberMs } from "../training/pacing";
 import { now } from "./clock";
 import type { SessionSetup } from "./machine";
 import { type RouteParams, readSessionChoices, type SessionChoices, settingsOf } from "./params";
@@ -28,5 +29,9 @@ export function sessionSetupOf(choices: SessionChoices): SessionSetup {
     problems: missingExam ? [] : produceProblems(choices.trainingMode, settings),
     startTime: now(),
     listenGapMs: paceInfo(choices.listenPace).gapMs,
+    listenSlotMs:
+      choices.trainingMode === "listening" && choices.pacing === "row"
+        ? perNumberMs(choices.rowTime, choices.numbersPerProblem)
+        : null,
   };
 }

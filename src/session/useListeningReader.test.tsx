@@ -42,6 +42,7 @@ function startListening(voice: ReturnType<typeof fakeSpeaker>, gap = 800) {
       problems: [PROBLEM],
       startTime: 0,
       listenGapMs: gap,
+      listenSlotMs: null,
     }));
     useListeningReader(
       machine.state,

@@ -1,4 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Surface, surfaceSelectedStyle } from "../components/Surface";
 import { useTranslation } from "../i18n";
@@ -35,17 +36,21 @@ export function ListeningCard({
   onPace,
   plan,
   onPickVoice,
+  top,
 }: {
   pace: ListeningPace;
   onPace: (pace: ListeningPace) => void;
   plan: VoicePlan | undefined;
   onPickVoice: (identifier: string) => void;
+  /** A control above the card's own, such as the choice of pacing. */
+  top?: ReactNode;
 }) {
   const { t, language } = useTranslation();
   const status = voiceStatus(plan, language);
   const choices = plan?.kind === "ready" ? plan.choices.slice(0, MAX_VOICE_CHOICES) : [];
   return (
     <Surface testID="listening-card">
+      {top ? <View style={styles.top}>{top}</View> : null}
       <Text style={styles.title}>{t("listening.pace")}</Text>
       <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={t("listening.pace")}>
         {LISTENING_PACES.map((p) => {
@@ -112,6 +117,7 @@ export function ListeningCard({
 }
 
 const styles = StyleSheet.create({
+  top: { marginBottom: 14 },
   title: { fontSize: 16, fontWeight: "600", color: Colors.text },
   voiceTitle: { marginTop: 18 },
   row: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 10 },

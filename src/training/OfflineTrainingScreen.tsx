@@ -140,18 +140,18 @@ export function OfflineTrainingScreen() {
         {slider("problemCount")}
         {show.rows ? slider("numbersPerProblem") : null}
         {slider("digitCount")}
-        {show.flashSpeed
-          ? pacing.kind === "row"
+        {pacing.kind === "row"
+          ? slider(
+              "rowTime",
+              (v) => rowSeconds(v, seconds),
+              [
+                `${rowSeconds(rowRange.min, seconds)} (${t("training.fast")})`,
+                `${rowSeconds(rowRange.max, seconds)} (${t("training.slow")})`,
+              ],
+              { detail: rowPaceText(choices, paceWords), top: pacingChoice, testID: "row-time" },
+            )
+          : show.flashSpeed
             ? slider(
-                "rowTime",
-                (v) => rowSeconds(v, seconds),
-                [
-                  `${rowSeconds(rowRange.min, seconds)} (${t("training.fast")})`,
-                  `${rowSeconds(rowRange.max, seconds)} (${t("training.slow")})`,
-                ],
-                { detail: rowPaceText(choices, paceWords), top: pacingChoice, testID: "row-time" },
-              )
-            : slider(
                 "flashSpeed",
                 formatFlashSpeed,
                 [
@@ -160,7 +160,7 @@ export function OfflineTrainingScreen() {
                 ],
                 { top: pacingChoice, testID: "flash-speed" },
               )
-          : null}
+            : null}
         {show.click ? (
           <Surface>
             <LabeledSwitch
@@ -178,6 +178,7 @@ export function OfflineTrainingScreen() {
             onPace={(pace) => dispatch({ type: "listenPace", pace })}
             plan={voicePlan}
             onPickVoice={(voice) => dispatch({ type: "listenVoice", voice })}
+            top={pacing.kind === "row" ? undefined : pacingChoice}
           />
         ) : null}
         {show.countdown ? (

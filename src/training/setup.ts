@@ -147,7 +147,7 @@ export function setPacing(choices: TrainingChoices, kind: PacingKind): TrainingC
 
 /** Which pacing card the screen shows: a row has a time of its own only where numbers follow in a row. */
 export function pacingView(choices: TrainingChoices): { choosable: boolean; kind: PacingKind } {
-  const choosable = choices.trainingMode === "flash_anzan";
+  const choosable = choices.trainingMode === "flash_anzan" || choices.trainingMode === "listening";
   return { choosable, kind: choosable ? choices.pacing : "perNumber" };
 }
 
