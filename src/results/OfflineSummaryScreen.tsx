@@ -7,6 +7,7 @@ import { surfaceStyle } from "../components/Surface";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useActOnce } from "../navigation/useActOnce";
+import { RunReview } from "../review/RunReview";
 import { Colors, Palette, Radii, Shadows, TypeSizes, tint } from "../theme";
 import { performanceLevel } from "./levels";
 import { averageSeconds, summaryValuesOf, type TrainingResult, timeText } from "./record";
@@ -50,6 +51,11 @@ export function OfflineSummaryScreen() {
       {view.kind === "loading" ? null : (
         <SummaryActions onTrainAgain={view.kind === "shown" ? trainAgain : null} onBackToHome={backToHome} />
       )}
+      {view.kind === "shown" ? (
+        <View style={styles.review}>
+          <RunReview runId={view.run.record.id} />
+        </View>
+      ) : null}
     </Screen>
   );
 }
@@ -164,6 +170,7 @@ function SummaryActions({
 
 const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingBottom: 32, gap: 0 },
+  review: { marginTop: 12 },
   hero: {
     borderRadius: Radii.xl,
     paddingVertical: 28,

@@ -1,14 +1,18 @@
 import { Redirect, useLocalSearchParams } from "expo-router";
-import { type ReactNode, useMemo, useState } from "react";
-import { StyleSheet, useWindowDimensions } from "react-native";
+import { type ReactNode, useCallback, useMemo, useState } from "react";
+import { ActivityIndicator, StyleSheet, useWindowDimensions } from "react-native";
 import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
+import type { Problem } from "../generators/types";
 import { useTranslation } from "../i18n";
 import { gradeById } from "../ladder/grades";
+import { saveRunDetails } from "../results/runDetails";
+import { readRetryRun, runDetailsOf } from "../review/details";
+import { useMistakeProblems } from "../review/useMistakeProblems";
 import { paceInfo } from "../speech/pace";
-import { Layout } from "../theme";
+import { Colors, Layout } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
-import { closingUtterance, currentProblem, leavingAsks } from "./machine";
+import { closingUtterance, currentProblem, leavingAsks, type SessionOutcome } from "./machine";
 import {
   CountdownCard,
   EmptySessionCard,
@@ -17,10 +21,10 @@ import {
   FlashTermCard,
   SpeakerCard,
 } from "./PhaseCards";
-import { readSessionChoices } from "./params";
+import { type RouteParams, readSessionChoices } from "./params";
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
-import { sessionSetupOf } from "./sessionSetup";
+import { runSettingsFrom, sessionSetupOf } from "./sessionSetup";
 import { problemFontSize } from "./terms";
 import { useFlashClick } from "./useFlashClick";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
@@ -29,14 +33,30 @@ import { useListeningReader, useSessionVoice } from "./useListeningReader";
 import { useFeedbackScale, useSpeakerPulse, useTermOpacity } from "./useSessionAnimations";
 import { useSessionMachine } from "./useSessionMachine";
 
+/**
+ * A training: its problems made from the route, or, for a route naming an earlier run to retry, that
+ * run's mistakes once they are read.
+ */
 export function OfflineSessionScreen() {
-  const { t, language } = useTranslation();
   const params = useLocalSearchParams();
+  const mistakes = useMistakeProblems(readRetryRun(params));
+  if (mistakes === "loading") {
+    return (
+      <Screen scroll={false} contentStyle={styles.loading}>
+        <ActivityIndicator size="large" color={Colors.brand} />
+      </Screen>
+    );
+  }
+  return <SessionRun params={params} problems={mistakes} />;
+}
+
+function SessionRun({ params, problems }: { params: RouteParams; problems: Problem[] | undefined }) {
+  const { t, language } = useTranslation();
   const [read] = useState(() => readSessionChoices(params));
   const { width: windowWidth } = useWindowDimensions();
 
   const { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken } = useSessionMachine(() =>
-    sessionSetupOf(read),
+    sessionSetupOf(read, problems),
   );
   const opacity = useTermOpacity(state);
   const look = state.blank ? "blank" : opacity;
@@ -62,7 +82,14 @@ export function OfflineSessionScreen() {
   const pulse = useSpeakerPulse(reading);
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
-  useLeaveOnOutcome(state.outcome, state.exam);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the route is read once, as the session's problems are
+  const runSettings = useMemo(() => runSettingsFrom(params), []);
+  const saveDetails = useCallback(
+    (runId: string, finished: Extract<SessionOutcome, { kind: "finished" }>) =>
+      saveRunDetails(runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers)),
+    [runSettings, state.problems],
+  );
+  useLeaveOnOutcome(state.outcome, state.exam, saveDetails);
 
   const problem = currentProblem(state);
   // A running training asks before it is given up; the answer phase and the last verdict do not.
@@ -142,4 +169,5 @@ const styles = StyleSheet.create({
   body: { justifyContent: "center", paddingVertical: 16 },
   // The answer panel lays out its own columns across the whole width.
   bodyInput: { maxWidth: "100%", paddingHorizontal: 0 },
+  loading: { flex: 1, alignItems: "center", justifyContent: "center" },
 });

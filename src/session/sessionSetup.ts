@@ -1,4 +1,7 @@
+import type { Problem } from "../generators/types";
 import { gradeById } from "../ladder/grades";
+import type { RunSettings } from "../results/runDetails";
+import { runSettingsOf } from "../review/details";
 import { paceInfo } from "../speech/pace";
 import { perNumberMs } from "../training/pacing";
 import { now } from "./clock";
@@ -8,14 +11,15 @@ import { produceProblems } from "./problems";
 
 /**
  * Everything a session starts from: its route read with defaults, and its problems made once. An exam
- * at a grade that does not exist makes no problems; the screen sends the learner to the ladder.
+ * at a grade that does not exist makes no problems; the screen sends the learner to the ladder. Given
+ * `problems` (the mistakes of an earlier run taken again) are trained instead of new ones.
  */
-export function sessionSetupFrom(params: RouteParams): SessionSetup {
-  return sessionSetupOf(readSessionChoices(params));
+export function sessionSetupFrom(params: RouteParams, problems?: readonly Problem[]): SessionSetup {
+  return sessionSetupOf(readSessionChoices(params), problems);
 }
 
 /** The setup of a session whose route has been read. */
-export function sessionSetupOf(choices: SessionChoices): SessionSetup {
+export function sessionSetupOf(choices: SessionChoices, problems?: readonly Problem[]): SessionSetup {
   const settings = settingsOf(choices);
   const exam = choices.exam === "" ? null : choices.exam;
   const missingExam = exam !== null && !gradeById(exam);
@@ -26,7 +30,7 @@ export function sessionSetupOf(choices: SessionChoices): SessionSetup {
     digitCount: settings.digitCount,
     countdownFrom: choices.countdown,
     exam,
-    problems: missingExam ? [] : produceProblems(choices.trainingMode, settings),
+    problems: missingExam ? [] : (problems ?? produceProblems(choices.trainingMode, settings)),
     startTime: now(),
     listenGapMs: paceInfo(choices.listenPace).gapMs,
     listenSlotMs:
@@ -34,4 +38,10 @@ export function sessionSetupOf(choices: SessionChoices): SessionSetup {
         ? perNumberMs(choices.rowTime, choices.numbersPerProblem)
         : null,
   };
+}
+
+/** The settings a session's run is stored with. */
+export function runSettingsFrom(params: RouteParams): RunSettings {
+  const choices = readSessionChoices(params);
+  return runSettingsOf(choices.trainingMode, settingsOf(choices));
 }

@@ -39,6 +39,11 @@ export function isTrainingMode(value: unknown): value is TrainingMode {
   return TRAINING_MODES.some((mode) => mode.value === value);
 }
 
+/** Whether a training mode shows its numbers for a flash time (practice shows them all; listening reads them). */
+export function hasFlashTime(mode: string | null): boolean {
+  return mode === "flash_anzan" || mode === "flash_cards";
+}
+
 export type Difficulty = 1 | 2 | 3 | 4;
 
 export interface AbacusModeInfo {

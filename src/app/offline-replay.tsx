@@ -1,0 +1,3 @@
+import { OfflineReplayScreen } from "../review/OfflineReplayScreen";
+
+export default OfflineReplayScreen;

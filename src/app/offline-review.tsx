@@ -1,0 +1,3 @@
+import { OfflineReviewScreen } from "../review/OfflineReviewScreen";
+
+export default OfflineReviewScreen;
