@@ -169,8 +169,8 @@ function SummaryActions({
 }
 
 const styles = StyleSheet.create({
-  review: { marginTop: 12 },
   content: { paddingTop: 16, paddingBottom: 32, gap: 0 },
+  review: { marginTop: 12 },
   hero: {
     borderRadius: Radii.xl,
     paddingVertical: 28,

@@ -1,5 +1,5 @@
 import { Redirect, useLocalSearchParams } from "expo-router";
-import { type ReactNode, useCallback, useMemo } from "react";
+import { type ReactNode, useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, useWindowDimensions } from "react-native";
 import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
@@ -9,18 +9,28 @@ import { gradeById } from "../ladder/grades";
 import { saveRunDetails } from "../results/runDetails";
 import { readRetryRun, runDetailsOf } from "../review/details";
 import { useMistakeProblems } from "../review/useMistakeProblems";
+import { paceInfo } from "../speech/pace";
 import { Colors, Layout } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
-import { currentProblem, leavingAsks, type SessionOutcome } from "./machine";
-import { CountdownCard, EmptySessionCard, FeedbackCard, FlashCardCard, FlashTermCard } from "./PhaseCards";
-import type { RouteParams } from "./params";
+import { closingUtterance, currentProblem, leavingAsks, type SessionOutcome } from "./machine";
+import {
+  CountdownCard,
+  EmptySessionCard,
+  FeedbackCard,
+  FlashCardCard,
+  FlashTermCard,
+  SpeakerCard,
+} from "./PhaseCards";
+import { type RouteParams, readSessionChoices } from "./params";
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
-import { runSettingsFrom, sessionSetupFrom } from "./sessionSetup";
+import { runSettingsFrom, sessionSetupOf } from "./sessionSetup";
 import { problemFontSize } from "./terms";
+import { useFlashClick } from "./useFlashClick";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
-import { useFeedbackScale, useTermOpacity } from "./useSessionAnimations";
+import { useListeningReader, useSessionVoice } from "./useListeningReader";
+import { useFeedbackScale, useSpeakerPulse, useTermOpacity } from "./useSessionAnimations";
 import { useSessionMachine } from "./useSessionMachine";
 
 /**
@@ -41,14 +51,35 @@ export function OfflineSessionScreen() {
 }
 
 function SessionRun({ params, problems }: { params: RouteParams; problems: Problem[] | undefined }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
+  const [read] = useState(() => readSessionChoices(params));
   const { width: windowWidth } = useWindowDimensions();
 
-  const { state, setAnswer, handleSubmitAnswer, skipFeedback, close } = useSessionMachine(() =>
-    sessionSetupFrom(params, problems),
+  const { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken } = useSessionMachine(() =>
+    sessionSetupOf(read, problems),
   );
   const opacity = useTermOpacity(state);
   const look = state.blank ? "blank" : opacity;
+  useFlashClick(state, read.flashClick);
+  const voicePlan = useSessionVoice(
+    state.trainingMode === "listening",
+    language,
+    read.listenVoice || undefined,
+  );
+  const readingVoice = useMemo(
+    () =>
+      voicePlan?.kind === "ready"
+        ? {
+            language: voicePlan.language,
+            voice: voicePlan.voice.identifier,
+            rate: paceInfo(read.listenPace).rate,
+          }
+        : null,
+    [voicePlan, read.listenPace],
+  );
+  const waitsForTap = useListeningReader(state, spoken, readingVoice);
+  const reading = state.phase === "listening" && state.speaking;
+  const pulse = useSpeakerPulse(reading);
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route is read once, as the session's problems are
@@ -76,6 +107,20 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   let content: ReactNode = null;
   if (!problem) {
     content = <EmptySessionCard />;
+  } else if (voicePlan?.kind === "none") {
+    content = <EmptySessionCard message={t("listening.noVoice")} />;
+  } else if (state.phase === "listening") {
+    // The closing phrase leaves the last position showing.
+    const position = Math.min(state.utterance, closingUtterance(state) - 1);
+    content = (
+      <SpeakerCard
+        position={position}
+        total={problem.sequence.length}
+        pulse={pulse}
+        reading={reading && !waitsForTap}
+        hint={waitsForTap ? t("session.tapToListen") : undefined}
+      />
+    );
   } else if (state.phase === "countdown") {
     content = <CountdownCard value={state.countdown} />;
   } else if (state.phase === "flashing" && state.shownTerm >= 0) {
@@ -121,8 +166,8 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
 }
 
 const styles = StyleSheet.create({
-  loading: { alignItems: "center", justifyContent: "center" },
   body: { justifyContent: "center", paddingVertical: 16 },
   // The answer panel lays out its own columns across the whole width.
   bodyInput: { maxWidth: "100%", paddingHorizontal: 0 },
+  loading: { flex: 1, alignItems: "center", justifyContent: "center" },
 });

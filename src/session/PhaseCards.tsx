@@ -137,15 +137,64 @@ export function FeedbackCard({
   );
 }
 
+/**
+ * A listening training while the voice reads: a speaker whose rings pulse as it speaks, and the
+ * position of the term being read ("3 / 10"); never the numbers themselves.
+ */
+export function SpeakerCard({
+  position,
+  total,
+  pulse,
+  reading,
+  hint,
+}: {
+  position: number;
+  total: number;
+  pulse: Animated.Value;
+  reading: boolean;
+  /** A line under the position, such as the request to tap before the browser may speak. */
+  hint?: string;
+}) {
+  const { t } = useTranslation();
+  const ring = {
+    opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.25, 0.9] }),
+    transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.15] }) }],
+  };
+  return (
+    <SessionCard>
+      <View
+        testID="listening"
+        accessibilityLabel={t("session.listen")}
+        accessibilityState={{ busy: reading }}
+        style={styles.speakerBox}
+      >
+        <Animated.View style={[styles.ring, ring]} />
+        <View style={styles.speaker}>
+          <Ionicons name={reading ? "volume-high" : "volume-medium"} size={64} color={Palette.onAccent} />
+        </View>
+      </View>
+      <Text style={styles.listen}>{t("session.listen")}</Text>
+      <Text testID="listening-position" style={styles.position}>
+        {position > 0 ? `${position} / ${total}` : " "}
+      </Text>
+      {hint ? (
+        <Text testID="listening-hint" style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
+    </SessionCard>
+  );
+}
+
 /** Shown when a training arrives without problems: only a link without an abacus mode does that. */
-export function EmptySessionCard() {
+export function EmptySessionCard({ message }: { message?: string }) {
   const { t } = useTranslation();
   return (
     <SessionCard>
       <View style={[styles.iconBox, { backgroundColor: Palette.amberSoft }]}>
         <Ionicons name="alert-circle-outline" size={56} color={Palette.amberStrong} />
       </View>
-      <Text style={styles.empty}>{t("training.selectMode")}</Text>
+      <Text style={styles.empty}>{message ?? t("training.selectMode")}</Text>
     </SessionCard>
   );
 }
@@ -170,5 +219,32 @@ const styles = StyleSheet.create({
   verdict: { fontSize: 30, fontWeight: "800" },
   correctAnswer: { fontSize: 18, color: Colors.textSecondary, textAlign: "center" },
   correctValue: { fontWeight: "800", color: Colors.text },
+  speakerBox: { width: 168, height: 168, alignItems: "center", justifyContent: "center" },
+  ring: {
+    position: "absolute",
+    width: 168,
+    height: 168,
+    borderRadius: Radii.pill,
+    backgroundColor: Palette.accentSoft,
+    borderWidth: 3,
+    borderColor: Palette.accent,
+  },
+  speaker: {
+    width: 120,
+    height: 120,
+    borderRadius: Radii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: Palette.accent,
+  },
+  hint: { marginTop: 12, fontSize: 18, fontWeight: "600", color: Palette.accent, textAlign: "center" },
+  listen: { marginTop: 20, fontSize: 22, fontWeight: "600", color: Colors.textSecondary, letterSpacing: 0.5 },
+  position: {
+    marginTop: 8,
+    fontSize: 44,
+    fontWeight: "800",
+    color: Colors.text,
+    fontVariant: ["tabular-nums"],
+  },
   empty: { marginTop: 20, fontSize: 18, fontWeight: "600", color: Colors.text, textAlign: "center" },
 });

@@ -68,6 +68,7 @@ test("the fitted column never runs wider than its room", () => {
     }
   }
 });
+
 test.each<[string[], number, string]>([
   [["7", "+25", "-3", "+148"], 500, "148"],
   [["12", "-5", "+9"], 500, "12"],
