@@ -63,7 +63,7 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const runsAt = args.indexOf("--runs");
   const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 3;
-  if (!args.includes("--no-build")) buildWeb();
+  if (!args.includes("--no-build")) await buildWeb();
   const server = await serveDist();
   const browser = await launchChromium();
   const url = sessionUrl(server.url, {

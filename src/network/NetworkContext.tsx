@@ -30,3 +30,14 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
 export function useNetwork(): NetworkStatus {
   return useContext(NetworkContext);
 }
+
+/**
+ * Asks the reachability monitor for the current state again; the provider hears the answer as a
+ * change event. Never fails: a monitor that cannot answer leaves the status as it was.
+ */
+export function recheckNetwork(): Promise<void> {
+  return NetInfo.refresh().then(
+    () => undefined,
+    () => undefined,
+  );
+}
