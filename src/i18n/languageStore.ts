@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { getLocales } from "expo-localization";
+import { deviceLocaleTag } from "./deviceLocale";
 import { isLanguageCode, type LanguageCode } from "./languages";
 
 /** Store key of the language the learner picked. */
@@ -14,9 +14,7 @@ export function languageForLocaleTag(tag: string | null | undefined): LanguageCo
 
 /** The interface language of the device's first preferred locale. */
 export function getSystemLanguage(): LanguageCode {
-  // Some devices report an empty list although the type promises at least one entry.
-  const locales: ReadonlyArray<{ languageTag?: string | null }> | null | undefined = getLocales();
-  return languageForLocaleTag(locales?.[0]?.languageTag);
+  return languageForLocaleTag(deviceLocaleTag());
 }
 
 /** The language to start with: the stored choice when it is one of ours, else the device language. */
