@@ -1,9 +1,9 @@
 /** Command-line options of the worksheet generator: the session's route parameters, plus --json. */
-import { DEFAULT_SETTINGS } from "../src/generators/front";
 import {
-  PARAM_RANGES,
+  type RangeParamName,
   type RouteParams,
   SESSION_PARAM_NAMES,
+  SESSION_PARAMS,
   type SessionParamName,
 } from "../src/session/params";
 
@@ -18,9 +18,9 @@ function option(flag: string, text: string): string {
 }
 
 /** The line of a numeric option: its range and default as the session reads them. */
-function counted(name: keyof typeof PARAM_RANGES, before = "", after = ""): string {
-  const [lo, hi] = PARAM_RANGES[name];
-  return option(`--${name} <${lo}-${hi}>`, `${before}default ${DEFAULT_SETTINGS[name]}${after}`);
+function counted(name: RangeParamName, before = "", after = ""): string {
+  const { min, max, default: fallback } = SESSION_PARAMS[name];
+  return option(`--${name} <${min}-${max}>`, `${before}default ${fallback}${after}`);
 }
 
 export const USAGE = [

@@ -94,3 +94,75 @@ export function chainMoves(sequence: readonly string[]): ChainMove[] {
     return { before, operator, number, after: value, rods };
   });
 }
+
+/** One rod's part of a move, as a teacher names it. */
+export interface RodStep {
+  /** The rod, counted from the lowest rod of the move (0) leftwards. */
+  rod: number;
+  /** Digit on the rod before and after. */
+  before: number;
+  after: number;
+  operator: Operator;
+  /** What the rod takes: its digit of the number plus what the rod on its right passes on (0..10). */
+  amount: number;
+  /** The part of `amount` passed on by the rod on the right (0 or 1). */
+  passed: number;
+  move: Exclude<RodMove, "none">;
+  /** The beads' formula: "+3", "+4 = +5 −1", "+7 = +10 −3", "+6 = +10 −5 +1", "−4 = −5 +1", … */
+  formula: string;
+}
+
+const MINUS = "\u2212";
+
+/** The formula a teacher says for `amount` added to or taken from a rod by a move of class `move`. */
+export function moveFormula(operator: Operator, amount: number, move: Exclude<RodMove, "none">): string {
+  const sign = operator === "+" ? "+" : MINUS;
+  const back = operator === "+" ? MINUS : "+";
+  const head = `${sign}${amount}`;
+  switch (move) {
+    case "direct":
+      return head;
+    case "five":
+      return `${head} = ${sign}5 ${back}${5 - amount}`;
+    case "ten":
+      return amount === 10 ? head : `${head} = ${sign}10 ${back}${10 - amount}`;
+    case "mixed":
+      return `${head} = ${sign}10 ${back}5 ${sign}${amount - 5}`;
+  }
+}
+
+/**
+ * The rods a move `value operator number` changes, units rod first, each with its class and formula.
+ * Same reading as `rodMoves`; with `rods` given the board has that many rods, and a carry past the
+ * leftmost one, or a borrow from beyond it, is dropped, as a soroban showing a complement does.
+ */
+export function rodSteps(value: number, operator: Operator, number: number, rods?: number): RodStep[] {
+  const size = rods === undefined ? undefined : 10 ** rods;
+  let v = value;
+  if (size !== undefined && operator === "-" && number > value) v += size;
+  const moves = rodMoves(v, operator, number);
+  const steps: RodStep[] = [];
+  let passed = 0;
+  let n = number;
+  moves.forEach((move, rod) => {
+    const x = v % 10;
+    const amount = (n % 10) + passed;
+    if (move !== "none" && (rods === undefined || rod < rods)) {
+      const raw = operator === "+" ? x + amount : x - amount;
+      steps.push({
+        rod,
+        before: x,
+        after: (raw + 10) % 10,
+        operator,
+        amount,
+        passed,
+        move,
+        formula: moveFormula(operator, amount, move),
+      });
+    }
+    passed = carries(move) ? 1 : 0;
+    v = Math.floor(v / 10);
+    n = Math.floor(n / 10);
+  });
+  return steps;
+}

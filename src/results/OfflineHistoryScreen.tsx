@@ -1,9 +1,19 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { memo, useMemo } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { useActOnce } from "../navigation/useActOnce";
 import { Colors, tint } from "../theme";
 import { accuracyColor } from "./levels";
 import type { TrainingResult } from "./record";
@@ -14,7 +24,8 @@ export function OfflineHistoryScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const { sessions, loading } = useStoredSessions();
-  const goBack = () => goBackOr(router, "/");
+  const actOnce = useActOnce();
+  const goBack = actOnce(() => goBackOr(router, "/"));
 
   return (
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
@@ -60,11 +71,32 @@ function EmptyHistory() {
   );
 }
 
+/** The list draws only the rows near the screen, so a long history opens as fast as a short one. */
 function HistoryList({ sessions }: { sessions: TrainingResult[] }) {
-  const { t } = useTranslation();
-  const { totalTrainings, avgAccuracy } = calculateOverallStats(sessions);
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <FlatList
+      testID="history-list"
+      data={sessions}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ListHeaderComponent={<HistoryStats sessions={sessions} />}
+      contentContainerStyle={styles.list}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={5}
+    />
+  );
+}
+
+// Stored ids may repeat in a list written by an older version: the position keeps keys apart.
+const rowKey = (s: TrainingResult, i: number) => `${s.id}-${i}`;
+const renderRow = ({ item }: ListRenderItemInfo<TrainingResult>) => <HistoryRow session={item} />;
+
+function HistoryStats({ sessions }: { sessions: TrainingResult[] }) {
+  const { t } = useTranslation();
+  const { totalTrainings, avgAccuracy } = useMemo(() => calculateOverallStats(sessions), [sessions]);
+  return (
+    <>
       <View style={styles.stats}>
         <View style={styles.statHalf}>
           <Text testID="stat-trainings" style={[styles.statValue, { color: Colors.brand }]}>
@@ -82,16 +114,11 @@ function HistoryList({ sessions }: { sessions: TrainingResult[] }) {
       </View>
 
       <Text style={styles.section}>{t("history.title").toUpperCase()}</Text>
-
-      {sessions.map((s, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders, and stored ids may repeat
-        <HistoryRow key={`${s.id}-${i}`} session={s} />
-      ))}
-    </ScrollView>
+    </>
   );
 }
 
-function HistoryRow({ session }: { session: TrainingResult }) {
+const HistoryRow = memo(function HistoryRow({ session }: { session: TrainingResult }) {
   const { t } = useTranslation();
   const color = accuracyColor(session.accuracy);
   return (
@@ -116,7 +143,7 @@ function HistoryRow({ session }: { session: TrainingResult }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#F5F8FF" },

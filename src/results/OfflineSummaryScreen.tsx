@@ -1,14 +1,15 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useMemo } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { useActOnce } from "../navigation/useActOnce";
 import { Colors, tint } from "../theme";
 import { AMBER, BLUE, performanceLevel } from "./levels";
-import { averageSeconds, readSummaryParams, timeText } from "./record";
-import { useSaveResultOnce } from "./useSaveResultOnce";
+import { averageSeconds, summaryValuesOf, type TrainingResult, timeText } from "./record";
+import { readSummaryRun } from "./summaryRoute";
+import { useFinishedRun } from "./useFinishedRun";
 
 type IconName = "checkmark-circle" | "time" | "flash" | "trending-up";
 
@@ -22,15 +23,54 @@ interface Tile {
 }
 
 export function OfflineSummaryScreen() {
-  const { t } = useTranslation();
   const router = useRouter();
-  const params = useLocalSearchParams();
-  // The route parameters never change while the screen stands: read them once.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once on purpose
-  const values = useMemo(() => readSummaryParams(params), []);
-  const runId = typeof params.run === "string" ? params.run : undefined;
-  useSaveResultOnce(values, runId);
+  const params = useLocalSearchParams<{ run?: string }>();
+  const view = useFinishedRun(readSummaryRun(params));
+  const actOnce = useActOnce();
+  const trainAgain = actOnce(() => goBackOr(router, "/offline-training"));
+  // Home is already at the bottom of the stack: return to it instead of pushing a copy.
+  const backToHome = actOnce(() => router.dismissTo("/"));
 
+  return (
+    <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {view.kind === "loading" ? (
+          <ActivityIndicator
+            testID="summary-loading"
+            size="large"
+            color={Colors.brand}
+            style={styles.loading}
+          />
+        ) : view.kind === "missing" ? (
+          <MissingRun />
+        ) : (
+          <RunSummary record={view.run.record} stored={view.run.stored} />
+        )}
+        {view.kind === "loading" ? null : (
+          <SummaryActions onTrainAgain={trainAgain} onBackToHome={backToHome} />
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** A summary address that names no run finished in this app: nothing to show, nothing stored. */
+function MissingRun() {
+  const { t } = useTranslation();
+  return (
+    <View testID="summary-missing" style={styles.missing}>
+      <View style={[styles.tileIcon, styles.missingIcon, { backgroundColor: tint(Colors.warning, "15") }]}>
+        <Ionicons name="alert-circle-outline" size={40} color={Colors.warning} />
+      </View>
+      <Text style={styles.title}>{t("summary.notFound")}</Text>
+      <Text style={styles.description}>{t("summary.notFoundDesc")}</Text>
+    </View>
+  );
+}
+
+function RunSummary({ record, stored }: { record: TrainingResult; stored: boolean }) {
+  const { t } = useTranslation();
+  const values = summaryValuesOf(record);
   const level = performanceLevel(values.accuracy);
   const tiles: Tile[] = [
     {
@@ -58,60 +98,72 @@ export function OfflineSummaryScreen() {
     },
   ];
 
-  const trainAgain = () => goBackOr(router, "/offline-training");
-
   return (
-    <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View testID="summary-level" style={[styles.hero, { backgroundColor: level.color }]}>
-          <View style={styles.heroIcon}>
-            <Ionicons name={level.icon} size={40} color="#FFFFFF" />
-          </View>
-          <Text testID="summary-accuracy" style={styles.heroValue}>{`${values.accuracy}%`}</Text>
-          <Text style={styles.heroSubtitle}>{t(level.subtitle)}</Text>
+    <>
+      <View testID="summary-level" style={[styles.hero, { backgroundColor: level.color }]}>
+        <View style={styles.heroIcon}>
+          <Ionicons name={level.icon} size={40} color="#FFFFFF" />
         </View>
+        <Text testID="summary-accuracy" style={styles.heroValue}>{`${values.accuracy}%`}</Text>
+        <Text style={styles.heroSubtitle}>{t(level.subtitle)}</Text>
+      </View>
 
-        <Text style={styles.complete}>{t("summary.complete").toUpperCase()}</Text>
-        <Text testID="summary-title" style={styles.title}>
-          {t(level.title)}
-        </Text>
+      <Text style={styles.complete}>{t("summary.complete").toUpperCase()}</Text>
+      <Text testID="summary-title" style={styles.title}>
+        {t(level.title)}
+      </Text>
 
-        <View style={styles.tiles}>
-          {tiles.map((tile) => (
-            <View key={tile.id} testID={`tile-${tile.id}`} style={styles.tile}>
-              <View style={[styles.tileIcon, { backgroundColor: tint(tile.color, "15") }]}>
-                <Ionicons name={tile.icon} size={20} color={tile.color} />
-              </View>
-              <Text style={[styles.tileValue, tile.valueColor ? { color: tile.valueColor } : null]}>
-                {tile.value}
-              </Text>
-              <Text style={styles.tileLabel}>{t(tile.label).toUpperCase()}</Text>
+      <View style={styles.tiles}>
+        {tiles.map((tile) => (
+          <View key={tile.id} testID={`tile-${tile.id}`} style={styles.tile}>
+            <View style={[styles.tileIcon, { backgroundColor: tint(tile.color, "15") }]}>
+              <Ionicons name={tile.icon} size={20} color={tile.color} />
             </View>
-          ))}
-        </View>
+            <Text style={[styles.tileValue, tile.valueColor ? { color: tile.valueColor } : null]}>
+              {tile.value}
+            </Text>
+            <Text style={styles.tileLabel}>{t(tile.label).toUpperCase()}</Text>
+          </View>
+        ))}
+      </View>
 
-        <Text style={styles.description}>{t(level.description)}</Text>
+      <Text style={styles.description}>{t(level.description)}</Text>
+      {stored ? null : (
+        <Text testID="summary-not-saved" style={[styles.description, { color: Colors.error }]}>
+          {t("summary.notSaved")}
+        </Text>
+      )}
+    </>
+  );
+}
 
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t("summary.trainAgain")}
-            onPress={trainAgain}
-            style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
-          >
-            <Ionicons name="refresh" size={20} color="#FFFFFF" />
-            <Text style={styles.primaryText}>{t("summary.trainAgain")}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => router.push("/")}
-            style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
-          >
-            <Text style={styles.secondaryText}>{t("summary.backToHome")}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+function SummaryActions({
+  onTrainAgain,
+  onBackToHome,
+}: {
+  onTrainAgain: () => void;
+  onBackToHome: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t("summary.trainAgain")}
+        onPress={onTrainAgain}
+        style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+      >
+        <Ionicons name="refresh" size={20} color="#FFFFFF" />
+        <Text style={styles.primaryText}>{t("summary.trainAgain")}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onBackToHome}
+        style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+      >
+        <Text style={styles.secondaryText}>{t("summary.backToHome")}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -202,4 +254,7 @@ const styles = StyleSheet.create({
   },
   secondaryText: { color: Colors.text, fontSize: 17, fontWeight: "700" },
   pressed: { opacity: 0.8 },
+  loading: { marginTop: 120 },
+  missing: { alignItems: "center", paddingTop: 48 },
+  missingIcon: { width: 80, height: 80, borderRadius: 40 },
 });

@@ -1,5 +1,5 @@
 import { performanceLevel } from "./levels";
-import { averageSeconds, readSummaryParams, timeText } from "./record";
+import { averageSeconds, isTrainingResult, makeTrainingResult, timeText } from "./record";
 
 test.each([
   [75, "1:15"],
@@ -33,21 +33,35 @@ test.each([
   expect(performanceLevel(accuracy).title).toBe(title);
 });
 
-test("summary parameters that are missing or unreadable count as 0", () => {
-  expect(
-    readSummaryParams({ correctCount: "8", totalCount: " 10 ", accuracy: "80abc", totalTime: "" }),
-  ).toEqual({
-    correctCount: 8,
-    totalCount: 10,
-    accuracy: 0,
-    totalTime: 0,
-    abacusMode: "",
-  });
-  expect(
-    readSummaryParams({ correctCount: ["3", "4"], abacusMode: "division", accuracy: "Infinity" }),
-  ).toMatchObject({
-    correctCount: 3,
-    accuracy: 0,
-    abacusMode: "division",
-  });
+const good = makeTrainingResult(
+  { correctCount: 8, totalCount: 10, accuracy: 80, totalTime: 75, abacusMode: "formula_five" },
+  Date.UTC(2026, 3, 4),
+);
+
+test.each<[string, Record<string, unknown>]>([
+  ["negative accuracy", { accuracy: -50 }],
+  ["an accuracy past any number", { accuracy: 1e308 }],
+  ["an accuracy other than the score's", { accuracy: 90 }],
+  ["more correct than problems", { correct: 11, accuracy: 110 }],
+  ["a negative count", { correct: -5, total: 0, accuracy: 0 }],
+  ["a fractional score", { correct: 1.5, total: 2, accuracy: 75 }],
+  ["a fractional accuracy", { correct: 1, total: 3, accuracy: 33.3 }],
+  ["negative seconds", { totalSeconds: -1, time: "0:00" }],
+  ["a time text that is not the seconds'", { time: "9:99" }],
+  ["no seconds", { totalSeconds: undefined }],
+  ["an id that is not clock digits", { id: "<b>1</b>" }],
+  ["a date that is no date", { date: "soon" }],
+  ["a count given as text", { correct: "8" }],
+])("a record with %s is not a training result", (_, change) => {
+  expect(isTrainingResult({ ...good, ...change })).toBe(false);
+});
+
+test.each<[string, Record<string, unknown>]>([
+  ["as made", {}],
+  ["with a numeric id", { id: 1775260800000 }],
+  ["of an empty training", { correct: 0, total: 0, accuracy: 0 }],
+  ["with 23 of 40, 57%", { correct: 23, total: 40, accuracy: 57 }],
+  ["with an empty mode and fields added later", { mode: "", extra: [1] }],
+])("a record %s is a training result", (_, change) => {
+  expect(isTrainingResult({ ...good, ...change })).toBe(true);
 });

@@ -1,6 +1,5 @@
-/** The stored record of one finished training, and the values the summary derives from its route. */
-import { firstParam, type RouteValue } from "../navigation/routeParams";
-import { readWholeNumber } from "../session/params";
+/** The stored record of one finished training, its rules, and the values the summary shows from it. */
+import { accuracyPercent } from "../session/scoring";
 
 export interface TrainingResult {
   id: string;
@@ -13,29 +12,13 @@ export interface TrainingResult {
   totalSeconds: number;
 }
 
-/** What the session hands to the summary. */
+/** What a finished session hands to the store. */
 export interface SummaryValues {
   correctCount: number;
   totalCount: number;
   accuracy: number;
   totalTime: number;
   abacusMode: string;
-}
-
-/** A number route parameter read from its whole text; missing, empty or unreadable gives 0. */
-export function readCountParam(value: RouteValue): number {
-  const n = readWholeNumber(firstParam(value) ?? "");
-  return Number.isFinite(n) ? n : 0;
-}
-
-export function readSummaryParams(params: Record<string, RouteValue>): SummaryValues {
-  return {
-    correctCount: readCountParam(params.correctCount),
-    totalCount: readCountParam(params.totalCount),
-    accuracy: readCountParam(params.accuracy),
-    totalTime: readCountParam(params.totalTime),
-    abacusMode: firstParam(params.abacusMode) ?? "",
-  };
 }
 
 /** Minutes and two-digit seconds: 75 gives "1:15", 5 gives "0:05", 3600 gives "60:00". */
@@ -64,22 +47,40 @@ export function makeTrainingResult(values: SummaryValues, now: number): Training
   };
 }
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
+/** The summary's figures of a stored record. */
+export function summaryValuesOf(record: TrainingResult): SummaryValues {
+  return {
+    correctCount: record.correct,
+    totalCount: record.total,
+    accuracy: record.accuracy,
+    totalTime: record.totalSeconds,
+    abacusMode: record.mode,
+  };
 }
 
-/** Whether a stored entry can be shown as a training: the fields the history reads, of the right kinds. */
+function isWholeNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
+}
+
+/**
+ * Whether an entry is a training this app could have stored: an id of clock digits, a readable date,
+ * whole counts with 0 ≤ correct ≤ total, the accuracy that score gives (0 to 100), whole seconds
+ * ≥ 0 and the time text they make. Anything else is never shown as a figure.
+ */
 export function isTrainingResult(value: unknown): value is TrainingResult {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
   const r = value as Record<string, unknown>;
   return (
-    (typeof r.id === "string" || isFiniteNumber(r.id)) &&
+    ((typeof r.id === "string" && /^\d{1,16}$/.test(r.id)) || isWholeNumber(r.id)) &&
     typeof r.date === "string" &&
     !Number.isNaN(Date.parse(r.date)) &&
     typeof r.mode === "string" &&
-    isFiniteNumber(r.correct) &&
-    isFiniteNumber(r.total) &&
-    isFiniteNumber(r.accuracy) &&
-    typeof r.time === "string"
+    isWholeNumber(r.correct) &&
+    isWholeNumber(r.total) &&
+    r.correct <= r.total &&
+    isWholeNumber(r.accuracy) &&
+    r.accuracy === accuracyPercent(r.correct, r.total) &&
+    isWholeNumber(r.totalSeconds) &&
+    r.time === timeText(r.totalSeconds)
   );
 }

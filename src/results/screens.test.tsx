@@ -1,9 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { router } from "expo-router";
-import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { appRoutes } from "../testing/routes";
+import { newRunId, saveFinishedRun } from "./finishedRuns";
 import { OfflineHistoryScreen } from "./OfflineHistoryScreen";
 import { OfflineSummaryScreen } from "./OfflineSummaryScreen";
+import { makeTrainingResult } from "./record";
+import { summaryHref } from "./summaryRoute";
 
 const routes = appRoutes({
   "offline-summary": OfflineSummaryScreen,
@@ -16,86 +19,80 @@ async function storedList(): Promise<Array<Record<string, unknown>>> {
   return JSON.parse((await AsyncStorage.getItem("training_sessions")) ?? "[]");
 }
 
-test("the summary shows the run, stores it once, and its result tops the history", async () => {
+const finished = { correctCount: 8, totalCount: 10, accuracy: 80, totalTime: 75, abacusMode: "formula_five" };
+
+/** What a finishing session does: names its run, stores its result, opens its summary. */
+function finishRun(values = finished): string {
+  const runId = newRunId();
+  void saveFinishedRun(runId, values);
+  act(() => router.push(summaryHref(runId)));
+  return runId;
+}
+
+test("the summary shows the stored run; showing it again stores nothing; home is the one below", async () => {
   renderRouter(routes, { initialUrl: "/" });
   await screen.findByText("route /");
   act(() => router.push("/offline-training"));
-  act(() =>
-    router.push({
-      pathname: "/offline-summary",
-      params: {
-        correctCount: "8",
-        totalCount: "10",
-        accuracy: "80",
-        totalTime: "75",
-        abacusMode: "formula_five",
-      },
-    }),
-  );
+  const runId = finishRun();
   await screen.findByText("Great Effort!");
   for (const text of ["80%", "Good job!", "8/10", "1:15", "8s", "TRAINING COMPLETE!", "SCORE", "AVG"]) {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   }
-  await waitFor(async () => expect(await storedList()).toHaveLength(1));
+  expect(screen.queryByTestId("summary-not-saved")).toBeNull();
   expect(await storedList()).toEqual([
-    expect.objectContaining({
-      mode: "formula_five",
-      correct: 8,
-      total: 10,
-      accuracy: 80,
-      time: "1:15",
-      totalSeconds: 75,
-    }),
+    { id: runId, date: expect.any(String), mode: "formula_five", correct: 8, total: 10, ...rest },
   ]);
 
-  // Home is pushed on top; coming back to the same summary saves nothing more.
-  fireEvent.press(screen.getByRole("button", { name: "Back to Home" }));
-  await screen.findByText("route /");
-  act(() => router.back());
+  // A second tab, a reload, the forward button: another summary screen for the same run.
+  act(() => router.push(summaryHref(runId)));
   await screen.findByText("Great Effort!");
+  await saveFinishedRun(runId, { ...finished, correctCount: 10, accuracy: 100 });
+  expect(await storedList()).toHaveLength(1);
+
+  // Pressed twice before it leaves: home is reached once, by closing what stood above it.
+  const home = screen.getByRole("button", { name: "Back to Home" });
+  fireEvent.press(home);
+  fireEvent.press(home);
+  await screen.findByText("route /");
+  expect(router.canGoBack()).toBe(false);
   act(() => router.push("/offline-history"));
   await screen.findByText("Formula Five");
-  expect(await storedList()).toHaveLength(1);
   expect(screen.getByTestId("stat-trainings").props.children).toBe(1);
 });
+const rest = { accuracy: 80, time: "1:15", totalSeconds: 75 };
 
-test("a summary that stands up again for the same run stores it once; another run is stored", async () => {
+test.each([
+  ["no run", "/offline-summary?correctCount=5&totalCount=5&accuracy=100&totalTime=1"],
+  ["a run this app did not finish", "/offline-summary?run=1766000000001&correctCount=5&totalCount=5"],
+  ["a run that is no run id", "/offline-summary?run=-1e308"],
+])("a summary address with %s shows no result and stores nothing", async (_, url) => {
   renderRouter(routes, { initialUrl: "/" });
   await screen.findByText("route /");
-  const summary = (run: string) =>
-    act(() =>
-      router.push({
-        pathname: "/offline-summary",
-        params: {
-          correctCount: "3",
-          totalCount: "4",
-          accuracy: "75",
-          totalTime: "20",
-          abacusMode: "doubles",
-          run,
-        },
-      }),
-    );
-  summary("1766000000001");
-  await screen.findByText("Great Effort!");
-  await waitFor(async () => expect(await storedList()).toHaveLength(1));
-  act(() => router.back());
+  act(() => router.push(url));
+  await screen.findByTestId("summary-missing");
+  expect(screen.getByText("No result here")).toBeTruthy();
+  expect(screen.queryByText("100%")).toBeNull();
+  expect(await AsyncStorage.getItem("training_sessions")).toBeNull();
+  fireEvent.press(screen.getByRole("button", { name: "Back to Home" }));
   await screen.findByText("route /");
-  // What the browser's forward button does: a new summary screen for the same finished training.
-  summary("1766000000001");
-  await screen.findByText("Great Effort!");
-  act(() => router.back());
-  summary("1766000000002");
-  await waitFor(async () => expect(await storedList()).toHaveLength(2));
+});
+
+test("a run whose save failed is shown, marked as not saved", async () => {
+  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("disk full"));
+  renderRouter(routes, { initialUrl: "/" });
+  await screen.findByText("route /");
+  finishRun({ ...finished, correctCount: 10, accuracy: 100 });
+  await screen.findByText("Outstanding Performance!");
+  expect(screen.getByText("This result could not be saved to your history.")).toBeTruthy();
 });
 
 test("train again goes back to the screen below the summary", async () => {
   renderRouter(routes, { initialUrl: "/" });
   await screen.findByText("route /");
   act(() => router.push("/offline-training"));
-  act(() => router.push("/offline-summary?correctCount=x&totalCount=&accuracy=95"));
-  // Unreadable numbers count as 0; the accuracy still picks the level.
-  await screen.findByText("Outstanding Performance!");
+  finishRun({ correctCount: 0, totalCount: 0, accuracy: 0, totalTime: 0, abacusMode: "" });
+  await screen.findByText("Room for Improvement");
   expect(screen.getByText("0/0")).toBeTruthy();
   expect(screen.getByText("0s")).toBeTruthy();
   fireEvent.press(screen.getByRole("button", { name: "Train Again" }));
@@ -115,4 +112,19 @@ test.each([
   await screen.findByText("No saved trainings");
   expect(screen.getByText("Complete a training and results will appear here")).toBeTruthy();
   expect(screen.queryByTestId("history-loading")).toBeNull();
+});
+
+test("a history of 10,000 records counts them all and draws only the rows near the screen", async () => {
+  const records = Array.from({ length: 10_000 }, (_, i) => ({
+    ...makeTrainingResult(
+      { ...finished, correctCount: i % 2 ? 10 : 6, accuracy: i % 2 ? 100 : 60 },
+      1e12 + i,
+    ),
+  }));
+  await AsyncStorage.setItem("training_sessions", JSON.stringify(records));
+  renderRouter(routes, { initialUrl: "/offline-history" });
+  await screen.findByTestId("history-list");
+  expect(screen.getByTestId("stat-trainings").props.children).toBe(10_000);
+  expect(screen.getByTestId("stat-accuracy").props.children).toBe("80%");
+  expect(screen.getAllByTestId("history-row").length).toBeLessThan(100);
 });

@@ -5,8 +5,8 @@ import { loadSessions, MAX_SESSIONS, SESSIONS_KEY, saveSession, UNREADABLE_SESSI
 const values = { correctCount: 8, totalCount: 10, accuracy: 80, totalTime: 75, abacusMode: "formula_five" };
 const NOW = Date.UTC(2026, 3, 4, 9, 30, 15, 250);
 
-function record(id: number, accuracy = 50): TrainingResult {
-  return makeTrainingResult({ ...values, accuracy }, id);
+function record(id: number, correctCount = 5): TrainingResult {
+  return makeTrainingResult({ ...values, correctCount, accuracy: correctCount * 10 }, id);
 }
 
 async function stored(key = SESSIONS_KEY): Promise<string | null> {
@@ -94,7 +94,7 @@ test("nothing stored: the history is empty and the first save holds exactly the 
 
 test("the history shows the well-formed records in stored order and skips the rest", async () => {
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
-  const good = [record(30, 90), record(20, 40)];
+  const good = [record(30, 9), record(20, 4)];
   const numericId = { ...record(10), id: 10 };
   const broken = [
     null,
@@ -104,6 +104,8 @@ test("the history shows the well-formed records in stored order and skips the re
     { id: "1" },
     { ...record(1), accuracy: "80" },
     { ...record(2), date: "soon" },
+    { ...record(3), accuracy: 1e308 },
+    { ...record(4), correct: -5, total: 0, accuracy: 0 },
   ];
   await AsyncStorage.setItem(SESSIONS_KEY, JSON.stringify([good[0], ...broken, good[1], numericId]));
   await expect(loadSessions()).resolves.toEqual([...good, record(10)]);
@@ -114,4 +116,75 @@ test("a store that cannot be read shows the empty history", async () => {
   jest.spyOn(AsyncStorage, "getItem").mockRejectedValueOnce(new Error("locked"));
   await expect(loadSessions()).resolves.toEqual([]);
   expect(error).toHaveBeenCalledWith("Failed to load sessions:", expect.any(Error));
+});
+
+test("a record that breaks the record rules is refused with a warning and stores nothing", async () => {
+  const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  await expect(saveSession({ ...record(1), accuracy: -50 })).resolves.toBe(false);
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining("Refused"), expect.anything());
+  expect(await stored()).toBeNull();
+});
+
+test("a record whose id is stored already is not stored again", async () => {
+  await saveSession(record(1));
+  await expect(saveSession(record(1))).resolves.toBe(true);
+  await expect(loadSessions()).resolves.toEqual([record(1)]);
+});
+
+test("saves made at the same time all land, and a read made after them sees them", async () => {
+  const ids = Array.from({ length: 10 }, (_, i) => 100 + i);
+  const [, ...results] = await Promise.all([
+    AsyncStorage.setItem(SESSIONS_KEY, "[]"),
+    ...ids.map((id) => saveSession(record(id))),
+  ]);
+  expect(results.every(Boolean)).toBe(true);
+  const read = loadSessions();
+  void saveSession(record(200));
+  expect((await read).map((r) => r.id)).toEqual(ids.map(String).reverse());
+});
+
+describe("an unreadable text too large to keep beside itself", () => {
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  const plainSetItem = setItem.getMockImplementation();
+  afterEach(() => setItem.mockImplementation(plainSetItem));
+  const big = `{${"x".repeat(9_999)}`;
+  /** A store of at most `quota` characters over all keys, as a browser's is. */
+  function limitStore(quota: number) {
+    setItem.mockImplementation(async (key, value) => {
+      const keys = await AsyncStorage.getAllKeys();
+      const others = await AsyncStorage.multiGet(keys.filter((k) => k !== key));
+      const used = others.reduce((sum, [, v]) => sum + (v?.length ?? 0), 0);
+      if (used + value.length > quota) throw new Error("QuotaExceededError");
+      await AsyncStorage.multiSet([[key, value]]);
+    });
+  }
+
+  test.each([
+    ["moved whole when the copy does not fit", 15_000, big],
+    ["kept as its first part, with its size, when even that does not fit", 6_000, null],
+  ])("is %s, and a new list still starts", async (_, quota, kept) => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    await AsyncStorage.setItem(SESSIONS_KEY, big);
+    limitStore(quota);
+    await expect(saveSession(record(7))).resolves.toBe(true);
+    const backup = (await stored(UNREADABLE_SESSIONS_KEY)) as string;
+    if (kept) expect(backup).toBe(kept);
+    else {
+      const part = JSON.parse(backup) as { unreadableLength: number; start: string };
+      expect(part.unreadableLength).toBe(big.length);
+      expect(big.startsWith(part.start) && part.start.length >= 1024).toBe(true);
+    }
+    await saveSession(record(8));
+    expect(JSON.parse((await stored()) as string)).toEqual([record(8), record(7)]);
+  });
+
+  test("that cannot be kept at all still lets the new list start", async () => {
+    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    await AsyncStorage.setItem(SESSIONS_KEY, big);
+    limitStore(500);
+    await expect(saveSession(record(7))).resolves.toBe(true);
+    expect(error).toHaveBeenCalledWith("Failed to keep unreadable sessions:", expect.any(Error));
+    expect(JSON.parse((await stored()) as string)).toEqual([record(7)]);
+  });
 });

@@ -14,7 +14,8 @@ jest.mock("expo-keep-awake", () => ({
 const routes = appRoutes({ "offline-session": OfflineSessionScreen });
 
 let restoreRandom: ReturnType<typeof setRandomSource>;
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.useFakeTimers();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   jest.clearAllMocks();
@@ -78,15 +79,19 @@ test("a flash-cards training runs on its timers to the summary, with the score a
   advance(1);
 
   await screen.findByText("route /offline-summary");
-  expect(view.getSearchParams()).toEqual({
-    correctCount: "1",
-    totalCount: "2",
-    accuracy: "50",
-    totalTime: String(Math.floor((2 * (3000 + 700) + 2 * 1500) / 1000)),
-    abacusMode: "",
-    // Names this finished training, so a summary shown again for it does not store it twice.
-    run: expect.stringMatching(/^\d+$/),
-  });
+  // The summary's address names the run only; the session stored its result under that id.
+  const { run } = view.getSearchParams() as { run: string };
+  expect(view.getSearchParams()).toEqual({ run: expect.stringMatching(/^\d{13}$/) });
+  expect(JSON.parse((await AsyncStorage.getItem("training_sessions")) ?? "[]")).toEqual([
+    expect.objectContaining({
+      id: run,
+      correct: 1,
+      total: 2,
+      accuracy: 50,
+      totalSeconds: Math.floor((2 * (3000 + 700) + 2 * 1500) / 1000),
+      mode: "",
+    }),
+  ]);
   expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
   // The summary replaced the session: back leads to the setup screen.
   act(() => router.back());

@@ -1,5 +1,16 @@
 import { DEFAULT_SETTINGS } from "../generators/front";
-import { readSecondDigits, readSelectedFormula, readSessionParams, readWholeNumber } from "./params";
+import {
+  defaultChoices,
+  readSecondDigits,
+  readSelectedFormula,
+  readSessionChoices,
+  readSessionParams,
+  readWholeNumber,
+  SESSION_PARAM_NAMES,
+  sessionChoicesOf,
+  settingsOf,
+  writeSessionParams,
+} from "./params";
 
 const ALL = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
@@ -11,34 +22,119 @@ test("no parameters: the session's defaults", () => {
   expect("selectedDigits" in readSessionParams({}).settings).toBe(false);
 });
 
-test("what the setup screen sends is read as it is", () => {
-  const { trainingMode, settings } = readSessionParams({
-    trainingMode: "practice",
-    problemCount: "25",
-    numbersPerProblem: "12",
-    digitCount: "3",
-    flashSpeed: "700",
-    abacusMode: "only_addition",
-    decimalPlaces: "4",
-    secondNumberDigits: "2",
-    useCustomSecondDigits: "1",
-    secondDigits: "2,5,9",
-    selectedFormula: "3",
-  });
-  expect(trainingMode).toBe("practice");
-  expect(settings).toMatchObject({
-    problemCount: 25,
-    numbersPerProblem: 12,
-    digitCount: 3,
-    flashSpeed: 700,
-    abacusMode: "only_addition",
-    decimalPlaces: 4,
-    secondNumberDigits: 2,
-    useCustomSecondDigits: true,
-    secondDigits: [2, 5, 9],
-    selectedDigits: [3],
-    operations: ["addition"],
-  });
+test("the table's defaults are the generator's defaults", () => {
+  const choices = defaultChoices();
+  for (const name of SESSION_PARAM_NAMES) {
+    if (name in DEFAULT_SETTINGS && name !== "abacusMode") {
+      expect([name, choices[name]]).toEqual([name, DEFAULT_SETTINGS[name as keyof typeof DEFAULT_SETTINGS]]);
+    }
+  }
+  expect(Object.keys(writeSessionParams(choices))).toEqual(SESSION_PARAM_NAMES);
+});
+
+test.each([
+  [
+    "division",
+    {
+      trainingMode: "practice",
+      problemCount: "25",
+      numbersPerProblem: "12",
+      digitCount: "3",
+      flashSpeed: "700",
+    },
+    { secondNumberDigits: "2", useCustomSecondDigits: "1", secondDigits: "2,5,9" },
+    { secondNumberDigits: 2, useCustomSecondDigits: true, secondDigits: [2, 5, 9] },
+  ],
+  ["decimal_fractions", {}, { decimalPlaces: "4" }, { decimalPlaces: 4 }],
+  ["formula_five", {}, { selectedFormula: "3" }, { selectedDigits: [3] }],
+  ["decimal_transitions", {}, { selectedFormula: "9" }, { selectedDigits: [9] }],
+  ["advanced_formulas", {}, { selectedFormula: "6" }, { selectedDigits: [6] }],
+])("what the setup screen sends for %s is read as it is", (abacusMode, common, own, settings) => {
+  const read = readSessionParams({ abacusMode, ...common, ...own });
+  expect(read.settings).toMatchObject({ abacusMode, operations: ["addition"], ...settings });
+  if ("trainingMode" in common) {
+    expect(read.trainingMode).toBe("practice");
+    expect(read.settings).toMatchObject({
+      problemCount: 25,
+      numbersPerProblem: 12,
+      digitCount: 3,
+      flashSpeed: 700,
+    });
+  }
+});
+
+test.each([
+  ["only_addition", { selectedFormula: "3" }, { selectedDigits: undefined }],
+  ["negative_results", { selectedFormula: "3" }, { selectedDigits: undefined }],
+  ["formula_five", { selectedFormula: "7" }, { selectedDigits: undefined }],
+  ["advanced_formulas", { selectedFormula: "3" }, { selectedDigits: undefined }],
+  ["only_addition", { decimalPlaces: "5" }, { decimalPlaces: 2 }],
+  [
+    "doubles",
+    { secondNumberDigits: "3", useCustomSecondDigits: "1", secondDigits: "4" },
+    { secondNumberDigits: 1, useCustomSecondDigits: false, secondDigits: [1, 2, 3, 4, 5, 6, 7, 8, 9] },
+  ],
+])("a choice %s does not show stays at its default: %j", (abacusMode, params, expected) => {
+  const settings: Record<string, unknown> = { ...readSessionParams({ abacusMode, ...params }).settings };
+  for (const [name, value] of Object.entries(expected)) expect([name, settings[name]]).toEqual([name, value]);
+});
+
+test.each([
+  ["division", { digitCount: "2", secondNumberDigits: "5" }, { secondNumberDigits: 2 }],
+  ["division", { digitCount: "1", secondNumberDigits: "1e9" }, { secondNumberDigits: 1 }],
+  ["multiplication", { digitCount: "2", secondNumberDigits: "5" }, { secondNumberDigits: 5 }],
+  ["decimal_transitions", { digitCount: "1", numbersPerProblem: "30" }, { numbersPerProblem: 25 }],
+  ["advanced_formulas", { digitCount: "1", numbersPerProblem: "26" }, { numbersPerProblem: 25 }],
+  ["advanced_formulas", { digitCount: "2", numbersPerProblem: "30" }, { numbersPerProblem: 30 }],
+  ["formula_five", { digitCount: "1", numbersPerProblem: "30" }, { numbersPerProblem: 30 }],
+])("a link for %s beyond what its generator serves: %j reads %j", (abacusMode, params, settings) => {
+  expect(readSessionParams({ abacusMode, ...params }).settings).toMatchObject(settings);
+});
+
+/** A sample of every choice the setup screen can make: each slider's ends and a point between. */
+function* screenChoices() {
+  const base = defaultChoices();
+  const modes = [
+    null,
+    "basic_sequential",
+    "formula_five",
+    "decimal_transitions",
+    "division",
+    "multiplication",
+  ];
+  const more = ["decimal_fractions", "advanced_formulas", "half_century", "negative_results"] as const;
+  for (const abacusMode of [...modes, ...more] as (typeof base.abacusMode)[]) {
+    for (const trainingMode of ["flash_anzan", "practice", "flash_cards"] as const) {
+      for (const digitCount of [1, 4, 8]) {
+        for (const numbersPerProblem of [2, 17, 30]) {
+          for (const selectedFormula of ["all", "3", "7"] as const) {
+            yield {
+              ...base,
+              abacusMode,
+              trainingMode,
+              digitCount,
+              numbersPerProblem,
+              selectedFormula,
+              problemCount: numbersPerProblem === 2 ? 1 : 100,
+              flashSpeed: digitCount === 1 ? 100 : 4000,
+              decimalPlaces: digitCount === 8 ? 6 : 1,
+              secondNumberDigits: numbersPerProblem === 30 ? 8 : 1,
+              useCustomSecondDigits: digitCount === 4,
+              secondDigits: digitCount === 4 ? [2, 7] : base.secondDigits,
+            };
+          }
+        }
+      }
+    }
+  }
+}
+
+test("every choice the screen can make reads back from its link as the same settings", () => {
+  for (const choices of screenChoices()) {
+    const texts = writeSessionParams(choices);
+    expect(readSessionChoices(texts)).toEqual(sessionChoicesOf(choices));
+    expect(readSessionParams(texts).settings).toEqual(settingsOf(choices));
+  }
 });
 
 test.each([
@@ -54,7 +150,7 @@ test.each([
   ["problemCount", "1e1", 10],
   ["problemCount", "0x10", 10],
   ["problemCount", "Infinity", 10],
-  ["numbersPerProblem", "1", 1],
+  ["numbersPerProblem", "1", 2],
   ["numbersPerProblem", "31", 30],
   ["digitCount", "9", 8],
   ["digitCount", "0", 2],
@@ -62,11 +158,23 @@ test.each([
   ["flashSpeed", "50", 100],
   ["flashSpeed", "150", 150],
   ["flashSpeed", "99999", 4000],
-  ["decimalPlaces", "7", 6],
-  ["decimalPlaces", "-1", 1],
-  ["secondNumberDigits", "12", 8],
 ])("%s %j reads as %d", (name, text, value) => {
   expect(readSessionParams({ [name]: text }).settings).toMatchObject({ [name]: value });
+});
+
+test.each([
+  ["decimalPlaces", "decimal_fractions", "7", 6],
+  ["decimalPlaces", "decimal_fractions", "-1", 1],
+  ["secondNumberDigits", "multiplication", "12", 8],
+  ["secondNumberDigits", "multiplication", "x", 1],
+])("%s for %s: %j reads as %d", (name, abacusMode, text, value) => {
+  expect(readSessionParams({ abacusMode, [name]: text }).settings).toMatchObject({ [name]: value });
+});
+
+test("flash cards flash one number a problem", () => {
+  expect(
+    readSessionParams({ trainingMode: "flash_cards", numbersPerProblem: "12" }).settings.numbersPerProblem,
+  ).toBe(1);
 });
 
 test.each([
@@ -82,7 +190,8 @@ test.each([
   [undefined, null],
   ["", null],
   ["basic_sequential", "basic_sequential"],
-  ["not_a_mode", "not_a_mode"],
+  ["not_a_mode", null],
+  ["toString", null],
 ])("abacus mode %j is %j", (text, mode) => {
   expect(readSessionParams({ abacusMode: text }).settings.abacusMode).toBe(mode);
 });
@@ -93,7 +202,9 @@ test.each([
   ["true", false],
   [undefined, false],
 ])("useCustomSecondDigits %j is %s", (text, value) => {
-  expect(readSessionParams({ useCustomSecondDigits: text }).settings.useCustomSecondDigits).toBe(value);
+  expect(
+    readSessionParams({ abacusMode: "division", useCustomSecondDigits: text }).settings.useCustomSecondDigits,
+  ).toBe(value);
 });
 
 test.each<[string | undefined, number[]]>([
@@ -119,12 +230,6 @@ test.each<[string | undefined, number[] | undefined]>([
   ["12", undefined],
 ])("selected formula %j gives %j", (text, digits) => {
   expect(readSelectedFormula(text)).toEqual(digits);
-});
-
-test("a formula chosen for another mode still reaches the settings", () => {
-  expect(
-    readSessionParams({ abacusMode: "only_addition", selectedFormula: "3" }).settings.selectedDigits,
-  ).toEqual([3]);
 });
 
 test.each([

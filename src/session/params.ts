@@ -1,66 +1,84 @@
 /**
- * Reading a training session's route parameters into its training mode and generator settings. The
- * session screen and the command-line generator both read through here, so they agree on every default.
+ * The edge between the setup screen and a training session: every route parameter a session reads, with
+ * its range, step, default, writer and reader, in one table. The setup screen writes through it, the
+ * session and the command-line generator read through it and the benchmark walks its ranges, so all of
+ * them agree on every name, bound and default.
+ *
+ * A new parameter is one more row of `SESSION_PARAMS`; its value then belongs to `SessionChoices`, and
+ * the writer and reader carry it without further code.
  */
 import { DEFAULT_SETTINGS } from "../generators/front";
-import { isAbacusModeKey } from "../generators/modes";
+import { type AbacusModeKey, isAbacusModeKey } from "../generators/modes";
 import { allDigits, readInteger, readWholeNumber } from "../generators/readings";
 import type { GeneratorSettings } from "../generators/types";
-import { isTrainingMode, requiredDigitsOf, type TrainingMode } from "../training/modes";
+import type { TranslationKey } from "../i18n/en";
+import { abacusModeInfo, isTrainingMode, type TrainingMode } from "../training/modes";
 
 /** Route parameters as the router hands them over: a repeated parameter arrives as a list. */
 export type RouteParams = Record<string, string | string[] | undefined>;
 
-export interface SessionParams {
-  trainingMode: TrainingMode;
-  settings: GeneratorSettings;
+/** One route parameter: its default, its text as the setup screen writes it, and its reading. */
+export interface ParamRow<V> {
+  readonly default: V;
+  write(value: V): string;
+  /** Any text, or none, gives a value of the parameter's own kind; never throws. */
+  read(text: string | undefined): V;
 }
 
-/** Every route parameter a session reads. */
-export const SESSION_PARAM_NAMES = [
-  "trainingMode",
-  "problemCount",
-  "numbersPerProblem",
-  "digitCount",
-  "flashSpeed",
-  "abacusMode",
-  "decimalPlaces",
-  "secondNumberDigits",
-  "useCustomSecondDigits",
-  "secondDigits",
-  "selectedFormula",
-] as const;
-
-export type SessionParamName = (typeof SESSION_PARAM_NAMES)[number];
-
-type NumericParam =
-  "problemCount" | "numbersPerProblem" | "digitCount" | "flashSpeed" | "decimalPlaces" | "secondNumberDigits";
-
-/** The ranges of the setup screen's sliders; a number from a link outside them is brought into them. */
-export const PARAM_RANGES: Readonly<Record<NumericParam, readonly [number, number]>> = {
-  problemCount: [1, 100],
-  numbersPerProblem: [1, 30],
-  digitCount: [1, 8],
-  flashSpeed: [100, 4000],
-  decimalPlaces: [1, 6],
-  secondNumberDigits: [1, 8],
-};
-
-/** A parameter's text: the first one when the parameter came more than once. */
-function textOf(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
+/** A whole number on a slider from `min` to `max` in steps of `step`. */
+export interface RangeRow extends ParamRow<number> {
+  readonly kind: "range";
+  readonly min: number;
+  readonly max: number;
+  readonly step: number;
+  /** The slider's title on the setup screen. */
+  readonly title: TranslationKey;
 }
 
-// Also the reading of numbers in links and stored records.
-export { readWholeNumber };
+/**
+ * A number read from its whole text: missing, not a number or 0 give the default; anything else is
+ * rounded to a whole number and brought into the range.
+ */
+export function rangeRow(
+  title: TranslationKey,
+  min: number,
+  max: number,
+  step: number,
+  fallback: number,
+): RangeRow {
+  return {
+    kind: "range",
+    title,
+    min,
+    max,
+    step,
+    default: fallback,
+    write: (value) => String(value),
+    read(text) {
+      if (text === undefined) return fallback;
+      const n = readWholeNumber(text);
+      if (Number.isNaN(n) || n === 0) return fallback;
+      return Math.min(max, Math.max(min, Math.round(n)));
+    },
+  };
+}
 
-function readCount(text: string | undefined, name: NumericParam): number {
-  const fallback = DEFAULT_SETTINGS[name];
-  if (text === undefined) return fallback;
-  const n = readWholeNumber(text);
-  if (Number.isNaN(n) || n === 0) return fallback;
-  const [lo, hi] = PARAM_RANGES[name];
-  return Math.min(hi, Math.max(lo, Math.round(n)));
+/** A switch: "1" is on, any other text off. */
+export function flagRow(fallback: boolean): ParamRow<boolean> {
+  return {
+    default: fallback,
+    write: (on) => (on ? "1" : "0"),
+    read: (text) => (text === undefined ? fallback : text === "1"),
+  };
+}
+
+/** One of a fixed set of texts; any other text gives the default. */
+export function choiceRow<V extends string>(fallback: V, accepts: (text: string) => text is V): ParamRow<V> {
+  return {
+    default: fallback,
+    write: (value) => value,
+    read: (text) => (text !== undefined && accepts(text) ? text : fallback),
+  };
 }
 
 /** The digits 1..9 of a comma-separated list, in their order; the nine digits when none is left. */
@@ -80,29 +98,210 @@ export function readSelectedFormula(text: string | undefined): number[] | undefi
   return d >= 1 && d <= 9 ? [d] : undefined;
 }
 
-export function readSessionParams(params: RouteParams): SessionParams {
-  const text = (name: SessionParamName) => textOf(params[name]);
-  const mode = text("trainingMode");
-  const abacusMode = text("abacusMode");
+/** The formula choice as the setup screen holds it: "all" or one digit "1" to "9". */
+export type FormulaChoice = "all" | `${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}`;
+
+const abacusModeRow: ParamRow<AbacusModeKey | null> = {
+  default: "basic_sequential",
+  write: (mode) => mode ?? "",
+  // Missing, empty or not a mode of the app: no abacus mode, as for flash cards without one.
+  read: (text) => (isAbacusModeKey(text) ? text : null),
+};
+
+const secondDigitsRow: ParamRow<number[]> = {
+  default: allDigits(),
+  write: (digits) => digits.join(","),
+  // Ascending and without repeats, as the setup screen's digit buttons keep them.
+  read: (text) => [...new Set(readSecondDigits(text))].sort((a, b) => a - b),
+};
+
+const formulaRow: ParamRow<FormulaChoice> = {
+  default: "all",
+  write: (choice) => choice,
+  read: (text) => {
+    const digits = readSelectedFormula(text);
+    return digits ? (String(digits[0]) as FormulaChoice) : "all";
+  },
+};
+
+/** Every route parameter of a session, in the order they travel. */
+export const SESSION_PARAMS = {
+  trainingMode: choiceRow<TrainingMode>("flash_anzan", isTrainingMode),
+  problemCount: rangeRow("training.problems", 1, 100, 1, 10),
+  numbersPerProblem: rangeRow("training.numbersPerProblem", 2, 30, 1, 5),
+  digitCount: rangeRow("training.digitCount", 1, 8, 1, 2),
+  flashSpeed: rangeRow("training.flashSpeed", 100, 4000, 100, 1000),
+  abacusMode: abacusModeRow,
+  decimalPlaces: rangeRow("training.decimalPlaces", 1, 6, 1, 2),
+  secondNumberDigits: rangeRow("training.secondNumberDigits", 1, 8, 1, 1),
+  useCustomSecondDigits: flagRow(false),
+  secondDigits: secondDigitsRow,
+  selectedFormula: formulaRow,
+} as const;
+
+type Rows = typeof SESSION_PARAMS;
+export type SessionParamName = keyof Rows;
+type ValueOf<R> = R extends ParamRow<infer V> ? V : never;
+
+/** Everything the learner chooses for one training, one field per parameter. */
+export type SessionChoices = { -readonly [K in SessionParamName]: ValueOf<Rows[K]> };
+
+/** The texts a session is started with, one per parameter. */
+export type SessionParamTexts = Record<SessionParamName, string>;
+
+export const SESSION_PARAM_NAMES = Object.keys(SESSION_PARAMS) as SessionParamName[];
+
+/** The parameters the setup screen shows as sliders. */
+export type RangeParamName = {
+  [K in SessionParamName]: Rows[K] extends RangeRow ? K : never;
+}[SessionParamName];
+
+export const RANGE_PARAM_NAMES = SESSION_PARAM_NAMES.filter(
+  (name): name is RangeParamName => (SESSION_PARAMS[name] as Partial<RangeRow>).kind === "range",
+);
+
+function rowOf<K extends SessionParamName>(name: K): ParamRow<SessionChoices[K]> {
+  return SESSION_PARAMS[name] as unknown as ParamRow<SessionChoices[K]>;
+}
+
+function copyChoices(choices: SessionChoices): SessionChoices {
+  return { ...choices, secondDigits: [...choices.secondDigits] };
+}
+
+/** The choices a first visit of the setup screen starts from. */
+export function defaultChoices(): SessionChoices {
+  const choices = {} as Record<SessionParamName, unknown>;
+  for (const name of SESSION_PARAM_NAMES) choices[name] = rowOf(name).default;
+  return boundChoices(copyChoices(choices as SessionChoices));
+}
+
+/** Why a setting is held below its slider's end: a translated note under the slider. */
+export interface Bound {
+  max: number;
+  reason: TranslationKey;
+}
+
+/** Upper bounds the chosen abacus mode sets on the other choices, beyond the sliders' own ends. */
+export interface ChoiceBounds {
+  /** The digit count the mode requires; the slider is locked to it. */
+  lockedDigits?: number;
+  numbersPerProblem?: Bound;
+  secondNumberDigits?: Bound;
+}
+
+/** The bounds each mode's generator needs to find its chains. */
+export function boundsOf(choices: Pick<SessionChoices, "abacusMode" | "digitCount">): ChoiceBounds {
+  const info = abacusModeInfo(choices.abacusMode);
+  if (!info) return {};
+  const bounds: ChoiceBounds = {};
+  if (info.requiredDigits !== undefined) bounds.lockedDigits = info.requiredDigits;
+  const digits = info.requiredDigits ?? choices.digitCount;
+  if (info.maxRowsAtOneDigit !== undefined && digits === 1) {
+    bounds.numbersPerProblem = { max: info.maxRowsAtOneDigit, reason: "training.rowsBoundOneDigit" };
+  }
+  if (info.secondNumberWithinFirst) {
+    bounds.secondNumberDigits = { max: digits, reason: "training.divisorBound" };
+  }
+  return bounds;
+}
+
+/** The formulas the mode offers on its formula card; none for a mode without one. */
+export function formulasOf(mode: AbacusModeKey | null): readonly number[] {
+  return abacusModeInfo(mode)?.formulas ?? [];
+}
+
+/**
+ * The choices brought within the chosen mode's bounds: the required digit count, rows and second-number
+ * digits no higher than the generator can serve, and a formula the mode offers (else "all").
+ */
+export function boundChoices(choices: SessionChoices): SessionChoices {
+  const bounds = boundsOf(choices);
+  const next = { ...choices };
+  if (bounds.lockedDigits !== undefined) next.digitCount = bounds.lockedDigits;
+  if (bounds.numbersPerProblem) {
+    next.numbersPerProblem = Math.min(next.numbersPerProblem, bounds.numbersPerProblem.max);
+  }
+  if (bounds.secondNumberDigits) {
+    next.secondNumberDigits = Math.min(next.secondNumberDigits, bounds.secondNumberDigits.max);
+  }
+  if (next.selectedFormula !== "all" && !formulasOf(next.abacusMode).includes(Number(next.selectedFormula))) {
+    next.selectedFormula = "all";
+  }
+  return next.digitCount === choices.digitCount &&
+    next.numbersPerProblem === choices.numbersPerProblem &&
+    next.secondNumberDigits === choices.secondNumberDigits &&
+    next.selectedFormula === choices.selectedFormula
+    ? choices
+    : next;
+}
+
+/**
+ * The choices as a session uses them: within the mode's bounds, and every setting the mode does not show
+ * at its default, so a hidden choice never reaches a generator. Flash cards show one number: one row.
+ */
+export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
+  const c = copyChoices(boundChoices(choices));
+  const info = abacusModeInfo(c.abacusMode);
+  if (!info?.decimalPlaces) c.decimalPlaces = SESSION_PARAMS.decimalPlaces.default;
+  if (!info?.secondNumber) {
+    c.secondNumberDigits = SESSION_PARAMS.secondNumberDigits.default;
+    c.useCustomSecondDigits = SESSION_PARAMS.useCustomSecondDigits.default;
+    c.secondDigits = [...SESSION_PARAMS.secondDigits.default];
+  }
+  if (c.trainingMode === "flash_cards") c.numbersPerProblem = 1;
+  return c;
+}
+
+/** The route parameters of a session started with these choices. */
+export function writeSessionParams(choices: SessionChoices): SessionParamTexts {
+  const sent = sessionChoicesOf(choices);
+  const texts = {} as SessionParamTexts;
+  for (const name of SESSION_PARAM_NAMES) texts[name] = rowOf(name).write(sent[name]);
+  return texts;
+}
+
+/** A parameter's text: the first one when the parameter came more than once. */
+function textOf(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The choices a session's route carries, read with defaults and brought within the mode's bounds. */
+export function readSessionChoices(params: RouteParams): SessionChoices {
+  const choices = {} as Record<SessionParamName, unknown>;
+  for (const name of SESSION_PARAM_NAMES) choices[name] = rowOf(name).read(textOf(params[name]));
+  return sessionChoicesOf(choices as SessionChoices);
+}
+
+export interface SessionParams {
+  trainingMode: TrainingMode;
+  settings: GeneratorSettings;
+}
+
+/** The generator settings of a session with these choices. */
+export function settingsOf(choices: SessionChoices): GeneratorSettings {
+  const c = sessionChoicesOf(choices);
   const settings: GeneratorSettings = {
     ...DEFAULT_SETTINGS,
     operations: ["addition"],
-    problemCount: readCount(text("problemCount"), "problemCount"),
-    numbersPerProblem: readCount(text("numbersPerProblem"), "numbersPerProblem"),
-    // A mode that the setup screen locks to one digit count keeps it, also when a link asks for another:
-    // its generator cannot work at other sizes and would stall the session looking for chains.
-    digitCount:
-      (isAbacusModeKey(abacusMode) ? requiredDigitsOf(abacusMode) : undefined) ??
-      readCount(text("digitCount"), "digitCount"),
-    flashSpeed: readCount(text("flashSpeed"), "flashSpeed"),
-    abacusMode: abacusMode ? abacusMode : null,
-    decimalPlaces: readCount(text("decimalPlaces"), "decimalPlaces"),
-    secondNumberDigits: readCount(text("secondNumberDigits"), "secondNumberDigits"),
-    useCustomSecondDigits: text("useCustomSecondDigits") === "1",
-    secondDigits: readSecondDigits(text("secondDigits")),
+    problemCount: c.problemCount,
+    numbersPerProblem: c.numbersPerProblem,
+    digitCount: c.digitCount,
+    flashSpeed: c.flashSpeed,
+    abacusMode: c.abacusMode,
+    decimalPlaces: c.decimalPlaces,
+    secondNumberDigits: c.secondNumberDigits,
+    useCustomSecondDigits: c.useCustomSecondDigits,
+    secondDigits: [...c.secondDigits],
   };
-  const selectedDigits = readSelectedFormula(text("selectedFormula"));
-  if (selectedDigits) settings.selectedDigits = selectedDigits;
-  // Any other text runs like a flash anzan training.
-  return { trainingMode: isTrainingMode(mode) ? mode : "flash_anzan", settings };
+  if (c.selectedFormula !== "all") settings.selectedDigits = [Number(c.selectedFormula)];
+  return settings;
 }
+
+/** A session's route read into its training mode and generator settings. */
+export function readSessionParams(params: RouteParams): SessionParams {
+  const choices = readSessionChoices(params);
+  return { trainingMode: choices.trainingMode, settings: settingsOf(choices) };
+}
+
+// Also the reading of numbers in links and stored records.
+export { readWholeNumber };

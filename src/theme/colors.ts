@@ -5,7 +5,7 @@ export const Colors = {
   backgroundElement: "#F9FAFB",
   backgroundSelected: "#F3F4F6",
   textSecondary: "#6B7280",
-  brand: "#5B92FF",
+  brand: "#4682F2",
   success: "#10B981",
   warning: "#F59E0B",
   error: "#EF4444",

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { GlassCard } from "../components/GlassCard";
 import { useTranslation } from "../i18n";
+import type { FormulaChoice } from "../session/params";
 import { Colors } from "../theme";
 import type { FormulaOption } from "./setup";
 
@@ -11,8 +12,8 @@ export function FormulaCard({
   onSelect,
 }: {
   options: FormulaOption[];
-  selected: string;
-  onSelect: (value: string) => void;
+  selected: FormulaChoice;
+  onSelect: (value: FormulaChoice) => void;
 }) {
   const { t } = useTranslation();
   return (

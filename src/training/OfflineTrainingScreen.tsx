@@ -6,6 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { showAlert } from "../components/alert";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { SESSION_PARAMS } from "../session/params";
 import { Colors } from "../theme";
 import { AbacusModeSection } from "./AbacusModeSection";
 import { FormulaCard } from "./FormulaCard";
@@ -16,10 +17,9 @@ import {
   formulaOptions,
   initialChoices,
   LOCK_NOTE,
-  lockedDigitCount,
-  SLIDERS,
   type SliderField,
   setupReducer,
+  sliderView,
   startDecision,
   visibleSections,
 } from "./setup";
@@ -31,23 +31,22 @@ export function OfflineTrainingScreen() {
   const router = useRouter();
   const [choices, dispatch] = useReducer(setupReducer, undefined, initialChoices);
   const show = visibleSections(choices);
-  const locked = lockedDigitCount(choices) !== undefined;
 
   const slider = (field: SliderField, valueText?: (v: number) => string, endLabels?: [string, string]) => {
-    const config = SLIDERS[field];
+    const { row, max, locked, bound } = sliderView(choices, field);
     const value = choices[field];
     return (
       <SliderCard
-        title={t(config.title)}
+        title={t(row.title)}
         valueText={valueText ? valueText(value) : String(value)}
         value={value}
-        min={config.min}
-        max={config.max}
-        step={config.step}
-        endLabels={endLabels ?? [String(config.min), String(config.max)]}
+        min={row.min}
+        max={max}
+        step={row.step}
+        endLabels={endLabels ?? [String(row.min), String(max)]}
         onChange={(v) => dispatch({ type: "slider", field, value: v })}
-        disabled={field === "digitCount" && locked}
-        note={field === "digitCount" && locked ? LOCK_NOTE : undefined}
+        disabled={locked}
+        note={locked ? LOCK_NOTE : bound ? t(bound.reason) : undefined}
       />
     );
   };
@@ -103,8 +102,8 @@ export function OfflineTrainingScreen() {
           {show.rows ? slider("numbersPerProblem") : null}
           {slider("digitCount")}
           {slider("flashSpeed", formatFlashSpeed, [
-            `${formatFlashSpeed(SLIDERS.flashSpeed.min)} (${t("training.fast")})`,
-            `${formatFlashSpeed(SLIDERS.flashSpeed.max)} (${t("training.slow")})`,
+            `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
+            `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
           ])}
           {show.formula ? (
             <FormulaCard

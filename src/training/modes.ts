@@ -41,25 +41,42 @@ export interface AbacusModeInfo {
   multiplier: number;
   /** A digit count the mode imposes on the training, if any. */
   requiredDigits?: number;
+  /** The formulas its formula card offers besides "all"; a mode without them has no card. */
+  formulas?: readonly number[];
+  /** The most rows a chain of one-digit numbers can hold under the mode's rules. */
+  maxRowsAtOneDigit?: number;
+  /** Shows the decimal places slider. */
+  decimalPlaces?: true;
+  /** Shows the second number's options (its digit count and custom digits) instead of the rows. */
+  secondNumber?: true;
+  /** The second number has at most as many digits as the first. */
+  secondNumberWithinFirst?: true;
 }
 
 /** The abacus modes as the setup screen lists them. */
 export const ABACUS_MODES: readonly AbacusModeInfo[] = [
   { id: "basic_sequential", difficulty: 1, multiplier: 1 },
-  { id: "formula_five", difficulty: 1, multiplier: 1 },
+  { id: "formula_five", difficulty: 1, multiplier: 1, formulas: [1, 2, 3, 4] },
   { id: "doubles", difficulty: 1, multiplier: 1 },
   { id: "doubles_nf", difficulty: 1, multiplier: 1 },
   { id: "doubles_f5", difficulty: 1, multiplier: 1 },
-  { id: "decimal_transitions", difficulty: 2, multiplier: 1.3 },
+  {
+    id: "decimal_transitions",
+    difficulty: 2,
+    multiplier: 1.3,
+    formulas: [1, 2, 3, 4, 5, 6, 7, 8, 9],
+    // One-digit chains stay under 49: four tens moves at most, one every four to six terms.
+    maxRowsAtOneDigit: 25,
+  },
   { id: "only_addition", difficulty: 2, multiplier: 1.3 },
   { id: "only_subtraction", difficulty: 2, multiplier: 1.3 },
-  { id: "multiplication", difficulty: 2, multiplier: 1.3 },
-  { id: "division", difficulty: 2, multiplier: 1.3 },
+  { id: "multiplication", difficulty: 2, multiplier: 1.3, secondNumber: true },
+  { id: "division", difficulty: 2, multiplier: 1.3, secondNumber: true, secondNumberWithinFirst: true },
   { id: "half_century", difficulty: 3, multiplier: 1.6, requiredDigits: 2 },
   { id: "century_transitions", difficulty: 3, multiplier: 1.6, requiredDigits: 3 },
   { id: "negative_results", difficulty: 3, multiplier: 1.6 },
-  { id: "decimal_fractions", difficulty: 3, multiplier: 1.6 },
-  { id: "advanced_formulas", difficulty: 4, multiplier: 2 },
+  { id: "decimal_fractions", difficulty: 3, multiplier: 1.6, decimalPlaces: true },
+  { id: "advanced_formulas", difficulty: 4, multiplier: 2, formulas: [6, 7, 8, 9], maxRowsAtOneDigit: 25 },
 ];
 
 export interface DifficultyGroup {
@@ -82,8 +99,12 @@ export function modesOfDifficulty(difficulty: Difficulty): AbacusModeInfo[] {
   return ABACUS_MODES.filter((mode) => mode.difficulty === difficulty);
 }
 
+export function abacusModeInfo(mode: AbacusModeKey | null): AbacusModeInfo | undefined {
+  return mode ? ABACUS_MODES.find((m) => m.id === mode) : undefined;
+}
+
 export function requiredDigitsOf(mode: AbacusModeKey | null): number | undefined {
-  return mode ? ABACUS_MODES.find((m) => m.id === mode)?.requiredDigits : undefined;
+  return abacusModeInfo(mode)?.requiredDigits;
 }
 
 /** The string key of a mode's name. */

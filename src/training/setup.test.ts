@@ -3,8 +3,10 @@ import {
   formulaOptions,
   initialChoices,
   type SetupAction,
+  type SliderField,
   sessionParams,
   setupReducer,
+  sliderView,
   startDecision,
   type TrainingChoices,
   toggleSecondDigit,
@@ -13,7 +15,7 @@ import {
 
 const run = (...actions: SetupAction[]): TrainingChoices => actions.reduce(setupReducer, initialChoices());
 const pick = (mode: TrainingChoices["abacusMode"]): SetupAction => ({ type: "abacusMode", mode });
-const slide = (field: "digitCount" | "numbersPerProblem" | "flashSpeed", value: number): SetupAction => ({
+const slide = (field: SliderField, value: number): SetupAction => ({
   type: "slider",
   field,
   value,
@@ -58,7 +60,7 @@ describe("custom second digits", () => {
 
   test("the list travels joined by commas, also while the switch is off", () => {
     const digits = [1, 2, 3, 4, 6, 8, 9].map((digit): SetupAction => ({ type: "toggleSecondDigit", digit }));
-    const choices = run(...digits, { type: "toggleSecondDigit", digit: 3 });
+    const choices = run(pick("division"), ...digits, { type: "toggleSecondDigit", digit: 3 });
     expect(choices.secondDigits).toEqual([3, 5, 7]);
     expect(sessionParams(choices)).toMatchObject({ secondDigits: "3,5,7", useCustomSecondDigits: "0" });
     expect(sessionParams(setupReducer(choices, { type: "useCustomSecondDigits", on: true }))).toMatchObject({
@@ -111,14 +113,61 @@ describe("starting", () => {
     expect(sessionParams(choices).numbersPerProblem).toBe("9");
   });
 
-  test("a formula that the new mode does not list stays chosen and is sent", () => {
-    const choices = run(pick("decimal_transitions"), { type: "formula", value: "7" }, pick("formula_five"));
-    expect(formulaOptions("formula_five").map((o) => o.value)).not.toContain("7");
-    expect(sessionParams(choices).selectedFormula).toBe("7");
+  test.each([
+    ["formula_five", "all"],
+    ["only_addition", "all"],
+    ["advanced_formulas", "7"],
+    ["decimal_transitions", "7"],
+  ] as const)("formula 7 of Ten Formulas, then %s, shows and sends %s", (mode, sent) => {
+    const choices = run(pick("decimal_transitions"), { type: "formula", value: "7" }, pick(mode));
+    expect(choices.selectedFormula).toBe(sent);
+    expect(sessionParams(choices).selectedFormula).toBe(sent);
   });
 });
 
-test("formula options of the two formula modes", () => {
+describe("bounds a mode's generator needs", () => {
+  test("the divisor's slider ends at the dividend's digits, and a lowered dividend pulls it down", () => {
+    const division = run(pick("division"), slide("digitCount", 5), slide("secondNumberDigits", 8));
+    expect(division.secondNumberDigits).toBe(5);
+    expect(sliderView(division, "secondNumberDigits")).toMatchObject({
+      max: 5,
+      bound: { reason: "training.divisorBound" },
+    });
+    expect(setupReducer(division, slide("digitCount", 2)).secondNumberDigits).toBe(2);
+    const multiplication = run(
+      pick("multiplication"),
+      slide("digitCount", 2),
+      slide("secondNumberDigits", 8),
+    );
+    expect(multiplication.secondNumberDigits).toBe(8);
+    expect(sliderView(multiplication, "secondNumberDigits").bound).toBeUndefined();
+  });
+
+  test.each(["decimal_transitions", "advanced_formulas"] as const)(
+    "%s with one digit holds at most 25 rows, and says why",
+    (mode) => {
+      const long = run(slide("numbersPerProblem", 30), pick(mode));
+      expect(long.numbersPerProblem).toBe(30);
+      const one = setupReducer(long, slide("digitCount", 1));
+      expect(one.numbersPerProblem).toBe(25);
+      expect(sliderView(one, "numbersPerProblem")).toMatchObject({
+        max: 25,
+        bound: { reason: "training.rowsBoundOneDigit" },
+      });
+      expect(sliderView(setupReducer(one, slide("digitCount", 2)), "numbersPerProblem").max).toBe(30);
+    },
+  );
+
+  test("reset brings every choice back to the defaults", () => {
+    const changed = run(pick("division"), slide("digitCount", 5), {
+      type: "useCustomSecondDigits",
+      on: true,
+    });
+    expect(setupReducer(changed, { type: "reset" })).toEqual(initialChoices());
+  });
+});
+
+test("formula options of the three formula modes", () => {
   expect(formulaOptions("formula_five").map((o) => o.label)).toEqual([
     { key: "training.formulaAll" },
     "1+4=5 / 5-1=4",
@@ -130,6 +179,12 @@ test("formula options of the two formula modes", () => {
   expect(ten).toHaveLength(10);
   expect(ten[1]).toEqual({ value: "1", label: "9+1=10 / -1" });
   expect(ten[9]).toEqual({ value: "9", label: "1+9=10 / -9" });
+  expect(formulaOptions("advanced_formulas").slice(1)).toEqual([
+    { value: "6", label: "+6 = +10 −5 +1 / −6 = −10 +5 −1" },
+    { value: "7", label: "+7 = +10 −5 +2 / −7 = −10 +5 −2" },
+    { value: "8", label: "+8 = +10 −5 +3 / −8 = −10 +5 −3" },
+    { value: "9", label: "+9 = +10 −5 +4 / −9 = −10 +5 −4" },
+  ]);
   expect(formulaOptions("doubles")).toEqual([]);
 });
 

@@ -1,0 +1,38 @@
+import type { ReactNode } from "react";
+import { type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
+import { Colors, Palette, Radii, Shadows } from "../theme";
+
+/** The card look every screen shares: white, rounded, a faint border and a soft shadow. */
+export const surfaceStyle = {
+  backgroundColor: Palette.surface,
+  borderRadius: Radii.xl,
+  borderWidth: 1,
+  borderColor: Colors.border,
+  ...Shadows.card,
+} as const satisfies ViewStyle;
+
+/** The look of a selectable card once chosen: a brand outline and a faint brand fill. */
+export const surfaceSelectedStyle = {
+  borderColor: Colors.brand,
+  backgroundColor: Palette.accentSoft,
+} as const satisfies ViewStyle;
+
+export interface SurfaceProps {
+  children?: ReactNode;
+  /** Inner padding; 20 when not given, 0 for a card whose rows pad themselves. */
+  padding?: number;
+  selected?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A card: the shared surface with padding; `style` is laid over its own. */
+export function Surface({ children, padding = 20, selected = false, style, testID }: SurfaceProps) {
+  return (
+    <View testID={testID} style={[styles.card, { padding }, selected && surfaceSelectedStyle, style]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ card: surfaceStyle });

@@ -1,0 +1,153 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import {
+  forgetRecentRunDetails,
+  loadAllRunDetails,
+  loadRunDetails,
+  MAX_RUNS,
+  MAX_STORE_CHARS,
+  RUN_DETAILS_KEY,
+  type RunDetails,
+  saveRunDetails,
+  splitTerms,
+  storeText,
+  UNREADABLE_RUN_DETAILS_KEY,
+} from "./runDetails";
+
+const SETTINGS = {
+  trainingMode: "flash_anzan",
+  abacusMode: "formula_five",
+  digitCount: 8,
+  numbersPerProblem: 10,
+  problemCount: 10,
+  flashSpeed: 700,
+  decimalPlaces: 1,
+  selectedFormula: null,
+} as const;
+
+/** A run of `problems` problems of `terms` terms of `digits` digits each. */
+function run(id: number, problems = 10, terms = 10, digits = 8): RunDetails {
+  const term = "9".repeat(digits);
+  return {
+    runId: String(id),
+    finishedAt: id,
+    settings: { ...SETTINGS, problemCount: problems, numbersPerProblem: terms },
+    problems: Array.from({ length: problems }, (_, i) => ({
+      terms: [term, ...Array.from({ length: terms - 1 }, (_, k) => (k % 2 ? `+${term}` : `-${term}`))],
+      answerText: term,
+      typed: i % 3 ? term : "12",
+      correct: i % 3 !== 0,
+      answerMs: 1234 + i,
+    })),
+  };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetRecentRunDetails();
+  jest.restoreAllMocks();
+});
+
+test("a saved run reads back as it was, kept apart from the result list", async () => {
+  const odd: RunDetails = {
+    ...run(5, 2, 3, 2),
+    problems: [
+      { terms: ["7", "+3", "-12", "×4"], answerText: "-8", typed: "", correct: false, answerMs: 0 },
+      // Terms that would not split back from one text are kept as a list.
+      { terms: ["1e-5", "+2"], answerText: "2.00001", typed: '2,0|0"x', correct: false, answerMs: 99.6 },
+    ],
+    settings: { ...SETTINGS, trainingMode: "flash_cards", abacusMode: null, selectedFormula: 3 },
+  };
+  await saveRunDetails(odd);
+  forgetRecentRunDetails();
+  const back = await loadRunDetails("5");
+  expect(back).toEqual({ ...odd, problems: [odd.problems[0], { ...odd.problems[1], answerMs: 100 }] });
+  expect(await AsyncStorage.getItem("training_sessions")).toBeNull();
+  expect(await loadRunDetails("6")).toBeNull();
+});
+
+test("splitTerms cuts before every sign", () => {
+  expect(splitTerms("-7+3.5-12×4÷2")).toEqual(["-7", "+3.5", "-12", "×4", "÷2"]);
+  expect(splitTerms("")).toEqual([]);
+});
+
+/** Runs `from`..`to` as stored, newest first. */
+function encoded(from: number, to: number, ...shape: [number, number]): unknown[] {
+  const list: unknown[] = [];
+  for (let i = to; i >= from; i--)
+    list.push((JSON.parse(storeText(run(i, ...shape), [])) as { runs: unknown[] }).runs[0]);
+  return list;
+}
+
+test("a thousand runs of 10 problems of 10 eight-digit terms stay within 2 MB, newest first", () => {
+  const text = storeText(run(MAX_RUNS + 5), encoded(1, MAX_RUNS + 4, 10, 10));
+  const ids = (JSON.parse(text) as { runs: unknown[][] }).runs.map((e) => e[0]);
+  expect(ids).toHaveLength(MAX_RUNS);
+  expect(text.length).toBeLessThan(2_000_000);
+  expect(ids[0]).toBe(String(MAX_RUNS + 5));
+  expect(ids.at(-1)).toBe("6");
+});
+
+test("large runs push the oldest out before the text passes its budget", () => {
+  // 100 problems of 30 eight-digit terms: about 30 kB each.
+  const text = storeText(run(80, 100, 30), encoded(1, 79, 100, 30));
+  const ids = (JSON.parse(text) as { runs: unknown[][] }).runs.map((e) => e[0]);
+  expect(text.length).toBeLessThanOrEqual(MAX_STORE_CHARS);
+  expect(ids.length).toBeGreaterThan(50);
+  expect(ids.length).toBeLessThan(80);
+  expect(ids[0]).toBe("80");
+  expect(ids.at(-1)).toBe(String(81 - ids.length));
+});
+
+test("saving a run again replaces it; all runs come newest first", async () => {
+  await Promise.all([saveRunDetails(run(1)), saveRunDetails(run(3)), saveRunDetails(run(2))]);
+  await saveRunDetails({ ...run(3), problems: [] });
+  forgetRecentRunDetails();
+  const all = await loadAllRunDetails();
+  expect(all.map((r) => [r.runId, r.problems.length])).toEqual([
+    ["3", 0],
+    ["2", 10],
+    ["1", 10],
+  ]);
+});
+
+describe.each([
+  ["not JSON", "{oops"],
+  ["JSON without runs", '{"v":1}'],
+  ["a list", "[1,2]"],
+])("a details text that is %s", (_, text) => {
+  test("is kept aside, and saving goes on in a new store", async () => {
+    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    await AsyncStorage.setItem(RUN_DETAILS_KEY, text);
+    expect(await loadAllRunDetails()).toEqual([]);
+    await saveRunDetails(run(7, 1, 2, 1));
+    await saveRunDetails(run(8, 1, 2, 1));
+    expect(error).toHaveBeenCalledWith("Failed to read run details:", expect.anything());
+    expect(await AsyncStorage.getItem(UNREADABLE_RUN_DETAILS_KEY)).toBe(text);
+    forgetRecentRunDetails();
+    expect((await loadAllRunDetails()).map((r) => r.runId)).toEqual(["8", "7"]);
+  });
+});
+
+test("an entry that cannot be read is skipped and the others still load", async () => {
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  await saveRunDetails(run(1, 1, 2, 1));
+  const stored = JSON.parse((await AsyncStorage.getItem(RUN_DETAILS_KEY)) as string);
+  stored.runs.push(["x", "not a time", [], []], ["y", 2, ["practice", null, 1, 2, 3, 4, 5, null], [[1]]]);
+  await AsyncStorage.setItem(RUN_DETAILS_KEY, JSON.stringify(stored));
+  forgetRecentRunDetails();
+  expect((await loadAllRunDetails()).map((r) => r.runId)).toEqual(["1"]);
+  await saveRunDetails(run(2, 1, 2, 1));
+  forgetRecentRunDetails();
+  expect((await loadAllRunDetails()).map((r) => r.runId)).toEqual(["2", "1"]);
+});
+
+test("a store that cannot be written logs, never rejects, and keeps the run for this session", async () => {
+  const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("quota"));
+  await expect(saveRunDetails(run(4, 1, 2, 1))).resolves.toBeUndefined();
+  expect(error).toHaveBeenCalledWith("Failed to save run details:", expect.anything());
+  expect((await loadRunDetails("4"))?.problems).toHaveLength(1);
+  await saveRunDetails(run(5, 1, 2, 1));
+  forgetRecentRunDetails();
+  expect((await loadAllRunDetails()).map((r) => r.runId)).toEqual(["5"]);
+});

@@ -1,0 +1,14 @@
+/** The edge from a finished session to its summary: the route names the stored run and nothing else. */
+import { firstParam, type RouteValue } from "../navigation/routeParams";
+
+export const SUMMARY_PATH = "/offline-summary";
+
+export function summaryHref(runId: string) {
+  return { pathname: SUMMARY_PATH, params: { run: runId } } as const;
+}
+
+/** The run a summary address names, or undefined when it names none that could be a run id. */
+export function readSummaryRun(params: { run?: RouteValue }): string | undefined {
+  const run = firstParam(params.run);
+  return run !== undefined && /^\d{1,16}$/.test(run) ? run : undefined;
+}

@@ -1,0 +1,20 @@
+import { useEffect, useState } from "react";
+import { type FinishedRun, loadFinishedRun } from "./finishedRuns";
+
+export type FinishedRunView = { kind: "loading" } | { kind: "missing" } | { kind: "shown"; run: FinishedRun };
+
+/** The run a summary names, read once when the screen opens; a summary naming no run shows none. */
+export function useFinishedRun(runId: string | undefined): FinishedRunView {
+  const [view, setView] = useState<FinishedRunView>(runId ? { kind: "loading" } : { kind: "missing" });
+  useEffect(() => {
+    if (!runId) return;
+    let active = true;
+    loadFinishedRun(runId).then((run) => {
+      if (active) setView(run ? { kind: "shown", run } : { kind: "missing" });
+    });
+    return () => {
+      active = false;
+    };
+  }, [runId]);
+  return view;
+}

@@ -1,0 +1,90 @@
+import { Colors, tint } from "./colors";
+
+/**
+ * Fixed colours the screens use besides the palette. Every text colour here reaches 4.5:1 on the
+ * surfaces it is drawn on (see contrastPairs.ts); the brand, green, red and amber keep their hues and
+ * are darkened where text or white glyphs sit on them.
+ */
+export const Palette = {
+  /** Cards, sheets, keys. */
+  surface: "#FFFFFF",
+  /** The background behind the content column of every screen. */
+  canvas: "#F5F8FF",
+  /** The lighter end of the welcome screen's gradient. */
+  canvasTint: "#F0F9FF",
+  /** Text and icons drawn on a filled accent (buttons, the hero card, result blocks). */
+  onAccent: "#FFFFFF",
+  /** Secondary text on a filled accent. */
+  onAccentMuted: "rgba(255, 255, 255, 0.92)",
+  /** Chips and badges on a filled accent: a darker layer under white text. */
+  onAccentChip: "rgba(15, 23, 42, 0.25)",
+  /** Brand blue darkened for filled buttons, links, selected tabs and accent text. */
+  accent: "#2B62D9",
+  /** Faint brand blue behind icon circles and chosen rows. */
+  accentSoft: tint(Colors.brand, "15"),
+  /** The second blue of the results: the middle accuracy band. */
+  info: "#1D4ED8",
+  successStrong: "#047857",
+  successSoft: "#D1FAE5",
+  errorStrong: "#B91C1C",
+  errorSoft: "#FEE2E2",
+  /** Amber darkened so white text sits on it and it reads as text on white. */
+  amberStrong: "#B45309",
+  amberSoft: "#FEF3C7",
+  amberInk: "#78350F",
+  /** Text strong enough for a heading on a faint tint. */
+  ink: "#1F2937",
+  /** Placeholder text in the answer field. */
+  placeholder: "#6B7280",
+  /** Keys of the answer keypad. */
+  key: "#FFFFFF",
+  keyPressed: "#E8EEFB",
+  /** The dimmed layer behind a dialog or menu. */
+  scrim: "rgba(17, 24, 39, 0.45)",
+  /** The colour of every soft shadow. */
+  shadow: "#0F172A",
+} as const;
+
+export const Radii = { sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
+
+/** Soft shadows: a resting card and a raised control. */
+export const Shadows = {
+  card: {
+    shadowColor: Palette.shadow,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    elevation: 2,
+  },
+  raised: {
+    shadowColor: Palette.shadow,
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    elevation: 6,
+  },
+} as const;
+
+/** Font sizes in layout units. Text of `large` and above counts as large text for contrast. */
+export const TypeSizes = {
+  caption: 12,
+  small: 13,
+  body: 15,
+  bodyLarge: 17,
+  title: 20,
+  large: 24,
+  display: 32,
+  hero: 56,
+} as const;
+
+/** Sizes shared by every screen's layout. */
+export const Layout = {
+  /** The one content column of every screen, centred on wide screens. */
+  contentWidth: 720,
+  /** Side padding of the content column. */
+  gutter: 16,
+  /** The least side of anything tappable. */
+  touchTarget: 44,
+  /** The least side of a key of the answer keypad. */
+  keySize: 56,
+} as const;
