@@ -67,7 +67,8 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
       secondNumberDigits: "1",
       useCustomSecondDigits: "0",
       secondDigits: "1,2,3,4,5,6,7,8,9",
-      selectedFormula: "3",
+      // Half Century shows no formula choice, so the one made for Formula Five does not reach it.
+      selectedFormula: "all",
     },
     "session parameters",
   );
