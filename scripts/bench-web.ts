@@ -63,11 +63,11 @@ async function visit(browser: Browser, target: Target, cpuSlowdown: number): Pro
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  const scripts: Promise<number>[] = [];
-  let marked = false;
+  const scripts = new Map<string, Promise<number>>();
   page.on("response", (response) => {
-    if (marked || response.request().resourceType() !== "script") return;
-    scripts.push(
+    if (response.request().resourceType() !== "script") return;
+    scripts.set(
+      response.url(),
       response.body().then(
         (body) => gzipSync(body, { level: 9 }).length,
         () => 0,
@@ -81,9 +81,18 @@ async function visit(browser: Browser, target: Target, cpuSlowdown: number): Pro
     .catch((error) => {
       throw new Error(`${target.name} (${target.url}) never showed ${target.selector}: ${error}`);
     });
-  marked = true;
-  const ms = await page.evaluate(() => window.__firstUsable as number);
-  const jsGzip = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+  // Only the scripts asked for before that frame count: the rest come after the screen is usable.
+  const { ms, before } = await page.evaluate(() => {
+    const mark = window.__firstUsable as number;
+    const asked = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime < mark)
+      .map((entry) => entry.name);
+    return { ms: mark, before: asked };
+  });
+  await page.waitForLoadState("networkidle");
+  const sizes = await Promise.all(before.map((url) => scripts.get(url) ?? Promise.resolve(0)));
+  const jsGzip = sizes.reduce((a, b) => a + b, 0);
   await context.close();
   return { ms, jsGzip };
 }

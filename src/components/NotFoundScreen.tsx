@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { usePathname, useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Colors, tint } from "../theme";
+import { Ionicons } from "./Ionicons";
 
 /** Shown for a path that names no route, with a way back to the home screen. */
 export function NotFoundScreen() {

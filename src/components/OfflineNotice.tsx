@@ -1,6 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { Colors, tint } from "../theme";
+import { Ionicons } from "./Ionicons";
 
 interface OfflineNoticeProps {
   title: string;

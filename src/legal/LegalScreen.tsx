@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { Ionicons } from "../components/Ionicons";
 import { AppLinks } from "../config/links";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";

@@ -1,5 +1,5 @@
-import NetInfo from "@react-native-community/netinfo";
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { loadNetInfo } from "./netInfo";
 import { applyReachability, INITIAL_NETWORK_STATUS, type NetworkStatus } from "./status";
 
 const NetworkContext = createContext<NetworkStatus>(INITIAL_NETWORK_STATUS);
@@ -10,12 +10,16 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    NetInfo.fetch().then((state) => {
-      if (active)
-        setStatus((s) => applyReachability(s, { source: "answer", isConnected: state.isConnected }));
-    });
-    const unsubscribe = NetInfo.addEventListener((state) => {
-      setStatus((s) => applyReachability(s, { source: "event", isConnected: state.isConnected }));
+    let unsubscribe = () => {};
+    loadNetInfo().then((NetInfo) => {
+      if (!active) return;
+      NetInfo.fetch().then((state) => {
+        if (active)
+          setStatus((s) => applyReachability(s, { source: "answer", isConnected: state.isConnected }));
+      });
+      unsubscribe = NetInfo.addEventListener((state) => {
+        setStatus((s) => applyReachability(s, { source: "event", isConnected: state.isConnected }));
+      });
     });
     return () => {
       active = false;
@@ -36,8 +40,10 @@ export function useNetwork(): NetworkStatus {
  * change event. Never fails: a monitor that cannot answer leaves the status as it was.
  */
 export function recheckNetwork(): Promise<void> {
-  return NetInfo.refresh().then(
-    () => undefined,
-    () => undefined,
-  );
+  return loadNetInfo()
+    .then((NetInfo) => NetInfo.refresh())
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }

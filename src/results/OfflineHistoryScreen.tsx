@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { memo, useMemo } from "react";
 import {
@@ -11,6 +10,7 @@ import {
   View,
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { Ionicons } from "../components/Ionicons";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useActOnce } from "../navigation/useActOnce";

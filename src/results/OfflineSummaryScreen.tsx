@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { Ionicons } from "../components/Ionicons";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useActOnce } from "../navigation/useActOnce";

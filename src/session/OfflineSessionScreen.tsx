@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams } from "expo-router";
 import type { ReactNode } from "react";
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { Ionicons } from "../components/Ionicons";
 import { useTranslation } from "../i18n";
 import { Colors } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";

@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { Fragment } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { Ionicons } from "../components/Ionicons";
 import { LanguageSelector } from "../components/LanguageSelector";
 import { SettingsRow } from "../components/SettingsRow";
 import { useTranslation } from "../i18n";

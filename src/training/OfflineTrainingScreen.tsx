@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { useReducer } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { showAlert } from "../components/alert";
+import { Ionicons } from "../components/Ionicons";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { SESSION_PARAMS } from "../session/params";
