@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
-import { Colors, tint } from "../theme";
+import { StyleSheet, Text, View } from "react-native";
+import { Colors, Palette, Radii, TypeSizes } from "../theme";
 import { Ionicons } from "./Ionicons";
+import { PrimaryButton } from "./PrimaryButton";
 
 interface OfflineNoticeProps {
   title: string;
@@ -16,27 +17,19 @@ export function OfflineNotice({ title, text, retryLabel, retrying, onRetry }: Of
   return (
     <View style={styles.notice} testID="offline-notice" accessibilityLiveRegion="polite">
       <View style={styles.circle}>
-        <Ionicons name="cloud-offline-outline" size={40} color={Colors.brand} />
+        <Ionicons name="cloud-offline-outline" size={40} color={Palette.accent} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <Text style={styles.text}>{text}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={retryLabel}
-        accessibilityState={{ busy: retrying, disabled: retrying }}
+      <PrimaryButton
+        label={retryLabel}
+        icon="refresh"
         disabled={retrying}
         onPress={onRetry}
-        style={({ pressed }) => [styles.button, (pressed || retrying) && { opacity: 0.85 }]}
-      >
-        {retrying ? (
-          <ActivityIndicator size="small" color={Colors.background} />
-        ) : (
-          <Ionicons name="refresh" size={18} color={Colors.background} />
-        )}
-        <Text style={styles.buttonText}>{retryLabel}</Text>
-      </Pressable>
+        style={styles.retry}
+      />
     </View>
   );
 }
@@ -52,31 +45,20 @@ const styles = StyleSheet.create({
   circle: {
     width: 80,
     height: 80,
-    borderRadius: 40,
-    backgroundColor: tint(Colors.brand, "15"),
+    borderRadius: Radii.pill,
+    backgroundColor: Palette.accentSoft,
     alignItems: "center",
     justifyContent: "center",
     marginBottom: 20,
   },
-  title: { fontSize: 22, fontWeight: "700", color: Colors.text, textAlign: "center" },
+  title: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, textAlign: "center" },
   text: {
     marginTop: 8,
     maxWidth: 360,
-    fontSize: 15,
+    fontSize: TypeSizes.body,
     lineHeight: 22,
     color: Colors.textSecondary,
     textAlign: "center",
   },
-  button: {
-    marginTop: 28,
-    minHeight: 48,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    backgroundColor: Colors.brand,
-    borderRadius: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 24,
-  },
-  buttonText: { color: Colors.background, fontSize: 16, fontWeight: "600" },
+  retry: { marginTop: 28, minWidth: 200 },
 });
