@@ -38,7 +38,8 @@ export function webManifest(name: string): Record<string, unknown> {
 }
 
 /**
- * Registers the service worker once the page has loaded. When a newer build's worker takes over a
+ * Registers the service worker once the page has loaded and drawn its first screen (the browser is
+ * idle), so that caching the build never competes with the start. When a newer build's worker takes over a
  * page that an older one served, the page reloads once, so that it never asks for files of the old
  * build, which the new worker has dropped from the cache.
  */
@@ -48,10 +49,14 @@ if ("serviceWorker" in navigator) {
   navigator.serviceWorker.addEventListener("controllerchange", function () {
     if (swUpdate) { swUpdate = false; location.reload(); }
   });
-  window.addEventListener("load", function () {
+  var register = function () {
     navigator.serviceWorker.register("/${SERVICE_WORKER_FILE}").catch(function (error) {
       console.warn("Service worker registration failed:", error);
     });
+  };
+  window.addEventListener("load", function () {
+    if (window.requestIdleCallback) requestIdleCallback(register, { timeout: 3000 });
+    else setTimeout(register, 1000);
   });
 }
 </script>`;
