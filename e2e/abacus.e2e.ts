@@ -1,14 +1,22 @@
 import { join } from "node:path";
 import { ROOT } from "../scripts/e2e/browser";
 import { test } from "./harness";
+import { expect, sessionUrl } from "./sessionSteps";
 
-// The developer page draws the brand mark and soroban pictures; the screenshot is for checking by eye.
-test("the soroban pictures and the logo draw on a phone screen", async ({ page, baseURL }) => {
-  await page.goto(`${baseURL}/abacus-demo`);
-  await page.getByText("9876543 on 8 rods").waitFor();
+test("a flash card draws its soroban on a phone screen, one rod per digit", async ({ page, baseURL }) => {
+  await page.goto(
+    sessionUrl(baseURL, { trainingMode: "flash_cards", problemCount: 1, digitCount: 3, flashSpeed: 5000 }),
+  );
+  await page.getByTestId("abacus-display").waitFor({ timeout: 10_000 });
   const rods = await page.locator('[data-testid="abacus-rod"]').count();
-  if (rods !== 2 + 3 + 2 + 3 + 8 + 2) throw new Error(`expected 20 rods, found ${rods}`);
-  // The page scrolls inside its own view, so a tall phone-wide window shows all of it at once.
-  await page.setViewportSize({ width: 390, height: 1900 });
-  await page.screenshot({ path: join(ROOT, "e2e", "artifacts", "abacus-demo.png") });
+  expect(rods === 3, `expected 3 rods, found ${rods}`);
+  await page.screenshot({ path: join(ROOT, "e2e", "artifacts", "flash-card.png") });
 });
+
+for (const path of ["/abacus-demo", "/_sitemap"]) {
+  test(`the production build serves no developer page at ${path}`, async ({ page, baseURL }) => {
+    await page.goto(`${baseURL}${path}`);
+    await page.getByText("Page not found").waitFor();
+    expect((await page.locator('[data-testid="abacus-rod"]').count()) === 0, "a developer page showed");
+  });
+}

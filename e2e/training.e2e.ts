@@ -23,7 +23,7 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
   await expectAttribute(radio(page, "Practice"), "aria-checked", "true");
   await expectAttribute(radio(page, "Flash Anzan"), "aria-checked", "false");
 
-  // Formula options belong to the formula modes; a choice stays when the mode changes.
+  // Formula options belong to the formula modes; a choice the next mode does not offer goes back to all.
   await radio(page, "Ten Formulas").click();
   await radio(page, "8+2=10 / -2").click();
   await expectAttribute(radio(page, "8+2=10 / -2"), "aria-checked", "true");
@@ -67,8 +67,11 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
       secondNumberDigits: "1",
       useCustomSecondDigits: "0",
       secondDigits: "1,2,3,4,5,6,7,8,9",
-      // Half Century shows no formula choice, so the one made for Formula Five does not reach it.
       selectedFormula: "all",
+      pacing: "perNumber",
+      rowTime: "5000",
+      countdown: "3",
+      exam: "",
     },
     "session parameters",
   );
@@ -125,4 +128,32 @@ test("multiplication shows the second number controls and sends the custom digit
     ["multiplication", "1", "3,5,7"],
     "second number parameters",
   );
+});
+
+test("the choices survive a reload, the reset control brings back the defaults, and bounds say why", async ({
+  page,
+  baseURL,
+}) => {
+  await openSetupFromHome(page, baseURL);
+  await radio(page, "Practice").click();
+  await radio(page, "Ten Formulas").click();
+  await dragSlider(page, slider(page, "Rows"), 1);
+  await dragSlider(page, slider(page, "Digit Count"), 0);
+  await expectAttribute(slider(page, "Rows"), "aria-valuenow", "25");
+  await expectAttribute(slider(page, "Rows"), "aria-valuemax", "25");
+  await page.getByText("🔒 With one digit, this mode's chains hold no more rows").waitFor();
+  await page.getByText("🔒 With one digit, this mode's chains hold no more rows").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: shot("setup-rows-bound") });
+  await page.waitForTimeout(600); // the choices are kept once they have settled
+
+  await page.reload();
+  await page.getByRole("heading", { name: "Training Setup" }).waitFor();
+  await expectAttribute(radio(page, "Practice"), "aria-checked", "true");
+  await expectAttribute(radio(page, "Ten Formulas"), "aria-checked", "true");
+  await expectAttribute(slider(page, "Rows"), "aria-valuenow", "25");
+
+  await button(page, "Reset to defaults").click();
+  await expectAttribute(radio(page, "Flash Anzan"), "aria-checked", "true");
+  await expectAttribute(radio(page, "Simple Situations"), "aria-checked", "true");
+  await expectAttribute(slider(page, "Rows"), "aria-valuenow", "5");
 });

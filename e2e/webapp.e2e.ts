@@ -25,4 +25,18 @@ test("the web platform screen hosts the platform page and logs its messages", as
   if (!logs.some((l) => l.startsWith("Message from WebView:"))) throw new Error(`no message log: ${logs}`);
   if (!logs.some((l) => l.startsWith("Error parsing message:")))
     throw new Error(`no parse error log: ${logs}`);
+
+  // Sandboxed to what the platform needs, and granted no device.
+  const sandbox = (await page.locator("iframe").getAttribute("sandbox")) ?? "";
+  const needed = ["allow-scripts", "allow-same-origin", "allow-forms", "allow-popups"];
+  if (!needed.every((token) => sandbox.split(" ").includes(token))) throw new Error(`sandbox "${sandbox}"`);
+  if (/allow-top-navigation(?!-by)|allow-modals|allow-downloads/.test(sandbox))
+    throw new Error(`sandbox "${sandbox}"`);
+  const frame = page.frames().find((f) => f.url().startsWith(AppLinks.webPlatformUrl));
+  const granted = await frame?.evaluate(() => {
+    const policy = (document as unknown as { featurePolicy?: { allowsFeature(name: string): boolean } })
+      .featurePolicy;
+    return ["geolocation", "camera", "microphone"].filter((name) => policy?.allowsFeature(name) !== false);
+  });
+  if (granted === undefined || granted.length > 0) throw new Error(`the platform frame may use ${granted}`);
 });

@@ -1,124 +1,99 @@
 /**
- * Flash timing in the web build: opens a flash-anzan training of 15 three-digit numbers at 100 ms in
- * chromium, notes the frame in which each number reaches the screen, and prints how long each one
- * stayed and how far the whole run drifted from 15 × 100 ms.
- * Usage: tsx scripts/bench-flash.ts [--no-build] [--runs N]
+ * Flash timing in the web build, as painted: opens a flash-anzan training of 15 three-digit numbers
+ * at 100 ms, and one of 15 in a row time of 1.7 s (113 ms a number), in chromium and samples, in every display frame after the app's own frame callbacks,
+ * which number the page shows and at what opacity. Prints per number the frames it was on screen,
+ * the frames it was fully opaque and its time from its first frame, and for the run the drift from
+ * 15 × the number's time. Three runs of each: a quiet one, one with the page stalled for 250 ms
+ * mid-flash, and one with the CPU slowed 4×.
+ * Usage: tsx scripts/bench-flash.ts [--no-build]
  */
+import type { Page } from "playwright-core";
+import { paintedFrames, readFrames, type Sample, sampledFrames } from "../e2e/paintedFrames";
 import { sessionUrl } from "../e2e/sessionSteps";
 import { buildWeb, launchChromium, PHONE, serveDist } from "./e2e/browser";
 
-const FLASH_SPEED = 100;
 const NUMBERS = 15;
 
-interface Sighting {
-  text: string;
-  /** Timestamp of the frame that first painted it, in ms (requestAnimationFrame's clock). */
-  frame: number;
-}
+/** The paces measured: the fastest a number may be set to, and a row time that is not whole tenths. */
+const FORMATS: ReadonlyArray<{ name: string; ms: number; params: Record<string, string | number> }> = [
+  { name: "100 ms a number", ms: 100, params: { flashSpeed: 100 } },
+  { name: "1.7 s a row (113 ms a number)", ms: 113, params: { pacing: "row", rowTime: 1700 } },
+];
+const STALL_MS = 250;
 
-declare global {
-  interface Window {
-    __flash?: { sightings: Sighting[]; answerFrame: number | null; frames: number[] };
-  }
-}
-
-/**
- * Runs in the page before the app: watches for each new flashed number and for the answer field.
- * Kept as plain text so that no build helper of this script leaks into the page.
- */
-const RECORDER = `(() => {
-  const log = { sightings: [], answerFrame: null, frames: [] };
-  window.__flash = log;
-  let last = null;
-  const observer = new MutationObserver(() => {
-    const term = document.querySelector('[data-testid="flash-term"]');
-    if (term && term !== last) {
-      last = term;
-      const text = term.textContent || "";
-      // The next animation frame is the one that paints this change.
-      requestAnimationFrame((t) => log.sightings.push({ text, frame: t }));
-    }
-    if (log.sightings.length > 0 && log.answerFrame === null && document.querySelector('[data-testid="answer-input"]')) {
-      log.answerFrame = -1;
-      requestAnimationFrame((t) => { log.answerFrame = t; });
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-  // The display's frame interval, for judging "within a frame".
-  const tick = (t) => {
-    if (log.frames.length < 120) {
-      log.frames.push(t);
-      requestAnimationFrame(tick);
-    }
-  };
-  requestAnimationFrame(tick);
-})();`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+async function runOnce(page: Page, url: string, stallAfter: number | null): Promise<Sample[]> {
+  await page.addInitScript({ content: paintedFrames(STALL_MS) });
+  if (stallAfter !== null) await page.addInitScript(`window.__stallAfter = ${stallAfter};`);
+  await page.goto(url);
+  await page.getByTestId("answer-input").waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(100);
+  return sampledFrames(page);
 }
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const runsAt = args.indexOf("--runs");
-  const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 3;
   if (!args.includes("--no-build")) await buildWeb();
   const server = await serveDist();
   const browser = await launchChromium();
-  const url = sessionUrl(server.url, {
-    trainingMode: "flash_anzan",
-    problemCount: 1,
-    numbersPerProblem: NUMBERS,
-    digitCount: 3,
-    flashSpeed: FLASH_SPEED,
-    abacusMode: "basic_sequential",
-  });
-  let worst = 0;
-  let frameMs = 1000 / 60;
+  const runs = [
+    { name: "quiet", stallAfter: null, cpu: 1 },
+    { name: `stalled ${STALL_MS} ms during number 5`, stallAfter: 5, cpu: 1 },
+    { name: "CPU slowed 4x", stallAfter: null, cpu: 4 },
+  ];
+  const verdicts: string[] = [];
   try {
-    for (let run = 1; run <= runs; run++) {
-      const context = await browser.newContext({ viewport: PHONE });
-      const page = await context.newPage();
-      await page.addInitScript({ content: RECORDER });
-      await page.goto(url);
-      await page.waitForFunction(() => (window.__flash?.answerFrame ?? -1) > 0, undefined, {
-        timeout: 30_000,
+    for (const format of FORMATS) {
+      const FLASH_SPEED = format.ms;
+      const url = sessionUrl(server.url, {
+        trainingMode: "flash_anzan",
+        problemCount: 1,
+        numbersPerProblem: NUMBERS,
+        digitCount: 3,
+        abacusMode: "basic_sequential",
+        ...format.params,
       });
-      const log = await page.evaluate(() => window.__flash!);
-      await context.close();
+      for (const run of runs) {
+        const context = await browser.newContext({ viewport: PHONE });
+        const page = await context.newPage();
+        if (run.cpu > 1) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: run.cpu });
+        }
+        const samples = await runOnce(page, url, run.stallAfter);
+        await context.close();
 
-      const frames = log.frames.slice(1).map((t, i) => t - (log.frames[i] as number));
-      frameMs = median(frames);
-      const marks = [...log.sightings.map((s) => s.frame), log.answerFrame as number];
-      const onScreen = log.sightings.map((s, i) => ({
-        text: s.text,
-        ms: (marks[i + 1] as number) - s.frame,
-      }));
-      const total = (log.answerFrame as number) - (log.sightings[0]?.frame ?? Number.NaN);
-      const drift = total - NUMBERS * FLASH_SPEED;
-      const maxError = Math.max(...onScreen.map((s) => Math.abs(s.ms - FLASH_SPEED)));
-      worst = Math.max(worst, maxError);
-
-      console.log(`\nrun ${run}: ${log.sightings.length} numbers seen, frame ${frameMs.toFixed(1)} ms`);
-      console.log(
-        onScreen
-          .map((s, i) => `  ${String(i + 1).padStart(2)}  ${s.text.padStart(5)}  ${s.ms.toFixed(1)} ms`)
-          .join("\n"),
-      );
-      console.log(
-        `  total ${total.toFixed(1)} ms for ${NUMBERS} × ${FLASH_SPEED} ms: drift ${drift >= 0 ? "+" : ""}${drift.toFixed(1)} ms; largest error of one number ${maxError.toFixed(1)} ms`,
-      );
-      if (log.sightings.length !== NUMBERS) console.log(`  ! expected ${NUMBERS} numbers`);
+        const { numbers, total, frameMs } = readFrames(samples);
+        const expectedFrames = Math.round(FLASH_SPEED / frameMs);
+        console.log(
+          `\n${format.name}, ${run.name}: ${numbers.length} numbers seen, frame ${frameMs.toFixed(1)} ms`,
+        );
+        console.log("   #  number  frames  opaque  on screen");
+        console.log(
+          numbers
+            .map(
+              (n, i) =>
+                `  ${String(i + 1).padStart(2)}  ${n.text.padStart(6)}  ${String(n.frames).padStart(6)}  ${String(n.opaque).padStart(6)}  ${n.ms.toFixed(1).padStart(7)} ms`,
+            )
+            .join("\n"),
+        );
+        const drift = total - NUMBERS * FLASH_SPEED;
+        const shortest = Math.min(...numbers.map((n) => n.ms));
+        const fewestOpaque = Math.min(...numbers.map((n) => n.opaque));
+        console.log(
+          `  total ${total.toFixed(1)} ms for ${NUMBERS} × ${FLASH_SPEED} ms: drift ${drift >= 0 ? "+" : ""}${drift.toFixed(1)} ms; shortest number ${shortest.toFixed(1)} ms; fewest opaque frames ${fewestOpaque} of ${expectedFrames}`,
+        );
+        if (numbers.length !== NUMBERS) console.log(`  ! expected ${NUMBERS} numbers`);
+        const whole = numbers.length === NUMBERS && shortest >= FLASH_SPEED - frameMs;
+        verdicts.push(
+          `${format.name}, ${run.name}: every number ${whole ? "shown" : "NOT shown"} for its whole ${FLASH_SPEED} ms within a frame; drift ${drift.toFixed(1)} ms`,
+        );
+      }
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  const within = worst <= frameMs + 0.5;
-  console.log(
-    `\nflash timing: largest error ${worst.toFixed(1)} ms over ${runs} runs, ${within ? "within" : "NOT within"} one frame (${frameMs.toFixed(1)} ms)`,
-  );
+  console.log(`\nflash timing:\n  ${verdicts.join("\n  ")}`);
 }
 
 main().catch((error) => {

@@ -18,10 +18,19 @@ test("options are the route parameter names, with the value after them or joined
 });
 
 test("values are passed on as texts, bad ones included, for the session's reading to judge", () => {
-  expect(parseGenerateArgs(["--problemCount", "lots", "--secondDigits=", "--flashSpeed", "-3"])).toEqual({
+  expect(
+    parseGenerateArgs([
+      "--abacusMode=doubles",
+      "--problemCount",
+      "lots",
+      "--secondDigits=",
+      "--flashSpeed",
+      "-3",
+    ]),
+  ).toEqual({
     kind: "run",
     json: false,
-    params: { problemCount: "lots", secondDigits: "", flashSpeed: "-3" },
+    params: { abacusMode: "doubles", problemCount: "lots", secondDigits: "", flashSpeed: "-3" },
   });
 });
 
@@ -31,6 +40,8 @@ test.each([
   [["basic_sequential"], 'unexpected argument "basic_sequential"'],
   [["--digitCount"], 'option "--digitCount" needs a value'],
   [["--digitCount", "--json"], 'option "--digitCount" needs a value'],
+  [["--digitCount", "3"], 'option "--abacusMode" is required'],
+  [["--abacusMode", "sums"], 'unknown abacus mode "sums"'],
 ])("%j is an error: %s", (argv, message) => {
   expect(parseGenerateArgs(argv)).toEqual({ kind: "error", message });
 });

@@ -1,4 +1,5 @@
 /** Command-line options of the worksheet generator: the session's route parameters, plus --json. */
+import { ABACUS_MODE_KEYS, isAbacusModeKey } from "../src/generators/modes";
 import {
   type RangeParamName,
   type RouteParams,
@@ -28,9 +29,10 @@ export const USAGE = [
   "",
   "Prints generated problems as a worksheet, or with --json as one JSON object",
   '{"settings": ..., "problems": [...]}. Options are the training session\'s route',
-  "parameters; a value the session would not accept takes the session's default.",
+  "parameters; a value the session would not accept takes the session's default, and a",
+  "setting the abacus mode does not offer or cannot serve is brought within its bounds.",
   "",
-  option("--abacusMode <key>", "e.g. basic_sequential, only_addition (none: two-term additions)"),
+  option("--abacusMode <key>", `required, one of ${ABACUS_MODE_KEYS.join(", ")}`),
   counted("problemCount"),
   counted("numbersPerProblem", "rows per problem, "),
   counted("digitCount"),
@@ -44,6 +46,10 @@ export const USAGE = [
   option("--useCustomSecondDigits <1|0>", "default 0"),
   option("--secondDigits <d,d,...>", "digits 1-9, default 1,2,...,9"),
   option("--selectedFormula <all|1-9>", "default all"),
+  option("--pacing <perNumber|row>", "row: each number's time is rowTime over the rows (flash anzan)"),
+  counted("rowTime", "milliseconds for the whole row, in tenths of a second, "),
+  option("--countdown <3|1|0>", "default 3 (carried; the session's countdown)"),
+  option("--exam <grade>", "a grade of the ladder, e.g. kyu-19 or dan-9: its exam's format"),
   option("--json", "JSON on standard output; log lines go to standard error"),
   option("--help", "this text"),
   'Values may follow the option or be joined to it with "=" (--digitCount=3).',
@@ -76,6 +82,13 @@ export function parseGenerateArgs(argv: readonly string[]): GenerateArgs {
       i += 1;
     }
     params[name as SessionParamName] = value;
+  }
+  const mode = params.abacusMode;
+  if (!isAbacusModeKey(mode)) {
+    return {
+      kind: "error",
+      message: mode === undefined ? 'option "--abacusMode" is required' : `unknown abacus mode "${mode}"`,
+    };
   }
   return { kind: "run", json, params };
 }

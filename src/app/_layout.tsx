@@ -21,6 +21,9 @@ export default function RootLayout() {
           <Stack.Screen name="offline-session" />
           <Stack.Screen name="offline-summary" />
           <Stack.Screen name="offline-history" />
+          <Stack.Screen name="ladder" />
+          <Stack.Screen name="exam" />
+          <Stack.Screen name="exam-result" />
           <Stack.Screen name="legal" />
           <Stack.Screen name="settings" />
         </Stack>

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { getLocales } from "expo-localization";
 import { Modal, StyleSheet, Text } from "react-native";
 import { LANGUAGE_STORAGE_KEY, LanguageProvider, useTranslation } from "../i18n";
-import { Colors, tint } from "../theme";
+import { Palette } from "../theme";
 import { LanguageSelector } from "./LanguageSelector";
 
 jest.mock("expo-localization", () => ({ getLocales: jest.fn(() => [{ languageTag: "en-US" }]) }));
@@ -48,10 +48,10 @@ test("the menu lists the three languages in order and marks the current one", as
   const [english, , kazakh] = rows();
   expect(screen.getByRole("radio", { checked: true }).props.accessibilityLabel).toBe("Қазақ");
   expect(screen.getAllByRole("radio", { checked: false })).toHaveLength(2);
-  expect(background(kazakh!)).toBe(tint(Colors.brand, "15"));
+  expect(background(kazakh!)).toBe(Palette.accentSoft);
   expect(background(english!)).toBeUndefined();
   expect(StyleSheet.flatten(screen.getByText("Қазақ").props.style)).toMatchObject({
-    color: Colors.brand,
+    color: Palette.accent,
     fontWeight: "600",
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { LANGUAGES, type LanguageCode, languageEntry, useTranslation } from "../i18n";
-import { Colors, tint } from "../theme";
+import { Colors, Layout, Palette, Radii, Shadows } from "../theme";
 import { useCloseOnBrowserBack } from "./useCloseOnBrowserBack";
 
 /** The current language as a small button; a tap opens a menu of the three languages. */
@@ -76,16 +76,12 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    minHeight: 40,
-    borderRadius: 20,
-    backgroundColor: "#FFFFFF",
+    minHeight: Layout.touchTarget,
+    borderRadius: Radii.pill,
+    backgroundColor: Palette.surface,
     borderWidth: 1,
     borderColor: Colors.border,
-    shadowColor: "#000000",
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...Shadows.card,
   },
   pressed: { opacity: 0.7 },
   buttonFlag: { fontSize: 16 },
@@ -97,19 +93,15 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: "rgba(0, 0, 0, 0.3)",
+    backgroundColor: Palette.scrim,
   },
   card: {
     minWidth: 200,
     padding: 8,
     gap: 4,
-    borderRadius: 16,
-    backgroundColor: "#FFFFFF",
-    shadowColor: "#000000",
-    shadowOpacity: 0.15,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 8,
+    borderRadius: Radii.lg,
+    backgroundColor: Palette.surface,
+    ...Shadows.raised,
   },
   row: {
     flexDirection: "row",
@@ -117,11 +109,11 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    borderRadius: 12,
+    borderRadius: Radii.md,
   },
-  rowSelected: { backgroundColor: tint(Colors.brand, "15") },
+  rowSelected: { backgroundColor: Palette.accentSoft },
   rowPressed: { backgroundColor: Colors.backgroundElement },
   rowFlag: { fontSize: 20 },
   rowLabel: { fontSize: 16, color: Colors.text },
-  rowLabelSelected: { color: Colors.brand, fontWeight: "600" },
+  rowLabelSelected: { color: Palette.accent, fontWeight: "600" },
 });

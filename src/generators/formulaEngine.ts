@@ -162,17 +162,23 @@ function digitsWhere(lo: number, hi: number, allowed: (y: number) => boolean): n
 function sizeHigherDigits(rules: FormulaRules, operator: Operator, applied: readonly number[], d: number) {
   const digits = new Array<number>(d).fill(0);
   for (let i = d - 1; i >= 1; i--) {
-    const w = applied[i] ?? 0;
-    const lo = i === d - 1 ? 1 : 0;
-    const passed = i === 1 && rules.passesTen ? 1 : 0;
-    const hi = operator === "+" ? 8 - w : i === d - 1 ? w - 1 : w;
-    const choices = digitsWhere(lo, hi, (b) =>
-      operator === "+" ? w + b + passed <= 9 : w - b - passed >= 0,
-    );
+    const choices = higherDigitChoices(rules, operator, applied[i] ?? 0, i, d);
     if (choices.length === 0) return null;
     digits[i] = pick(choices);
   }
   return digits;
+}
+
+/** The digits a targeted move may put in column i (1..d − 1) over the digit w it is applied to. */
+function higherDigitChoices(rules: FormulaRules, operator: Operator, w: number, i: number, d: number) {
+  const lo = i === d - 1 ? 1 : 0;
+  const passed = i === 1 && rules.passesTen ? 1 : 0;
+  const hi = operator === "+" ? 8 - w : i === d - 1 ? w - 1 : w;
+  const key =
+    1_000_000 + ((((operator === "+" ? 1 : 0) * 10 + w) * 2 + lo) * 2 + passed) * 10 + Math.max(hi, 0);
+  return memoDigits(rules, key, () =>
+    digitsWhere(lo, hi, (b) => (operator === "+" ? w + b + passed <= 9 : w - b - passed >= 0)),
+  );
 }
 
 function joinColumns(digits: readonly number[], units: number): number {
@@ -424,6 +430,17 @@ export function generatePreparatoryAction(
   );
 }
 
+/** Whether some preparatory move brings the units digit of `value` to `targetUnits` column by column. */
+function preparatoryExists(rules: FormulaRules, value: number, targetUnits: number, d: number): boolean {
+  const units = value % 10;
+  const operator = units === targetUnits ? null : preparatoryOperator(units, targetUnits);
+  if (!operator) return false;
+  for (let i = 0; i < Math.max(d, 2); i++) {
+    if (preparatoryDigits(rules, d, operator, i, digitAt(value, i), targetUnits).length === 0) return false;
+  }
+  return true;
+}
+
 /**
  * A compensating move: adding or taking a number (one digit: 1..9; more: 1..8 leading, then 0..8) that
  * passes the column rule in every column, keeps the value within 0..limit and passes the tens test.
@@ -515,16 +532,238 @@ export function chainCanExist(rules: FormulaRules, settings: ChainSettings, dire
   return room >= fewestTargetedBlocks(rules.builtLength(settings.n), 0);
 }
 
+/**
+ * With one digit only the targeted moves change the tens rod, one step each, so whether the chain has
+ * room for its blocks depends on where they go alone. The gaps between the blocks are drawn here, before
+ * any move, walking the chain's length as the building loop will; an attempt whose gaps already leave too
+ * little room is given up at once instead of after most of its moves are made. The gaps are the same
+ * draws the building loop would make, so the chains come with the same chances. Null: no room.
+ */
+function oneDigitSpacings(
+  rules: FormulaRules,
+  direction: Direction,
+  built: number,
+  opened: number,
+): number[] | null {
+  const spacings: number[] = [];
+  const tensStep = direction === "plus" ? 10 : -10;
+  let value = opened;
+  let count = 2;
+  const place = (): number | null => {
+    const spacing = randomInt(4, 6);
+    spacings.push(spacing);
+    const next = Math.min(count + spacing, built - 2);
+    const blockAt = next - 1;
+    const blocksLeft = blockAt >= count && blockAt <= built - 3 ? fewestTargetedBlocks(built, blockAt) : 0;
+    return blocksLeft <= rules.targetedMoveRoom(1, direction, value) ? next : null;
+  };
+  let next = place();
+  while (next !== null && count < built) {
+    const blockNext = count + 2 === next;
+    const blockHere = count + 1 === next && count <= built - 3;
+    if (!blockNext && !blockHere) {
+      count += 1;
+      continue;
+    }
+    count += blockNext ? 3 : 2;
+    value += tensStep;
+    next = place();
+  }
+  return next === null ? null : spacings;
+}
+
+/** One column of an opening drawn for a preparatory move that follows it at once. */
+interface OpeningColumn {
+  /** The opening number's digit and the targeted move's digit, for each pair the draw allows. */
+  pairs: ReadonlyArray<readonly [number, number]>;
+  /** Each pair's chance in the plain draw (its digit uniformly, then the move's digit uniformly). */
+  weights: Float64Array;
+}
+
+interface OpeningPlan {
+  /** Columns 1..d − 1 (index 0 unused). */
+  columns: OpeningColumn[];
+  /** The chance that the plain draw gives an opening the preparatory move can follow. */
+  mass: number;
+}
+
+const openingPlans = new WeakMap<FormulaRules, Map<string, OpeningPlan>>();
+
+/**
+ * How an opening of d digits (d > 1) can be drawn column by column so that a preparatory move with
+ * `prepOperator` can follow it at once and it passes the tens tests: in every column, the pairs of the
+ * opening's digit and the targeted move's digit that the plain draw makes, kept when the column of the
+ * value they leave admits a digit of that preparatory move.
+ */
+function openingPlan(
+  rules: FormulaRules,
+  operator: Operator,
+  d: number,
+  prepOperator: Operator,
+): OpeningPlan {
+  let plans = openingPlans.get(rules);
+  if (!plans) {
+    plans = new Map();
+    openingPlans.set(rules, plans);
+  }
+  const key = `${operator}${d}${prepOperator}`;
+  const known = plans.get(key);
+  if (known) return known;
+  const columns: OpeningColumn[] = [{ pairs: [], weights: new Float64Array(0) }];
+  let mass = 1;
+  for (let i = 1; i < d; i++) {
+    const leading = i === d - 1;
+    // The plain draw: leading 1..8 (taking: a leading 1 is drawn again), else 0..8, and drawn again when
+    // some column leaves the targeted move no digit.
+    const openings = digitsWhere(leading ? 1 : 0, 8, (w) => !(leading && operator === "-" && w === 1)).filter(
+      (w) => higherDigitChoices(rules, operator, w, i, d).length > 0,
+    );
+    const passed = i === 1 && rules.passesTen ? 1 : 0;
+    const pairs: Array<readonly [number, number]> = [];
+    const weights: number[] = [];
+    let kept = 0;
+    for (const w of openings) {
+      const choices = higherDigitChoices(rules, operator, w, i, d);
+      for (const b of choices) {
+        const v = operator === "+" ? w + b + passed : w - b - passed;
+        const tensOk =
+          i !== 1 ||
+          (tensDigitAllowed(w, operator) && ((d === 2 && v === 0) || tensDigitAllowed(v, operator)));
+        if (!tensOk || preparatoryDigits(rules, d, prepOperator, i, v, 0).length === 0) continue;
+        const weight = 1 / openings.length / choices.length;
+        pairs.push([w, b]);
+        weights.push(weight);
+        kept += weight;
+      }
+    }
+    columns.push({ pairs, weights: Float64Array.from(weights) });
+    mass *= kept;
+  }
+  const plan = { columns, mass };
+  plans.set(key, plan);
+  return plan;
+}
+
+/** One way a chain of five terms can open: its direction and formula, with the plan of its digits. */
+interface OpeningChoice {
+  direction: Direction;
+  formula: Formula;
+  /** Absent: the opening is drawn plainly and kept or dropped by what follows. */
+  plan?: OpeningPlan;
+}
+
+const openingMenus = new WeakMap<
+  FormulaRules,
+  Map<string, { choices: OpeningChoice[]; weights: Float64Array }>
+>();
+
+/**
+ * The openings of a five-term chain (d > 1), where the first targeted block comes right after the opening
+ * with nothing in between: the preparatory move then starts from the opening's value, and most plain
+ * openings of many digits leave it none. A plain attempt draws the direction, then the formula, then the
+ * digits, and fails when the preparatory move has nothing to start from. Here each direction and formula
+ * is weighed by its chance in that draw times the chance that its digits let the preparatory move follow
+ * (when every later formula's preparatory move from the value's units digit is of one kind; otherwise the
+ * plain draw decides), so the chains come with the same chances, without the attempts that lead nowhere.
+ */
+function openingMenu(rules: FormulaRules, settings: ChainSettings) {
+  let menus = openingMenus.get(rules);
+  if (!menus) {
+    menus = new Map();
+    openingMenus.set(rules, menus);
+  }
+  const key = `${settings.d}|${settings.n}|${settings.direction}|${settings.targets.join(",")}`;
+  const known = menus.get(key);
+  if (known) return known;
+  const directions: Direction[] =
+    settings.direction === "both" ? ["plus", "minus"] : [settings.direction as Direction];
+  const choices: OpeningChoice[] = [];
+  const weights: number[] = [];
+  for (const direction of directions) {
+    if (!chainCanExist(rules, settings, direction)) continue;
+    const candidates = formulaCandidates(rules.table, direction, settings.targets);
+    const operator = operatorOf(direction);
+    for (const formula of candidates) {
+      const units =
+        operator === "+" ? formula.first + formula.target - 10 : formula.first + 10 - formula.target;
+      const kinds = new Set<Operator>();
+      for (const next of candidates) {
+        const prep = units === next.first ? null : preparatoryOperator(units, next.first);
+        if (prep && preparatoryDigits(rules, settings.d, prep, 0, units, next.first).length > 0)
+          kinds.add(prep);
+      }
+      if (kinds.size === 0) continue;
+      const chance = 1 / directions.length / candidates.length;
+      if (kinds.size > 1) {
+        choices.push({ direction, formula });
+        weights.push(chance);
+        continue;
+      }
+      const plan = openingPlan(rules, operator, settings.d, [...kinds][0] as Operator);
+      choices.push({ direction, formula, plan });
+      weights.push(chance * plan.mass);
+    }
+  }
+  const menu = { choices, weights: Float64Array.from(weights) };
+  menus.set(key, menu);
+  return menu;
+}
+
+/** The opening of a five-term chain, drawn from its menu: its direction and its two terms. */
+function openingBeforeBlock(
+  rules: FormulaRules,
+  settings: ChainSettings,
+): { direction: Direction; opening: TargetAction | null } | null {
+  const menu = openingMenu(rules, settings);
+  const index = weightedIndex(menu.weights);
+  if (index < 0) return null;
+  const { direction, formula, plan } = menu.choices[index] as OpeningChoice;
+  if (!plan)
+    return { direction, opening: generateTargetAction(rules, direction, settings.d, [formula], null) };
+  let first = formula.first;
+  let second = formula.target;
+  for (let i = 1; i < settings.d; i++) {
+    const column = plan.columns[i] as OpeningColumn;
+    const [w, b] = column.pairs[weightedIndex(column.weights)] as readonly [number, number];
+    first += w * (POW10[i] as number);
+    second += b * (POW10[i] as number);
+  }
+  const operator = operatorOf(direction);
+  return {
+    direction,
+    opening: {
+      firstNumber: intText(first),
+      secondNumber: intText(second),
+      operator,
+      targetUnits: formula.first,
+    },
+  };
+}
+
 /** One attempt at a chain; null when a move cannot be made. */
 export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainTerm[] | null {
   const { d, limit } = settings;
-  const direction: Direction =
-    settings.direction === "both" ? (random() < 0.5 ? "plus" : "minus") : (settings.direction as Direction);
   const built = rules.builtLength(settings.n);
-  if (!chainCanExist(rules, settings, direction)) return null;
+  let direction: Direction;
+  let opening: TargetAction | null;
+  if (d > 1 && built === 5 && rules.passesTen) {
+    // Five terms: the opening, then at once a targeted block, then one more move.
+    const drawn = openingBeforeBlock(rules, settings);
+    if (!drawn) return null;
+    ({ direction, opening } = drawn);
+  } else {
+    direction =
+      settings.direction === "both" ? (random() < 0.5 ? "plus" : "minus") : (settings.direction as Direction);
+    if (!chainCanExist(rules, settings, direction)) return null;
+    opening = generateTargetAction(
+      rules,
+      direction,
+      d,
+      formulaCandidates(rules.table, direction, settings.targets),
+      null,
+    );
+  }
   const candidates = formulaCandidates(rules.table, direction, settings.targets);
-
-  const opening = generateTargetAction(rules, direction, d, candidates, null);
   if (!opening) return null;
   const firstNumber = Number(opening.firstNumber);
   if (!checkTens(firstNumber, opening.operator)) return null;
@@ -536,11 +775,13 @@ export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainT
     { text: signed(opening.operator, opening.secondNumber), role: "targeted" },
   ];
 
+  const spacings = d === 1 ? oneDigitSpacings(rules, direction, built, value) : [];
+  if (!spacings) return null;
   let count = 2;
   let next = 0;
   /** Draws where the next block goes; false when the blocks still to come cannot all be made. */
   const placeNextBlock = (): boolean => {
-    next = Math.min(count + randomInt(4, 6), built - 2);
+    next = Math.min(count + (spacings.shift() ?? randomInt(4, 6)), built - 2);
     const blockAt = next - 1;
     const blocksLeft = blockAt >= count && blockAt <= built - 3 ? fewestTargetedBlocks(built, blockAt) : 0;
     return blocksLeft <= rules.targetedMoveRoom(d, direction, value);
@@ -560,6 +801,9 @@ export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainT
     // A targeted block, with the compensating move in front of it when there is one: that move is drawn
     // among those after which the preparatory move exists. Should the targeted move still not fit, both
     // are drawn again, for a freshly picked formula.
+    // Right after a targeted move the preparatory move starts from this value; when it has no move for
+    // any of the formulas, no retry can make the block.
+    if (!blockNext && !candidates.some((f) => preparatoryExists(rules, value, f.first, d))) return null;
     let made: ChainTerm[] | null = null;
     let reached = value;
     for (let retry = 0; !made && retry < BLOCK_RETRIES; retry++) {

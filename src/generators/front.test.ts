@@ -75,6 +75,11 @@ describe("problems", () => {
     },
   );
 
+  test.each([0, -3, Number.NaN])("digit count %d: one-digit additions instead of an error", (digitCount) => {
+    const problems = createGenerator({ problemCount: 20, digitCount }).generateProblems();
+    for (const p of problems) expect(isFallback(p, 1)).toBe(true);
+  });
+
   test("the fallback draws a, then b, in lo..hi", () => {
     setRandomSource(scriptedSource([0, 0.999]));
     expect(createGenerator({ digitCount: 3 }).fallbackGenerate()).toEqual([

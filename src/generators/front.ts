@@ -86,10 +86,13 @@ export class ProblemGenerator {
     return toProblem(examples[0] as Example);
   }
 
-  /** A two-term addition of `digitCount`-digit numbers. */
+  /** A two-term addition of `digitCount`-digit numbers; a count below 1 (or not a number) makes one-digit ones. */
   fallbackGenerate(): Example[] {
-    const lo = pow10(this.settings.digitCount - 1);
-    const hi = pow10(this.settings.digitCount) - 1;
+    const digits = Number.isFinite(this.settings.digitCount)
+      ? Math.max(1, Math.round(this.settings.digitCount))
+      : 1;
+    const lo = pow10(digits - 1);
+    const hi = pow10(digits) - 1;
     const a = randomInt(lo, hi);
     const b = randomInt(lo, hi);
     return [{ sequence: [intText(a), `+${intText(b)}`], result: intText(a + b) }];

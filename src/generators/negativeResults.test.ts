@@ -27,7 +27,9 @@ function madeOf(text: string, count: number, digits: readonly number[]): boolean
 test("is registered under its name", () => {
   const registered = GeneratorRegistry.get("generateMinusExamples");
   setRandomSource(scriptedSource([at(4, 9), at(2, 9)]));
-  expect(registered?.({ examplesNmb: 1, actionsNmb: 1 })).toEqual([{ sequence: ["5", "-3"], result: "2" }]);
+  expect(registered?.({ examplesNmb: 1, actionsNmb: 2, returnType: "without" })).toEqual([
+    { sequence: ["5", "-3"], result: "2" },
+  ]);
 });
 
 test.each([
@@ -125,12 +127,18 @@ test("allowed digits 3 and 0 with three digits make 300, 303, 330 or 333", () =>
 });
 
 describe("exact paths", () => {
-  test("one operand with return: only a start above the subtraction succeeds", () => {
-    // 3 - 5 fails, then 5 - 3 succeeds.
-    setRandomSource(scriptedSource([at(2, 9), at(4, 9), at(4, 9), at(2, 9)]));
-    expect(generateMinusExamples({ examplesNmb: 1, actionsNmb: 1 })).toEqual([
-      { sequence: ["5", "-3"], result: "2" },
-    ]);
+  test("one operand with return: every start above the subtraction, each pair as often", () => {
+    // Drawing both digits and keeping a result above zero makes each of the 36 pairs equally likely.
+    const counts = new Map<string, number>();
+    for (const { sequence, result } of generateMinusExamples({ examplesNmb: 3600, actionsNmb: 1 })) {
+      const [start, minus] = sequence.map((t) => Math.abs(Number(t)));
+      expect(sequence[1]?.startsWith("-")).toBe(true);
+      expect(Number(result)).toBe((start as number) - (minus as number));
+      counts.set(sequence.join(""), (counts.get(sequence.join("")) ?? 0) + 1);
+    }
+    expect(counts.size).toBe(36);
+    for (const count of counts.values()) expect(count).toBeGreaterThan(50);
+    for (const count of counts.values()) expect(count).toBeLessThan(160);
   });
 
   test("a torn pick of 0 ends the attempt", () => {
@@ -184,12 +192,12 @@ describe("limits", () => {
 
   test("an example that keeps failing stops after the attempt budget", () => {
     let draws = 0;
-    // Every draw 0 with one operand: start 1, then - 1 leaves 0, which is not above zero.
     setRandomSource(() => {
       draws += 1;
       return 0;
     });
-    expect(generateMinusExamples({ examplesNmb: 3, actionsNmb: 1 })).toEqual([]);
+    // Two digits, one operand: the first digits tie, then the units column's lowest sum, 1 - 9, loses.
+    expect(generateMinusExamples({ examplesNmb: 3, actionsNmb: 1, digitsNmb: 2 })).toEqual([]);
     expect(draws).toBe(MINUS_ATTEMPTS * 2);
   });
 

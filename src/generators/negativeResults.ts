@@ -5,7 +5,7 @@
  * full-length ones.
  */
 import { ALL_DIGITS, integersOr, joinPicks, leadingNonZeroPicks } from "./digitPicks";
-import { pick, random } from "./random";
+import { pick, random, weightedIndex } from "./random";
 import { intText, readInteger, readIntegerOr } from "./readings";
 import { GeneratorRegistry } from "./registry";
 import type { Example, ExampleParams } from "./types";
@@ -87,8 +87,163 @@ export function generateAscendingSequence(run: MinusRun, chain: Chain, from: num
   return appendOperands(run, chain, from, count, "+");
 }
 
+/**
+ * One column of digits of the form with return, counted: `ways[i][x + offset]` is how many choices of the
+ * digits of terms i.. in that column sum, with their signs, to x. Terms 1..down are subtracted.
+ */
+interface ColumnCounts {
+  digits: readonly number[];
+  offset: number;
+  ways: Float64Array[];
+}
+
+function countColumn(signs: Int8Array, digits: readonly number[]): ColumnCounts {
+  const terms = signs.length;
+  const offset = 9 * terms;
+  const size = 2 * offset + 1;
+  const ways = Array.from({ length: terms + 1 }, () => new Float64Array(size));
+  (ways[terms] as Float64Array)[offset] = 1;
+  for (let i = terms - 1; i >= 0; i--) {
+    const next = ways[i + 1] as Float64Array;
+    const here = ways[i] as Float64Array;
+    const s = signs[i] as number;
+    for (let x = 0; x < size; x++) {
+      const w = next[x] as number;
+      if (w === 0) continue;
+      for (const d of digits) {
+        const y = x + s * d;
+        if (y >= 0 && y < size) here[y] = (here[y] as number) + w;
+      }
+    }
+  }
+  return { digits, offset, ways };
+}
+
+/** Running sums of weights, for a pick by one draw and a binary search. */
+function cumulative(weights: ArrayLike<number>): Float64Array {
+  const sums = new Float64Array(weights.length);
+  let total = 0;
+  for (let i = 0; i < weights.length; i++) {
+    total += weights[i] as number;
+    sums[i] = total;
+  }
+  return sums;
+}
+
+/** Index i with chance weight i / total, from running sums; -1 when every weight is 0. */
+function pickCumulative(sums: Float64Array): number {
+  const total = sums[sums.length - 1] ?? 0;
+  if (!(total > 0)) return -1;
+  const x = random() * total;
+  let lo = 0;
+  let hi = sums.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((sums[mid] as number) > x) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/** Everything the column-wise draw of one run needs, worked out once per run. */
+interface ReturnPlan {
+  signs: Int8Array;
+  top: ColumnCounts;
+  low: ColumnCounts;
+  /** Sums of the highest column, each weighed by its count, or 0 when no lower digits can lift it above zero. */
+  topSums: Float64Array;
+  lowSums: Float64Array;
+  /** tails[k]: the least and most the lower k digits of every term can add to a result. */
+  tails: Array<[number, number]>;
+}
+
+const plans = new Map<string, ReturnPlan>();
+
+function returnPlan(run: MinusRun, firstDigits: readonly number[]): ReturnPlan {
+  const key = `${run.m}|${run.n}|${run.digits.join(",")}`;
+  const known = plans.get(key);
+  if (known) return known;
+  const { down } = splitOperands(run.m);
+  const terms = run.m + 1;
+  const signs = Int8Array.from({ length: terms }, (_, i) => (i >= 1 && i <= down ? -1 : 1));
+  const lowest = Math.min(...run.digits);
+  const highest = Math.max(...run.digits);
+  const added = terms - down;
+  const tails = Array.from({ length: run.n }, (_, k): [number, number] => {
+    const repunit = (10 ** k - 1) / 9;
+    return [(added * lowest - down * highest) * repunit, (added * highest - down * lowest) * repunit];
+  });
+  const top = countColumn(signs, firstDigits);
+  const place = 10 ** (run.n - 1);
+  const high = (tails[run.n - 1] as [number, number])[1];
+  const topSums = cumulative(
+    (top.ways[0] as Float64Array).map((w, x) => ((x - top.offset) * place + high > 0 ? w : 0)),
+  );
+  const low = run.n > 1 ? countColumn(signs, run.digits) : top;
+  const plan = { signs, top, low, topSums, lowSums: cumulative(low.ways[0] as Float64Array), tails };
+  // A session asks for one plan again and again; a few are kept, each some hundred kilobytes of counts.
+  if (plans.size >= 4) plans.clear();
+  plans.set(key, plan);
+  return plan;
+}
+
+/** The digits of one column, term by term, given the column's signed sum: each choice weighed by its count. */
+function columnDigits(counts: ColumnCounts, signs: Int8Array, sum: number): number[] {
+  const { digits, offset, ways } = counts;
+  const weights = new Float64Array(digits.length);
+  const out: number[] = [];
+  let left = sum;
+  for (let i = 0; i < signs.length; i++) {
+    const s = signs[i] as number;
+    const next = ways[i + 1] as Float64Array;
+    for (let d = 0; d < digits.length; d++) weights[d] = next[left - s * (digits[d] as number) + offset] ?? 0;
+    const digit = digits[weightedIndex(weights)] as number;
+    out.push(digit);
+    left -= s * digit;
+  }
+  return out;
+}
+
+/**
+ * The form with return without torn numbers. An attempt counts exactly when its result is above zero, and
+ * whether it does depends only on each column's signed sum of digits. So an attempt draws the column sums,
+ * highest first, each with the chance of all the digit choices that give it (the highest only among sums
+ * that lower digits can still lift above zero), stops as soon as the sign is settled against it, and draws
+ * the digits of each column given its sum only once it counts. The examples come with the same chances as
+ * drawing every digit and keeping the results above zero, at a small fraction of the draws.
+ */
+function columnwiseReturnExample(run: MinusRun, firstDigits: readonly number[]): Example | undefined {
+  const plan = returnPlan(run, firstDigits);
+  const { signs, top, low, tails } = plan;
+  const chosen = pickCumulative(plan.topSums);
+  if (chosen < 0) return undefined;
+  const columnSums = [chosen - top.offset];
+  let drawn = chosen - top.offset;
+  let decided = false;
+  for (let k = run.n - 2; k >= 0; k--) {
+    decided ||= drawn * 10 ** (k + 1) + (tails[k + 1] as [number, number])[0] > 0;
+    const sum = pickCumulative(plan.lowSums) - low.offset;
+    columnSums.push(sum);
+    drawn = drawn * 10 + sum;
+    if (!decided && drawn * 10 ** k + (tails[k] as [number, number])[1] <= 0) return undefined;
+  }
+  if (drawn <= 0) return undefined;
+  const columns = columnSums.map((sum, j) => columnDigits(j === 0 ? top : low, signs, sum));
+  const sequence: string[] = [];
+  for (let i = 0; i < signs.length; i++) {
+    let text = "";
+    for (const column of columns) text += column[i];
+    sequence.push(i === 0 ? text : `${(signs[i] as number) < 0 ? "-" : "+"}${text}`);
+  }
+  return { sequence, result: intText(drawn) };
+}
+
 /** The form with return: m + 1 terms, a result above zero. */
 export function generateReturnExample(run: MinusRun): Example | undefined {
+  if (run.torn === "off") {
+    const firstDigits = run.digits.filter((d) => d !== 0);
+    return firstDigits.length === 0 ? undefined : columnwiseReturnExample(run, firstDigits);
+  }
   const chain = startChain(run);
   if (!chain) return undefined;
   const { down, up } = splitOperands(run.m);

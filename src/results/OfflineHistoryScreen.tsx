@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 import { Ionicons } from "../components/Ionicons";
 import { useTranslation } from "../i18n";
+import { GradeCard } from "../ladder/GradeCard";
 import { goBackOr } from "../navigation/goBackOr";
 import { useActOnce } from "../navigation/useActOnce";
 import { Colors, tint } from "../theme";
@@ -45,6 +46,9 @@ export function OfflineHistoryScreen() {
         </Text>
       </View>
 
+      <View style={styles.grade}>
+        <GradeCard onPress={() => router.push("/ladder")} />
+      </View>
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="history-loading" size="large" color={Colors.brand} />
@@ -146,6 +150,7 @@ const HistoryRow = memo(function HistoryRow({ session }: { session: TrainingResu
 });
 
 const styles = StyleSheet.create({
+  grade: { paddingHorizontal: 20, paddingTop: 12, width: "100%", maxWidth: 600, alignSelf: "center" },
   screen: { flex: 1, backgroundColor: "#F5F8FF" },
   header: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
   back: {

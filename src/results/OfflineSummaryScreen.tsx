@@ -47,7 +47,10 @@ export function OfflineSummaryScreen() {
           <RunSummary record={view.run.record} stored={view.run.stored} />
         )}
         {view.kind === "loading" ? null : (
-          <SummaryActions onTrainAgain={trainAgain} onBackToHome={backToHome} />
+          <SummaryActions
+            onTrainAgain={view.kind === "shown" ? trainAgain : null}
+            onBackToHome={backToHome}
+          />
         )}
       </ScrollView>
     </SafeAreaView>
@@ -137,25 +140,28 @@ function RunSummary({ record, stored }: { record: TrainingResult; stored: boolea
   );
 }
 
+/** Train again (only after a run of this app) above back to home. */
 function SummaryActions({
   onTrainAgain,
   onBackToHome,
 }: {
-  onTrainAgain: () => void;
+  onTrainAgain: (() => void) | null;
   onBackToHome: () => void;
 }) {
   const { t } = useTranslation();
   return (
     <View style={styles.actions}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t("summary.trainAgain")}
-        onPress={onTrainAgain}
-        style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
-      >
-        <Ionicons name="refresh" size={20} color="#FFFFFF" />
-        <Text style={styles.primaryText}>{t("summary.trainAgain")}</Text>
-      </Pressable>
+      {onTrainAgain ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t("summary.trainAgain")}
+          onPress={onTrainAgain}
+          style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+        >
+          <Ionicons name="refresh" size={20} color="#FFFFFF" />
+          <Text style={styles.primaryText}>{t("summary.trainAgain")}</Text>
+        </Pressable>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         onPress={onBackToHome}

@@ -3,7 +3,7 @@
  * `newRunId` and hands the result to `saveFinishedRun` once. The summary then shows the run through
  * `loadFinishedRun`; nothing a route carries is ever stored.
  */
-import { makeTrainingResult, type SummaryValues, type TrainingResult } from "./record";
+import { isTrainingResult, makeTrainingResult, type SummaryValues, type TrainingResult } from "./record";
 import { loadSessions, saveSession } from "./storage";
 
 /** The run of a finished training as the summary shows it; `stored` is false when saving it failed. */
@@ -32,8 +32,9 @@ export function newRunId(now: number = Date.now()): string {
 export function saveFinishedRun(runId: string, result: SummaryValues): Promise<boolean> {
   const known = finished.get(runId);
   if (known) return known.saved;
+  if (!/^\d{1,16}$/.test(runId)) return Promise.resolve(false);
   const record = makeTrainingResult(result, Number(runId));
-  const saved = record.id === runId ? saveSession(record) : Promise.resolve(false);
+  const saved = saveSession(record);
   finished.set(runId, { record, saved });
   return saved;
 }
@@ -47,5 +48,5 @@ export async function loadFinishedRun(runId: string): Promise<FinishedRun | null
   const record = (await loadSessions()).find((r) => r.id === runId);
   if (record) return { record, stored: true };
   const own = finished.get(runId);
-  return own ? { record: own.record, stored: false } : null;
+  return own && isTrainingResult(own.record) ? { record: own.record, stored: false } : null;
 }

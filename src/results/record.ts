@@ -1,4 +1,5 @@
 /** The stored record of one finished training, its rules, and the values the summary shows from it. */
+import type { SessionResult } from "../session/machine";
 import { accuracyPercent } from "../session/scoring";
 
 export interface TrainingResult {
@@ -12,14 +13,8 @@ export interface TrainingResult {
   totalSeconds: number;
 }
 
-/** What a finished session hands to the store. */
-export interface SummaryValues {
-  correctCount: number;
-  totalCount: number;
-  accuracy: number;
-  totalTime: number;
-  abacusMode: string;
-}
+/** What a finished session hands to the store, and what its summary shows. */
+export type SummaryValues = SessionResult;
 
 /** Minutes and two-digit seconds: 75 gives "1:15", 5 gives "0:05", 3600 gives "60:00". */
 export function timeText(totalSeconds: number): string {

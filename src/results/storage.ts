@@ -8,13 +8,26 @@ export const MAX_SESSIONS = 50;
 /** The smallest first part of an unreadable text still worth keeping when the whole does not fit. */
 const SMALLEST_KEPT_PART = 1024;
 
+interface LockManager {
+  request<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+/** The browser's lock across this app's tabs, where there is one. */
+function crossTabLocks(): LockManager | undefined {
+  const nav = typeof navigator === "undefined" ? undefined : (navigator as { locks?: LockManager });
+  return nav?.locks && typeof nav.locks.request === "function" ? nav.locks : undefined;
+}
+
 /**
  * Every read and write of the list waits for the ones before it, so that saves made at the same
- * time all land and a read sees every save asked for before it.
+ * time all land and a read sees every save asked for before it; in a browser, also those of the
+ * app's other tabs.
  */
 let queue: Promise<unknown> = Promise.resolve();
 function queued<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task);
+  const locks = crossTabLocks();
+  const locked = locks ? () => locks.request(SESSIONS_KEY, task) : task;
+  const run = queue.then(locked, locked);
   queue = run.catch(() => undefined);
   return run;
 }

@@ -1,9 +1,10 @@
-import { useLocalSearchParams } from "expo-router";
+import { Redirect, useLocalSearchParams } from "expo-router";
 import type { ReactNode } from "react";
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { Ionicons } from "../components/Ionicons";
 import { useTranslation } from "../i18n";
+import { gradeById } from "../ladder/grades";
 import { Colors } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
 import { currentProblem } from "./machine";
@@ -11,6 +12,7 @@ import { CountdownCard, EmptySessionCard, FeedbackCard, FlashCardCard, FlashTerm
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
 import { sessionSetupFrom } from "./sessionSetup";
+import { problemFontSize } from "./terms";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useKeyboardHeight } from "./useKeyboardHeight";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
@@ -25,11 +27,14 @@ export function OfflineSessionScreen() {
   const { width: windowWidth } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
 
-  const { state, setAnswer, handleSubmitAnswer, close } = useSessionMachine(() => sessionSetupFrom(params));
+  const { state, setAnswer, handleSubmitAnswer, skipFeedback, close } = useSessionMachine(() =>
+    sessionSetupFrom(params),
+  );
   const opacity = useTermOpacity(state);
+  const look = state.blank ? "blank" : opacity;
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
-  useLeaveOnOutcome(state.outcome);
+  useLeaveOnOutcome(state.outcome, state.exam);
 
   const problem = currentProblem(state);
   const cardInner = Math.min(windowWidth - 2 * SCREEN_PADDING, CARD_MAX_WIDTH) - 2 * CARD_PADDING;
@@ -43,14 +48,14 @@ export function OfflineSessionScreen() {
     const term = problem.sequence[state.shownTerm] ?? "";
     content =
       state.trainingMode === "flash_cards" ? (
-        <FlashCardCard
-          value={Number(term)}
-          digitCount={state.digitCount}
-          opacity={opacity}
-          width={cardInner}
-        />
+        <FlashCardCard value={Number(term)} digitCount={state.digitCount} look={look} width={cardInner} />
       ) : (
-        <FlashTermCard term={term} position={state.shownTerm} opacity={opacity} width={cardInner} />
+        <FlashTermCard
+          term={term}
+          position={state.shownTerm}
+          look={look}
+          fontSize={problemFontSize(problem.sequence, cardInner)}
+        />
       );
   } else if (state.phase === "input") {
     content = (
@@ -64,8 +69,11 @@ export function OfflineSessionScreen() {
       />
     );
   } else if (state.phase === "feedback" && state.feedback) {
-    content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} />;
+    content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} onSkip={skipFeedback} />;
   }
+
+  // A link to an exam at a grade that does not exist: the ladder shows the ones that do.
+  if (state.exam !== null && !gradeById(state.exam)) return <Redirect href="/ladder" />;
 
   return (
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>

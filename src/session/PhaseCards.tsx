@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, Text, View } from "react-native";
+import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusDigits, abacusSize } from "../components/abacusModel";
 import { Ionicons } from "../components/Ionicons";
@@ -6,7 +6,7 @@ import { useTranslation } from "../i18n";
 import { Colors, tint } from "../theme";
 import type { Feedback } from "./machine";
 import { SessionCard } from "./SessionCard";
-import { fittedFontSize, shownTermText } from "./terms";
+import { shownTermText } from "./terms";
 
 export function CountdownCard({ value }: { value: number }) {
   const { t } = useTranslation();
@@ -24,26 +24,32 @@ export function CountdownCard({ value }: { value: number }) {
   );
 }
 
+/** How a flashed number is drawn: faded in by `opacity`, at full opacity (null), or left out (blank). */
+export type FlashLook = Animated.Value | null | "blank";
+
+function lookStyle(look: FlashLook) {
+  return look === "blank" ? styles.blank : look === null ? null : { opacity: look };
+}
+
 /**
- * One flashed term, as large as its length allows within the card. `position` identifies the term:
+ * One flashed term at its problem's one size (see problemFontSize). `position` identifies the term:
  * each new term gets a fresh element, so an equal number in a row still arrives as a new one.
  */
 export function FlashTermCard({
   term,
   position,
-  opacity,
-  width,
+  look,
+  fontSize,
 }: {
   term: string;
   position: number;
-  opacity: Animated.Value;
-  width: number;
+  look: FlashLook;
+  fontSize: number;
 }) {
   const text = shownTermText(term);
-  const fontSize = fittedFontSize(text, width);
   return (
     <SessionCard>
-      <Animated.View key={position} style={{ opacity, width: "100%" }}>
+      <Animated.View key={position} style={[styles.termBox, lookStyle(look)]}>
         <Text
           testID="flash-term"
           numberOfLines={1}
@@ -62,19 +68,19 @@ export function FlashTermCard({
 export function FlashCardCard({
   value,
   digitCount,
-  opacity,
+  look,
   width,
 }: {
   value: number;
   digitCount: number;
-  opacity: Animated.Value;
+  look: FlashLook;
   width: number;
 }) {
   const rods = abacusDigits(value, digitCount).length;
   const scale = Math.min(1.2, width / abacusSize(rods).width);
   return (
     <SessionCard>
-      <Animated.View testID="flash-card" accessibilityLabel={String(value)} style={{ opacity }}>
+      <Animated.View testID="flash-card" accessibilityLabel={String(value)} style={lookStyle(look)}>
         <AbacusDisplay number={value} digitCount={digitCount} scale={scale} />
       </Animated.View>
     </SessionCard>
@@ -86,29 +92,47 @@ const PALE_GREEN = "#D1FAE5";
 const RED = "#DC2626";
 const PALE_RED = "#FEE2E2";
 
-export function FeedbackCard({ feedback, scale }: { feedback: Feedback; scale: Animated.Value }) {
+/** The verdict; a tap on it goes on to the next problem without waiting out its pause. */
+export function FeedbackCard({
+  feedback,
+  scale,
+  onSkip,
+}: {
+  feedback: Feedback;
+  scale: Animated.Value;
+  onSkip: () => void;
+}) {
   const { t } = useTranslation();
   const color = feedback.correct ? GREEN : RED;
   return (
     <Animated.View style={[styles.feedbackWrap, { transform: [{ scale }] }]}>
-      <SessionCard>
-        <View testID="feedback" style={styles.feedback}>
-          <View style={[styles.iconBox, { backgroundColor: feedback.correct ? PALE_GREEN : PALE_RED }]}>
-            <Ionicons name={feedback.correct ? "checkmark" : "close"} size={64} color={color} />
-          </View>
-          <Text style={[styles.verdict, { color }]}>
-            {t(feedback.correct ? "session.correct" : "session.incorrect")}
-          </Text>
-          {feedback.correct ? null : (
-            <Text style={styles.correctAnswer}>
-              {`${t("session.correctAnswer")}: `}
-              <Text testID="correct-answer" style={styles.correctValue}>
-                {feedback.answerText}
-              </Text>
+      <Pressable
+        testID="feedback-skip"
+        accessibilityRole="button"
+        accessibilityHint={t("session.tapToContinue")}
+        onPress={onSkip}
+        style={styles.feedbackPress}
+      >
+        <SessionCard>
+          <View testID="feedback" style={styles.feedback}>
+            <View style={[styles.iconBox, { backgroundColor: feedback.correct ? PALE_GREEN : PALE_RED }]}>
+              <Ionicons name={feedback.correct ? "checkmark" : "close"} size={64} color={color} />
+            </View>
+            <Text style={[styles.verdict, { color }]}>
+              {t(feedback.correct ? "session.correct" : "session.incorrect")}
             </Text>
-          )}
-        </View>
-      </SessionCard>
+            {feedback.correct ? null : (
+              <Text style={styles.correctAnswer}>
+                {`${t("session.correctAnswer")}: `}
+                <Text testID="correct-answer" style={styles.correctValue}>
+                  {feedback.answerText}
+                </Text>
+              </Text>
+            )}
+            <Text style={styles.tapHint}>{t("session.tapToContinue")}</Text>
+          </View>
+        </SessionCard>
+      </Pressable>
     </Animated.View>
   );
 }
@@ -129,8 +153,12 @@ export function EmptySessionCard() {
 const styles = StyleSheet.create({
   getReady: { fontSize: 22, fontWeight: "600", color: Colors.textSecondary, letterSpacing: 0.5 },
   countdown: { fontSize: 140, lineHeight: 168, fontWeight: "800", color: Colors.brand },
+  termBox: { width: "100%" },
+  blank: { opacity: 0 },
   term: { fontWeight: "800", color: Colors.text, textAlign: "center", fontVariant: ["tabular-nums"] },
   feedbackWrap: { width: "100%", alignItems: "center" },
+  feedbackPress: { width: "100%" },
+  tapHint: { fontSize: 14, color: Colors.textSecondary, textAlign: "center" },
   feedback: { alignItems: "center", gap: 18 },
   iconBox: { width: 112, height: 112, borderRadius: 32, alignItems: "center", justifyContent: "center" },
   verdict: { fontSize: 30, fontWeight: "800" },

@@ -1,6 +1,7 @@
 import type { Problem } from "../generators/types";
 import type { TrainingMode } from "../training/modes";
 import {
+  currentProblem,
   fadeInMs,
   initialSessionState,
   type SessionEvent,
@@ -19,12 +20,15 @@ function start(
   trainingMode: TrainingMode,
   problems: Problem[] = TWO_PROBLEMS,
   flashSpeed = 100,
+  countdownFrom = 3,
 ): SessionState {
   return initialSessionState({
     trainingMode,
     flashSpeed,
     abacusMode: "only_addition",
     digitCount: 2,
+    countdownFrom,
+    exam: null,
     problems,
     startTime: 0,
   });
@@ -35,6 +39,62 @@ function run(state: SessionState, ...events: SessionEvent[]): SessionState {
 }
 
 const tick = (at = 0): SessionEvent => ({ type: "tick", at });
+const frame = (at: number, frameMs = 1000 / 60): SessionEvent => ({ type: "tick", at, frameMs });
+
+/** Through the countdown (one-second steps) to the start of the flash, at 3000 ms. */
+function atFlash(state: SessionState): SessionState {
+  return run(state, tick(1000), tick(2000), tick(3000), tick(3000));
+}
+
+interface Painted {
+  text: string;
+  /** Frames in which the number was drawn, and frames of it left blank. */
+  frames: number;
+  blankFrames: number;
+  /** From its first frame to the first frame without it. */
+  ms: number;
+}
+
+/**
+ * Drives the flash the way the screen does: a tick in every display frame, none during a stall.
+ * Returns what each frame painted, grouped per term, and when the answer field came.
+ */
+function flashFrames(
+  state: SessionState,
+  options: { frameMs?: number; from?: number; until?: number; stall?: { from: number; ms: number } } = {},
+) {
+  const frameMs = options.frameMs ?? 1000 / 60;
+  const painted: Painted[] = [];
+  let s = state;
+  let at = options.from ?? 3000;
+  let firstAt = Number.NaN;
+  let key = "";
+  let last: Painted | undefined;
+  let lastAt = at;
+  while (s.phase === "flashing" && at <= (options.until ?? Number.POSITIVE_INFINITY)) {
+    const stall = options.stall;
+    if (!stall || at < stall.from || at >= stall.from + stall.ms) {
+      s = run(s, frame(at, frameMs));
+      if (s.shownTerm >= 0) {
+        if (Number.isNaN(firstAt)) firstAt = at;
+        const thisKey = `${s.index}/${s.shownTerm}`;
+        if (thisKey !== key) {
+          if (last) last.ms = at - lastAt;
+          key = thisKey;
+          lastAt = at;
+          last = { text: currentProblem(s)?.sequence[s.shownTerm] ?? "", frames: 0, blankFrames: 0, ms: 0 };
+          painted.push(last);
+        }
+        if (s.blank) last!.blankFrames += 1;
+        else last!.frames += 1;
+      }
+    }
+    if (s.phase === "flashing") at += frameMs;
+  }
+  if (last && s.phase !== "flashing") last.ms = at - lastAt;
+  for (const p of painted) p.ms = Math.round(p.ms * 1000) / 1000;
+  return { painted, s, endedAt: at, firstAt };
+}
 
 /** Fires every pending wait exactly on time (plus `late` ms) until the machine waits for the learner. */
 function fireUntilIdle(
@@ -73,7 +133,7 @@ describe("start of a training", () => {
 });
 
 describe("countdown and flashing", () => {
-  test("C1/C2: three one-second steps, then flashing with no term shown", () => {
+  test("three one-second steps, then flashing with no term shown", () => {
     let s = start("flash_anzan");
     for (const value of [2, 1, 0]) {
       expect(waitFor(s, 0)).toBe(1000);
@@ -85,56 +145,121 @@ describe("countdown and flashing", () => {
     expect(s).toMatchObject({ phase: "flashing", shownTerm: -1 });
   });
 
-  test("F3/F4: terms follow the first one's appearance at k × flashSpeed, then the answer field", () => {
-    let s = run(start("flash_anzan"), tick(), tick(), tick(), tick());
-    expect(waitFor(s, 3000)).toBe(0);
-    s = run(s, tick(3004));
-    expect(s).toMatchObject({ shownTerm: 0, flashStartedAt: 3004 });
-    // A timer that fires late does not push the next change later.
-    expect(waitFor(s, 3030)).toBe(74);
-    s = run(s, tick(3110));
-    expect(s).toMatchObject({ shownTerm: 1, flashStartedAt: 3004 });
-    expect(waitFor(s, 3120)).toBe(84);
-    s = run(s, tick(3204));
-    expect(s.shownTerm).toBe(2);
-    expect(waitFor(s, 3204)).toBe(100);
-    // Very late: the change is due at once.
-    expect(waitFor(s, 3400)).toBe(0);
-    s = run(s, tick(3304));
+  test("a flash card shows in the first frame and gives way to the answer field after flashSpeed", () => {
+    const cards = [problem(["345"], 345), problem(["802"], 802)];
+    const { painted, s } = flashFrames(run(start("flash_cards", cards, 700), tick(), tick(), tick(), tick()));
+    expect(painted).toEqual([{ text: "345", frames: 42, blankFrames: 0, ms: 700 }]);
     expect(s).toMatchObject({ phase: "input", shownTerm: -1 });
-    expect(waitFor(s, 3304)).toBeNull();
   });
 
-  test("F1/F2: a flash card shows at once and gives way to the answer field after flashSpeed", () => {
-    const cards = [problem(["345"], 345), problem(["802"], 802)];
-    let s = run(start("flash_cards", cards, 700), tick(), tick(), tick(), tick());
-    expect(waitFor(s, 0)).toBe(0);
-    s = run(s, tick(3000));
-    expect(s).toMatchObject({ phase: "flashing", shownTerm: 0 });
-    expect(waitFor(s, 3000)).toBe(700);
-    s = run(s, tick(3700));
-    expect(s).toMatchObject({ phase: "input", shownTerm: -1 });
+  test("frame ticks before a change is due change nothing", () => {
+    const s = flashFrames(atFlash(start("flash_anzan")), { until: 3050 }).s;
+    expect(s.shownTerm).toBe(0);
+    expect(run(s, frame(3060), frame(3075))).toBe(s);
+    expect(run(s, frame(3092)).shownTerm).toBe(1);
+  });
+
+  test.each([
+    [100, 15, 60],
+    [150, 15, 60],
+    [1000, 5, 60],
+    [100, 15, 120],
+    [200, 10, 30],
+  ])(
+    "at %i ms, %i terms at %i Hz: each one paints for its time within a frame, and the flash does not drift",
+    (speed, count, hz) => {
+      const frameMs = 1000 / hz;
+      const terms = Array.from({ length: count }, (_, i) => String(10 + i));
+      const { painted, s, endedAt, firstAt } = flashFrames(
+        atFlash(start("flash_anzan", [problem(terms, 0)], speed)),
+        { frameMs },
+      );
+      expect(painted.map((p) => p.text)).toEqual(terms);
+      for (const p of painted) expect(Math.abs(p.ms - speed)).toBeLessThanOrEqual(frameMs / 2 + 1e-6);
+      expect(Math.abs(endedAt - firstAt - count * speed)).toBeLessThanOrEqual(frameMs / 2 + 1e-6);
+      expect(s.phase).toBe("input");
+    },
+  );
+
+  test.each([
+    ["a busy phone at 100 ms", 100, { from: 3230, ms: 250 }],
+    ["a tab in the background at 1000 ms", 1000, { from: 4500, ms: 5000 }],
+    ["a stall just before a change", 100, { from: 3180, ms: 40 }],
+  ])("after %s the schedule slips and no term is cut short", (_, speed, stall) => {
+    const terms = ["11", "22", "33", "44", "55", "66"];
+    const { painted } = flashFrames(atFlash(start("flash_anzan", [problem(terms, 0)], speed)), { stall });
+    expect(painted.map((p) => p.text)).toEqual(terms);
+    const frameMs = 1000 / 60;
+    for (const p of painted) expect(p.ms).toBeGreaterThanOrEqual(speed - frameMs / 2 - 1e-6);
+  });
+
+  test("back from the background, the term on screen gets its whole time again and the rest follow", () => {
+    let s = flashFrames(atFlash(start("flash_anzan", [problem(["11", "22", "33"], 0)], 1000)), {
+      until: 3500,
+    }).s;
+    expect(s).toMatchObject({ shownTerm: 0, termEndsAt: 4000 });
+    s = run(s, { type: "resume", at: 9000 });
+    expect(s).toMatchObject({ shownTerm: 0, termEndsAt: 10_000 });
+    const { painted } = flashFrames(s, { from: 9000 });
+    expect(painted.map((p) => [p.text, Math.round(p.ms)])).toEqual([
+      ["11", 1000],
+      ["22", 1000],
+      ["33", 1000],
+    ]);
+    // Outside a flash it changes nothing.
+    const idle = start("practice");
+    expect(run(idle, { type: "resume", at: 1 })).toBe(idle);
+  });
+
+  test("two equal numbers in a row stay two: the first one's last frame is blank", () => {
+    const terms = ["7", "7", "+7", "8"];
+    const { painted } = flashFrames(atFlash(start("flash_anzan", [problem(terms, 0)], 100)));
+    expect(painted).toEqual([
+      { text: "7", frames: 5, blankFrames: 1, ms: 100 },
+      { text: "7", frames: 6, blankFrames: 0, ms: 100 },
+      { text: "+7", frames: 6, blankFrames: 0, ms: 100 },
+      { text: "8", frames: 6, blankFrames: 0, ms: 100 },
+    ]);
   });
 
   test.each([0, 3, 9])(
-    "a problem of n terms opens its answer field 3 s + n × flashSpeed after its countdown began (timers %i ms late)",
+    "with timers %i ms late, a problem of n terms opens its answer field 3 s + n × flashSpeed after its countdown began",
     (late) => {
       const clock = { now: 0 };
-      const shownAt: number[] = [];
-      const s = fireUntilIdle(start("flash_anzan", TWO_PROBLEMS, 250), clock, late, (st) => {
-        if (st.phase === "flashing" && st.shownTerm >= 0) shownAt.push(clock.now);
-      });
-      expect(s.phase).toBe("input");
-      const first = shownAt[0] as number;
-      // Each term stays for flashSpeed, up to one timer's lateness, and the error does not add up.
-      shownAt.forEach((t, k) => {
-        expect(t - (first + k * 250)).toBeLessThanOrEqual(late);
-      });
-      expect(clock.now - first).toBeGreaterThanOrEqual(3 * 250);
-      expect(clock.now - first).toBeLessThanOrEqual(3 * 250 + late);
-      if (late === 0) expect(clock.now).toBe(3000 + 3 * 250);
+      let s = start("flash_anzan", TWO_PROBLEMS, 250);
+      for (let i = 0; i < 4; i++) {
+        clock.now += (waitFor(s, clock.now) as number) + late;
+        s = run(s, tick(clock.now));
+      }
+      const { endedAt, firstAt } = flashFrames(s, { from: clock.now });
+      expect(firstAt - clock.now).toBeLessThanOrEqual(1000 / 60);
+      expect(Math.abs(endedAt - firstAt - 3 * 250)).toBeLessThanOrEqual(1000 / 120 + 1e-6);
+      expect(firstAt).toBeLessThanOrEqual(3000 + 4 * late + 1000 / 60);
     },
   );
+});
+
+test.each([
+  [3, 3000],
+  [1, 1000],
+  [0, 0],
+])("a countdown from %i shows the first number %i ms after the problem starts, every problem", (from, ms) => {
+  const clock = { now: 0 };
+  const firstShown: number[] = [];
+  let s = start("flash_anzan", TWO_PROBLEMS, 100, from);
+  expect(s).toMatchObject({ phase: "countdown", countdown: from });
+  let before = -1;
+  const onTick = (st: SessionState) => {
+    if (st.phase === "flashing" && st.shownTerm === 0 && before !== 0) firstShown.push(clock.now);
+    before = st.shownTerm;
+  };
+  s = fireUntilIdle(s, clock, 0, onTick);
+  const answeredAt = clock.now;
+  clock.now += 1500;
+  s = run(s, { type: "type", text: "14" }, { type: "submit" }, tick(clock.now));
+  expect(s).toMatchObject({ index: 1, phase: "countdown", countdown: from });
+  fireUntilIdle(s, clock, 0, onTick);
+  expect(firstShown).toEqual([ms, answeredAt + 1500 + ms]);
 });
 
 describe("answer and feedback", () => {
@@ -150,7 +275,7 @@ describe("answer and feedback", () => {
     ["14", true, 1],
     ["15", false, 0],
     ["", false, 0],
-  ])("I1: submitting %j gives correct=%s and a correct count of %i", (answer, correct, count) => {
+  ])("submitting %j gives correct=%s and a correct count of %i", (answer, correct, count) => {
     const s = run(start("practice"), { type: "type", text: answer }, { type: "submit" });
     expect(s).toMatchObject({
       phase: "feedback",
@@ -171,7 +296,7 @@ describe("answer and feedback", () => {
     ["practice", "input"],
     ["flash_anzan", "countdown"],
     ["flash_cards", "countdown"],
-  ])("B1: after the feedback a %s training goes on to the next problem in %s", (mode, phase) => {
+  ])("after the feedback a %s training goes on to the next problem in %s", (mode, phase) => {
     const problems = [problem(["1"], 1), problem(["2"], 2)];
     const clock = { now: 0 };
     let s = fireUntilIdle(start(mode, problems), clock);
@@ -187,7 +312,7 @@ describe("answer and feedback", () => {
     });
   });
 
-  test("B1 after the last problem: finished, with score, accuracy, whole seconds and the abacus mode", () => {
+  test("after the last problem: finished, with score, accuracy, whole seconds and the abacus mode", () => {
     const clock = { now: 0 };
     let s = start("practice");
     s = run(s, { type: "type", text: "14" }, { type: "submit" }, tick(1500));
@@ -203,12 +328,28 @@ describe("answer and feedback", () => {
   });
 });
 
+test.each<[string, Problem[], Partial<SessionState>]>([
+  ["another problem follows", TWO_PROBLEMS, { index: 1, phase: "input", feedback: null, outcome: null }],
+  [
+    "it was the last",
+    [problem(["3"], 3)],
+    { index: 0, outcome: expect.objectContaining({ kind: "finished" }) },
+  ],
+])("a tap on the verdict goes on at once when %s", (_, problems, expected) => {
+  let s = run(start("practice", problems), { type: "skip", at: 5 });
+  expect(s.phase).toBe("input");
+  s = run(s, { type: "type", text: "14" }, { type: "submit" }, { type: "skip", at: 700 });
+  expect(s).toMatchObject(expected);
+  // The verdict's own timer is gone with it: the machine now waits for the learner or for nothing.
+  expect(waitFor(s, 700)).toBeNull();
+});
+
 describe("closing", () => {
   test.each<[string, SessionEvent[]]>([
     ["countdown", []],
     ["flashing", [tick(), tick(), tick(), tick(), tick()]],
-    ["input", [tick(), tick(), tick(), tick(), tick(), tick(), tick(), tick(), tick()]],
-  ])("X1 during %s: closed, nothing pending, later ticks do nothing", (phase, events) => {
+    ["input", [tick(), tick(), tick(), tick(), tick(), tick(1000), tick(2000), tick(3000)]],
+  ])("closing during %s: closed, nothing pending, later ticks do nothing", (phase, events) => {
     const s = run(start("flash_anzan"), ...events);
     expect(s.phase).toBe(phase);
     const closed = run(s, { type: "close" });
@@ -217,7 +358,7 @@ describe("closing", () => {
     expect(run(closed, tick(99_999), { type: "type", text: "1" }, { type: "submit" })).toBe(closed);
   });
 
-  test("X1 during the last feedback: no summary ever follows", () => {
+  test("closing during the last feedback: no summary ever follows", () => {
     let s = run(start("practice", [problem(["3"], 3)]), { type: "type", text: "3" }, { type: "submit" });
     expect(s.phase).toBe("feedback");
     s = run(s, { type: "close" }, tick(1500));
@@ -232,7 +373,9 @@ test("an empty problem list waits for nothing", () => {
 });
 
 test.each([
-  [100, 25],
+  [100, 0],
+  [300, 0],
+  [301, 75.25],
   [400, 100],
   [800, 200],
   [4000, 200],

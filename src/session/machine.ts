@@ -1,6 +1,7 @@
 /**
  * The phase machine of one training: a pure reducer of (state, event) with the waits it needs.
- * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires.
+ * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires; while flashing it
+ * ticks in every display frame at or after `flashChangeAt(state)` instead.
  */
 import type { Problem } from "../generators/types";
 import type { TrainingMode } from "../training/modes";
@@ -9,9 +10,14 @@ import { accuracyPercent, elapsedSeconds } from "./scoring";
 
 export type SessionPhase = "countdown" | "flashing" | "input" | "feedback";
 
+/** The countdown before each problem by default; the learner may choose 1 or none instead. */
 export const COUNTDOWN_FROM = 3;
 export const COUNTDOWN_STEP_MS = 1000;
 export const FEEDBACK_MS = 1500;
+/** A display's frame, for the flash's timing before the screen's own frame has been measured. */
+export const DEFAULT_FRAME_MS = 1000 / 60;
+/** Up to this flash speed a number shows at full opacity from its first frame; slower ones fade in. */
+export const LONGEST_UNFADED_MS = 300;
 
 export interface Feedback {
   correct: boolean;
@@ -38,6 +44,10 @@ export interface SessionState {
   readonly abacusMode: string;
   /** Rods of a flash card's soroban. */
   readonly digitCount: number;
+  /** Where the countdown before each problem starts; 0 goes straight to the numbers. */
+  readonly countdownFrom: number;
+  /** The grade an exam is held at; null for a training. */
+  readonly exam: string | null;
   readonly problems: readonly Problem[];
   /** Clock reading when the screen was created, in milliseconds. */
   readonly startTime: number;
@@ -49,21 +59,40 @@ export interface SessionState {
   answer: string;
   feedback: Feedback | null;
   correctCount: number;
-  /** When the current problem's first term appeared; every later change is scheduled from it. */
-  flashStartedAt: number | null;
+  /**
+   * When the term on screen is due to leave, in clock milliseconds. Each term's time starts where the
+   * last one's ended, so the flash keeps to its schedule; one painted more than half a frame late
+   * (after a stall) starts its full time from its own frame instead, so no term is cut short.
+   */
+  termEndsAt: number | null;
+  /** The term's last frame is left blank, so that an equal number after it arrives as a new one. */
+  blank: boolean;
   /** Set once the training is over; the machine then ignores every further event. */
   outcome: SessionOutcome | null;
 }
 
 export type SessionEvent =
-  /** The pending wait is over; `at` is the clock reading in milliseconds. */
-  { type: "tick"; at: number } | { type: "type"; text: string } | { type: "submit" } | { type: "close" };
+  /**
+   * The pending wait is over; `at` is the clock reading in milliseconds. While flashing, ticks come
+   * with the display's frames: `at` is the time of the frame that will paint the change, and
+   * `frameMs` the display's frame interval.
+   */
+  | { type: "tick"; at: number; frameMs?: number }
+  /** The screen is shown again after the app was in the background; `at` is the frame's time. */
+  | { type: "resume"; at: number }
+  | { type: "type"; text: string }
+  | { type: "submit" }
+  /** The learner taps the verdict to go on at once; `at` as for a tick. */
+  | { type: "skip"; at: number }
+  | { type: "close" };
 
 export interface SessionSetup {
   trainingMode: TrainingMode;
   flashSpeed: number;
   abacusMode: string;
   digitCount: number;
+  countdownFrom: number;
+  exam: string | null;
   problems: readonly Problem[];
   startTime: number;
 }
@@ -77,12 +106,13 @@ export function initialSessionState(setup: SessionSetup): SessionState {
     ...setup,
     index: 0,
     phase: phaseAtProblemStart(setup.trainingMode),
-    countdown: COUNTDOWN_FROM,
+    countdown: setup.countdownFrom,
     shownTerm: -1,
     answer: "",
     feedback: null,
     correctCount: 0,
-    flashStartedAt: null,
+    termEndsAt: null,
+    blank: false,
     outcome: null,
   };
 }
@@ -101,13 +131,8 @@ export function waitFor(state: SessionState, now: number): number | null {
   switch (state.phase) {
     case "countdown":
       return state.countdown > 0 ? COUNTDOWN_STEP_MS : 0;
-    case "flashing": {
-      if (state.shownTerm < 0 || state.flashStartedAt === null) return 0;
-      // Term k leaves the screen at (first term's appearance + (k + 1) × flashSpeed), whatever
-      // the delays of earlier timers and renders were, so the error never adds up.
-      const steps = state.trainingMode === "flash_cards" ? 1 : state.shownTerm + 1;
-      return Math.max(0, state.flashStartedAt + steps * state.flashSpeed - now);
-    }
+    case "flashing":
+      return Math.max(0, (flashChangeAt(state, DEFAULT_FRAME_MS) ?? now) - now);
     case "input":
       return null;
     case "feedback":
@@ -115,20 +140,70 @@ export function waitFor(state: SessionState, now: number): number | null {
   }
 }
 
-function tick(state: SessionState, at: number): SessionState {
+/** Whether the flash's changes are timed by the display's frames rather than by a timer. */
+export function waitsOnFrames(state: SessionState): boolean {
+  return !state.outcome && state.phase === "flashing" && state.problems.length > 0;
+}
+
+function lastTermIndex(state: SessionState): number {
+  return state.trainingMode === "flash_cards" ? 0 : termCount(state) - 1;
+}
+
+function nextTermIsSame(state: SessionState): boolean {
+  const sequence = currentProblem(state)?.sequence ?? [];
+  return (
+    state.shownTerm < lastTermIndex(state) && sequence[state.shownTerm + 1] === sequence[state.shownTerm]
+  );
+}
+
+/**
+ * When the flash next changes the screen: the change goes into the first frame that starts at or
+ * after this clock reading, which is the frame nearest to the scheduled moment. Null outside the flash.
+ */
+export function flashChangeAt(state: SessionState, frameMs: number): number | null {
+  if (state.phase !== "flashing") return null;
+  if (state.shownTerm < 0 || state.termEndsAt === null) return Number.NEGATIVE_INFINITY;
+  const leaves = state.termEndsAt - frameMs / 2;
+  return !state.blank && nextTermIsSame(state) ? leaves - frameMs : leaves;
+}
+
+function flashTick(state: SessionState, at: number, frameMs: number): SessionState {
+  const due = flashChangeAt(state, frameMs) as number;
+  if (at < due) return state;
+  if (state.shownTerm < 0 || state.termEndsAt === null) {
+    return { ...state, shownTerm: 0, termEndsAt: at + state.flashSpeed, blank: false };
+  }
+  if (!state.blank && nextTermIsSame(state)) return { ...state, blank: true };
+  if (state.shownTerm < lastTermIndex(state)) {
+    const scheduled = state.termEndsAt;
+    const startsAt = at < scheduled + frameMs / 2 ? scheduled : at;
+    return {
+      ...state,
+      shownTerm: state.shownTerm + 1,
+      termEndsAt: startsAt + state.flashSpeed,
+      blank: false,
+    };
+  }
+  return { ...state, phase: "input", shownTerm: -1, termEndsAt: null, blank: false };
+}
+
+/**
+ * Back from the background in the middle of a flash: the learner may have seen little of the term on
+ * screen, so it stays for its whole time from now, and the rest of the flash follows from there.
+ */
+function resume(state: SessionState, at: number): SessionState {
+  if (state.phase !== "flashing" || state.shownTerm < 0 || state.termEndsAt === null) return state;
+  return { ...state, termEndsAt: Math.max(state.termEndsAt, at + state.flashSpeed), blank: false };
+}
+
+function tick(state: SessionState, at: number, frameMs: number): SessionState {
   switch (state.phase) {
     case "countdown":
       return state.countdown > 0
         ? { ...state, countdown: state.countdown - 1 }
         : { ...state, phase: "flashing", shownTerm: -1 };
-    case "flashing": {
-      const lastTerm = state.trainingMode === "flash_cards" ? 0 : termCount(state) - 1;
-      if (state.shownTerm < lastTerm) {
-        const shownTerm = state.shownTerm + 1;
-        return { ...state, shownTerm, flashStartedAt: shownTerm === 0 ? at : state.flashStartedAt };
-      }
-      return { ...state, phase: "input", shownTerm: -1, flashStartedAt: null };
-    }
+    case "flashing":
+      return flashTick(state, at, frameMs);
     case "input":
       return state;
     case "feedback": {
@@ -138,7 +213,7 @@ function tick(state: SessionState, at: number): SessionState {
           ...state,
           index: next,
           phase: phaseAtProblemStart(state.trainingMode),
-          countdown: COUNTDOWN_FROM,
+          countdown: state.countdownFrom,
           shownTerm: -1,
           answer: "",
           feedback: null,
@@ -178,17 +253,26 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
   if (state.outcome) return state;
   switch (event.type) {
     case "tick":
-      return state.problems.length === 0 ? state : tick(state, event.at);
+      return state.problems.length === 0 ? state : tick(state, event.at, event.frameMs ?? DEFAULT_FRAME_MS);
     case "type":
       return state.phase === "input" ? { ...state, answer: event.text } : state;
     case "submit":
       return submit(state);
+    case "skip":
+      return state.phase === "feedback" && state.problems.length > 0
+        ? tick(state, event.at, DEFAULT_FRAME_MS)
+        : state;
     case "close":
       return { ...state, outcome: { kind: "closed" } };
+    case "resume":
+      return resume(state, event.at);
   }
 }
 
-/** The fade-in of a flashed number: a quarter of its display time, at most 200 ms. */
+/**
+ * The fade-in of a flashed number: none up to 300 ms, where every frame of its time counts; slower
+ * ones fade in over a quarter of their time, at most 200 ms.
+ */
 export function fadeInMs(flashSpeed: number): number {
-  return Math.min(flashSpeed / 4, 200);
+  return flashSpeed <= LONGEST_UNFADED_MS ? 0 : Math.min(flashSpeed / 4, 200);
 }

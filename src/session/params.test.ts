@@ -157,6 +157,7 @@ test.each([
   ["flashSpeed", "0", 1000],
   ["flashSpeed", "50", 100],
   ["flashSpeed", "150", 150],
+  ["flashSpeed", "113", 113],
   ["flashSpeed", "99999", 4000],
 ])("%s %j reads as %d", (name, text, value) => {
   expect(readSessionParams({ [name]: text }).settings).toMatchObject({ [name]: value });
@@ -262,4 +263,54 @@ test.each([
   ["1 2", Number.NaN],
 ])("the whole text %j reads as %d", (text, n) => {
   expect(readWholeNumber(text)).toBe(n);
+});
+
+test.each([
+  [{ pacing: "row", rowTime: "1700", numbersPerProblem: "15" }, 113],
+  [{ pacing: "row", rowTime: "4000", numbersPerProblem: "15", flashSpeed: "900" }, 267],
+  // A row time below a tenth of a second a number is raised to it.
+  [{ pacing: "row", rowTime: "300", numbersPerProblem: "30" }, 100],
+  [{ pacing: "per", rowTime: "1700", numbersPerProblem: "15", flashSpeed: "700" }, 700],
+  // Flash cards show one number a row: their time is the number's own.
+  [{ pacing: "row", rowTime: "1700", trainingMode: "flash_cards", flashSpeed: "600" }, 600],
+])("pacing %j flashes each number for %i ms", (params, ms) => {
+  expect(readSessionParams({ abacusMode: "basic_sequential", ...params }).settings.flashSpeed).toBe(ms);
+});
+
+test.each([
+  [undefined, 3],
+  ["", 3],
+  ["3", 3],
+  [" 1 ", 1],
+  ["0", 0],
+  ["2", 3],
+  ["none", 3],
+])("countdown %j starts at %i", (text, from) => {
+  expect(readSessionChoices({ countdown: text }).countdown).toBe(from);
+});
+
+test("an exam runs in its grade's format whatever else its link asks; only the countdown is kept", () => {
+  const choices = readSessionChoices({
+    exam: "dan-9",
+    trainingMode: "practice",
+    problemCount: "3",
+    numbersPerProblem: "2",
+    digitCount: "8",
+    flashSpeed: "4000",
+    abacusMode: "division",
+    countdown: "1",
+  });
+  expect(choices).toMatchObject({ exam: "dan-9", trainingMode: "flash_anzan", countdown: 1 });
+  expect(settingsOf(choices)).toMatchObject({
+    problemCount: 10,
+    numbersPerProblem: 15,
+    digitCount: 3,
+    flashSpeed: 113,
+    abacusMode: "basic_sequential",
+  });
+  // A grade that does not exist is kept as asked, for the session to send the learner to the ladder.
+  expect(readSessionChoices({ exam: "dan-99", problemCount: "3" })).toMatchObject({
+    exam: "dan-99",
+    problemCount: 3,
+  });
 });

@@ -12,7 +12,9 @@ import { type AbacusModeKey, isAbacusModeKey } from "../generators/modes";
 import { allDigits, readInteger, readWholeNumber } from "../generators/readings";
 import type { GeneratorSettings } from "../generators/types";
 import type { TranslationKey } from "../i18n/en";
+import { EXAM_PROBLEMS as EXAM_PROBLEM_COUNT, gradeById } from "../ladder/grades";
 import { abacusModeInfo, isTrainingMode, type TrainingMode } from "../training/modes";
+import { type PacingKind, perNumberMs, snapRowTime } from "../training/pacing";
 
 /** Route parameters as the router hands them over: a repeated parameter arrives as a list. */
 export type RouteParams = Record<string, string | string[] | undefined>;
@@ -124,6 +126,30 @@ const formulaRow: ParamRow<FormulaChoice> = {
   },
 };
 
+/** Where the countdown before each problem starts: 3, 1, or 0 for none. */
+export type CountdownChoice = 3 | 1 | 0;
+
+const countdownRow: ParamRow<CountdownChoice> = {
+  default: 3,
+  write: (from) => String(from),
+  read: (text) => {
+    const t = text?.trim();
+    return t === "1" ? 1 : t === "0" ? 0 : 3;
+  },
+};
+
+const pacingRow = choiceRow<PacingKind>(
+  "perNumber",
+  (text): text is PacingKind => text === "perNumber" || text === "row",
+);
+
+/** The grade an exam session is held at: its key, or the empty text for a training. */
+const examRow: ParamRow<string> = {
+  default: "",
+  write: (grade) => grade,
+  read: (text) => text?.trim() ?? "",
+};
+
 /** Every route parameter of a session, in the order they travel. */
 export const SESSION_PARAMS = {
   trainingMode: choiceRow<TrainingMode>("flash_anzan", isTrainingMode),
@@ -137,6 +163,11 @@ export const SESSION_PARAMS = {
   useCustomSecondDigits: flagRow(false),
   secondDigits: secondDigitsRow,
   selectedFormula: formulaRow,
+  /** Flash speed given per number (flashSpeed) or as the time of the whole row (rowTime). */
+  pacing: pacingRow,
+  rowTime: rangeRow("training.rowTime", 200, 120_000, 100, 5000),
+  countdown: countdownRow,
+  exam: examRow,
 } as const;
 
 type Rows = typeof SESSION_PARAMS;
@@ -168,11 +199,15 @@ function copyChoices(choices: SessionChoices): SessionChoices {
   return { ...choices, secondDigits: [...choices.secondDigits] };
 }
 
-/** The choices a first visit of the setup screen starts from. */
-export function defaultChoices(): SessionChoices {
+function defaultChoicesRaw(): SessionChoices {
   const choices = {} as Record<SessionParamName, unknown>;
   for (const name of SESSION_PARAM_NAMES) choices[name] = rowOf(name).default;
-  return boundChoices(copyChoices(choices as SessionChoices));
+  return copyChoices(choices as SessionChoices);
+}
+
+/** The choices a first visit of the setup screen starts from. */
+export function defaultChoices(): SessionChoices {
+  return boundChoices(defaultChoicesRaw());
 }
 
 /** Why a setting is held below its slider's end: a translated note under the slider. */
@@ -227,7 +262,9 @@ export function boundChoices(choices: SessionChoices): SessionChoices {
   if (next.selectedFormula !== "all" && !formulasOf(next.abacusMode).includes(Number(next.selectedFormula))) {
     next.selectedFormula = "all";
   }
+  next.rowTime = snapRowTime(next.rowTime, next.numbersPerProblem);
   return next.digitCount === choices.digitCount &&
+    next.rowTime === choices.rowTime &&
     next.numbersPerProblem === choices.numbersPerProblem &&
     next.secondNumberDigits === choices.secondNumberDigits &&
     next.selectedFormula === choices.selectedFormula
@@ -240,7 +277,11 @@ export function boundChoices(choices: SessionChoices): SessionChoices {
  * at its default, so a hidden choice never reaches a generator. Flash cards show one number: one row.
  */
 export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
-  const c = copyChoices(boundChoices(choices));
+  const c = copyChoices(boundChoices(examChoices(choices)));
+  // A row time gives each number its share, in whole milliseconds; flash cards show one number a row.
+  if (c.pacing === "row" && c.trainingMode === "flash_anzan") {
+    c.flashSpeed = perNumberMs(c.rowTime, c.numbersPerProblem);
+  }
   const info = abacusModeInfo(c.abacusMode);
   if (!info?.decimalPlaces) c.decimalPlaces = SESSION_PARAMS.decimalPlaces.default;
   if (!info?.secondNumber) {
@@ -252,12 +293,54 @@ export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
   return c;
 }
 
+/**
+ * An exam runs in its grade's format whatever else its link says; only the countdown is the learner's.
+ * A key that names no grade is kept, so that the session can send the learner to the ladder instead.
+ */
+function examChoices(choices: SessionChoices): SessionChoices {
+  const grade = gradeById(choices.exam);
+  if (!grade) return choices;
+  return {
+    ...defaultChoicesRaw(),
+    countdown: choices.countdown,
+    exam: grade.id,
+    trainingMode: "flash_anzan",
+    problemCount: EXAM_PROBLEM_COUNT,
+    abacusMode: grade.abacusMode,
+    digitCount: grade.digits,
+    numbersPerProblem: grade.rows,
+    pacing: "row",
+    rowTime: grade.totalMs,
+  };
+}
+
 /** The route parameters of a session started with these choices. */
 export function writeSessionParams(choices: SessionChoices): SessionParamTexts {
   const sent = sessionChoicesOf(choices);
   const texts = {} as SessionParamTexts;
   for (const name of SESSION_PARAM_NAMES) texts[name] = rowOf(name).write(sent[name]);
   return texts;
+}
+
+/**
+ * The choices as they are, one text per parameter, for keeping them on the device: unlike the route, a
+ * setting the chosen mode does not show keeps the learner's value.
+ */
+export function writeChoiceTexts(choices: SessionChoices): SessionParamTexts {
+  const texts = {} as SessionParamTexts;
+  for (const name of SESSION_PARAM_NAMES) texts[name] = rowOf(name).write(choices[name]);
+  return texts;
+}
+
+/** Choices from kept texts: a parameter that is missing or not a text takes its default. */
+export function readChoiceTexts(texts: Readonly<Record<string, unknown>>): SessionChoices {
+  const choices = {} as Record<SessionParamName, unknown>;
+  for (const name of SESSION_PARAM_NAMES) {
+    const text = texts[name];
+    const row = rowOf(name);
+    choices[name] = typeof text === "string" ? row.read(text) : row.default;
+  }
+  return boundChoices(copyChoices(choices as SessionChoices));
 }
 
 /** A parameter's text: the first one when the parameter came more than once. */

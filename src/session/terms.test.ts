@@ -1,4 +1,4 @@
-import { fittedFontSize, getAdaptiveFontSize, practiceColumn, shownTermText } from "./terms";
+import { fittedFontSize, getAdaptiveFontSize, practiceColumn, problemFontSize, shownTermText } from "./terms";
 
 test.each([
   ["", 140],
@@ -38,3 +38,15 @@ test("a long term shrinks to the card's width, never below 30 % of its size", ()
   expect(fittedFontSize("-12345.678901", 150)).toBeLessThan(24);
   expect(fittedFontSize("-12345.678901", 10)).toBeCloseTo(24 * 0.3);
 });
+
+test.each<[string[], number, string]>([
+  [["7", "+25", "-3", "+148"], 500, "148"],
+  [["12", "-5", "+9"], 500, "12"],
+  [["+5"], 500, "5"],
+  [["123", "-4567890"], 200, "-4567890"],
+])(
+  "every term of %j is drawn at the size of its longest term in a card %i wide",
+  (sequence, width, longest) => {
+    expect(problemFontSize(sequence, width)).toBe(fittedFontSize(longest, width));
+  },
+);

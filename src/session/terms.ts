@@ -43,3 +43,14 @@ export function fittedFontSize(text: string, width: number): number {
   const fits = width / (chars * DIGIT_WIDTH);
   return Math.max(size * 0.3, Math.min(size, Math.floor(fits)));
 }
+
+/**
+ * The one size every flashed term of a problem is drawn at: the size that fits its longest term, so
+ * that short and long, positive and negative terms do not jump between sizes.
+ */
+export function problemFontSize(sequence: readonly string[], width: number): number {
+  return sequence.reduce(
+    (size, term) => Math.min(size, fittedFontSize(shownTermText(term), width)),
+    getAdaptiveFontSize(""),
+  );
+}

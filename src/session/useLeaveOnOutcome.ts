@@ -1,5 +1,6 @@
 import { useRouter } from "expo-router";
 import { useEffect, useRef } from "react";
+import { saveFinishedExam } from "../ladder/progressStore";
 import { goBackOr } from "../navigation/goBackOr";
 import { newRunId, saveFinishedRun } from "../results/finishedRuns";
 import { summaryHref } from "../results/summaryRoute";
@@ -9,8 +10,10 @@ import type { SessionOutcome } from "./machine";
  * The end of a training: a finished one names its run, hands the result to the store once and
  * replaces itself by that run's summary, so that back from there returns to the setup screen;
  * a closed one goes back (to setup, also when opened from a link) and stores nothing.
+ * An exam is stored with the ladder's progress instead and ends in its own result; a closed exam
+ * goes back towards the ladder.
  */
-export function useLeaveOnOutcome(outcome: SessionOutcome | null): void {
+export function useLeaveOnOutcome(outcome: SessionOutcome | null, exam: string | null): void {
   const router = useRouter();
   const left = useRef(false);
   useEffect(() => {
@@ -18,10 +21,15 @@ export function useLeaveOnOutcome(outcome: SessionOutcome | null): void {
     left.current = true;
     if (outcome.kind === "finished") {
       const runId = newRunId();
-      void saveFinishedRun(runId, outcome.result);
-      router.replace(summaryHref(runId));
+      if (exam !== null) {
+        void saveFinishedExam(runId, exam, outcome.result);
+        router.replace({ pathname: "/exam-result", params: { run: runId } });
+      } else {
+        void saveFinishedRun(runId, outcome.result);
+        router.replace(summaryHref(runId));
+      }
     } else {
-      goBackOr(router, "/offline-training");
+      goBackOr(router, exam !== null ? "/ladder" : "/offline-training");
     }
-  }, [outcome, router]);
+  }, [outcome, router, exam]);
 }

@@ -5,26 +5,28 @@ import { fadeInMs, type SessionState } from "./machine";
 const useNativeDriver = Platform.OS !== "web";
 
 /**
- * Opacity of the flashed content. Every new flashed term starts transparent, so two equal numbers
- * in a row still read as two; a flash card fades from where the opacity stands.
+ * Opacity of the flashed content, or null where a number shows at full opacity from its first frame
+ * (up to 300 ms, where every frame of its time counts). Slower ones fade in: every new flashed term
+ * from transparent, a flash card from where the opacity stands.
  */
-export function useTermOpacity(state: SessionState): Animated.Value {
+export function useTermOpacity(state: SessionState): Animated.Value | null {
   const opacity = useRef(new Animated.Value(0)).current;
   const { phase, shownTerm, trainingMode, flashSpeed } = state;
+  const fade = fadeInMs(flashSpeed);
   // Before paint, so a new term is never drawn at the old term's full opacity.
   useLayoutEffect(() => {
-    if (phase !== "flashing" || shownTerm < 0) return;
+    if (fade === 0 || phase !== "flashing" || shownTerm < 0) return;
     if (trainingMode !== "flash_cards") opacity.setValue(0);
-    const fade = Animated.timing(opacity, {
+    const animation = Animated.timing(opacity, {
       toValue: 1,
-      duration: fadeInMs(flashSpeed),
+      duration: fade,
       easing: Easing.out(Easing.quad),
       useNativeDriver,
     });
-    fade.start();
-    return () => fade.stop();
-  }, [phase, shownTerm, trainingMode, flashSpeed, opacity]);
-  return opacity;
+    animation.start();
+    return () => animation.stop();
+  }, [phase, shownTerm, trainingMode, fade, opacity]);
+  return fade === 0 ? null : opacity;
 }
 
 /** Size of the feedback card: springs from 0.95 to 1 when a verdict shows. */

@@ -1,24 +1,70 @@
-import { useCallback, useEffect, useReducer } from "react";
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { AppState } from "react-native";
 import { now } from "./clock";
-import { initialSessionState, type SessionSetup, sessionReducer, waitFor } from "./machine";
+import { commitNow } from "./commitNow";
+import { createFrameClock } from "./frameClock";
+import {
+  flashChangeAt,
+  initialSessionState,
+  type SessionSetup,
+  sessionReducer,
+  waitFor,
+  waitsOnFrames,
+} from "./machine";
 
 /**
- * Runs the phase machine: one one-shot timer for the present wait, re-armed on every change of
- * state and cancelled when the state moves on or the screen goes away.
+ * Runs the phase machine. Countdown and feedback wait on one one-shot timer, re-armed on every change
+ * of state and cancelled when the state moves on or the screen goes away. The flash follows the
+ * display's frames instead: each frame callback asks whether a change is due and, when it is, makes
+ * it in that frame, so that the machine knows the very frame in which a term is first painted. Back
+ * from the background, the term on screen gets its whole time again.
  */
 export function useSessionMachine(makeSetup: () => SessionSetup) {
   const [state, dispatch] = useReducer(sessionReducer, undefined, () => initialSessionState(makeSetup()));
+  const current = useRef(state);
+  useLayoutEffect(() => {
+    current.current = state;
+  }, [state]);
 
+  const onFrames = waitsOnFrames(state);
   useEffect(() => {
+    if (onFrames) return;
     const wait = waitFor(state, now());
     if (wait === null) return;
     const timer = setTimeout(() => dispatch({ type: "tick", at: now() }), wait);
     return () => clearTimeout(timer);
-  }, [state]);
+  }, [state, onFrames]);
+
+  useEffect(() => {
+    if (!onFrames) return;
+    const frames = createFrameClock();
+    let active = true;
+    let resumed = false;
+    const visibility = AppState.addEventListener("change", (next) => {
+      if (next === "active") resumed = true;
+    });
+    let request = requestAnimationFrame(function frame(at: number) {
+      const frameMs = frames.observe(at);
+      if (resumed) {
+        resumed = false;
+        commitNow(() => dispatch({ type: "resume", at }));
+      }
+      const due = flashChangeAt(current.current, frameMs);
+      if (due !== null && at >= due) commitNow(() => dispatch({ type: "tick", at, frameMs }));
+      // The change may have ended the flash, and this loop with it.
+      if (active) request = requestAnimationFrame(frame);
+    });
+    return () => {
+      active = false;
+      visibility.remove();
+      cancelAnimationFrame(request);
+    };
+  }, [onFrames]);
 
   const setAnswer = useCallback((text: string) => dispatch({ type: "type", text }), []);
   const handleSubmitAnswer = useCallback(() => dispatch({ type: "submit" }), []);
+  const skipFeedback = useCallback(() => dispatch({ type: "skip", at: now() }), []);
   const close = useCallback(() => dispatch({ type: "close" }), []);
 
-  return { state, setAnswer, handleSubmitAnswer, close };
+  return { state, setAnswer, handleSubmitAnswer, skipFeedback, close };
 }

@@ -10,6 +10,9 @@ const ROUTE_NAMES = [
   "offline-session",
   "offline-summary",
   "offline-history",
+  "ladder",
+  "exam",
+  "exam-result",
   "legal",
   "settings",
 ] as const;

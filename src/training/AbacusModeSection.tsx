@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
+import { surfaceSelectedStyle } from "../components/Surface";
 import type { AbacusModeKey } from "../generators/modes";
 import { useTranslation } from "../i18n";
-import { Colors, tint } from "../theme";
+import { Colors, Palette, Radii } from "../theme";
 import {
   abacusModeNameKey,
   DIFFICULTY_DOT_OFF,
@@ -140,8 +141,10 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingVertical: 4,
     paddingHorizontal: 10,
-    borderRadius: 12,
-    backgroundColor: Colors.backgroundSelected,
+    borderRadius: Radii.md,
+    backgroundColor: Colors.backgroundElement,
+    borderWidth: 1,
+    borderColor: Colors.border,
   },
   clearText: { fontSize: 13, fontWeight: "600", color: Colors.textSecondary },
   groups: { gap: 18 },
@@ -159,13 +162,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingLeft: 14,
     paddingRight: 30,
-    borderRadius: 14,
+    borderRadius: Radii.md,
     borderWidth: 1.5,
     borderColor: Colors.border,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: Palette.surface,
   },
-  modeSelected: { borderColor: Colors.brand, backgroundColor: tint(Colors.brand, "10") },
+  modeSelected: surfaceSelectedStyle,
   check: { position: "absolute", right: 10 },
   modeName: { fontSize: 14, fontWeight: "500", color: Colors.text },
-  modeNameSelected: { color: Colors.brand, fontWeight: "600" },
+  modeNameSelected: { color: Palette.accent, fontWeight: "600" },
 });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { GlassCard } from "../components/GlassCard";
+import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import type { FormulaChoice } from "../session/params";
-import { Colors } from "../theme";
+import { Colors, Palette, Radii } from "../theme";
 import type { FormulaOption } from "./setup";
 
 /** The formula options of the selected mode, as a column of buttons. */
@@ -17,7 +17,7 @@ export function FormulaCard({
 }) {
   const { t } = useTranslation();
   return (
-    <GlassCard>
+    <Surface>
       <Text style={styles.title}>{t("training.formula")}</Text>
       <View style={styles.column} accessibilityRole="radiogroup" accessibilityLabel={t("training.formula")}>
         {options.map((option) => {
@@ -41,7 +41,7 @@ export function FormulaCard({
           );
         })}
       </View>
-    </GlassCard>
+    </Surface>
   );
 }
 
@@ -51,13 +51,13 @@ const styles = StyleSheet.create({
   option: {
     paddingVertical: 12,
     paddingHorizontal: 16,
-    borderRadius: 12,
+    borderRadius: Radii.md,
     borderWidth: 1.5,
     borderColor: Colors.border,
     backgroundColor: Colors.backgroundElement,
     alignItems: "center",
   },
-  optionSelected: { backgroundColor: Colors.brand, borderColor: Colors.brand },
+  optionSelected: { backgroundColor: Palette.accent, borderColor: Palette.accent },
   optionText: { fontSize: 15, fontWeight: "600", color: Colors.text, fontVariant: ["tabular-nums"] },
-  optionTextSelected: { color: "#FFFFFF" },
+  optionTextSelected: { color: Palette.onAccent },
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Alert } from "react-native";
@@ -5,6 +6,8 @@ import { appRoutes } from "../testing/routes";
 import { OfflineTrainingScreen } from "./OfflineTrainingScreen";
 
 const routes = appRoutes({ "offline-training": OfflineTrainingScreen });
+
+beforeEach(() => AsyncStorage.clear());
 
 async function openSetup() {
   const view = renderRouter(routes, { initialUrl: "/" });
@@ -37,6 +40,10 @@ test("start pushes the session with the chosen settings, and back from it return
     useCustomSecondDigits: "0",
     secondDigits: "1,2,3,4,5,6,7,8,9",
     selectedFormula: "all",
+    pacing: "perNumber",
+    rowTime: "5000",
+    countdown: "3",
+    exam: "",
   });
 
   act(() => router.back());
@@ -94,4 +101,23 @@ test("a tap on the custom second digits title flips its switch, as on the switch
   press("Start Training");
   await screen.findByText("route /offline-session");
   expect(view.getSearchParams()).toMatchObject({ useCustomSecondDigits: "0" });
+});
+
+test("the next visit starts from the last choices, and the reset control brings back the defaults", async () => {
+  await openSetup();
+  press("Practice");
+  press("Doubles");
+  press("Start Training");
+  await screen.findByText("route /offline-session");
+  act(() => router.replace("/"));
+  await screen.findByText("route /");
+
+  act(() => router.push("/offline-training"));
+  await screen.findByText("Training Setup");
+  expect(await screen.findByRole("radio", { name: "Practice", checked: true })).toBeTruthy();
+  expect(screen.getByRole("radio", { name: "Doubles", checked: true })).toBeTruthy();
+
+  press("Reset to defaults");
+  expect(screen.getByRole("radio", { name: "Flash Anzan", checked: true })).toBeTruthy();
+  expect(screen.getByRole("radio", { name: "Simple Situations", checked: true })).toBeTruthy();
 });

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from "react-native";
-import { GlassCard } from "../components/GlassCard";
+import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
-import { Colors, tint } from "../theme";
+import { Colors, Palette, Radii, tint } from "../theme";
 
 const DIGITS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
@@ -23,7 +23,7 @@ export function SecondDigitsCard({
   const { t } = useTranslation();
   const title = t("training.useCustomSecondDigits");
   return (
-    <GlassCard>
+    <Surface>
       <View style={styles.header}>
         {/* The title flips the switch too, as a label does: the switch alone is a small target. */}
         <Text style={styles.title} onPress={() => onSwitch(!on)} suppressHighlighting>
@@ -34,7 +34,7 @@ export function SecondDigitsCard({
           onValueChange={onSwitch}
           accessibilityLabel={title}
           trackColor={{ false: Colors.border, true: tint(Colors.brand, "80") }}
-          thumbColor={on ? Colors.brand : "#FFFFFF"}
+          thumbColor={on ? Colors.brand : Palette.surface}
           {...webSwitchThumb}
         />
       </View>
@@ -61,7 +61,7 @@ export function SecondDigitsCard({
           })}
         </View>
       ) : null}
-    </GlassCard>
+    </Surface>
   );
 }
 
@@ -73,14 +73,14 @@ const styles = StyleSheet.create({
     flexBasis: "30%",
     flexGrow: 1,
     height: 48,
-    borderRadius: 12,
+    borderRadius: Radii.md,
     alignItems: "center",
     justifyContent: "center",
     borderWidth: 1.5,
     borderColor: Colors.border,
     backgroundColor: Colors.backgroundElement,
   },
-  digitSelected: { backgroundColor: Colors.brand, borderColor: Colors.brand },
+  digitSelected: { backgroundColor: Palette.accent, borderColor: Palette.accent },
   digitText: { fontSize: 18, fontWeight: "700", color: Colors.text },
-  digitTextSelected: { color: "#FFFFFF" },
+  digitTextSelected: { color: Palette.onAccent },
 });

@@ -1,7 +1,8 @@
-import Slider from "@react-native-community/slider";
+import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { GlassCard } from "../components/GlassCard";
-import { Colors } from "../theme";
+import { SteppedSlider } from "../components/SteppedSlider";
+import { Surface } from "../components/Surface";
+import { Colors, Palette, TypeSizes } from "../theme";
 
 export interface SliderCardProps {
   title: string;
@@ -16,6 +17,12 @@ export interface SliderCardProps {
   disabled?: boolean;
   /** A note under the slider, such as the lock of the digit count. */
   note?: string;
+  /** A line under the title, such as what a row time gives each number. */
+  detail?: string;
+  /** Content above the title, such as a choice of how the value is given. */
+  top?: ReactNode;
+  /** Names the slider, its buttons, value and detail for tests: "row-time" gives "row-time-plus". */
+  testID?: string;
 }
 
 /** A settings card: title and value, the slider, and its two end labels. */
@@ -30,47 +37,55 @@ export function SliderCard({
   onChange,
   disabled = false,
   note,
+  detail,
+  top,
+  testID,
 }: SliderCardProps) {
   return (
-    <GlassCard>
+    <Surface>
+      {top ? <View style={styles.top}>{top}</View> : null}
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.value}>{valueText}</Text>
+        <Text testID={testID ? `${testID}-value` : undefined} style={styles.value}>
+          {valueText}
+        </Text>
       </View>
-      <Slider
-        style={[styles.slider, disabled && styles.sliderDisabled]}
-        value={value}
-        minimumValue={min}
-        maximumValue={max}
-        step={step}
-        disabled={disabled}
-        onValueChange={onChange}
-        minimumTrackTintColor={Colors.brand}
-        maximumTrackTintColor={Colors.border}
-        thumbTintColor={disabled ? Colors.textSecondary : Colors.brand}
-        accessibilityLabel={title}
-        aria-valuemin={min}
-        aria-valuemax={max}
-        aria-valuenow={value}
-        aria-valuetext={valueText}
-        aria-disabled={disabled}
-      />
+      {detail ? (
+        <Text testID={testID ? `${testID}-detail` : undefined} style={styles.detail}>
+          {detail}
+        </Text>
+      ) : null}
+      <View style={styles.slider}>
+        <SteppedSlider
+          label={title}
+          valueText={valueText}
+          value={value}
+          min={min}
+          max={max}
+          step={step}
+          onChange={onChange}
+          disabled={disabled}
+          testID={testID}
+        />
+      </View>
       <View style={styles.ends}>
         <Text style={styles.end}>{endLabels[0]}</Text>
         <Text style={styles.end}>{endLabels[1]}</Text>
       </View>
       {note ? <Text style={styles.note}>{note}</Text> : null}
-    </GlassCard>
+    </Surface>
   );
 }
 
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   title: { flexShrink: 1, fontSize: 16, fontWeight: "600", color: Colors.text },
-  value: { fontSize: 18, fontWeight: "700", color: Colors.brand },
-  slider: { width: "100%", height: 40, marginTop: 8 },
-  sliderDisabled: { opacity: 0.5 },
-  ends: { flexDirection: "row", justifyContent: "space-between" },
-  end: { fontSize: 12, color: Colors.textSecondary },
-  note: { marginTop: 10, fontSize: 13, fontWeight: "600", color: Colors.warning },
+  value: { fontSize: TypeSizes.title, fontWeight: "700", color: Palette.accent },
+  slider: { marginTop: 8 },
+  top: { marginBottom: 14 },
+  detail: { marginTop: 4, fontSize: TypeSizes.body, fontWeight: "600", color: Colors.textSecondary },
+  // The end labels sit under the slider's track, between the two buttons.
+  ends: { flexDirection: "row", justifyContent: "space-between", gap: 8, marginHorizontal: 52 },
+  end: { flexShrink: 1, fontSize: TypeSizes.caption, color: Colors.textSecondary },
+  note: { marginTop: 10, fontSize: TypeSizes.small, fontWeight: "600", color: Palette.amberStrong },
 });

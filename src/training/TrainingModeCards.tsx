@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
+import { surfaceSelectedStyle } from "../components/Surface";
 import { useTranslation } from "../i18n";
-import { Colors, tint } from "../theme";
+import { Colors, Palette, Radii, TypeSizes } from "../theme";
 import { TRAINING_MODES, type TrainingMode } from "./modes";
 
 /** The three training mode cards, one of them selected. */
@@ -32,7 +33,7 @@ export function TrainingModeCards({
             ]}
           >
             <View style={[styles.circle, isSelected && styles.circleSelected]}>
-              <Ionicons name={mode.icon} size={22} color={isSelected ? "#FFFFFF" : Colors.brand} />
+              <Ionicons name={mode.icon} size={22} color={isSelected ? Palette.onAccent : Colors.brand} />
             </View>
             <View style={styles.texts}>
               <Text style={[styles.label, isSelected && styles.labelSelected]}>{t(mode.label)}</Text>
@@ -54,24 +55,24 @@ const styles = StyleSheet.create({
     gap: 14,
     paddingVertical: 14,
     paddingHorizontal: 16,
-    borderRadius: 16,
+    borderRadius: Radii.lg,
     borderWidth: 1.5,
     borderColor: Colors.border,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: Palette.surface,
   },
-  cardSelected: { borderColor: Colors.brand, backgroundColor: tint(Colors.brand, "08") },
+  cardSelected: surfaceSelectedStyle,
   pressed: { opacity: 0.85 },
   circle: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: Radii.pill,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: tint(Colors.brand, "15"),
+    backgroundColor: Palette.accentSoft,
   },
-  circleSelected: { backgroundColor: Colors.brand },
+  circleSelected: { backgroundColor: Palette.accent },
   texts: { flex: 1 },
-  label: { fontSize: 16, fontWeight: "600", color: Colors.text },
-  labelSelected: { color: Colors.brand },
-  description: { marginTop: 2, fontSize: 13, color: Colors.textSecondary },
+  label: { fontSize: TypeSizes.bodyLarge, fontWeight: "600", color: Colors.text },
+  labelSelected: { color: Palette.accent },
+  description: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },
 });

@@ -1,5 +1,6 @@
 import type { AbacusModeKey } from "../generators/modes";
 import type { TranslationKey } from "../i18n/en";
+import { Colors, Palette } from "../theme";
 
 /** How a training shows its numbers: flashed one by one, all at once, or as a soroban picture. */
 export type TrainingMode = "flash_anzan" | "practice" | "flash_cards";
@@ -86,14 +87,14 @@ export interface DifficultyGroup {
 }
 
 export const DIFFICULTY_GROUPS: readonly DifficultyGroup[] = [
-  { difficulty: 1, name: "difficulty.beginner", color: "#10B981" },
-  { difficulty: 2, name: "difficulty.intermediate", color: "#3B82F6" },
-  { difficulty: 3, name: "difficulty.advanced", color: "#F59E0B" },
-  { difficulty: 4, name: "difficulty.expert", color: "#EF4444" },
+  { difficulty: 1, name: "difficulty.beginner", color: Palette.successStrong },
+  { difficulty: 2, name: "difficulty.intermediate", color: Palette.info },
+  { difficulty: 3, name: "difficulty.advanced", color: Palette.amberStrong },
+  { difficulty: 4, name: "difficulty.expert", color: Palette.errorStrong },
 ];
 
 /** Grey of the dots above a difficulty that a group does not reach. */
-export const DIFFICULTY_DOT_OFF = "#E5E7EB";
+export const DIFFICULTY_DOT_OFF = Colors.border;
 
 export function modesOfDifficulty(difficulty: Difficulty): AbacusModeInfo[] {
   return ABACUS_MODES.filter((mode) => mode.difficulty === difficulty);

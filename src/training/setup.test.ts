@@ -2,6 +2,8 @@ import {
   formatFlashSpeed,
   formulaOptions,
   initialChoices,
+  pacingView,
+  rowPaceText,
   type SetupAction,
   type SliderField,
   sessionParams,
@@ -70,7 +72,7 @@ describe("custom second digits", () => {
 });
 
 describe("starting", () => {
-  test("the defaults send exactly the eleven parameters as texts", () => {
+  test("the defaults send every parameter as a text", () => {
     expect(startDecision(initialChoices())).toEqual({
       kind: "start",
       pathname: "/offline-session",
@@ -86,6 +88,10 @@ describe("starting", () => {
         useCustomSecondDigits: "0",
         secondDigits: "1,2,3,4,5,6,7,8,9",
         selectedFormula: "all",
+        pacing: "perNumber",
+        rowTime: "5000",
+        countdown: "3",
+        exam: "",
       },
     });
   });
@@ -201,4 +207,48 @@ test("sliders snap to their step and bounds", () => {
   expect(run(slide("flashSpeed", 1349)).flashSpeed).toBe(1300);
   expect(run(slide("flashSpeed", 20)).flashSpeed).toBe(100);
   expect(run(slide("numbersPerProblem", 99)).numbersPerProblem).toBe(30);
+});
+
+describe("pacing", () => {
+  const row = (kind: "row" | "perNumber"): SetupAction => ({ type: "pacing", kind });
+
+  test("15 numbers in 1.7 s send 113 ms a number and read 1.7 s → 113 ms a number", () => {
+    const choices = run(slide("numbersPerProblem", 15), row("row"), slide("rowTime", 1700));
+    expect(rowPaceText(choices, { s: "s", ms: "ms", aNumber: "a number" })).toBe("1.7 s → 113 ms a number");
+    expect(sessionParams(choices).flashSpeed).toBe("113");
+  });
+
+  test("switching keeps the pace: a row takes its numbers' times, each number the row's share", () => {
+    let choices = run(slide("numbersPerProblem", 10), slide("flashSpeed", 300), row("row"));
+    expect(choices.rowTime).toBe(3000);
+    choices = run(slide("numbersPerProblem", 15), row("row"), slide("rowTime", 1700), row("perNumber"));
+    expect(choices.flashSpeed).toBe(100);
+    expect(sessionParams(choices).flashSpeed).toBe("100");
+  });
+
+  test("the row time moves in tenths within a tenth to four seconds a number, and follows the rows", () => {
+    let choices = run(slide("numbersPerProblem", 15), row("row"), slide("rowTime", 1749));
+    expect(choices.rowTime).toBe(1700);
+    expect(sliderView(choices, "rowTime")).toMatchObject({ min: 1500, max: 60_000 });
+    choices = setupReducer(choices, slide("rowTime", 10));
+    expect(choices.rowTime).toBe(1500);
+    // Fewer rows keep the row's time; more rows raise it to a tenth a number.
+    expect(setupReducer(choices, slide("numbersPerProblem", 5)).rowTime).toBe(1500);
+    expect(setupReducer(choices, slide("numbersPerProblem", 30)).rowTime).toBe(3000);
+  });
+
+  test.each<[TrainingChoices["trainingMode"], boolean, boolean]>([
+    ["flash_anzan", true, true],
+    ["flash_cards", false, true],
+    ["practice", false, false],
+  ])("in %s the row pacing is offered: %s, the countdown: %s", (mode, pacing, countdown) => {
+    const choices = run({ type: "trainingMode", mode }, row("row"));
+    expect(pacingView(choices).choosable).toBe(pacing);
+    expect(pacingView(choices).kind).toBe(pacing ? "row" : "perNumber");
+    expect(visibleSections(choices).countdown).toBe(countdown);
+  });
+
+  test("the countdown choice travels to the session", () => {
+    expect(sessionParams(run({ type: "countdown", from: 0 })).countdown).toBe("0");
+  });
 });

@@ -4,6 +4,7 @@ import {
   type Bound,
   boundChoices,
   boundsOf,
+  type CountdownChoice,
   defaultChoices,
   type FormulaChoice,
   formulasOf,
@@ -15,6 +16,9 @@ import {
   writeSessionParams,
 } from "../session/params";
 import { abacusModeInfo, type TrainingMode } from "./modes";
+import { type PacingKind, perNumberMs, rowSeconds, rowTimeRange, snapRowTime } from "./pacing";
+
+export { rowSeconds };
 
 /** Everything the learner chooses on the setup screen: the session's own parameters. */
 export type TrainingChoices = SessionChoices;
@@ -32,6 +36,7 @@ export function lockedDigitCount(choices: TrainingChoices): number | undefined {
 /** A slider as the screen shows it: its row, the end it may reach now, and why when that is below its own. */
 export interface SliderView {
   row: RangeRow;
+  min: number;
   max: number;
   /** Locked to its value. */
   locked: boolean;
@@ -44,7 +49,12 @@ export function sliderView(choices: TrainingChoices, field: SliderField): Slider
   const bounds = boundsOf(choices);
   const locked = field === "digitCount" && bounds.lockedDigits !== undefined;
   const bound = field === "numbersPerProblem" || field === "secondNumberDigits" ? bounds[field] : undefined;
-  return { row, max: bound ? Math.min(row.max, bound.max) : row.max, locked, ...(bound ? { bound } : {}) };
+  if (field === "rowTime") {
+    const [min, max] = rowTimeRange(choices.numbersPerProblem);
+    return { row, min, max, locked };
+  }
+  const max = bound ? Math.min(row.max, bound.max) : row.max;
+  return { row, min: row.min, max, locked, ...(bound ? { bound } : {}) };
 }
 
 /** Selecting a mode (or clearing with null); the mode's bounds then apply. */
@@ -54,9 +64,9 @@ export function selectAbacusMode(choices: TrainingChoices, mode: AbacusModeKey |
 
 /** A slider move, snapped to its step and bounds; a locked digit count ignores it. */
 export function setSliderValue(choices: TrainingChoices, field: SliderField, value: number): TrainingChoices {
-  const { row, max, locked } = sliderView(choices, field);
+  const { row, min, max, locked } = sliderView(choices, field);
   if (locked) return choices;
-  const snapped = Math.min(max, Math.max(row.min, Math.round(value / row.step) * row.step));
+  const snapped = Math.min(max, Math.max(min, Math.round(value / row.step) * row.step));
   return choices[field] === snapped ? choices : boundChoices({ ...choices, [field]: snapped });
 }
 
@@ -76,6 +86,8 @@ export type SetupAction =
   | { type: "useCustomSecondDigits"; on: boolean }
   | { type: "toggleSecondDigit"; digit: number }
   | { type: "formula"; value: FormulaChoice }
+  | { type: "pacing"; kind: PacingKind }
+  | { type: "countdown"; from: CountdownChoice }
   /** Every choice back at its default. */
   | { type: "reset" }
   /** The choices remembered from an earlier visit. */
@@ -95,12 +107,46 @@ export function setupReducer(choices: TrainingChoices, action: SetupAction): Tra
       return { ...choices, secondDigits: toggleSecondDigit(choices.secondDigits, action.digit) };
     case "formula":
       return boundChoices({ ...choices, selectedFormula: action.value });
+    case "pacing":
+      return setPacing(choices, action.kind);
+    case "countdown":
+      return { ...choices, countdown: action.from };
     case "reset":
       return defaultChoices();
     case "restore":
       return boundChoices(action.choices);
   }
 }
+
+/**
+ * Switching between a time a number and a time a row keeps the pace: the row takes the numbers' times
+ * added up, and back again each number takes the row's share on the slider's step.
+ */
+export function setPacing(choices: TrainingChoices, kind: PacingKind): TrainingChoices {
+  if (choices.pacing === kind) return choices;
+  const rows = choices.numbersPerProblem;
+  if (kind === "row") {
+    return { ...choices, pacing: kind, rowTime: snapRowTime(choices.flashSpeed * rows, rows) };
+  }
+  const speed = SESSION_PARAMS.flashSpeed;
+  const share = Math.round(perNumberMs(choices.rowTime, rows) / speed.step) * speed.step;
+  return { ...choices, pacing: kind, flashSpeed: Math.min(speed.max, Math.max(speed.min, share)) };
+}
+
+/** Which pacing card the screen shows: a row has a time of its own only where numbers follow in a row. */
+export function pacingView(choices: TrainingChoices): { choosable: boolean; kind: PacingKind } {
+  const choosable = choices.trainingMode === "flash_anzan";
+  return { choosable, kind: choosable ? choices.pacing : "perNumber" };
+}
+
+/** The row time and what it gives each number: "1.7 s → 113 ms a number", in the given words. */
+export function rowPaceText(choices: TrainingChoices, words: { s: string; ms: string; aNumber: string }) {
+  const ms = perNumberMs(choices.rowTime, choices.numbersPerProblem);
+  return `${rowSeconds(choices.rowTime, words.s)} → ${ms} ${words.ms} ${words.aNumber}`;
+}
+
+/** The countdowns the learner may choose, in the order the screen shows them. */
+export const COUNTDOWN_OPTIONS: readonly CountdownChoice[] = [3, 1, 0];
 
 /** The choices a new visit starts from, with the default mode's lock already applied. */
 export function initialChoices(): TrainingChoices {
@@ -117,6 +163,8 @@ export function visibleSections(choices: TrainingChoices) {
     formula: formulasOf(choices.abacusMode).length > 0,
     decimalPlaces: info?.decimalPlaces === true,
     secondNumber: info?.secondNumber === true,
+    /** Practice shows every number at once, with nothing to count down to. */
+    countdown: choices.trainingMode !== "practice",
   };
 }
 

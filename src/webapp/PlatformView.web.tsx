@@ -34,7 +34,9 @@ export const PlatformView = forwardRef<PlatformViewHandle, PlatformViewProps>(
       ref: frame,
       src: allowed ? url : "about:blank",
       title: "Tavrino",
-      allow: "geolocation; autoplay; fullscreen",
+      // The platform runs its own scripts, forms and sign-in pop-ups, and asks for no device.
+      sandbox: "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox",
+      allow: "autoplay; fullscreen",
       onLoad: props.onLoadEnd,
       style: { flex: 1, width: "100%", height: "100%", border: "none", backgroundColor: "#FFFFFF" },
     });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
+import { surfaceStyle } from "../components/Surface";
 import { useTranslation } from "../i18n";
-import { Colors, tint } from "../theme";
+import { Colors, Palette, Radii, Shadows, TypeSizes } from "../theme";
 
 /** The hero card that leads to offline training. */
 export function TrainingCard({ onPress }: { onPress: () => void }) {
@@ -21,7 +22,7 @@ export function TrainingCard({ onPress }: { onPress: () => void }) {
         <Text style={styles.heroTitle}>{t("welcome.practice")}</Text>
         <Text style={styles.heroDescription}>{t("welcome.practiceOfflineDesc")}</Text>
       </View>
-      <Ionicons name="calculator" size={64} color="rgba(255, 255, 255, 0.25)" />
+      <Ionicons name="calculator" size={64} color={Palette.onAccentMuted} style={styles.heroIcon} />
     </Pressable>
   );
 }
@@ -37,7 +38,7 @@ export function HistoryCard({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && { opacity: 0.85 }]}
     >
-      <View style={[styles.circle, { backgroundColor: tint(Colors.brand, "15") }]}>
+      <View style={[styles.circle, { backgroundColor: Palette.accentSoft }]}>
         <Ionicons name="bar-chart-outline" size={22} color={Colors.brand} />
       </View>
       <View style={styles.cardTexts}>
@@ -61,7 +62,7 @@ export function LoginCard() {
       aria-disabled
       style={[styles.card, styles.disabled]}
     >
-      <View style={[styles.circle, { backgroundColor: "#F3F4F6" }]}>
+      <View style={[styles.circle, { backgroundColor: Colors.backgroundSelected }]}>
         <Ionicons name="lock-closed" size={20} color={Colors.textSecondary} />
       </View>
       <View style={styles.cardTexts}>
@@ -80,48 +81,52 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: 12,
-    backgroundColor: Colors.brand,
-    borderRadius: 20,
+    backgroundColor: Palette.accent,
+    borderRadius: Radii.xl,
     paddingVertical: 24,
     paddingHorizontal: 22,
-    shadowColor: Colors.brand,
-    shadowOffset: { width: 0, height: 10 },
-    shadowOpacity: 0.35,
-    shadowRadius: 20,
-    elevation: 8,
+    ...Shadows.raised,
   },
+  heroIcon: { opacity: 0.35 },
   heroTexts: { flex: 1, alignItems: "flex-start" },
   offlineBadge: {
-    backgroundColor: "rgba(255, 255, 255, 0.2)",
-    borderRadius: 8,
+    backgroundColor: Palette.onAccentChip,
+    borderRadius: Radii.sm,
     paddingVertical: 3,
     paddingHorizontal: 8,
     marginBottom: 10,
   },
-  offlineBadgeText: { color: "#FFFFFF", fontSize: 11, fontWeight: "700", letterSpacing: 1 },
-  heroTitle: { color: "#FFFFFF", fontSize: 24, fontWeight: "700" },
-  heroDescription: { marginTop: 4, color: "rgba(255, 255, 255, 0.85)", fontSize: 14 },
+  offlineBadgeText: {
+    color: Palette.onAccent,
+    fontSize: TypeSizes.caption,
+    fontWeight: "700",
+    letterSpacing: 1,
+  },
+  heroTitle: { color: Palette.onAccent, fontSize: TypeSizes.large, fontWeight: "700" },
+  heroDescription: { marginTop: 4, color: Palette.onAccentMuted, fontSize: TypeSizes.body },
   card: {
+    ...surfaceStyle,
     flexDirection: "row",
     alignItems: "center",
     gap: 14,
-    backgroundColor: "#FFFFFF",
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: "#EEF2F7",
     paddingVertical: 14,
     paddingHorizontal: 16,
-    shadowColor: "#0F172A",
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.04,
-    shadowRadius: 8,
-    elevation: 1,
   },
   disabled: { opacity: 0.6 },
-  circle: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
+  circle: { width: 44, height: 44, borderRadius: Radii.pill, alignItems: "center", justifyContent: "center" },
   cardTexts: { flex: 1 },
-  cardTitle: { fontSize: 16, fontWeight: "600", color: Colors.text },
-  cardDescription: { marginTop: 2, fontSize: 13, color: Colors.textSecondary },
-  soonBadge: { backgroundColor: "#F3F4F6", borderRadius: 8, paddingVertical: 3, paddingHorizontal: 8 },
-  soonBadgeText: { color: Colors.textSecondary, fontSize: 11, fontWeight: "700", letterSpacing: 0.5 },
+  cardTitle: { fontSize: TypeSizes.bodyLarge, fontWeight: "600", color: Colors.text },
+  cardDescription: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  soonBadge: {
+    backgroundColor: Colors.backgroundElement,
+    borderRadius: Radii.sm,
+    paddingVertical: 3,
+    paddingHorizontal: 8,
+  },
+  soonBadgeText: {
+    color: Colors.textSecondary,
+    fontSize: TypeSizes.caption,
+    fontWeight: "700",
+    letterSpacing: 0.5,
+  },
 });

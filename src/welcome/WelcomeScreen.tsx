@@ -1,12 +1,15 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { useRouter } from "expo-router";
+import { type Href, useRouter } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { LanguageSelector } from "../components/LanguageSelector";
 import { Logo } from "../components/Logo";
+import { columnStyle } from "../components/Screen";
 import { useTranslation } from "../i18n";
+import { GradeCard } from "../ladder/GradeCard";
+import { useActOnce } from "../navigation/useActOnce";
 import { useOpenLink } from "../settings/links";
-import { Colors } from "../theme";
+import { Colors, Palette, TypeSizes } from "../theme";
 import { HistoryCard, LoginCard, TrainingCard } from "./WelcomeCards";
 import { WelcomeFooter } from "./WelcomeFooter";
 
@@ -15,27 +18,32 @@ export function WelcomeScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const openLink = useOpenLink();
+  const actOnce = useActOnce();
+  const open = actOnce((href: Href) => router.push(href));
 
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
       <LinearGradient
-        colors={["#F0F9FF", "#FFFFFF", "#F0F9FF"]}
+        colors={[Palette.canvasTint, Palette.surface, Palette.canvasTint]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView contentContainerStyle={[columnStyle, styles.content]} showsVerticalScrollIndicator={false}>
         <View style={styles.header}>
           <Logo size={64} />
           <Text style={styles.subtitle}>{t("welcome.subtitle")}</Text>
         </View>
-        <TrainingCard onPress={() => router.push("/offline-training")} />
-        <HistoryCard onPress={() => router.push("/offline-history")} />
+        <TrainingCard onPress={() => open("/offline-training")} />
+        <HistoryCard onPress={() => open("/offline-history")} />
+        <GradeCard onPress={() => open("/ladder")} />
         <LoginCard />
         <WelcomeFooter onOpen={openLink} />
       </ScrollView>
-      <View style={styles.language}>
-        <LanguageSelector />
+      <View style={styles.languageBar} pointerEvents="box-none">
+        <View style={[columnStyle, styles.language]} pointerEvents="box-none">
+          <LanguageSelector />
+        </View>
       </View>
     </View>
   );
@@ -46,12 +54,13 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     justifyContent: "center",
-    paddingHorizontal: 20,
     paddingTop: 60,
     paddingBottom: 32,
     gap: 12,
   },
   header: { alignItems: "center" },
-  subtitle: { marginTop: 8, fontSize: 14, color: Colors.textSecondary, textAlign: "center" },
-  language: { position: "absolute", top: 60, right: 20, zIndex: 10 },
+  subtitle: { marginTop: 8, fontSize: TypeSizes.body, color: Colors.textSecondary, textAlign: "center" },
+  // Over the column's top right corner, so it lines up with the cards on a wide screen too.
+  languageBar: { position: "absolute", top: 60, left: 0, right: 0, zIndex: 10 },
+  language: { alignItems: "flex-end" },
 });

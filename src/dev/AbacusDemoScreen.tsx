@@ -1,0 +1,38 @@
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { AbacusDisplay } from "../components/AbacusDisplay";
+import { Logo } from "../components/Logo";
+import { NotFoundScreen } from "../components/NotFoundScreen";
+
+/** Developer page: the brand mark and a few soroban pictures, for checking the drawing by eye. */
+const SAMPLES = [
+  { number: 0, digitCount: 2 },
+  { number: 7, digitCount: 3 },
+  { number: 45, digitCount: 2 },
+  { number: 345, digitCount: 2 },
+  { number: 9876543, digitCount: 8 },
+];
+
+export function AbacusDemoScreen() {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Logo size={64} />
+      {SAMPLES.map(({ number, digitCount }) => (
+        <View key={`${number}/${digitCount}`} style={styles.sample}>
+          <Text style={styles.caption}>{`${number} on ${digitCount} rods`}</Text>
+          <AbacusDisplay number={number} digitCount={digitCount} />
+        </View>
+      ))}
+      <Text style={styles.caption}>37 on 2 rods at scale 1.2</Text>
+      <AbacusDisplay number={37} scale={1.2} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: "center", paddingVertical: 24, gap: 16 },
+  sample: { alignItems: "center", gap: 6 },
+  caption: { fontSize: 13, color: "#6B7280" },
+});
+
+/** The page behind the developer address: the production build answers it as an unknown address. */
+export const AbacusDemoRoute = __DEV__ ? AbacusDemoScreen : NotFoundScreen;

@@ -1,0 +1,26 @@
+/** How a grade is named and described on screen. */
+import type { TranslationKey } from "../i18n";
+import { fill } from "../i18n/fill";
+import { perNumberMs, rowSeconds } from "../training/pacing";
+import type { Grade } from "./grades";
+
+type T = (key: TranslationKey) => string;
+
+/** "19 kyu", "1 dan", in the learner's language. */
+export function gradeName(t: T, grade: Grade): string {
+  return fill(t(grade.kind === "kyu" ? "ladder.kyu" : "ladder.dan"), { n: grade.rank });
+}
+
+/** "Numbers: 15 · Digits: 3 · 1.7 s". */
+export function gradeFormat(t: T, grade: Grade): string {
+  return fill(t("ladder.format"), {
+    rows: grade.rows,
+    digits: grade.digits,
+    time: rowSeconds(grade.totalMs, t("units.seconds")),
+  });
+}
+
+/** "113 ms a number". */
+export function gradePace(t: T, grade: Grade): string {
+  return fill(t("exam.perNumber"), { ms: perNumberMs(grade.totalMs, grade.rows) });
+}
