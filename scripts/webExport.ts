@@ -38,10 +38,10 @@ export function webManifest(name: string): Record<string, unknown> {
 }
 
 /**
- * Registers the service worker once the page has loaded and drawn its first screen (the browser is
- * idle), so that caching the build never competes with the start. When a newer build's worker takes over a
- * page that an older one served, the page reloads once, so that it never asks for files of the old
- * build, which the new worker has dropped from the cache.
+ * Registers the service worker once the page has loaded and the browser is idle after the first
+ * screen, so that caching the build never competes with the start. When a newer build's worker takes
+ * over a page that an older one served, the page reloads once, so that it never asks for files of
+ * the old build, which the new worker has dropped from the cache.
  */
 const REGISTRATION = `<script>
 if ("serviceWorker" in navigator) {
