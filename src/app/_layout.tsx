@@ -21,6 +21,8 @@ export default function RootLayout() {
           <Stack.Screen name="offline-session" />
           <Stack.Screen name="offline-summary" />
           <Stack.Screen name="offline-history" />
+          <Stack.Screen name="offline-review" />
+          <Stack.Screen name="offline-replay" />
           <Stack.Screen name="ladder" />
           <Stack.Screen name="exam" />
           <Stack.Screen name="exam-result" />

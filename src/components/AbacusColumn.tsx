@@ -1,4 +1,5 @@
 import { StyleSheet, View } from "react-native";
+import { Colors, Palette, Radii } from "../theme";
 import { ROD_HEIGHT, ROD_WIDTH, rodBeads } from "./abacusModel";
 import { Bead } from "./Bead";
 
@@ -10,10 +11,11 @@ export const BAR_COLOR = "#78350f";
 const EARTH_SLOTS = ["earth-1", "earth-2", "earth-3", "earth-4"] as const;
 
 /** One rod of the soroban set to a digit: the heaven bead above the bar, four earth beads below. */
-export function AbacusColumn({ digit }: { digit: number }) {
+export function AbacusColumn({ digit, highlighted = false }: { digit: number; highlighted?: boolean }) {
   const { heavenActive, earthActive } = rodBeads(digit);
   return (
     <View style={styles.column} testID="abacus-rod">
+      {highlighted ? <View testID="abacus-rod-changed" style={styles.highlighted} /> : null}
       <View style={styles.rodLine} />
       <View style={[styles.heaven, heavenActive ? styles.heavenDown : styles.heavenUp]}>
         <Bead active={heavenActive} testID={heavenActive ? "heaven-bead-active" : "heaven-bead-inactive"} />
@@ -38,6 +40,17 @@ export function AbacusColumn({ digit }: { digit: number }) {
 
 const styles = StyleSheet.create({
   column: { width: ROD_WIDTH, height: ROD_HEIGHT, alignItems: "center" },
+  highlighted: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    left: 1,
+    right: 1,
+    borderRadius: Radii.sm,
+    borderWidth: 2,
+    borderColor: Colors.brand,
+    backgroundColor: Palette.accentSoft,
+  },
   // Runs the full height behind the sections, the bar and the beads.
   rodLine: { position: "absolute", top: 0, bottom: 0, left: 20, width: 4, backgroundColor: "#1f2937" },
   heaven: { height: HEAVEN_HEIGHT, alignSelf: "stretch", alignItems: "center" },

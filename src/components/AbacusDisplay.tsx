@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
+import { Palette } from "../theme";
 import { AbacusColumn, BAR_COLOR, BAR_HEIGHT, HEAVEN_HEIGHT } from "./AbacusColumn";
-import { abacusDigits, abacusSize } from "./abacusModel";
+import { abacusDigits, abacusSize, ROD_WIDTH } from "./abacusModel";
 
 export interface AbacusDisplayProps {
   /** The whole number to show; its sign is not drawn. */
@@ -9,6 +10,10 @@ export interface AbacusDisplayProps {
   digitCount?: number;
   /** Drawn size over natural size. */
   scale?: number;
+  /** Rods drawn highlighted, counted from the rightmost rod (0) leftwards. */
+  highlight?: readonly number[];
+  /** Rods right of the unit point; the point is marked on the bar when it is more than 0. */
+  fractionRods?: number;
 }
 
 /**
@@ -16,7 +21,13 @@ export interface AbacusDisplayProps {
  * The board is drawn at its natural size and scaled about its centre; the outer box takes the
  * scaled size, so a scaled picture neither overlaps its neighbours nor leaves empty room.
  */
-export function AbacusDisplay({ number, digitCount = 2, scale = 1 }: AbacusDisplayProps) {
+export function AbacusDisplay({
+  number,
+  digitCount = 2,
+  scale = 1,
+  highlight,
+  fractionRods = 0,
+}: AbacusDisplayProps) {
   const digits = abacusDigits(number, digitCount);
   const { width, height } = abacusSize(digits.length);
   return (
@@ -25,9 +36,22 @@ export function AbacusDisplay({ number, digitCount = 2, scale = 1 }: AbacusDispl
         <View style={styles.board}>
           <View style={styles.barBacking} />
           {digits.map((digit, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rods are positions; the index is their identity
-            <AbacusColumn key={i} digit={digit} />
+            <AbacusColumn
+              // biome-ignore lint/suspicious/noArrayIndexKey: rods are positions; the index is their identity
+              key={i}
+              digit={digit}
+              highlighted={highlight?.includes(digits.length - 1 - i) ?? false}
+            />
           ))}
+          {fractionRods > 0 && fractionRods < digits.length ? (
+            <View
+              testID="abacus-unit-point"
+              style={[
+                styles.unitPoint,
+                { left: BOARD_MARGIN + ROD_WIDTH * (digits.length - fractionRods) - POINT / 2 },
+              ]}
+            />
+          ) : null}
         </View>
       </View>
     </View>
@@ -35,6 +59,7 @@ export function AbacusDisplay({ number, digitCount = 2, scale = 1 }: AbacusDispl
 }
 
 const BOARD_MARGIN = 4;
+const POINT = 8;
 
 const styles = StyleSheet.create({
   box: { alignSelf: "center", flexShrink: 0, alignItems: "center", justifyContent: "center" },
@@ -57,5 +82,13 @@ const styles = StyleSheet.create({
     right: BOARD_MARGIN,
     height: BAR_HEIGHT,
     backgroundColor: BAR_COLOR,
+  },
+  unitPoint: {
+    position: "absolute",
+    top: BOARD_MARGIN + HEAVEN_HEIGHT + (BAR_HEIGHT - POINT) / 2,
+    width: POINT,
+    height: POINT,
+    borderRadius: POINT / 2,
+    backgroundColor: Palette.surface,
   },
 });

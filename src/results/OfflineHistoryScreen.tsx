@@ -1,62 +1,59 @@
 import { useRouter } from "expo-router";
-import { memo, useMemo } from "react";
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItemInfo,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { useCallback, useDeferredValue, useMemo, useState } from "react";
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { Ionicons } from "../components/Ionicons";
+import { PrimaryButton } from "../components/PrimaryButton";
+import { columnStyle } from "../components/Screen";
+import { ScreenHeader } from "../components/ScreenHeader";
+import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { GradeCard } from "../ladder/GradeCard";
 import { goBackOr } from "../navigation/goBackOr";
 import { useActOnce } from "../navigation/useActOnce";
-import { Colors, tint } from "../theme";
+import { reviewHref } from "../review/routes";
+import { Colors, Palette, Radii, TypeSizes, tint } from "../theme";
+import { BestsCard } from "./history/BestsCard";
+import { drillRoute } from "./history/drill";
+import { HistoryFilters } from "./history/HistoryFilters";
+import { HistoryRow } from "./history/HistoryRow";
+import { practiceName } from "./history/labels";
+import { ProgressChart } from "./history/ProgressChart";
+import { useExportCsv } from "./history/useExportCsv";
+import { useHistoryEntries } from "./history/useHistoryEntries";
+import { WeakRulesCard } from "./history/WeakRulesCard";
 import { accuracyColor } from "./levels";
-import type { TrainingResult } from "./record";
-import { calculateOverallStats, localDate, modeName } from "./stats";
-import { useStoredSessions } from "./useStoredSessions";
+import { ALL_RUNS, type HistoryEntry, type HistoryFilter, practisedModes } from "./progress/entries";
+import { fill } from "./progress/texts";
+import { historyView, PRACTICE_ORDER } from "./progress/view";
+import { type WeakRule, weakRuleFigures } from "./progress/weakRules";
+import { calculateOverallStats } from "./stats";
 
 export function OfflineHistoryScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { sessions, loading } = useStoredSessions();
+  const { entries, loading } = useHistoryEntries();
   const actOnce = useActOnce();
   const goBack = actOnce(() => goBackOr(router, "/"));
 
   return (
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
-      <View style={styles.header}>
-        <Pressable
-          testID="history-back"
-          accessibilityRole="button"
-          accessibilityLabel={t("common.back")}
-          onPress={goBack}
-          hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Ionicons name="chevron-back" size={22} color={Colors.text} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {t("history.title")}
-        </Text>
-      </View>
-
-      <View style={styles.grade}>
-        <GradeCard onPress={() => router.push("/ladder")} />
+      <View style={columnStyle}>
+        <ScreenHeader title={t("history.title")} onBack={goBack} backTestID="history-back" />
       </View>
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="history-loading" size="large" color={Colors.brand} />
         </View>
-      ) : sessions.length === 0 ? (
-        <EmptyHistory />
+      ) : entries.length === 0 ? (
+        <>
+          <View style={[columnStyle, styles.grade]}>
+            <GradeCard onPress={() => router.push("/ladder")} />
+          </View>
+          <EmptyHistory />
+        </>
       ) : (
-        <HistoryList sessions={sessions} />
+        <HistoryList entries={entries} />
       )}
     </SafeAreaView>
   );
@@ -75,99 +72,118 @@ function EmptyHistory() {
   );
 }
 
-/** The list draws only the rows near the screen, so a long history opens as fast as a short one. */
-function HistoryList({ sessions }: { sessions: TrainingResult[] }) {
+const NO_RUNS: HistoryEntry[] = [];
+
+const keyOf = (item: HistoryEntry, index: number) => `${item.id}-${index}`;
+
+function HistoryList({ entries }: { entries: HistoryEntry[] }) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const actOnce = useActOnce();
+  const [filter, setFilter] = useState<HistoryFilter>(ALL_RUNS);
+  const modes = useMemo(() => practisedModes(entries, PRACTICE_ORDER), [entries]);
+  const view = useMemo(() => historyView(entries, filter, Date.now()), [entries, filter]);
+  // The rule figures read every problem's moves: they follow once the list and its chart are shown.
+  const ruleRuns = useDeferredValue(view.shown, NO_RUNS);
+  const weak = useMemo(() => (ruleRuns === NO_RUNS ? null : weakRuleFigures(ruleRuns)), [ruleRuns]);
+  const exportCsv = useExportCsv(entries);
+  const onDrill = useMemo(
+    () =>
+      actOnce((rule: WeakRule) => {
+        const route = drillRoute(rule, entries);
+        if (route) router.push(route);
+      }),
+    [actOnce, entries, router],
+  );
+
+  const openLadder = useMemo(() => actOnce(() => router.push("/ladder")), [actOnce, router]);
+  const openReview = useMemo(
+    () => actOnce((runId: string) => router.push(reviewHref(runId))),
+    [actOnce, router],
+  );
+  const renderRow: ListRenderItem<HistoryEntry> = useCallback(
+    ({ item }) => <HistoryRow entry={item} onOpen={item.details ? openReview : undefined} />,
+    [openReview],
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <StatsCard entries={entries} streak={view.streak.current} longest={view.streak.longest} />
+      <GradeCard onPress={openLadder} />
+      <HistoryFilters filter={filter} modes={modes} onChange={setFilter} />
+      {view.chartPractice ? (
+        <ProgressChart title={practiceName(t, view.chartPractice)} points={view.points} />
+      ) : null}
+      {view.shown.some((e) => e.details) ? <BestsCard bests={view.bests} /> : null}
+      {weak && weak.problems > 0 ? <WeakRulesCard figures={weak} onDrill={onDrill} /> : null}
+      <PrimaryButton
+        label={t("history.export")}
+        icon="download-outline"
+        tone="secondary"
+        onPress={exportCsv}
+        testID="history-export"
+      />
+      <Text style={styles.section}>{t("history.title").toUpperCase()}</Text>
+      {view.shown.length === 0 ? <Text style={styles.noMatches}>{t("history.noMatches")}</Text> : null}
+    </View>
+  );
+
   return (
     <FlatList
       testID="history-list"
-      data={sessions}
-      keyExtractor={rowKey}
+      data={view.shown}
       renderItem={renderRow}
-      ListHeaderComponent={<HistoryStats sessions={sessions} />}
-      contentContainerStyle={styles.list}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
+      keyExtractor={keyOf}
+      ListHeaderComponent={header}
+      contentContainerStyle={[columnStyle, styles.list]}
+      initialNumToRender={8}
+      maxToRenderPerBatch={10}
       windowSize={5}
     />
   );
 }
 
-// Stored ids may repeat in a list written by an older version: the position keeps keys apart.
-const rowKey = (s: TrainingResult, i: number) => `${s.id}-${i}`;
-const renderRow = ({ item }: ListRenderItemInfo<TrainingResult>) => <HistoryRow session={item} />;
-
-function HistoryStats({ sessions }: { sessions: TrainingResult[] }) {
+function StatsCard({
+  entries,
+  streak,
+  longest,
+}: {
+  entries: HistoryEntry[];
+  streak: number;
+  longest: number;
+}) {
   const { t } = useTranslation();
-  const { totalTrainings, avgAccuracy } = useMemo(() => calculateOverallStats(sessions), [sessions]);
+  const { totalTrainings, avgAccuracy } = calculateOverallStats(entries);
   return (
-    <>
-      <View style={styles.stats}>
-        <View style={styles.statHalf}>
-          <Text testID="stat-trainings" style={[styles.statValue, { color: Colors.brand }]}>
-            {totalTrainings}
-          </Text>
-          <Text style={styles.statLabel}>{t("history.trainings").toUpperCase()}</Text>
-        </View>
-        <View style={styles.statRule} />
-        <View style={styles.statHalf}>
-          <Text testID="stat-accuracy" style={[styles.statValue, { color: accuracyColor(avgAccuracy) }]}>
-            {`${avgAccuracy}%`}
-          </Text>
-          <Text style={styles.statLabel}>{t("history.avgAccuracy").toUpperCase()}</Text>
-        </View>
+    <Surface padding={0} style={styles.stats}>
+      <View style={styles.statPart}>
+        <Text testID="stat-trainings" style={[styles.statValue, { color: Palette.accent }]}>
+          {totalTrainings}
+        </Text>
+        <Text style={styles.statLabel}>{t("history.trainings").toUpperCase()}</Text>
       </View>
-
-      <Text style={styles.section}>{t("history.title").toUpperCase()}</Text>
-    </>
+      <View style={styles.statRule} />
+      <View style={styles.statPart}>
+        <Text testID="stat-accuracy" style={[styles.statValue, { color: accuracyColor(avgAccuracy) }]}>
+          {`${avgAccuracy}%`}
+        </Text>
+        <Text style={styles.statLabel}>{t("history.avgAccuracy").toUpperCase()}</Text>
+      </View>
+      <View style={styles.statRule} />
+      <View style={styles.statPart} testID="stat-streak">
+        <Text style={[styles.statValue, { color: Palette.amberStrong }]}>{streak}</Text>
+        <Text style={styles.statLabel}>{t("history.streak").toUpperCase()}</Text>
+        {longest > streak ? (
+          <Text style={styles.statNote}>{fill(t("history.longestStreak"), { n: longest })}</Text>
+        ) : null}
+      </View>
+    </Surface>
   );
 }
 
-const HistoryRow = memo(function HistoryRow({ session }: { session: TrainingResult }) {
-  const { t } = useTranslation();
-  const color = accuracyColor(session.accuracy);
-  return (
-    <View testID="history-row" style={styles.row}>
-      <View style={[styles.rowIcon, { backgroundColor: tint(color, "15") }]}>
-        <Ionicons name="trophy" size={22} color={color} />
-      </View>
-      <View style={styles.rowMiddle}>
-        <Text testID="history-mode" style={styles.rowMode} numberOfLines={1}>
-          {modeName(t, session.mode)}
-        </Text>
-        <View style={styles.rowMeta}>
-          <Ionicons name="time-outline" size={13} color={Colors.textSecondary} style={styles.rowMetaIcon} />
-          {/* On a narrow phone the date moves to a line of its own instead of being cut off. */}
-          <Text style={styles.rowMetaText}>
-            {`${session.time}\u00A0·\u00A0${session.correct}/${session.total}\u00A0· ${localDate(session.date)}`}
-          </Text>
-        </View>
-      </View>
-      <View style={[styles.badge, { backgroundColor: tint(color, "15") }]}>
-        <Text testID="history-accuracy" style={[styles.badgeText, { color }]}>{`${session.accuracy}%`}</Text>
-      </View>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
-  grade: { paddingHorizontal: 20, paddingTop: 12, width: "100%", maxWidth: 600, alignSelf: "center" },
-  screen: { flex: 1, backgroundColor: "#F5F8FF" },
-  header: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: "#FFFFFF",
-    alignItems: "center",
-    justifyContent: "center",
-    shadowColor: "#000000",
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
-  },
-  pressed: { opacity: 0.6 },
-  title: { fontSize: 24, fontWeight: "800", color: Colors.text },
+  screen: { flex: 1, backgroundColor: Palette.canvas },
+  grade: { paddingTop: 8 },
   centre: {
     flex: 1,
     alignItems: "center",
@@ -175,53 +191,53 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingBottom: 60,
   },
-  emptyIcon: { width: 104, height: 104, borderRadius: 52, alignItems: "center", justifyContent: "center" },
-  emptyTitle: { marginTop: 20, fontSize: 20, fontWeight: "700", color: Colors.text, textAlign: "center" },
-  emptyText: { marginTop: 8, fontSize: 15, lineHeight: 21, color: Colors.textSecondary, textAlign: "center" },
-  list: { paddingHorizontal: 20, paddingBottom: 32, width: "100%", maxWidth: 600, alignSelf: "center" },
-  stats: {
-    flexDirection: "row",
+  emptyIcon: {
+    width: 104,
+    height: 104,
+    borderRadius: Radii.pill,
     alignItems: "center",
-    paddingVertical: 22,
-    borderRadius: 24,
-    backgroundColor: "#FFFFFF",
-    borderWidth: 1,
-    borderColor: Colors.glassBorder,
-    shadowColor: "#1E3A8A",
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.06,
-    shadowRadius: 14,
-    elevation: 3,
+    justifyContent: "center",
   },
-  statHalf: { flex: 1, alignItems: "center" },
+  emptyTitle: {
+    marginTop: 20,
+    fontSize: TypeSizes.title,
+    fontWeight: "700",
+    color: Colors.text,
+    textAlign: "center",
+  },
+  emptyText: {
+    marginTop: 8,
+    fontSize: TypeSizes.body,
+    lineHeight: 21,
+    color: Colors.textSecondary,
+    textAlign: "center",
+  },
+  list: { paddingTop: 8, paddingBottom: 32 },
+  header: { gap: 12 },
+  stats: { flexDirection: "row", alignItems: "flex-start", paddingVertical: 18 },
+  statPart: { flex: 1, alignItems: "center", paddingHorizontal: 4 },
   statRule: { width: 1, alignSelf: "stretch", backgroundColor: Colors.border },
-  statValue: { fontSize: 36, lineHeight: 42, fontWeight: "800" },
-  statLabel: { marginTop: 4, fontSize: 12, fontWeight: "700", letterSpacing: 1, color: Colors.textSecondary },
+  statValue: { fontSize: TypeSizes.display, lineHeight: 38, fontWeight: "800" },
+  statLabel: {
+    marginTop: 4,
+    fontSize: TypeSizes.caption - 1,
+    fontWeight: "700",
+    letterSpacing: 0.6,
+    color: Colors.textSecondary,
+    textAlign: "center",
+  },
+  statNote: {
+    marginTop: 2,
+    fontSize: TypeSizes.caption - 1,
+    color: Colors.textSecondary,
+    textAlign: "center",
+  },
   section: {
-    marginTop: 26,
-    marginBottom: 10,
-    fontSize: 12,
+    marginTop: 14,
+    fontSize: TypeSizes.caption,
     fontWeight: "700",
     letterSpacing: 1.2,
     color: Colors.textSecondary,
   },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    padding: 14,
-    marginBottom: 10,
-    borderRadius: 18,
-    backgroundColor: "#FFFFFF",
-    borderWidth: 1,
-    borderColor: Colors.glassBorder,
-  },
-  rowIcon: { width: 44, height: 44, borderRadius: 22, alignItems: "center", justifyContent: "center" },
-  rowMiddle: { flex: 1, minWidth: 0 },
-  rowMode: { fontSize: 16, fontWeight: "700", color: Colors.text },
-  rowMeta: { marginTop: 4, flexDirection: "row", alignItems: "flex-start", gap: 4 },
-  rowMetaIcon: { marginTop: 2 },
-  rowMetaText: { flexShrink: 1, fontSize: 13, lineHeight: 17, color: Colors.textSecondary },
-  badge: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 12 },
-  badgeText: { fontSize: 15, fontWeight: "800" },
+  noMatches: { fontSize: TypeSizes.body, color: Colors.textSecondary, marginBottom: 12 },
 });

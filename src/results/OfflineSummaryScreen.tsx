@@ -5,6 +5,7 @@ import { Ionicons } from "../components/Ionicons";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useActOnce } from "../navigation/useActOnce";
+import { RunReview } from "../review/RunReview";
 import { Colors, tint } from "../theme";
 import { AMBER, BLUE, performanceLevel } from "./levels";
 import { averageSeconds, summaryValuesOf, type TrainingResult, timeText } from "./record";
@@ -52,6 +53,11 @@ export function OfflineSummaryScreen() {
             onBackToHome={backToHome}
           />
         )}
+        {view.kind === "shown" ? (
+          <View style={styles.review}>
+            <RunReview runId={view.run.record.id} />
+          </View>
+        ) : null}
       </ScrollView>
     </SafeAreaView>
   );
@@ -174,6 +180,7 @@ function SummaryActions({
 }
 
 const styles = StyleSheet.create({
+  review: { marginTop: 12 },
   screen: { flex: 1, backgroundColor: "#F5F8FF" },
   content: { padding: 20, paddingBottom: 32, width: "100%", maxWidth: 600, alignSelf: "center" },
   hero: {

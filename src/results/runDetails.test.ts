@@ -151,3 +151,21 @@ test("a store that cannot be written logs, never rejects, and keeps the run for 
   forgetRecentRunDetails();
   expect((await loadAllRunDetails()).map((r) => r.runId)).toEqual(["5"]);
 });
+
+test("an unreadable text too large to copy aside still lets the new run be saved", async () => {
+  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  const big = `{${"x".repeat(50_000)}`;
+  await AsyncStorage.setItem(RUN_DETAILS_KEY, big);
+  // The device has room for only 30,000 characters beside the store.
+  jest.spyOn(AsyncStorage, "setItem").mockImplementation(async (key, value) => {
+    if (key.startsWith(UNREADABLE_RUN_DETAILS_KEY) && value.length > 30_000) throw new Error("quota");
+    await AsyncStorage.multiSet([[key, value]]);
+  });
+  await saveRunDetails(run(9, 1, 2, 1));
+  const kept = JSON.parse((await AsyncStorage.getItem(UNREADABLE_RUN_DETAILS_KEY)) as string);
+  expect(kept.unreadableLength).toBe(big.length);
+  expect(big.startsWith(kept.start)).toBe(true);
+  forgetRecentRunDetails();
+  expect((await loadAllRunDetails()).map((r) => r.runId)).toEqual(["9"]);
+});

@@ -56,7 +56,7 @@ test("the summary shows the stored run; showing it again stores nothing; home is
   await screen.findByText("route /");
   expect(router.canGoBack()).toBe(false);
   act(() => router.push("/offline-history"));
-  await screen.findByText("Formula Five");
+  await screen.findAllByText("Formula Five");
   expect(screen.getByTestId("stat-trainings").props.children).toBe(1);
 });
 const rest = { accuracy: 80, time: "1:15", totalSeconds: 75 };

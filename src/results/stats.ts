@@ -19,8 +19,3 @@ export function modeName(t: (key: TranslationKey) => string, mode: string): stri
   const text = t(key as TranslationKey);
   return text === key ? mode : text;
 }
-
-/** The day of a training in the device's time zone and date format. */
-export function localDate(iso: string): string {
-  return new Date(iso).toLocaleDateString();
-}

@@ -1,73 +1,25 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { keepUnreadable } from "../storage/keepUnreadable";
+import { serialQueue } from "../storage/serialQueue";
 import { isTrainingResult, type TrainingResult } from "./record";
 
 export const SESSIONS_KEY = "training_sessions";
 /** Where a stored list that cannot be read is kept, so that starting a new list loses nothing. */
 export const UNREADABLE_SESSIONS_KEY = "training_sessions_unreadable";
 export const MAX_SESSIONS = 50;
-/** The smallest first part of an unreadable text still worth keeping when the whole does not fit. */
-const SMALLEST_KEPT_PART = 1024;
-
-interface LockManager {
-  request<T>(name: string, task: () => Promise<T>): Promise<T>;
-}
-
-/** The browser's lock across this app's tabs, where there is one. */
-function crossTabLocks(): LockManager | undefined {
-  const nav = typeof navigator === "undefined" ? undefined : (navigator as { locks?: LockManager });
-  return nav?.locks && typeof nav.locks.request === "function" ? nav.locks : undefined;
-}
 
 /**
  * Every read and write of the list waits for the ones before it, so that saves made at the same
  * time all land and a read sees every save asked for before it; in a browser, also those of the
  * app's other tabs.
  */
-let queue: Promise<unknown> = Promise.resolve();
-function queued<T>(task: () => Promise<T>): Promise<T> {
-  const locks = crossTabLocks();
-  const locked = locks ? () => locks.request(SESSIONS_KEY, task) : task;
-  const run = queue.then(locked, locked);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const queued = serialQueue(SESSIONS_KEY);
 
 /** The stored list as JSON; throws when the text is not JSON or not a list. */
 function parseList(text: string): unknown[] {
   const parsed: unknown = JSON.parse(text);
   if (!Array.isArray(parsed)) throw new Error(`"${SESSIONS_KEY}" does not hold a list`);
   return parsed;
-}
-
-async function tryStore(key: string, text: string): Promise<boolean> {
-  try {
-    await AsyncStorage.setItem(key, text);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Keeps an unreadable stored text under the backup key, next to any earlier backup. A text too large
- * to copy beside itself is moved instead; when even that does not fit, its largest first part that
- * does is kept with the whole text's length. Failing here never stops the save that found it.
- */
-async function keepUnreadable(text: string): Promise<void> {
-  const earlier = await AsyncStorage.getItem(UNREADABLE_SESSIONS_KEY).catch(() => null);
-  if (earlier === text) return;
-  const key = earlier === null ? UNREADABLE_SESSIONS_KEY : `${UNREADABLE_SESSIONS_KEY}_${Date.now()}`;
-  if (await tryStore(key, text)) return;
-  // The new list replaces the text anyway: make room by removing it first.
-  await AsyncStorage.removeItem(SESSIONS_KEY).catch(() => undefined);
-  if (await tryStore(key, text)) return;
-  for (let size = Math.floor(text.length / 2); size >= SMALLEST_KEPT_PART; size = Math.floor(size / 2)) {
-    if (await tryStore(key, JSON.stringify({ unreadableLength: text.length, start: text.slice(0, size) }))) {
-      console.warn(`Kept the first ${size} of ${text.length} characters of an unreadable "${SESSIONS_KEY}"`);
-      return;
-    }
-  }
-  console.error("Failed to keep unreadable sessions:", new Error(`${text.length} characters do not fit`));
 }
 
 /**
@@ -90,7 +42,7 @@ export function saveSession(record: TrainingResult): Promise<boolean> {
         } catch (error) {
           console.error("Failed to save session:", error);
           // The old text stays readable under the backup key; the new result starts a fresh list.
-          await keepUnreadable(stored);
+          await keepUnreadable(UNREADABLE_SESSIONS_KEY, stored, SESSIONS_KEY, "sessions");
         }
       }
       if (list.some((entry) => isTrainingResult(entry) && String(entry.id) === record.id)) return true;

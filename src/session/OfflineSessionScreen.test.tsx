@@ -3,6 +3,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from "expo-keep-awake";
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { scriptedSource, setRandomSource } from "../generators/random";
+import { forgetRecentRunDetails, loadRunDetails } from "../results/runDetails";
 import { appRoutes } from "../testing/routes";
 import { OfflineSessionScreen } from "./OfflineSessionScreen";
 
@@ -17,6 +18,11 @@ let restoreRandom: ReturnType<typeof setRandomSource>;
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.useFakeTimers();
+  // Frame callbacks get the time on the session's clock, as browsers and phones give it (the test
+  // preset's own passes the wall clock, so answer times measured across a flash would not add up).
+  jest
+    .spyOn(global, "requestAnimationFrame")
+    .mockImplementation((frame) => setTimeout(() => frame(performance.now()), 0) as unknown as number);
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   jest.clearAllMocks();
   // Flash cards of one digit: the draw 0.5 gives 5, then 0.1 gives 1.
@@ -70,6 +76,7 @@ test("a flash-cards training runs on its timers to the summary, with the score a
 
   expect(screen.getByText("2 / 2")).toBeTruthy();
   runToAnswerField();
+  advance(1000);
   // The keyboard's own submit key judges even an empty field.
   fireEvent(screen.getByTestId("answer-input"), "submitEditing");
   expect(screen.getByText("Incorrect")).toBeTruthy();
@@ -88,10 +95,21 @@ test("a flash-cards training runs on its timers to the summary, with the score a
       correct: 1,
       total: 2,
       accuracy: 50,
-      totalSeconds: Math.floor((2 * (3000 + 700) + 2 * 1500) / 1000),
+      totalSeconds: Math.floor((2 * (3000 + 700) + 2 * 1500 + 1000) / 1000),
       mode: "",
     }),
   ]);
+  // Beside it, under the same id, every problem as it was met.
+  forgetRecentRunDetails();
+  expect(await loadRunDetails(run)).toEqual({
+    runId: run,
+    finishedAt: expect.any(Number),
+    settings: expect.objectContaining({ trainingMode: "flash_cards", abacusMode: null, problemCount: 2 }),
+    problems: [
+      { terms: ["5"], answerText: "5", typed: "5", correct: true, answerMs: expect.any(Number) },
+      { terms: ["1"], answerText: "1", typed: "", correct: false, answerMs: expect.any(Number) },
+    ],
+  });
   expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
   // The summary replaced the session: back leads to the setup screen.
   act(() => router.back());

@@ -1,17 +1,22 @@
 import { Redirect, useLocalSearchParams } from "expo-router";
-import type { ReactNode } from "react";
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { type ReactNode, useCallback, useMemo } from "react";
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { Ionicons } from "../components/Ionicons";
+import type { Problem } from "../generators/types";
 import { useTranslation } from "../i18n";
 import { gradeById } from "../ladder/grades";
+import { saveRunDetails } from "../results/runDetails";
+import { readRetryRun, runDetailsOf } from "../review/details";
+import { useMistakeProblems } from "../review/useMistakeProblems";
 import { Colors } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
-import { currentProblem } from "./machine";
+import { currentProblem, type SessionOutcome } from "./machine";
 import { CountdownCard, EmptySessionCard, FeedbackCard, FlashCardCard, FlashTermCard } from "./PhaseCards";
+import type { RouteParams } from "./params";
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
-import { sessionSetupFrom } from "./sessionSetup";
+import { runSettingsFrom, sessionSetupFrom } from "./sessionSetup";
 import { problemFontSize } from "./terms";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useKeyboardHeight } from "./useKeyboardHeight";
@@ -21,20 +26,43 @@ import { useSessionMachine } from "./useSessionMachine";
 
 const SCREEN_PADDING = 20;
 
+/**
+ * A training: its problems made from the route, or, for a route naming an earlier run to retry, that
+ * run's mistakes once they are read.
+ */
 export function OfflineSessionScreen() {
-  const { t } = useTranslation();
   const params = useLocalSearchParams();
+  const mistakes = useMistakeProblems(readRetryRun(params));
+  if (mistakes === "loading") {
+    return (
+      <SafeAreaView style={[styles.screen, styles.loading]}>
+        <ActivityIndicator size="large" color={Colors.brand} />
+      </SafeAreaView>
+    );
+  }
+  return <SessionRun params={params} problems={mistakes} />;
+}
+
+function SessionRun({ params, problems }: { params: RouteParams; problems: Problem[] | undefined }) {
+  const { t } = useTranslation();
   const { width: windowWidth } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
 
   const { state, setAnswer, handleSubmitAnswer, skipFeedback, close } = useSessionMachine(() =>
-    sessionSetupFrom(params),
+    sessionSetupFrom(params, problems),
   );
   const opacity = useTermOpacity(state);
   const look = state.blank ? "blank" : opacity;
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
-  useLeaveOnOutcome(state.outcome, state.exam);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the route is read once, as the session's problems are
+  const runSettings = useMemo(() => runSettingsFrom(params), []);
+  const saveDetails = useCallback(
+    (runId: string, finished: Extract<SessionOutcome, { kind: "finished" }>) =>
+      saveRunDetails(runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers)),
+    [runSettings, state.problems],
+  );
+  useLeaveOnOutcome(state.outcome, state.exam, saveDetails);
 
   const problem = currentProblem(state);
   const cardInner = Math.min(windowWidth - 2 * SCREEN_PADDING, CARD_MAX_WIDTH) - 2 * CARD_PADDING;
@@ -97,6 +125,7 @@ export function OfflineSessionScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#F5F8FF" },
+  loading: { alignItems: "center", justifyContent: "center" },
   body: { flex: 1, justifyContent: "center", paddingHorizontal: SCREEN_PADDING, paddingVertical: 16 },
   bodyInput: { paddingHorizontal: 0, paddingVertical: 0 },
   hideKeyboard: {

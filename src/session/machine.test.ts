@@ -320,12 +320,32 @@ describe("answer and feedback", () => {
     expect(s.outcome).toBeNull();
     clock.now = 62_999;
     s = run(s, tick(clock.now));
-    expect(s.outcome).toEqual({
+    expect(s.outcome).toMatchObject({
       kind: "finished",
       result: { correctCount: 1, totalCount: 2, accuracy: 50, totalTime: 62, abacusMode: "only_addition" },
     });
     expect(waitFor(s, clock.now)).toBeNull();
   });
+
+  test.each<TrainingMode>(["practice", "flash_anzan"])(
+    "%s: every answer is kept as typed with its time from the answer field's appearance",
+    (mode) => {
+      const clock = { now: 0 };
+      let s = fireUntilIdle(start(mode), clock);
+      expect(s.phase).toBe("input");
+      s = run(s, { type: "type", text: " 14," }, { type: "submit", at: clock.now + 2500 });
+      clock.now += 2500 + 1500;
+      s = fireUntilIdle(run(s, tick(clock.now)), clock);
+      const secondAt = clock.now;
+      s = run(s, { type: "submit", at: secondAt + 800 }, tick(secondAt + 2300));
+      expect(s.outcome).toMatchObject({
+        answers: [
+          { typed: " 14,", correct: true, answerMs: 2500 },
+          { typed: "", correct: false, answerMs: 800 },
+        ],
+      });
+    },
+  );
 });
 
 test.each<[string, Problem[], Partial<SessionState>]>([

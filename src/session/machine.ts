@@ -36,7 +36,17 @@ export interface SessionResult {
   abacusMode: string;
 }
 
-export type SessionOutcome = { kind: "finished"; result: SessionResult } | { kind: "closed" };
+/** How the learner answered one problem. */
+export interface ProblemAnswer {
+  /** The text as typed. */
+  typed: string;
+  correct: boolean;
+  /** Milliseconds from the answer field's appearance to the submit. */
+  answerMs: number;
+}
+
+export type SessionOutcome =
+  { kind: "finished"; result: SessionResult; answers: ProblemAnswer[] } | { kind: "closed" };
 
 export interface SessionState {
   readonly trainingMode: TrainingMode;
@@ -67,6 +77,10 @@ export interface SessionState {
   termEndsAt: number | null;
   /** The term's last frame is left blank, so that an equal number after it arrives as a new one. */
   blank: boolean;
+  /** When the current problem's answer field appeared. */
+  inputStartedAt: number | null;
+  /** The answers given so far, one per problem answered. */
+  answers: ProblemAnswer[];
   /** Set once the training is over; the machine then ignores every further event. */
   outcome: SessionOutcome | null;
 }
@@ -81,7 +95,8 @@ export type SessionEvent =
   /** The screen is shown again after the app was in the background; `at` is the frame's time. */
   | { type: "resume"; at: number }
   | { type: "type"; text: string }
-  | { type: "submit" }
+  /** `at`: the clock reading of the submit, for the answer time. */
+  | { type: "submit"; at?: number }
   /** The learner taps the verdict to go on at once; `at` as for a tick. */
   | { type: "skip"; at: number }
   | { type: "close" };
@@ -113,6 +128,8 @@ export function initialSessionState(setup: SessionSetup): SessionState {
     correctCount: 0,
     termEndsAt: null,
     blank: false,
+    inputStartedAt: setup.trainingMode === "practice" ? setup.startTime : null,
+    answers: [],
     outcome: null,
   };
 }
@@ -184,7 +201,7 @@ function flashTick(state: SessionState, at: number, frameMs: number): SessionSta
       blank: false,
     };
   }
-  return { ...state, phase: "input", shownTerm: -1, termEndsAt: null, blank: false };
+  return { ...state, phase: "input", shownTerm: -1, termEndsAt: null, blank: false, inputStartedAt: at };
 }
 
 /**
@@ -217,6 +234,7 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
           shownTerm: -1,
           answer: "",
           feedback: null,
+          inputStartedAt: state.trainingMode === "practice" ? at : null,
         };
       }
       const totalCount = state.problems.length;
@@ -224,6 +242,7 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
         ...state,
         outcome: {
           kind: "finished",
+          answers: state.answers,
           result: {
             correctCount: state.correctCount,
             totalCount,
@@ -237,13 +256,18 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
   }
 }
 
-function submit(state: SessionState): SessionState {
+function submit(state: SessionState, at: number | undefined): SessionState {
   const problem = currentProblem(state);
   if (state.phase !== "input" || !problem) return state;
   const correct = judgeAnswer(state.answer, problem);
+  const answerMs =
+    at === undefined || state.inputStartedAt === null
+      ? 0
+      : Math.max(0, Math.round(at - state.inputStartedAt));
   return {
     ...state,
     phase: "feedback",
+    answers: [...state.answers, { typed: state.answer, correct, answerMs }],
     feedback: { correct, answer: problem.correctAnswer, answerText: answerDisplay(problem) },
     correctCount: state.correctCount + (correct ? 1 : 0),
   };
@@ -257,7 +281,7 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
     case "type":
       return state.phase === "input" ? { ...state, answer: event.text } : state;
     case "submit":
-      return submit(state);
+      return submit(state, event.at);
     case "skip":
       return state.phase === "feedback" && state.problems.length > 0
         ? tick(state, event.at, DEFAULT_FRAME_MS)

@@ -1,4 +1,7 @@
+import type { Problem } from "../generators/types";
 import { gradeById } from "../ladder/grades";
+import type { RunSettings } from "../results/runDetails";
+import { runSettingsOf } from "../review/details";
 import { now } from "./clock";
 import type { SessionSetup } from "./machine";
 import { type RouteParams, readSessionChoices, settingsOf } from "./params";
@@ -6,9 +9,10 @@ import { produceProblems } from "./problems";
 
 /**
  * Everything a session starts from: its route read with defaults, and its problems made once. An exam
- * at a grade that does not exist makes no problems; the screen sends the learner to the ladder.
+ * at a grade that does not exist makes no problems; the screen sends the learner to the ladder. Given
+ * `problems` (the mistakes of an earlier run taken again) are trained instead of new ones.
  */
-export function sessionSetupFrom(params: RouteParams): SessionSetup {
+export function sessionSetupFrom(params: RouteParams, problems?: readonly Problem[]): SessionSetup {
   const choices = readSessionChoices(params);
   const settings = settingsOf(choices);
   const exam = choices.exam === "" ? null : choices.exam;
@@ -20,7 +24,13 @@ export function sessionSetupFrom(params: RouteParams): SessionSetup {
     digitCount: settings.digitCount,
     countdownFrom: choices.countdown,
     exam,
-    problems: missingExam ? [] : produceProblems(choices.trainingMode, settings),
+    problems: missingExam ? [] : (problems ?? produceProblems(choices.trainingMode, settings)),
     startTime: now(),
   };
+}
+
+/** The settings a session's run is stored with. */
+export function runSettingsFrom(params: RouteParams): RunSettings {
+  const choices = readSessionChoices(params);
+  return runSettingsOf(choices.trainingMode, settingsOf(choices));
 }

@@ -11,9 +11,13 @@ import type { SessionOutcome } from "./machine";
  * replaces itself by that run's summary, so that back from there returns to the setup screen;
  * a closed one goes back (to setup, also when opened from a link) and stores nothing.
  * An exam is stored with the ladder's progress instead and ends in its own result; a closed exam
- * goes back towards the ladder.
+ * goes back towards the ladder. `onFinished` stores what else a training keeps under its run's id.
  */
-export function useLeaveOnOutcome(outcome: SessionOutcome | null, exam: string | null): void {
+export function useLeaveOnOutcome(
+  outcome: SessionOutcome | null,
+  exam: string | null,
+  onFinished: (runId: string, outcome: Extract<SessionOutcome, { kind: "finished" }>) => void,
+): void {
   const router = useRouter();
   const left = useRef(false);
   useEffect(() => {
@@ -26,10 +30,11 @@ export function useLeaveOnOutcome(outcome: SessionOutcome | null, exam: string |
         router.replace({ pathname: "/exam-result", params: { run: runId } });
       } else {
         void saveFinishedRun(runId, outcome.result);
+        onFinished(runId, outcome);
         router.replace(summaryHref(runId));
       }
     } else {
       goBackOr(router, exam !== null ? "/ladder" : "/offline-training");
     }
-  }, [outcome, router, exam]);
+  }, [outcome, router, exam, onFinished]);
 }

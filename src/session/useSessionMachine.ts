@@ -62,7 +62,7 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
   }, [onFrames]);
 
   const setAnswer = useCallback((text: string) => dispatch({ type: "type", text }), []);
-  const handleSubmitAnswer = useCallback(() => dispatch({ type: "submit" }), []);
+  const handleSubmitAnswer = useCallback(() => dispatch({ type: "submit", at: now() }), []);
   const skipFeedback = useCallback(() => dispatch({ type: "skip", at: now() }), []);
   const close = useCallback(() => dispatch({ type: "close" }), []);
 

@@ -1,11 +1,47 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+/** The smallest first part of an unreadable text still worth keeping when the whole does not fit. */
+const SMALLEST_KEPT_PART = 1024;
+
+async function tryStore(key: string, text: string): Promise<boolean> {
+  try {
+    await AsyncStorage.setItem(key, text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Keeps a stored text that could not be read under `backupKey`, so that starting afresh loses
  * nothing; a different earlier backup stays where it is and this one gets a key of its own.
+ * With `sourceKey`, the key the text was read from and that a new text is about to replace, a text
+ * too large to copy beside itself is moved instead; when even that does not fit, its largest first
+ * part that does is kept with the whole text's length. `what` names the data in the failure logged
+ * when nothing fits. Never rejects: failing here never stops the save that found the text.
  */
-export async function keepUnreadable(backupKey: string, text: string): Promise<void> {
-  const earlier = await AsyncStorage.getItem(backupKey);
-  const key = earlier === null || earlier === text ? backupKey : `${backupKey}_${Date.now()}`;
-  await AsyncStorage.setItem(key, text);
+export async function keepUnreadable(
+  backupKey: string,
+  text: string,
+  sourceKey?: string,
+  what = sourceKey ?? backupKey,
+): Promise<void> {
+  const earlier = await AsyncStorage.getItem(backupKey).catch(() => null);
+  if (earlier === text) return;
+  const key = earlier === null ? backupKey : `${backupKey}_${Date.now()}`;
+  if (await tryStore(key, text)) return;
+  if (sourceKey !== undefined) {
+    // The new text replaces this one anyway: make room by removing it first.
+    await AsyncStorage.removeItem(sourceKey).catch(() => undefined);
+    if (await tryStore(key, text)) return;
+  }
+  for (let size = Math.floor(text.length / 2); size >= SMALLEST_KEPT_PART; size = Math.floor(size / 2)) {
+    if (await tryStore(key, JSON.stringify({ unreadableLength: text.length, start: text.slice(0, size) }))) {
+      console.warn(
+        `Kept the first ${size} of ${text.length} characters of an unreadable "${sourceKey ?? backupKey}"`,
+      );
+      return;
+    }
+  }
+  console.error(`Failed to keep unreadable ${what}:`, new Error(`${text.length} characters do not fit`));
 }

@@ -1,12 +1,32 @@
+interface LockManager {
+  request<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+/** The browser's lock across this app's tabs, where there is one. */
+function crossTabLocks(): LockManager | undefined {
+  const nav = typeof navigator === "undefined" ? undefined : (navigator as { locks?: LockManager });
+  return nav?.locks && typeof nav.locks.request === "function" ? nav.locks : undefined;
+}
+
+export interface SerialQueue {
+  <T>(task: () => Promise<T>): Promise<T>;
+  /** Settles once every task queued in this tab so far has. */
+  settled(): Promise<void>;
+}
+
 /**
  * A queue for one stored key: every task waits for the ones queued before it, whether they succeeded
  * or failed, so that saves made at the same time all land and a read sees every save asked for before.
+ * Given the key's `lockName`, a task in a browser also waits for the app's other tabs.
  */
-export function serialQueue(): <T>(task: () => Promise<T>) => Promise<T> {
+export function serialQueue(lockName?: string): SerialQueue {
   let queue: Promise<unknown> = Promise.resolve();
-  return <T>(task: () => Promise<T>): Promise<T> => {
-    const run = queue.then(task, task);
+  const queued = <T>(task: () => Promise<T>): Promise<T> => {
+    const locks = lockName === undefined ? undefined : crossTabLocks();
+    const locked = locks && lockName !== undefined ? () => locks.request(lockName, task) : task;
+    const run = queue.then(locked, locked);
     queue = run.catch(() => undefined);
     return run;
   };
+  return Object.assign(queued, { settled: () => queue.then(() => undefined) });
 }

@@ -10,6 +10,8 @@ const ROUTE_NAMES = [
   "offline-session",
   "offline-summary",
   "offline-history",
+  "offline-review",
+  "offline-replay",
   "ladder",
   "exam",
   "exam-result",

@@ -1,0 +1,154 @@
+/**
+ * The history with 1,000 stored runs of details (10 problems of 10 terms) and the 50 results beside
+ * them: the figures in plain TypeScript (joining, chart points, bests and streak, weak bead rules, the
+ * CSV file), then, in the web build, the time from a tap on "History" to the chart and the first row on
+ * screen, also with the CPU slowed 4×.
+ * Usage: tsx scripts/bench-progress.ts [--build] [--no-browser] [--runs N]   (the web build is made when dist/ has none)
+ */
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { performance as clock } from "node:perf_hooks";
+import type { TranslationKey } from "../src/i18n";
+import { translate } from "../src/i18n/languages";
+import { csvForEntries } from "../src/results/history/csvTexts";
+import { chartGeometry } from "../src/results/progress/chartGeometry";
+import { ALL_RUNS, historyEntries } from "../src/results/progress/entries";
+import { bestPoint, type Metric } from "../src/results/progress/figures";
+import { record } from "../src/results/progress/fixtures";
+import { sampleRuns } from "../src/results/progress/sampleRuns";
+import { historyView } from "../src/results/progress/view";
+import { weakRuleFigures } from "../src/results/progress/weakRules";
+import { storeText } from "../src/results/runDetails";
+import { buildWeb, DIST, launchChromium, PHONE, serveDist } from "./e2e/browser";
+
+const REPEATS = 7;
+
+/**
+ * Runs in the page: resolves with the ms from now to the frame after the chart's line and the first
+ * row are in the page. Plain text, so that no build helper of this script leaks into the page.
+ */
+const watch = (seenTest: string) => `new Promise((done) => {
+  const start = performance.now();
+  const seen = () => ${seenTest};
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => done(performance.now() - start));
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+})`;
+const WATCH_FULL = watch(
+  `document.querySelector('[data-testid="progress-chart"] polyline') && document.querySelector('[data-testid="history-row"]')`,
+);
+const WATCH_EMPTY = watch(`document.querySelector('[data-testid="history-empty"]')`);
+const out = (line: string) => process.stdout.write(`${line}\n`);
+
+function timed(label: string, budgetMs: number, task: () => unknown): void {
+  task();
+  const times: number[] = [];
+  for (let i = 0; i < REPEATS; i++) {
+    const t0 = clock.now();
+    task();
+    times.push(clock.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)] as number;
+  const worst = times[times.length - 1] as number;
+  out(
+    `  ${label.padEnd(44)} median ${median.toFixed(1).padStart(6)} ms  worst ${worst.toFixed(1).padStart(6)} ms  (budget ${budgetMs} ms, ${(worst / budgetMs).toFixed(2)} of it)`,
+  );
+}
+
+/** The details store and the result list as the app writes them, for the browser's local storage. */
+function storedTexts(runs: ReturnType<typeof sampleRuns>): { details: string; sessions: string } {
+  const encoded = runs.slice(1).map((r) => (JSON.parse(storeText(r, [])) as { runs: unknown[] }).runs[0]);
+  return {
+    details: storeText(runs[0] as (typeof runs)[number], encoded),
+    sessions: JSON.stringify(runs.slice(0, 50).map(record)),
+  };
+}
+
+async function inBrowser(texts: { details: string; sessions: string }, build: boolean, rounds: number) {
+  if (build || !existsSync(join(DIST, "index.html"))) await buildWeb();
+  const server = await serveDist();
+  const browser = await launchChromium();
+  try {
+    for (const [slowdown, stored] of [
+      [1, false],
+      [1, true],
+      [4, false],
+      [4, true],
+    ] as const) {
+      const times: number[] = [];
+      for (let r = 0; r < rounds; r++) {
+        const page = await browser.newPage({ viewport: PHONE });
+        await page.goto(`${server.url}/`);
+        await page.evaluate(
+          ([d, s]) => {
+            if (d) localStorage.setItem("training_run_details", d);
+            if (s) localStorage.setItem("training_sessions", s);
+            localStorage.setItem("app_language", "en");
+          },
+          stored ? ([texts.details, texts.sessions] as const) : (["", ""] as const),
+        );
+        await page.reload();
+        const history = page.getByRole("button", { name: "History", exact: true });
+        await history.waitFor();
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+        const watch = page.evaluate(stored ? WATCH_FULL : WATCH_EMPTY) as Promise<number>;
+        await history.click();
+        times.push(await watch);
+        await page.close();
+      }
+      times.sort((a, b) => a - b);
+      out(
+        `  tap to ${stored ? "chart and first row" : "empty history (nothing stored)"}, CPU ${slowdown}×`.padEnd(
+          50,
+        ) +
+          `median ${(times[Math.floor(times.length / 2)] as number).toFixed(0).padStart(6)} ms  worst ${(times[times.length - 1] as number).toFixed(0).padStart(6)} ms  ${stored ? "(budget 200 ms at 1×; includes the store read)" : "(navigation alone)"}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const roundsAt = args.indexOf("--runs");
+  const rounds = roundsAt >= 0 ? Math.max(1, Number(args[roundsAt + 1]) || 3) : 3;
+  const now = Date.now();
+  const runs = sampleRuns(1000, now);
+  const records = runs.slice(0, 50).map(record);
+  const t = (key: TranslationKey) => translate("en", key);
+  const entries = historyEntries(records, runs);
+  const view = historyView(entries, ALL_RUNS, now);
+  const box = { width: 328, height: 180, left: 40, right: 14, top: 22, bottom: 24 };
+
+  out(`History of ${runs.length} runs of details (10 problems of 10 terms), ${records.length} results:`);
+  timed("join, filter, chart points, bests, streak", 200, () => {
+    const v = historyView(historyEntries(records, runs), ALL_RUNS, now);
+    for (const metric of ["accuracy", "flashSpeed", "answerMs"] as Metric[]) {
+      chartGeometry(v.points, metric, box, bestPoint(v.points, metric));
+    }
+  });
+  timed("weak bead rules over every problem", 50, () => weakRuleFigures(view.shown));
+  let size = 0;
+  timed("CSV of every problem", 200, () => {
+    size = csvForEntries(t, entries).length;
+  });
+  const weak = weakRuleFigures(view.shown);
+  out(
+    `  (${weak.problems} problems read, ${weak.wrong} wrong; weakest ${weak.weakest.map((w) => w.formula).join(", ")}; CSV ${(size / 1024).toFixed(0)} KB)`,
+  );
+  if (!args.includes("--no-browser")) {
+    await inBrowser(storedTexts(runs), args.includes("--build"), rounds);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../../components/Ionicons";
+import { Surface } from "../../components/Surface";
+import { useLanguage, useTranslation } from "../../i18n";
+import { Colors, Palette, TypeSizes } from "../../theme";
+import type { PersonalBest } from "../progress/figures";
+import { counted, fill, secondsText } from "../progress/texts";
+import { practiceName } from "./labels";
+
+/** The fastest run at 90 % accuracy or more, per practice and digit count. */
+export function BestsCard({ bests }: { bests: readonly PersonalBest[] }) {
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  return (
+    <Surface padding={16} testID="personal-bests">
+      <View style={styles.head}>
+        <Ionicons name="medal-outline" size={20} color={Palette.amberStrong} />
+        <Text style={styles.title}>{t("history.bests")}</Text>
+      </View>
+      <Text style={styles.desc}>{bests.length > 0 ? t("history.bestsDesc") : t("history.noBests")}</Text>
+      {bests.map((b) => {
+        const figures = [
+          b.flashSpeed !== null
+            ? fill(t("history.perNumber"), { s: secondsText(t, language, b.flashSpeed) })
+            : "",
+          b.answerMs !== null
+            ? fill(t("history.perAnswer"), { s: secondsText(t, language, b.answerMs) })
+            : "",
+        ].filter(Boolean);
+        return (
+          <View key={`${b.practice}|${b.digitCount}`} style={styles.row} testID="personal-best">
+            <Text style={styles.name}>
+              {`${practiceName(t, b.practice)} · ${counted(t, language, "digits", b.digitCount)}`}
+            </Text>
+            <Text style={styles.value}>{figures.join(" · ")}</Text>
+          </View>
+        );
+      })}
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: "row", alignItems: "center", gap: 8 },
+  title: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
+  desc: { marginTop: 4, marginBottom: 4, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  row: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "space-between",
+    columnGap: 12,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderTopColor: Colors.borderLight,
+  },
+  name: { flexShrink: 1, fontSize: TypeSizes.body, fontWeight: "600", color: Colors.text },
+  value: { fontSize: TypeSizes.body, fontWeight: "700", color: Palette.successStrong },
+});

@@ -1,0 +1,92 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../../components/Ionicons";
+import { surfaceStyle } from "../../components/Surface";
+import { type LanguageCode, type TranslationKey, useLanguage, useTranslation } from "../../i18n";
+import { Colors, Radii, TypeSizes, tint } from "../../theme";
+import { accuracyColor } from "../levels";
+import { runDateTime } from "../progress/dates";
+import type { HistoryEntry } from "../progress/entries";
+import { entrySettings, entryTitle } from "./labels";
+
+function rowTexts(t: (key: TranslationKey) => string, language: LanguageCode, entry: HistoryEntry) {
+  const meta = [entry.time, `${entry.correct}/${entry.total}`, runDateTime(t, entry.finishedAt)];
+  return {
+    title: entryTitle(t, entry),
+    settings: entrySettings(t, language, entry),
+    meta: meta
+      .filter(Boolean)
+      .map((part) => (part as string).replaceAll(" ", "\u00A0"))
+      .join(" · "),
+  };
+}
+
+/** One finished run: what was practised, how it went, and when. */
+export const HistoryRow = memo(function HistoryRow({
+  entry,
+  onOpen,
+}: {
+  entry: HistoryEntry;
+  onOpen?: (runId: string) => void;
+}) {
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  const color = accuracyColor(entry.accuracy);
+  const texts = rowTexts(t, language, entry);
+  const content = (
+    <>
+      <View style={[styles.icon, { backgroundColor: tint(color, "15") }]}>
+        <Ionicons name="trophy" size={22} color={color} />
+      </View>
+      <View style={styles.middle}>
+        <Text testID="history-mode" style={styles.title} numberOfLines={1}>
+          {texts.title}
+        </Text>
+        {texts.settings ? (
+          <Text testID="history-settings" style={styles.settings}>
+            {texts.settings}
+          </Text>
+        ) : null}
+        <View style={styles.meta}>
+          <Ionicons name="time-outline" size={13} color={Colors.textSecondary} style={styles.metaIcon} />
+          <Text style={styles.metaText}>{texts.meta}</Text>
+        </View>
+      </View>
+      <View style={[styles.badge, { backgroundColor: tint(color, "15") }]}>
+        <Text testID="history-accuracy" style={[styles.badgeText, { color }]}>{`${entry.accuracy}%`}</Text>
+      </View>
+      {onOpen ? <Ionicons name="chevron-forward" size={18} color={Colors.textSecondary} /> : null}
+    </>
+  );
+  // A run with details opens its review; a result stored without them has nothing more to show.
+  return onOpen ? (
+    <Pressable
+      testID="history-row"
+      accessibilityRole="button"
+      accessibilityHint={t("review.openRun")}
+      onPress={() => onOpen(entry.id)}
+      style={({ pressed }) => [styles.card, styles.row, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  ) : (
+    <View testID="history-row" style={[styles.card, styles.row]}>
+      {content}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: surfaceStyle,
+  row: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: 10, padding: 14 },
+  pressed: { opacity: 0.7 },
+  icon: { width: 44, height: 44, borderRadius: Radii.pill, alignItems: "center", justifyContent: "center" },
+  middle: { flex: 1, minWidth: 0 },
+  title: { fontSize: TypeSizes.bodyLarge - 1, fontWeight: "700", color: Colors.text },
+  settings: { marginTop: 2, fontSize: TypeSizes.small, lineHeight: 17, color: Colors.text },
+  meta: { marginTop: 4, flexDirection: "row", alignItems: "flex-start", gap: 4 },
+  metaIcon: { marginTop: 2 },
+  metaText: { flexShrink: 1, fontSize: TypeSizes.small, lineHeight: 17, color: Colors.textSecondary },
+  badge: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: Radii.md },
+  badgeText: { fontSize: TypeSizes.body, fontWeight: "800" },
+});

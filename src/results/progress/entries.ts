@@ -1,0 +1,99 @@
+/**
+ * One line of the history per finished run: the stored result joined with the run's details by run id.
+ * Results from before details were kept show what they hold; runs whose result has dropped out of the
+ * short result list still show from their details.
+ */
+import type { TrainingMode } from "../../training/modes";
+import type { TrainingResult } from "../record";
+import type { RunDetails } from "../runDetails";
+
+export interface HistoryEntry {
+  id: string;
+  /** When the run finished, ms since 1970. */
+  finishedAt: number;
+  /** null for a result stored without details. */
+  trainingMode: TrainingMode | null;
+  /** null for flash cards, which use no abacus mode, and for a result without one. */
+  abacusMode: string | null;
+  correct: number;
+  total: number;
+  accuracy: number;
+  /** The run's time as "m:ss"; null when only the details are left. */
+  time: string | null;
+  details: RunDetails | null;
+}
+
+function percent(part: number, whole: number): number {
+  return whole > 0 ? Math.round((part / whole) * 100) : 0;
+}
+
+function fromDetails(details: RunDetails, record: TrainingResult | undefined): HistoryEntry {
+  const correct = details.problems.filter((p) => p.correct).length;
+  const { trainingMode, abacusMode } = details.settings;
+  return {
+    id: details.runId,
+    finishedAt: record ? Date.parse(record.date) : details.finishedAt,
+    trainingMode,
+    abacusMode: trainingMode === "flash_cards" ? null : abacusMode || null,
+    correct: record?.correct ?? correct,
+    total: record?.total ?? details.problems.length,
+    accuracy: record?.accuracy ?? percent(correct, details.problems.length),
+    time: record?.time ?? null,
+    details,
+  };
+}
+
+function fromRecord(record: TrainingResult): HistoryEntry {
+  return {
+    id: record.id,
+    finishedAt: Date.parse(record.date),
+    trainingMode: null,
+    abacusMode: record.mode || null,
+    correct: record.correct,
+    total: record.total,
+    accuracy: record.accuracy,
+    time: record.time,
+    details: null,
+  };
+}
+
+/** Every run, newest first. */
+export function historyEntries(
+  records: readonly TrainingResult[],
+  details: readonly RunDetails[],
+): HistoryEntry[] {
+  const byId = new Map<string, RunDetails>();
+  for (const d of details) byId.set(d.runId, d);
+  const seen = new Set<string>();
+  const entries: HistoryEntry[] = [];
+  for (const record of records) {
+    const d = byId.get(record.id);
+    entries.push(d ? fromDetails(d, record) : fromRecord(record));
+    seen.add(record.id);
+  }
+  for (const d of details) if (!seen.has(d.runId)) entries.push(fromDetails(d, undefined));
+  return entries.sort((a, b) => b.finishedAt - a.finishedAt);
+}
+
+export interface HistoryFilter {
+  trainingMode: TrainingMode | "all";
+  abacusMode: string | "all";
+}
+
+export const ALL_RUNS: HistoryFilter = { trainingMode: "all", abacusMode: "all" };
+
+export function matchesFilter(entry: HistoryEntry, filter: HistoryFilter): boolean {
+  return (
+    (filter.trainingMode === "all" || entry.trainingMode === filter.trainingMode) &&
+    (filter.abacusMode === "all" || entry.abacusMode === filter.abacusMode)
+  );
+}
+
+/** The abacus modes the learner has practised, in the order of `order`, for the filter's choices. */
+export function practisedModes(entries: readonly HistoryEntry[], order: readonly string[]): string[] {
+  const present = new Set<string>();
+  for (const e of entries) if (e.abacusMode) present.add(e.abacusMode);
+  const known = order.filter((m) => present.has(m));
+  const unknown = [...present].filter((m) => !order.includes(m)).sort();
+  return [...known, ...unknown];
+}

@@ -1,0 +1,128 @@
+import { drillRoute } from "../history/drill";
+import { historyEntries } from "./entries";
+import { details } from "./fixtures";
+import { problemRules, weakRuleFigures } from "./weakRules";
+
+test.each([
+  [["1", "+4"], ["five +4 +4 = +5 −1"]],
+  [
+    ["7", "+6"],
+    ["mixed +6 +6 = +10 −5 +1", "direct +1 +1"],
+  ],
+  [
+    ["2", "+9", "-9"],
+    ["ten +9 +9 = +10 −1", "direct +1 +1", "ten -9 −9 = −10 +1", "direct -1 −1"],
+  ],
+  // Decimals are read on the rods as whole numbers: 14 + 1.
+  [["1.4", "+0.1"], ["five +1 +1 = +5 −4"]],
+  // Below zero the soroban shows the complement: 3 − 4 borrows from the rod on the left.
+  [
+    ["3", "-4"],
+    ["ten -4 −4 = −10 +6", "ten -1 −1 = −10 +9"],
+  ],
+  [["12", "×3"], null],
+  [["5"], null],
+  [["x", "+1"], null],
+])("the rules of %j", (terms, expected) => {
+  const rules = problemRules(terms);
+  expect(rules === null ? null : rules.map((r) => `${r.move} ${r.operator}${r.amount} ${r.formula}`)).toEqual(
+    expected,
+  );
+});
+
+test("accuracy per move class and formula, weakest formulas with their share of the mistakes", () => {
+  const run = details({
+    id: "r",
+    at: 1,
+    problems: [
+      { terms: ["1", "+4"], correct: false },
+      { terms: ["1", "+4"], correct: true },
+      { terms: ["7", "+6"], correct: false },
+      { terms: ["2", "+9"], correct: true },
+      { terms: ["5", "+3"], correct: true },
+      { terms: ["12", "×3"], correct: false },
+      { terms: ["1.4", "+0.1"], correct: false },
+    ],
+  });
+  // A result stored without details adds nothing to the figures.
+  const entries = historyEntries(
+    [
+      {
+        id: "old",
+        date: "2026-01-01T00:00:00.000Z",
+        mode: "formula_five",
+        correct: 0,
+        total: 9,
+        accuracy: 0,
+        time: "1:00",
+        totalSeconds: 60,
+      },
+    ],
+    [run],
+  );
+  const figures = weakRuleFigures(entries);
+  expect(figures.problems).toBe(6);
+  expect(figures.wrong).toBe(3);
+  expect(figures.classes).toEqual([
+    { move: "direct", uses: 3, wrong: 1, accuracy: 67, errorShare: 33 },
+    { move: "five", uses: 3, wrong: 2, accuracy: 33, errorShare: 67 },
+    { move: "ten", uses: 1, wrong: 0, accuracy: 100, errorShare: 0 },
+    { move: "mixed", uses: 1, wrong: 1, accuracy: 0, errorShare: 33 },
+  ]);
+  expect(figures.weakest.map((r) => [r.formula, r.accuracy, r.errorShare])).toEqual([
+    ["+1 = +5 −4", 0, 33],
+    ["+6 = +10 −5 +1", 0, 33],
+    ["+4 = +5 −1", 50, 33],
+  ]);
+});
+
+test.each([
+  ["five", 4, "formula_five", "4"],
+  ["ten", 9, "decimal_transitions", "9"],
+  ["ten", 10, "decimal_transitions", "all"],
+  ["mixed", 6, "advanced_formulas", "6"],
+] as const)("a %s rule of %i is drilled by %s with formula %s", (move, amount, abacusMode, formula) => {
+  const route = drillRoute({ move, amount }, []);
+  expect(route?.pathname).toBe("/offline-session");
+  expect(route?.params).toEqual(expect.objectContaining({ abacusMode, selectedFormula: formula }));
+});
+
+test("a drill keeps the training mode, speed and size of the newest run of its mode; direct moves have none", () => {
+  const last = details({
+    id: "p",
+    at: 5,
+    abacusMode: "formula_five",
+    trainingMode: "practice",
+    digits: 3,
+    problems: [{ terms: ["1", "+4"], correct: false }],
+  });
+  const route = drillRoute({ move: "five", amount: 2 }, historyEntries([], [last]));
+  expect(route?.params).toEqual(
+    expect.objectContaining({
+      trainingMode: "practice",
+      digitCount: "3",
+      numbersPerProblem: "2",
+      selectedFormula: "2",
+    }),
+  );
+  expect(drillRoute({ move: "direct", amount: 2 }, [])).toBeNull();
+});
+
+test("a rule missed again and again ranks above one met once and missed", () => {
+  const times = (n: number, terms: string[], correct: boolean) =>
+    Array.from({ length: n }, () => ({ terms, correct }));
+  const run = details({
+    id: "r",
+    at: 1,
+    problems: [
+      ...times(6, ["1", "+4"], false),
+      ...times(4, ["1", "+4"], true),
+      ...times(1, ["7", "+6"], false),
+      ...times(9, ["5", "+3"], true),
+    ],
+  });
+  expect(weakRuleFigures(historyEntries([], [run])).weakest.map((r) => [r.formula, r.accuracy])).toEqual([
+    ["+4 = +5 −1", 40],
+    ["+6 = +10 −5 +1", 0],
+  ]);
+});

@@ -1,0 +1,253 @@
+/**
+ * Which bead rules a learner gets wrong: every problem of the stored runs is read move by move with the
+ * generators' bead reader, and each move class and formula is scored by the problems that use it.
+ */
+import { type Operator, type RodMove, rodSteps } from "../../generators/beads";
+import type { AbacusModeKey } from "../../generators/modes";
+import type { FormulaChoice } from "../../session/params";
+import type { HistoryEntry } from "./entries";
+
+export type MoveClass = Exclude<RodMove, "none">;
+export const MOVE_CLASSES: readonly MoveClass[] = ["direct", "five", "ten", "mixed"];
+
+/** One rule a problem uses: its class, and the digit added or taken on the rod with its sign. */
+export interface RuleUse {
+  move: MoveClass;
+  operator: Operator;
+  amount: number;
+  formula: string;
+}
+
+const CLASS_INDEX: Record<MoveClass, number> = { direct: 0, five: 1, ten: 2, mixed: 3 };
+
+/** A rule as one number, for counting: class, sign and amount. */
+function codeOf(move: MoveClass, operator: Operator, amount: number): number {
+  return CLASS_INDEX[move] * 100 + (operator === "+" ? 0 : 50) + amount;
+}
+
+const ruleOfCode = new Map<number, RuleUse>();
+/** The rule codes of one move on a board of `rods` rods; moves repeat a lot, so they are kept. */
+const moveCache = new Map<number | string, readonly number[]>();
+const MOVES_KEPT = 50_000;
+
+function moveCodes(value: number, operator: Operator, number: number, rods: number): readonly number[] {
+  const size = 10 ** rods;
+  // One number per move while it stays exact, else a text.
+  const key =
+    rods <= 6
+      ? ((value * size + number) * 2 + (operator === "+" ? 0 : 1)) * 8 + rods
+      : `${rods}:${value}${operator}${number}`;
+  let codes = moveCache.get(key);
+  if (codes === undefined) {
+    codes = rodSteps(value, operator, number, rods).map((step) => {
+      const code = codeOf(step.move, step.operator, step.amount);
+      if (!ruleOfCode.has(code)) {
+        ruleOfCode.set(code, {
+          move: step.move,
+          operator: step.operator,
+          amount: step.amount,
+          formula: step.formula,
+        });
+      }
+      return code;
+    });
+    if (moveCache.size >= MOVES_KEPT) moveCache.clear();
+    moveCache.set(key, codes);
+  }
+  return codes;
+}
+
+/**
+ * The codes of the rules a problem's terms use, each once; null for terms that are not a chain of
+ * additions and subtractions (multiplication, division, an unreadable text). Decimal terms are read on
+ * the rods as whole numbers; a total below zero is read as the complement the soroban shows.
+ */
+/** One term read: its sign, its digits as a whole number and how many of them follow the point. */
+interface ReadTerm {
+  minus: boolean;
+  signed: boolean;
+  whole: number;
+  places: number;
+  length: number;
+}
+
+const ZERO = 48;
+const POINT = 46;
+
+/** "+12.5" → plus, 125, one place; null for anything but a signed or bare decimal number. */
+function readTerm(text: string): ReadTerm | null {
+  let i = 0;
+  let minus = false;
+  let signed = false;
+  const first = text.charCodeAt(0);
+  if (first === 43 /* + */ || first === 45 /* - */ || first === 0x2212) {
+    minus = first !== 43;
+    signed = true;
+    i = 1;
+  }
+  let whole = 0;
+  let digits = 0;
+  let places = -1;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === POINT && places < 0 && digits > 0) {
+      places = 0;
+      continue;
+    }
+    const d = c - ZERO;
+    if (d < 0 || d > 9) return null;
+    whole = whole * 10 + d;
+    digits += 1;
+    if (places >= 0) places += 1;
+  }
+  if (digits === 0 || places === 0) return null;
+  return { minus, signed, whole, places: Math.max(0, places), length: digits };
+}
+
+/**
+ * The codes of the rules a problem's terms use, each once; null for terms that are not a chain of
+ * additions and subtractions (multiplication, division, an unreadable text). Decimal terms are read on
+ * the rods as whole numbers; a total below zero is read as the complement the soroban shows.
+ */
+function problemCodes(terms: readonly string[]): number[] | null {
+  const count = terms.length;
+  if (count < 2) return null;
+  const read: ReadTerm[] = [];
+  let places = 0;
+  for (let i = 0; i < count; i++) {
+    const term = readTerm((terms[i] as string).trim());
+    if (!term || (i > 0 && !term.signed) || (i === 0 && term.minus)) return null;
+    if (term.places > places) places = term.places;
+    read.push(term);
+  }
+  const numbers: number[] = [];
+  let widest = 0;
+  for (const term of read) {
+    const n = term.whole * 10 ** (places - term.places);
+    if (!Number.isSafeInteger(n)) return null;
+    numbers.push(n);
+    const width = term.length + places - term.places;
+    if (width > widest) widest = width;
+  }
+  const rods = widest + 1;
+  const size = 10 ** rods;
+  const codes: number[] = [];
+  let value = numbers[0] as number;
+  for (let i = 1; i < count; i++) {
+    const operator: Operator = (read[i] as ReadTerm).minus ? "-" : "+";
+    const number = numbers[i] as number;
+    for (const code of moveCodes(value, operator, number, rods)) if (!codes.includes(code)) codes.push(code);
+    value = (((operator === "+" ? value + number : value - number) % size) + size) % size;
+  }
+  return codes;
+}
+
+/** The rules a problem's terms use, each once, in the order met; null for terms that are not a chain. */
+export function problemRules(terms: readonly string[]): RuleUse[] | null {
+  return problemCodes(terms)?.map((code) => ruleOfCode.get(code) as RuleUse) ?? null;
+}
+
+export interface RuleScore {
+  uses: number;
+  wrong: number;
+  /** Whole percent of the problems using the rule that were right. */
+  accuracy: number;
+  /** Whole percent of all wrong problems that used the rule. */
+  errorShare: number;
+}
+
+export interface WeakRule extends RuleUse, RuleScore {}
+
+export interface WeakRuleFigures {
+  classes: ({ move: MoveClass } & RuleScore)[];
+  /** The formulas with mistakes, weakest first: most mistakes beyond the learner's usual rate. */
+  weakest: WeakRule[];
+  /** Problems read, and how many of them were wrong. */
+  problems: number;
+  wrong: number;
+}
+
+/** How many weak formulas the history shows. */
+export const WEAKEST_SHOWN = 3;
+
+function score(uses: number, wrong: number, allWrong: number): RuleScore {
+  return {
+    uses,
+    wrong,
+    accuracy: uses > 0 ? Math.round(((uses - wrong) / uses) * 100) : 0,
+    errorShare: allWrong > 0 ? Math.round((wrong / allWrong) * 100) : 0,
+  };
+}
+
+/** The rule figures of the runs with details; problems that cannot be read as moves are left out. */
+export function weakRuleFigures(entries: readonly HistoryEntry[], shown = WEAKEST_SHOWN): WeakRuleFigures {
+  const classUses = [0, 0, 0, 0];
+  const classWrong = [0, 0, 0, 0];
+  const uses = new Map<number, number>();
+  const wrongs = new Map<number, number>();
+  let problems = 0;
+  let wrong = 0;
+  for (const entry of entries) {
+    for (const p of entry.details?.problems ?? []) {
+      const codes = problemCodes(p.terms);
+      if (!codes) continue;
+      problems += 1;
+      if (!p.correct) wrong += 1;
+      let classes = 0;
+      for (const code of codes) {
+        classes |= 1 << Math.floor(code / 100);
+        uses.set(code, (uses.get(code) ?? 0) + 1);
+        if (!p.correct) wrongs.set(code, (wrongs.get(code) ?? 0) + 1);
+      }
+      for (let c = 0; c < 4; c++) {
+        if (!(classes & (1 << c))) continue;
+        classUses[c] = (classUses[c] as number) + 1;
+        if (!p.correct) classWrong[c] = (classWrong[c] as number) + 1;
+      }
+    }
+  }
+  const classes = MOVE_CLASSES.flatMap((move, c) =>
+    (classUses[c] as number) > 0
+      ? [{ move, ...score(classUses[c] as number, classWrong[c] as number, wrong) }]
+      : [],
+  );
+  const rate = problems > 0 ? wrong / problems : 0;
+  const weakest = [...wrongs.entries()]
+    // Direct moves are in nearly every problem and say little; the formulas are what a drill can target.
+    .filter(([code]) => code >= 100)
+    .map(([code, w]) => ({ ...(ruleOfCode.get(code) as RuleUse), ...score(uses.get(code) ?? 0, w, wrong) }))
+    // Weakest: the most mistakes beyond what the learner's usual error rate gives for that many uses,
+    // so that a rule met once and missed does not outrank one missed again and again.
+    .sort(
+      (a, b) =>
+        b.wrong - b.uses * rate - (a.wrong - a.uses * rate) ||
+        a.accuracy - b.accuracy ||
+        a.formula.localeCompare(b.formula),
+    )
+    .slice(0, shown);
+  return { classes, weakest, problems, wrong };
+}
+
+/** The abacus mode and formula card choice that drill a rule: formula of five, of ten, or mixed. */
+export function drillFor(rule: Pick<RuleUse, "move" | "amount">): {
+  abacusMode: AbacusModeKey;
+  selectedFormula: FormulaChoice;
+} | null {
+  const digit = (ok: boolean) => (ok ? (String(rule.amount) as FormulaChoice) : "all");
+  switch (rule.move) {
+    case "five":
+      return { abacusMode: "formula_five", selectedFormula: digit(rule.amount >= 1 && rule.amount <= 4) };
+    case "ten":
+      return {
+        abacusMode: "decimal_transitions",
+        selectedFormula: digit(rule.amount >= 1 && rule.amount <= 9),
+      };
+    case "mixed":
+      return {
+        abacusMode: "advanced_formulas",
+        selectedFormula: digit(rule.amount >= 6 && rule.amount <= 9),
+      };
+    default:
+      return null;
+  }
+}

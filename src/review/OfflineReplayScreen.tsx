@@ -1,0 +1,375 @@
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { type ComponentProps, Fragment, type ReactNode, useEffect, useMemo, useReducer } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { AbacusDisplay } from "../components/AbacusDisplay";
+import { abacusSize } from "../components/abacusModel";
+import { Ionicons } from "../components/Ionicons";
+import { Screen } from "../components/Screen";
+import { ScreenHeader } from "../components/ScreenHeader";
+import { Surface } from "../components/Surface";
+import { useTranslation } from "../i18n";
+import { fill } from "../i18n/fill";
+import { goBackOr } from "../navigation/goBackOr";
+import type { ProblemDetail } from "../results/runDetails";
+import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import {
+  initialPlayer,
+  PACES_MS,
+  type PlayerEvent,
+  type PlayerState,
+  playerReducer,
+  playerWait,
+} from "./player";
+import { termsLine } from "./ReviewList";
+import { buildReplay, type Replay } from "./replay";
+import { rodLines, stepAction, stepTotal } from "./replayText";
+import { readProblemParam, readRunParam, reviewHref } from "./routes";
+import { useRunDetails } from "./useRunDetails";
+
+type IconName = ComponentProps<typeof Ionicons>["name"];
+
+/** One problem of a run worked through on the soroban, step by step. */
+export function OfflineReplayScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const params = useLocalSearchParams();
+  const runId = readRunParam(params);
+  const number = readProblemParam(params);
+  const view = useRunDetails(runId);
+  const problem = view.kind === "shown" ? view.details.problems[number - 1] : undefined;
+  const card = view.kind === "shown" && view.details.settings.trainingMode === "flash_cards";
+  const goBack = () => goBackOr(router, runId ? reviewHref(runId) : "/offline-history");
+  const header = (
+    <ScreenHeader
+      title={`${fill(t("review.problemNumber"), { n: number })} · ${t("replay.title")}`}
+      onBack={goBack}
+      backTestID="replay-back"
+    />
+  );
+
+  if (view.kind === "loading" || !problem) {
+    return (
+      <Screen testID="replay-screen" header={header}>
+        {view.kind === "loading" ? (
+          <ActivityIndicator color={Colors.brand} style={styles.loading} />
+        ) : (
+          <Text style={styles.note}>{t("review.notKept")}</Text>
+        )}
+      </Screen>
+    );
+  }
+  return <ProblemReplay header={header} problem={problem} card={card} />;
+}
+
+function ProblemReplay({
+  header,
+  problem,
+  card,
+}: {
+  header: ReactNode;
+  problem: ProblemDetail;
+  card: boolean;
+}) {
+  const { t } = useTranslation();
+  const replay = useMemo(() => buildReplay(problem.terms, problem.answerText, card), [problem, card]);
+  const [player, dispatch] = useReducer(
+    playerReducer,
+    replay.kind === "moves" ? replay.steps.length : 1,
+    initialPlayer,
+  );
+  useEffect(() => {
+    const wait = playerWait(player);
+    if (wait === null) return;
+    const timer = setTimeout(() => dispatch({ type: "tick" }), wait);
+    return () => clearTimeout(timer);
+  }, [player]);
+  const typed = problem.typed.trim() === "" ? t("review.noAnswer") : problem.typed.trim();
+  return (
+    <Screen
+      testID="replay-screen"
+      header={header}
+      footer={replay.kind === "moves" ? <ReplayControls player={player} dispatch={dispatch} /> : undefined}
+    >
+      <Surface padding={16} style={styles.problem}>
+        <Text testID="replay-terms" style={styles.terms} accessibilityLabel={termsLine(problem.terms)}>
+          {replay.kind === "moves"
+            ? problem.terms.map((term, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: terms are positions; equal terms may repeat
+                <Fragment key={i}>
+                  {i > 0 ? " " : null}
+                  <Text
+                    style={i === player.index ? styles.termNow : i > player.index ? styles.termLater : null}
+                  >
+                    {termsLine([term])}
+                  </Text>
+                </Fragment>
+              ))
+            : termsLine(problem.terms)}
+        </Text>
+        <Text style={styles.answers}>
+          <Text style={styles.label}>{`${t("review.correctAnswer")}: `}</Text>
+          <Text style={styles.value}>{problem.answerText}</Text>
+          <Text style={styles.label}>{`   ${t("review.yourAnswer")}: `}</Text>
+          <Text
+            style={[styles.value, { color: problem.correct ? Palette.successStrong : Palette.errorStrong }]}
+          >
+            {typed}
+          </Text>
+        </Text>
+      </Surface>
+      <ReplayBody replay={replay} index={player.index} />
+    </Screen>
+  );
+}
+
+/** The soroban drawn as wide as the column allows, never above its natural size. */
+function useBoardScale(rods: number): number {
+  const { width } = useWindowDimensions();
+  const room = Math.min(width, Layout.contentWidth) - 2 * Layout.gutter - 8;
+  return Math.min(1, room / abacusSize(rods).width);
+}
+
+function ReplayBody({ replay, index }: { replay: Replay; index: number }) {
+  const { t } = useTranslation();
+  const rods = replay.kind === "moves" || replay.kind === "card" ? replay.rods : 1;
+  const scale = useBoardScale(rods);
+  switch (replay.kind) {
+    case "moves":
+      return <MovesReplay replay={replay} index={index} scale={scale} />;
+    case "card":
+      return (
+        <Surface padding={16} style={styles.stage}>
+          <Text style={styles.action}>{t("replay.card")}</Text>
+          <AbacusDisplay number={Number(replay.number)} digitCount={replay.rods} scale={scale} />
+          <Text testID="replay-total" style={styles.total}>
+            {replay.number}
+          </Text>
+        </Surface>
+      );
+    case "product":
+      return (
+        <Surface padding={16} style={styles.stage}>
+          <Text testID="replay-product" style={styles.product}>
+            {`${replay.left} ${replay.operator} ${replay.right} = ${replay.result}`}
+          </Text>
+          <Text style={styles.note}>{t("replay.noMoves")}</Text>
+        </Surface>
+      );
+    case "plain":
+      return <Text style={styles.note}>{t("replay.unavailable")}</Text>;
+  }
+}
+
+function MovesReplay({
+  replay,
+  index,
+  scale,
+}: {
+  replay: Extract<Replay, { kind: "moves" }>;
+  index: number;
+  scale: number;
+}) {
+  const { t } = useTranslation();
+  const step = replay.steps[index];
+  if (!step) return null;
+  const lines = rodLines(t, step, replay.fractionRods);
+  return (
+    <>
+      <Surface padding={16} style={styles.stage}>
+        <Text testID="replay-step" style={styles.stepCount}>
+          {fill(t("replay.step"), { n: index + 1, total: replay.steps.length })}
+        </Text>
+        <Text testID="replay-action" style={styles.action}>
+          {stepAction(t, step, index)}
+        </Text>
+        <AbacusDisplay
+          number={step.board}
+          digitCount={replay.rods}
+          scale={scale}
+          highlight={step.rods.map((r) => r.rod)}
+          fractionRods={replay.fractionRods}
+        />
+        <Text testID="replay-total" style={[styles.total, step.negative && styles.negative]}>
+          {stepTotal(t, step)}
+        </Text>
+      </Surface>
+
+      <Surface padding={12} style={styles.moves}>
+        {lines.length === 0 ? <Text style={styles.note}>{t("replay.nothingMoves")}</Text> : null}
+        {lines.map((line) => (
+          <View key={line.rod} testID="replay-rod" style={styles.moveRow}>
+            <Text style={styles.place}>{line.place}</Text>
+            <View style={styles.moveBody}>
+              <Text style={styles.formula}>{line.formula}</Text>
+              <Text style={styles.kind}>{line.note ? `${line.kind} · ${line.note}` : line.kind}</Text>
+            </View>
+          </View>
+        ))}
+      </Surface>
+    </>
+  );
+}
+
+/** Step back, play or pause, step forward, and the pace of playing. */
+function ReplayControls({ player, dispatch }: { player: PlayerState; dispatch: (e: PlayerEvent) => void }) {
+  const { t } = useTranslation();
+  const atEnd = player.index >= player.count - 1;
+  return (
+    <View style={styles.footer}>
+      <View style={styles.controls}>
+        <ControlButton
+          icon="play-skip-back"
+          label={t("replay.previous")}
+          testID="replay-previous"
+          disabled={player.index === 0}
+          onPress={() => dispatch({ type: "previous" })}
+        />
+        <ControlButton
+          icon={player.playing ? "pause" : atEnd ? "refresh" : "play"}
+          label={t(player.playing ? "replay.pause" : atEnd ? "replay.restart" : "replay.play")}
+          testID="replay-play"
+          primary
+          disabled={player.count <= 1}
+          onPress={() => dispatch({ type: player.playing ? "pause" : "play" })}
+        />
+        <ControlButton
+          icon="play-skip-forward"
+          label={t("replay.next")}
+          testID="replay-next"
+          disabled={atEnd}
+          onPress={() => dispatch({ type: "next" })}
+        />
+      </View>
+      <View style={styles.paces} accessibilityRole="radiogroup">
+        <Ionicons name="speedometer-outline" size={20} color={Colors.textSecondary} />
+        {PACES_MS.map((ms) => {
+          const chosen = player.paceMs === ms;
+          return (
+            <Pressable
+              key={ms}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              accessibilityLabel={fill(t("replay.pace"), { s: ms / 1000 })}
+              onPress={() => dispatch({ type: "pace", ms })}
+              style={[styles.pace, chosen && styles.paceChosen]}
+            >
+              <Text style={[styles.paceText, chosen && styles.paceTextChosen]}>
+                {fill(t("review.seconds"), { s: ms / 1000 })}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function ControlButton({
+  icon,
+  label,
+  onPress,
+  disabled,
+  primary = false,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  primary?: boolean;
+  testID: string;
+}) {
+  const color = primary ? Palette.onAccent : Palette.accent;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.control,
+        primary && styles.controlPrimary,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Ionicons name={icon} size={26} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { marginVertical: 32 },
+  problem: { gap: 6 },
+  terms: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, fontVariant: ["tabular-nums"] },
+  termNow: { color: Palette.accent, textDecorationLine: "underline" },
+  termLater: { color: Colors.textSecondary },
+  answers: { fontSize: TypeSizes.body, lineHeight: 22 },
+  label: { color: Colors.textSecondary },
+  value: { fontWeight: "700", color: Colors.text },
+  stage: { alignItems: "center", gap: 12 },
+  stepCount: {
+    fontSize: TypeSizes.small,
+    fontWeight: "700",
+    color: Colors.textSecondary,
+    letterSpacing: 0.5,
+  },
+  action: { fontSize: TypeSizes.large, fontWeight: "800", color: Colors.text, textAlign: "center" },
+  total: { fontSize: TypeSizes.bodyLarge, fontWeight: "600", color: Palette.ink, textAlign: "center" },
+  negative: { color: Palette.errorStrong },
+  product: { fontSize: TypeSizes.display, fontWeight: "800", color: Colors.text, textAlign: "center" },
+  note: { fontSize: TypeSizes.body, color: Colors.textSecondary, textAlign: "center" },
+  moves: { gap: 10 },
+  moveRow: { flexDirection: "row", alignItems: "center", gap: 12 },
+  place: {
+    minWidth: 92,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderRadius: Radii.sm,
+    backgroundColor: Palette.accentSoft,
+    color: Palette.accent,
+    fontSize: TypeSizes.small,
+    fontWeight: "700",
+    textAlign: "center",
+  },
+  moveBody: { flex: 1 },
+  formula: {
+    fontSize: TypeSizes.bodyLarge,
+    fontWeight: "800",
+    color: Colors.text,
+    fontVariant: ["tabular-nums"],
+  },
+  kind: { fontSize: TypeSizes.small, color: Colors.textSecondary },
+  controls: { flexDirection: "row", justifyContent: "center", gap: 16 },
+  control: {
+    width: Layout.keySize,
+    height: Layout.keySize,
+    borderRadius: Radii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: Palette.surface,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+  },
+  controlPrimary: { backgroundColor: Palette.accent, borderColor: Palette.accent },
+  disabled: { opacity: 0.4 },
+  pressed: { opacity: 0.8 },
+  footer: { gap: 10 },
+  paces: { flexDirection: "row", justifyContent: "center", alignItems: "center", gap: 8 },
+  pace: {
+    minWidth: Layout.touchTarget,
+    minHeight: Layout.touchTarget,
+    paddingHorizontal: 12,
+    borderRadius: Radii.pill,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Palette.surface,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  paceChosen: { borderColor: Palette.accent, backgroundColor: Palette.accentSoft },
+  paceText: { fontSize: TypeSizes.small, fontWeight: "600", color: Colors.textSecondary },
+  paceTextChosen: { color: Palette.accent, fontWeight: "800" },
+});

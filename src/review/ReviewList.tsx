@@ -1,0 +1,160 @@
+import { memo, useEffect, useMemo, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../components/Ionicons";
+import { useTranslation } from "../i18n";
+import { fill } from "../i18n/fill";
+import type { RunDetails } from "../results/runDetails";
+import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { type ReviewItem, reviewItems } from "./details";
+
+/** The terms of a problem in one line, each with its sign: "7 +4 −6". */
+export function termsLine(terms: readonly string[]): string {
+  return terms.map((t) => t.replace(/^-/, "\u2212")).join(" ");
+}
+
+/** Seconds with one decimal: 2345 ms give "2.3". */
+export function secondsText(ms: number): string {
+  return (Math.round(ms / 100) / 10).toFixed(1);
+}
+
+interface RowProps {
+  item: ReviewItem;
+  onOpen: (number: number) => void;
+}
+
+const ReviewRow = memo(function ReviewRow({ item, onOpen }: RowProps) {
+  const { t } = useTranslation();
+  const { problem, number } = item;
+  const ok = problem.correct;
+  const blank = problem.typed.trim() === "";
+  const typed = blank ? t("review.noAnswer") : problem.typed.trim();
+  const verdict = t(ok ? "review.right" : "review.wrong");
+  const title = fill(t("review.problemNumber"), { n: number });
+  return (
+    <Pressable
+      testID={`review-row-${number}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${verdict}. ${t("review.replay")}`}
+      onPress={() => onOpen(number)}
+      style={({ pressed }) => [styles.row, !ok && styles.rowWrong, pressed && styles.pressed]}
+    >
+      <Ionicons
+        name={ok ? "checkmark-circle" : "close-circle"}
+        size={24}
+        color={ok ? Palette.successStrong : Palette.errorStrong}
+      />
+      <View style={styles.body}>
+        <View style={styles.headLine}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={[styles.verdict, ok ? styles.right : styles.wrong]}>{verdict}</Text>
+          <Text style={styles.time}>{fill(t("review.seconds"), { s: secondsText(problem.answerMs) })}</Text>
+        </View>
+        <Text testID="review-terms" style={styles.terms}>
+          {termsLine(problem.terms)}
+        </Text>
+        <Text style={styles.answers}>
+          <Text style={styles.label}>{`${t("review.yourAnswer")}: `}</Text>
+          <Text
+            testID="review-typed"
+            style={[styles.value, !ok && styles.wrong, !ok && !blank && styles.struck]}
+          >
+            {typed}
+          </Text>
+          {ok ? null : (
+            <>
+              <Text style={styles.label}>{`   ${t("review.correctAnswer")}: `}</Text>
+              <Text testID="review-correct" style={[styles.value, styles.right]}>
+                {problem.answerText}
+              </Text>
+            </>
+          )}
+        </Text>
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={Colors.textSecondary} />
+    </Pressable>
+  );
+});
+
+/** Rows drawn in the first frame, and rows added in each frame after it. */
+const FIRST_ROWS = 8;
+const ROWS_PER_FRAME = 16;
+
+/**
+ * How many of `total` rows to draw: a screenful at once, the rest a few frames later, so that a long
+ * review opens as fast as a short one.
+ */
+export function useRowsShown(total: number): number {
+  const [shown, setShown] = useState(() => Math.min(total, FIRST_ROWS));
+  useEffect(() => {
+    if (shown >= total) return;
+    const frame = requestAnimationFrame(() => setShown((n) => Math.min(total, n + ROWS_PER_FRAME)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
+/** Every problem of a run, mistakes first, each opening its replay. */
+export function ReviewList({
+  details,
+  onOpen,
+  heading = true,
+}: {
+  details: RunDetails;
+  onOpen: (number: number) => void;
+  /** Whether the list shows its own title (not under a screen header that says it). */
+  heading?: boolean;
+}) {
+  const { t } = useTranslation();
+  const items = useMemo(() => reviewItems(details), [details]);
+  const shown = useRowsShown(items.length);
+  const mistakes = items.filter((i) => !i.problem.correct).length;
+  return (
+    <View testID="review-list" style={styles.list}>
+      {heading ? (
+        <Text style={styles.heading} accessibilityRole="header">
+          {t("review.title")}
+        </Text>
+      ) : null}
+      <Text style={styles.hint}>{mistakes > 0 ? t("review.mistakesFirst") : t("review.allCorrect")}</Text>
+      {items.slice(0, shown).map((item) => (
+        <ReviewRow key={item.number} item={item} onOpen={onOpen} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 8 },
+  heading: { fontSize: TypeSizes.title, fontWeight: "800", color: Colors.text },
+  hint: { fontSize: TypeSizes.small, color: Colors.textSecondary, marginBottom: 4 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: Radii.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Palette.surface,
+  },
+  rowWrong: { borderColor: Palette.errorStrong, borderLeftWidth: 5 },
+  pressed: { opacity: 0.8 },
+  body: { flex: 1, gap: 4 },
+  headLine: { flexDirection: "row", alignItems: "baseline", flexWrap: "wrap", columnGap: 10 },
+  title: { fontSize: TypeSizes.body, fontWeight: "700", color: Colors.text },
+  verdict: { fontSize: TypeSizes.small, fontWeight: "700" },
+  right: { color: Palette.successStrong },
+  wrong: { color: Palette.errorStrong },
+  struck: { textDecorationLine: "line-through" },
+  time: { marginLeft: "auto", fontSize: TypeSizes.small, color: Colors.textSecondary },
+  terms: {
+    fontSize: TypeSizes.bodyLarge,
+    fontWeight: "600",
+    color: Palette.ink,
+    fontVariant: ["tabular-nums"],
+  },
+  answers: { fontSize: TypeSizes.small, lineHeight: 20 },
+  label: { color: Colors.textSecondary },
+  value: { fontWeight: "700", color: Colors.text },
+});

@@ -1,0 +1,116 @@
+/**
+ * From a finished session to its stored details, and from stored details back to a review list or to a
+ * training of the mistakes alone.
+ */
+import { isAbacusModeKey } from "../generators/modes";
+import type { GeneratorSettings, Problem } from "../generators/types";
+import type { ProblemDetail, RunDetails, RunSettings } from "../results/runDetails";
+import { answerDisplay, readAnswer } from "../session/judge";
+import type { ProblemAnswer } from "../session/machine";
+import {
+  defaultChoices,
+  type FormulaChoice,
+  type SessionChoices,
+  writeSessionParams,
+} from "../session/params";
+import type { TrainingMode } from "../training/modes";
+
+/** The settings a run keeps, from the session's reading of its route. */
+export function runSettingsOf(trainingMode: TrainingMode, settings: GeneratorSettings): RunSettings {
+  return {
+    trainingMode,
+    abacusMode: trainingMode === "flash_cards" ? null : (settings.abacusMode ?? null),
+    digitCount: settings.digitCount,
+    numbersPerProblem: settings.numbersPerProblem,
+    problemCount: settings.problemCount,
+    flashSpeed: settings.flashSpeed,
+    decimalPlaces: settings.decimalPlaces,
+    selectedFormula: settings.selectedDigits?.[0] ?? null,
+  };
+}
+
+/** A finished session's details: each problem with the answer given to it. */
+export function runDetailsOf(
+  runId: string,
+  finishedAt: number,
+  settings: RunSettings,
+  problems: readonly Problem[],
+  answers: readonly ProblemAnswer[],
+): RunDetails {
+  return {
+    runId,
+    finishedAt,
+    settings: { ...settings, problemCount: problems.length },
+    problems: problems.map((p, i) => {
+      const answer = answers[i];
+      return {
+        terms: [...p.sequence],
+        answerText: answerDisplay(p),
+        typed: answer?.typed ?? "",
+        correct: answer?.correct ?? false,
+        answerMs: answer?.answerMs ?? 0,
+      };
+    }),
+  };
+}
+
+/** One line of the review: a problem with its number in the run (from 1). */
+export interface ReviewItem {
+  number: number;
+  problem: ProblemDetail;
+}
+
+/** The review list: wrong answers first, each part in the run's order. */
+export function reviewItems(details: RunDetails): ReviewItem[] {
+  const items = details.problems.map((problem, i) => ({ number: i + 1, problem }));
+  return [...items.filter((i) => !i.problem.correct), ...items.filter((i) => i.problem.correct)];
+}
+
+export function mistakeCount(details: RunDetails): number {
+  return details.problems.filter((p) => !p.correct).length;
+}
+
+function operationOf(terms: readonly string[]): string | null {
+  if (terms.some((t) => t.startsWith("×"))) return "multiplication";
+  if (terms.some((t) => t.startsWith("÷"))) return "division";
+  return terms.length > 1 ? "addition" : null;
+}
+
+/** The problems answered wrongly, to be trained again with the same terms. */
+export function mistakeProblems(details: RunDetails): Problem[] {
+  return details.problems
+    .filter((p) => !p.correct)
+    .map((p) => ({
+      sequence: [...p.terms],
+      correctAnswer: readAnswer(p.answerText),
+      answerText: p.answerText,
+      operation: operationOf(p.terms),
+    }));
+}
+
+/** The route of a training of a run's mistakes: the run's own settings, and the run to take them from. */
+export function mistakesSessionParams(details: RunDetails): Record<string, string> {
+  const s = details.settings;
+  const choices: SessionChoices = {
+    ...defaultChoices(),
+    trainingMode: s.trainingMode,
+    problemCount: mistakeCount(details),
+    numbersPerProblem: s.numbersPerProblem,
+    digitCount: s.digitCount,
+    flashSpeed: s.flashSpeed,
+    abacusMode: isAbacusModeKey(s.abacusMode) ? s.abacusMode : null,
+    decimalPlaces: s.decimalPlaces,
+    selectedFormula: s.selectedFormula === null ? "all" : (String(s.selectedFormula) as FormulaChoice),
+  };
+  return { ...writeSessionParams(choices), [RETRY_PARAM]: details.runId };
+}
+
+/** The route parameter naming the run whose mistakes a training takes again. */
+export const RETRY_PARAM = "retry";
+
+/** The run a training's route asks to take the mistakes of, if any. */
+export function readRetryRun(params: Record<string, string | string[] | undefined>): string | undefined {
+  const value = params[RETRY_PARAM];
+  const text = Array.isArray(value) ? value[0] : value;
+  return text ? text : undefined;
+}
