@@ -1,5 +1,5 @@
 /**
- * npm run bench -- [--mode <key>] [--repeats <n>] [--problems <n>] [--top <n>]
+ * npx tsx scripts/bench.ts [--mode <key>] [--repeats <n>] [--problems <n>] [--top <n>] (the first part of npm run bench)
  *
  * Walks every setting a learner can reach (through the setup-to-session contract: all formula choices,
  * digit counts, rows, second-number digits and custom digit lists, decimal places) and makes a session of
@@ -12,7 +12,7 @@ import { settingsOf } from "../src/session/params";
 import { reachableCells } from "../src/session/reachableChoices";
 
 const FALLBACK_LINE = "Generator returned no examples, using fallback";
-const USAGE = "Usage: npm run bench -- [--mode <key>] [--repeats <n>] [--problems <n>] [--top <n>]";
+const USAGE = "Usage: npx tsx scripts/bench.ts [--mode <key>] [--repeats <n>] [--problems <n>] [--top <n>]";
 
 interface Options {
   modes: AbacusModeKey[];
@@ -136,6 +136,8 @@ async function main(): Promise<void> {
     `Median session ${ms(median(cells.map((c) => c.median)))} ms, worst ${ms(Math.max(...cells.map((c) => c.worst)))} ms.`,
   );
   out(`Fallback problems: ${total} (in ${withFallback.length} cells).`);
+  // A reachable setting that falls back is a fault, not a slow cell.
+  if (total > 0) process.exitCode = 1;
   out(`Total ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
 

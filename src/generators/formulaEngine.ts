@@ -382,9 +382,9 @@ function drawStep(
     if (index < 0) return null;
     const chosen = variants[index] as StepVariant;
     let number = 0;
-    chosen.perColumn.forEach((digits, i) => {
-      number += pick(digits) * (POW10[i] as number);
-    });
+    for (let i = 0; i < chosen.perColumn.length; i++) {
+      number += pick(chosen.perColumn[i] as readonly number[]) * (POW10[i] as number);
+    }
     const { operator } = chosen;
     const newValue = operator === "+" ? value + number : value - number;
     if (
@@ -442,6 +442,62 @@ function preparatoryExists(rules: FormulaRules, value: number, targetUnits: numb
 }
 
 /**
+ * The digits a compensating move may put in `column` over x after which a preparatory move with
+ * `prepOperator` to `readyFor` still has a digit there. Worked out once for each kind of column.
+ */
+function readyDigits(
+  rules: FormulaRules,
+  d: number,
+  operator: Operator,
+  prepOperator: Operator,
+  column: number,
+  x: number,
+  readyFor: number,
+): readonly number[] {
+  // What the lists depend on: the units rod, the tens rod, the leading rod, a middle rod or one above d digits.
+  const kind = column === 0 ? 0 : column >= d ? 1 : column === d - 1 ? 2 : column === 1 ? 3 : 4;
+  const key =
+    2_000_000 +
+    ((((((operator === "+" ? 1 : 0) * 2 + (prepOperator === "+" ? 1 : 0)) * 5 + kind) * 10 + x) * 10 +
+      readyFor) *
+      2 +
+      (d === 1 ? 1 : 0)) *
+      2 +
+    (d === 2 ? 1 : 0);
+  return memoDigits(rules, key, () =>
+    compensatingDigits(rules, d, operator, column, x).filter(
+      (y) => preparatoryDigits(rules, d, prepOperator, column, moved(x, y, operator), readyFor).length > 0,
+    ),
+  );
+}
+
+const OPERATORS = ["+", "-"] as const;
+
+/** The compensating moves with one operator, and with `prepOperator`, those a preparatory move can follow. */
+function compensatingVariant(
+  rules: FormulaRules,
+  d: number,
+  operator: Operator,
+  value: number,
+  columns: number,
+  prepOperator: Operator | null,
+  readyFor: number,
+): StepVariant {
+  const perColumn: Array<readonly number[]> = [];
+  let count = 1;
+  for (let i = 0; i < columns && count > 0; i++) {
+    const x = digitAt(value, i);
+    const list =
+      prepOperator === null
+        ? compensatingDigits(rules, d, operator, i, x)
+        : readyDigits(rules, d, operator, prepOperator, i, x, readyFor);
+    perColumn.push(list);
+    count *= list.length;
+  }
+  return { operator, perColumn, count };
+}
+
+/**
  * A compensating move: adding or taking a number (one digit: 1..9; more: 1..8 leading, then 0..8) that
  * passes the column rule in every column, keeps the value within 0..limit and passes the tens test.
  * With `readyFor`, only the moves after which a preparatory move to that units digit exists are drawn
@@ -456,21 +512,13 @@ export function generateCompensatingAction(
 ): StepAction | null {
   const columns = Math.max(d, 2);
   const variants: StepVariant[] = [];
-  for (const operator of ["+", "-"] as const) {
-    const digits = (column: number, x: number) => compensatingDigits(rules, d, operator, column, x);
+  for (const operator of OPERATORS) {
     if (readyFor === undefined) {
-      variants.push(stepVariant(operator, value, columns, digits));
+      variants.push(compensatingVariant(rules, d, operator, value, columns, null, 0));
       continue;
     }
-    for (const prepOperator of ["+", "-"] as const) {
-      variants.push(
-        stepVariant(operator, value, columns, (column, x) =>
-          digits(column, x).filter(
-            (y) =>
-              preparatoryDigits(rules, d, prepOperator, column, moved(x, y, operator), readyFor).length > 0,
-          ),
-        ),
-      );
+    for (const prepOperator of OPERATORS) {
+      variants.push(compensatingVariant(rules, d, operator, value, columns, prepOperator, readyFor));
     }
   }
   return drawStep(rules, value, limit, variants, () => true);
@@ -546,19 +594,38 @@ function oneDigitSpacings(
   opened: number,
 ): number[] | null {
   const spacings: number[] = [];
+  const outcome = walkSpacings(rules, direction, built, opened, () => {
+    const spacing = randomInt(4, 6);
+    spacings.push(spacing);
+    return spacing;
+  });
+  return outcome === "room" ? spacings : null;
+}
+
+/**
+ * Walks a one-digit chain's length as the building loop will, taking each gap from `nextSpacing`:
+ * "room" when the blocks fit, "no room" when a gap leaves too little, "open" when the gaps ran out first.
+ */
+function walkSpacings(
+  rules: FormulaRules,
+  direction: Direction,
+  built: number,
+  opened: number,
+  nextSpacing: () => number | undefined,
+): "room" | "no room" | "open" {
   const tensStep = direction === "plus" ? 10 : -10;
   let value = opened;
   let count = 2;
-  const place = (): number | null => {
-    const spacing = randomInt(4, 6);
-    spacings.push(spacing);
+  const place = (): number | null | undefined => {
+    const spacing = nextSpacing();
+    if (spacing === undefined) return undefined;
     const next = Math.min(count + spacing, built - 2);
     const blockAt = next - 1;
     const blocksLeft = blockAt >= count && blockAt <= built - 3 ? fewestTargetedBlocks(built, blockAt) : 0;
     return blocksLeft <= rules.targetedMoveRoom(1, direction, value) ? next : null;
   };
   let next = place();
-  while (next !== null && count < built) {
+  while (typeof next === "number" && count < built) {
     const blockNext = count + 2 === next;
     const blockHere = count + 1 === next && count <= built - 3;
     if (!blockNext && !blockHere) {
@@ -569,7 +636,45 @@ function oneDigitSpacings(
     value += tensStep;
     next = place();
   }
-  return next === null ? null : spacings;
+  if (next === undefined) return "open";
+  return next === null ? "no room" : "room";
+}
+
+const spacingMenus = new WeakMap<FormulaRules, Map<string, number[][]>>();
+
+/**
+ * The gaps of an adding one-digit chain drawn among those that leave room for its blocks, each sequence
+ * as likely as in the plain draw (three gaps, equally likely, at every block). An adding chain's opening
+ * always leaves the tens rod at 1, so whether gaps fit does not depend on the opening: where no
+ * subtracting chain can exist, drawing only fitting gaps gives the chains with the same chances.
+ */
+function fittingSpacings(rules: FormulaRules, built: number, opened: number): number[] | null {
+  let menus = spacingMenus.get(rules);
+  if (!menus) {
+    menus = new Map();
+    spacingMenus.set(rules, menus);
+  }
+  const key = `${built}|${Math.floor(opened / 10)}`;
+  let menu = menus.get(key);
+  if (!menu) {
+    const fitting: number[][] = [];
+    const extend = (prefix: number[]) => {
+      for (const spacing of [4, 5, 6]) {
+        const gaps = [...prefix, spacing];
+        let i = 0;
+        const outcome = walkSpacings(rules, "plus", built, opened, () => gaps[i++]);
+        if (outcome === "room") fitting.push(gaps);
+        else if (outcome === "open") extend(gaps);
+      }
+    };
+    extend([]);
+    menu = fitting;
+    menus.set(key, menu);
+  }
+  if (menu.length === 0) return null;
+  // Each sequence of k gaps has the plain chance 3^-k.
+  const index = weightedIndex(menu.map((gaps) => 3 ** -gaps.length));
+  return [...(menu[index] as number[])];
 }
 
 /** One column of an opening drawn for a preparatory move that follows it at once. */
@@ -746,15 +851,21 @@ export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainT
   const built = rules.builtLength(settings.n);
   let direction: Direction;
   let opening: TargetAction | null;
+  let onlyAdding = false;
   if (d > 1 && built === 5 && rules.passesTen) {
     // Five terms: the opening, then at once a targeted block, then one more move.
     const drawn = openingBeforeBlock(rules, settings);
     if (!drawn) return null;
     ({ direction, opening } = drawn);
   } else {
-    direction =
-      settings.direction === "both" ? (random() < 0.5 ? "plus" : "minus") : (settings.direction as Direction);
-    if (!chainCanExist(rules, settings, direction)) return null;
+    // A direction in which no chain can exist never gives one; where only one can, it is the direction.
+    const possible = (["plus", "minus"] as const).filter(
+      (way) =>
+        (settings.direction === "both" || settings.direction === way) && chainCanExist(rules, settings, way),
+    );
+    if (possible.length === 0) return null;
+    direction = possible.length === 1 ? (possible[0] as Direction) : random() < 0.5 ? "plus" : "minus";
+    onlyAdding = possible.length === 1 && direction === "plus";
     opening = generateTargetAction(
       rules,
       direction,
@@ -775,7 +886,12 @@ export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainT
     { text: signed(opening.operator, opening.secondNumber), role: "targeted" },
   ];
 
-  const spacings = d === 1 ? oneDigitSpacings(rules, direction, built, value) : [];
+  const spacings =
+    d !== 1
+      ? []
+      : onlyAdding
+        ? fittingSpacings(rules, built, value)
+        : oneDigitSpacings(rules, direction, built, value);
   if (!spacings) return null;
   let count = 2;
   let next = 0;

@@ -1,9 +1,15 @@
-import { CROSSING_ATTEMPTS, getTargetAction, prepareForTarget, readRun } from "./crossingEngine";
+import {
+  attemptExample,
+  CROSSING_ATTEMPTS,
+  getTargetAction,
+  prepareForTarget,
+  readRun,
+} from "./crossingEngine";
 import { generateFIFTYExamples, HALF_CENTURY_RULES } from "./halfCentury";
 import { randomInt, scriptedSource, setRandomSource } from "./random";
 import { GeneratorRegistry } from "./registry";
 import { expectWellFormed, operands, runningTotals } from "./testing/chains";
-import type { ExampleParams } from "./types";
+import type { Example, ExampleParams } from "./types";
 
 const ALL = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 /** The draw that makes randomInt(a, b) give v. */
@@ -127,9 +133,11 @@ describe("exact paths", () => {
         int(2, 1, 2), // two steps
       ]),
     );
-    expect(generateFIFTYExamples({ ...minus6, actionsNmb: 4 })).toEqual([
-      { sequence: ["30", "-10", "+15", "+15"], result: "50" },
-    ]);
+    // The plain attempt, as subtracting chains of longer numbers and every adding chain are made.
+    expect(attemptExample(readRun(HALF_CENTURY_RULES, { ...minus6, actionsNmb: 4 }), 4)).toEqual({
+      sequence: ["30", "-10", "+15", "+15"],
+      result: "50",
+    });
   });
 
   test.each([
@@ -173,15 +181,15 @@ describe("limits", () => {
 
   test("an example that never succeeds stops after the attempt budget", () => {
     let draws = 0;
-    // Every draw 0: 10, then -10, then -10 goes below 0; every attempt takes the same three draws.
+    // Every draw 0: 110, then -110, then -110 goes below 0; every attempt takes the same six draws.
     setRandomSource(() => {
       draws += 1;
       return 0;
     });
     expect(
-      generateFIFTYExamples({ examplesNmb: 2, actionsNmb: 3, digitsNmb: 2, operationSelect: "both" }),
+      generateFIFTYExamples({ examplesNmb: 2, actionsNmb: 3, digitsNmb: 3, operationSelect: "both" }),
     ).toEqual([]);
-    expect(draws).toBe(CROSSING_ATTEMPTS * 3);
+    expect(draws).toBe(CROSSING_ATTEMPTS * 6);
   });
 
   test("numbers of three digits and six rows, which can never succeed subtracting, return nothing", () => {
@@ -189,4 +197,54 @@ describe("limits", () => {
       generateFIFTYExamples({ examplesNmb: 1, actionsNmb: 6, digitsNmb: 3, operationSelect: "both" }),
     ).toEqual([]);
   });
+});
+
+describe("subtracting chains drawn stretch by stretch", () => {
+  /** Shares of each term's sign and tens digit by position, and of the result's tens digit. */
+  function marginals(examples: readonly Example[]): Map<string, number> {
+    const shares = new Map<string, number>();
+    const add = (key: string) => shares.set(key, (shares.get(key) ?? 0) + 1 / examples.length);
+    for (const { sequence, result } of examples) {
+      sequence.forEach((term, i) => {
+        add(
+          `${i} ${term[0] === "-" || term[0] === "+" ? term[0] : ""}${Math.floor(Math.abs(Number(term)) / 10)}`,
+        );
+      });
+      add(`result ${Math.floor(Number(result) / 10)}`);
+    }
+    return shares;
+  }
+
+  test.each([
+    [2, 8],
+    [2, 11],
+  ])(
+    "%i digits, %i rows: the chains come as often as plain attempts kept at or above zero",
+    (digitsNmb, m) => {
+      const params: ExampleParams = {
+        examplesNmb: 1,
+        actionsNmb: m,
+        digitsNmb,
+        operationSelect: "both",
+        selectedDigits: ALL,
+      };
+      const samples = 2500;
+      const drawn = Array.from({ length: samples }, () => generateFIFTYExamples(params)[0] as Example);
+      const run = readRun(HALF_CENTURY_RULES, params);
+      const plain: Example[] = [];
+      while (plain.length < samples) {
+        const example = attemptExample(run, m);
+        if (example) plain.push(example);
+      }
+      for (const example of drawn) {
+        expect(example.sequence).toHaveLength(m);
+        for (const t of runningTotals(example.sequence)) expect(t).toBeGreaterThanOrEqual(0);
+      }
+      const a = marginals(drawn);
+      const b = marginals(plain);
+      for (const key of new Set([...a.keys(), ...b.keys()])) {
+        expect([key, Math.abs((a.get(key) ?? 0) - (b.get(key) ?? 0)) < 0.045]).toEqual([key, true]);
+      }
+    },
+  );
 });

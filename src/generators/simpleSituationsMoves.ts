@@ -33,16 +33,19 @@ export function getAllowedMinusOperandsNew(value: number, maxDigit: number): num
   return out;
 }
 
-const allowedCache = new Map<string, readonly number[]>();
+/** By sign, then maxDigit · 16 + rod value: asked for at every move, so looked up without text keys. */
+const allowedCache: Array<Array<readonly number[] | undefined>> = [[], []];
 
 /** The allowed operands of a rod value for one sign; the list is shared, so callers copy it to change it. */
 export function allowedOperands(value: number, op: Sign, maxDigit: number): readonly number[] {
-  const key = `${value}${op}${maxDigit}`;
-  let list = allowedCache.get(key);
+  const plus = op === "+";
+  const small = value >>> 0 === value && value < 16 && maxDigit >>> 0 === maxDigit && maxDigit < 16;
+  const bySign = allowedCache[plus ? 1 : 0] as Array<readonly number[] | undefined>;
+  const key = maxDigit * 16 + value;
+  let list = small ? bySign[key] : undefined;
   if (!list) {
-    list =
-      op === "+" ? getAllowedPlusOperandsNew(value, maxDigit) : getAllowedMinusOperandsNew(value, maxDigit);
-    allowedCache.set(key, list);
+    list = plus ? getAllowedPlusOperandsNew(value, maxDigit) : getAllowedMinusOperandsNew(value, maxDigit);
+    if (small) bySign[key] = list;
   }
   return list;
 }
