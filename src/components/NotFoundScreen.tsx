@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { usePathname, useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "../i18n";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Ionicons } from "./Ionicons";
 import { PrimaryButton } from "./PrimaryButton";
 import { Screen } from "./Screen";
 

@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "../i18n";
 import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Ionicons } from "./Ionicons";
 
 export interface ScreenHeaderProps {
   /** The screen's title; it wraps onto more lines rather than being cut. */

@@ -11,7 +11,7 @@ import {
 import { Platform } from "react-native";
 import type { TranslationKey } from "./en";
 import { loadLanguage, saveLanguage } from "./languageStore";
-import { type LanguageCode, translate } from "./languages";
+import { type LanguageCode, loadStrings, translate } from "./languages";
 
 export interface LanguageContextValue {
   language: LanguageCode;
@@ -43,10 +43,17 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const changeLanguage = useCallback(async (code: LanguageCode) => {
-    if (await saveLanguage(code)) {
-      picked.current = true;
-      setLanguage(code);
+    // Stored first: a start read that runs meanwhile then finds the new choice.
+    if (!(await saveLanguage(code))) return;
+    try {
+      await loadStrings(code);
+    } catch (error) {
+      // Its texts cannot be fetched (offline before they were ever cached): the next start shows it.
+      console.error("Failed to load language:", error);
+      return;
     }
+    picked.current = true;
+    setLanguage(code);
   }, []);
 
   // The page's language follows the app's, for screen readers, hyphenation and the browser's translator.

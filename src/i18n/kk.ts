@@ -14,6 +14,10 @@ export const kk: StringTable = {
   "welcome.historyDesc": "Осы құрылғыдағы нәтижелер",
   "welcome.offline": "Интернет байланысы жоқ",
   "welcome.requiresInternet": "Интернет байланысы қажет",
+  "webapp.offlineTitle": "Интернетке қосылым жоқ",
+  "webapp.offlineText":
+    "Онлайн платформаға интернет қажет. Қосымшадағы жаттығулар интернетсіз де жұмыс істейді.",
+  "webapp.retry": "Қайталау",
   "training.setup": "Жаттығуды баптау",
   "training.mode": "Жаттығу режимі",
   "training.flashAnzan": "Флеш Анзан",

@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { useCallback, useDeferredValue, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { columnStyle, Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";

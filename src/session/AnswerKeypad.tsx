@@ -1,6 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../components/Ionicons";
 import { useTranslation } from "../i18n";
 import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
 import type { PadKey } from "./keypad";

@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusDigits, abacusSize } from "../components/abacusModel";
+import { Ionicons } from "../components/Ionicons";
 import { useTranslation } from "../i18n";
 import { Colors, Palette, Radii } from "../theme";
 import type { Feedback } from "./machine";

@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { Fragment } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../components/Ionicons";
 import { LanguageSelector } from "../components/LanguageSelector";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";

@@ -1,6 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../components/Ionicons";
 import { Surface, surfaceSelectedStyle } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import type { TranslationKey } from "../i18n/en";

@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { type Href, useRouter } from "expo-router";
 import { useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { showAlert } from "../components/alert";
+import { Ionicons } from "../components/Ionicons";
 import { LabeledSwitch } from "../components/LabeledSwitch";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
