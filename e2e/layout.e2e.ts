@@ -161,6 +161,33 @@ test("leaving a running training asks first; the answer phase leaves at once", a
   expect((await page.getByRole("alertdialog").count()) === 0, "the answer phase asked");
 });
 
+test("the browser's back asks during a running training, as the close control does", async ({
+  page,
+  baseURL,
+}) => {
+  await openSetup(page, baseURL);
+  await button(page, "Start Training").click();
+  await page.getByTestId("countdown-value").waitFor();
+  await page.goBack();
+  await page.getByText("Leave the training?").waitFor();
+  await button(page, "Keep training").click();
+  await page.getByRole("alertdialog").waitFor({ state: "detached" });
+  expect(new URL(page.url()).pathname === "/offline-session", `keep training left ${page.url()}`);
+  await page.getByTestId("close-session").waitFor();
+  // Staying put the address back, so back asks again and leaving lands on the setup screen.
+  await page.goBack();
+  await button(page, "Leave").click();
+  await page.getByRole("heading", { name: "Training Setup" }).waitFor();
+  expect(new URL(page.url()).pathname === "/offline-training", `leaving went to ${page.url()}`);
+
+  await radio(page, "Practice").click();
+  await button(page, "Start Training").click();
+  await page.getByTestId("answer-input").waitFor();
+  await page.goBack();
+  await page.getByRole("heading", { name: "Training Setup" }).waitFor();
+  expect((await page.getByRole("alertdialog").count()) === 0, "the answer phase asked");
+});
+
 test("a slider steps with its − and + buttons and, once focused, with the arrow keys", async ({
   page,
   baseURL,

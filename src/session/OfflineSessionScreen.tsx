@@ -6,6 +6,7 @@ import { Screen } from "../components/Screen";
 import type { Problem } from "../generators/types";
 import { useTranslation } from "../i18n";
 import { gradeById } from "../ladder/grades";
+import { useAskBeforeLeaving } from "../navigation/useAskBeforeLeaving";
 import { saveRunDetails } from "../results/runDetails";
 import { readRetryRun, runDetailsOf } from "../review/details";
 import { useMistakeProblems } from "../review/useMistakeProblems";
@@ -92,16 +93,17 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   useLeaveOnOutcome(state.outcome, state.exam, saveDetails);
 
   const problem = currentProblem(state);
-  // A running training asks before it is given up; the answer phase and the last verdict do not.
-  const leave = () => {
-    if (!leavingAsks(state)) close();
-    else
-      showConfirm(t("session.leaveTitle"), t("session.leaveMessage"), {
-        confirm: t("session.leaveConfirm"),
-        cancel: t("session.keepTraining"),
-        onConfirm: close,
-      });
-  };
+  // A running training asks before it is given up, from its close control as from the system's
+  // back; the answer phase and the last verdict do not.
+  const asks = leavingAsks(state);
+  const askToLeave = () =>
+    showConfirm(t("session.leaveTitle"), t("session.leaveMessage"), {
+      confirm: t("session.leaveConfirm"),
+      cancel: t("session.keepTraining"),
+      onConfirm: leaveNow,
+    });
+  const leaveNow = useAskBeforeLeaving(asks, askToLeave, close);
+  const leave = () => (asks ? askToLeave() : close());
   const cardInner = Math.min(windowWidth - 2 * Layout.gutter, CARD_MAX_WIDTH) - 2 * CARD_PADDING;
 
   let content: ReactNode = null;
