@@ -84,7 +84,6 @@ export const en = {
   "session.getReady": "Get Ready",
   "session.numbers": "Numbers",
   "session.whatsTheResult": "What's the result?",
-  "session.hideKeyboard": "Hide Keyboard",
   "session.submitAnswer": "Submit Answer",
   "session.correct": "Correct!",
   "session.incorrect": "Incorrect",

@@ -88,7 +88,6 @@ export const kk: StringTable = {
   "session.getReady": "Дайындал",
   "session.numbers": "Сандар",
   "session.whatsTheResult": "Жауабы қандай?",
-  "session.hideKeyboard": "Пернетақтаны жасыру",
   "session.submitAnswer": "Жауап беру",
   "session.correct": "Дұрыс!",
   "session.incorrect": "Қате",

@@ -87,7 +87,6 @@ export const ru: StringTable = {
   "session.getReady": "Приготовься",
   "session.numbers": "Числа",
   "session.whatsTheResult": "Какой получился ответ?",
-  "session.hideKeyboard": "Скрыть клавиатуру",
   "session.submitAnswer": "Ответить",
   "session.correct": "Правильно!",
   "session.incorrect": "Неправильно",
