@@ -12,8 +12,6 @@ import { accuracyPercent, elapsedSeconds } from "./scoring";
 
 export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
 
-/** The countdown before each problem by default; the learner may choose 1 or none instead. */
-export const COUNTDOWN_FROM = 3;
 export const COUNTDOWN_STEP_MS = 1000;
 export const FEEDBACK_MS = 1500;
 /** A display's frame, for the flash's timing before the screen's own frame has been measured. */

@@ -198,10 +198,6 @@ export type RangeParamName = {
   [K in SessionParamName]: Rows[K] extends RangeRow ? K : never;
 }[SessionParamName];
 
-export const RANGE_PARAM_NAMES = SESSION_PARAM_NAMES.filter(
-  (name): name is RangeParamName => (SESSION_PARAMS[name] as Partial<RangeRow>).kind === "range",
-);
-
 function rowOf<K extends SessionParamName>(name: K): ParamRow<SessionChoices[K]> {
   return SESSION_PARAMS[name] as unknown as ParamRow<SessionChoices[K]>;
 }

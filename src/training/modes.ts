@@ -115,10 +115,6 @@ export function abacusModeInfo(mode: AbacusModeKey | null): AbacusModeInfo | und
   return mode ? ABACUS_MODES.find((m) => m.id === mode) : undefined;
 }
 
-export function requiredDigitsOf(mode: AbacusModeKey | null): number | undefined {
-  return abacusModeInfo(mode)?.requiredDigits;
-}
-
 /** The string key of a mode's name. */
 export function abacusModeNameKey(mode: AbacusModeKey): TranslationKey {
   return `abacus.${mode}` as TranslationKey;

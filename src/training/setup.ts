@@ -30,11 +30,6 @@ export type SliderField = RangeParamName;
 /** The note under a locked digit count; the same text in every language. */
 export const LOCK_NOTE = "🔒 Locked for this mode";
 
-/** The digit count the selected abacus mode imposes, if any. */
-export function lockedDigitCount(choices: TrainingChoices): number | undefined {
-  return boundsOf(choices).lockedDigits;
-}
-
 /** A slider as the screen shows it: its row, the end it may reach now, and why when that is below its own. */
 export interface SliderView {
   row: RangeRow;
