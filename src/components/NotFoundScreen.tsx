@@ -1,8 +1,8 @@
 import { usePathname, useRouter } from "expo-router";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { useTranslation } from "../i18n";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
-import { Ionicons } from "./Ionicons";
+import { Colors, TypeSizes } from "../theme";
+import { IconBadge } from "./IconBadge";
 import { PrimaryButton } from "./PrimaryButton";
 import { Screen } from "./Screen";
 
@@ -13,9 +13,7 @@ export function NotFoundScreen() {
   const pathname = usePathname();
   return (
     <Screen contentStyle={styles.content}>
-      <View style={styles.circle}>
-        <Ionicons name="compass-outline" size={40} color={Colors.brand} />
-      </View>
+      <IconBadge name="compass-outline" size="large" color={Colors.brand} style={styles.badge} />
       <Text style={styles.title} accessibilityRole="header">
         {t("notFound.title")}
       </Text>
@@ -32,15 +30,7 @@ export function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   content: { alignItems: "center", justifyContent: "center", padding: 32 },
-  circle: {
-    width: 80,
-    height: 80,
-    borderRadius: Radii.pill,
-    backgroundColor: Palette.accentSoft,
-    alignItems: "center",
-    justifyContent: "center",
-    marginBottom: 8,
-  },
+  badge: { marginBottom: 8 },
   title: { fontSize: TypeSizes.large, fontWeight: "700", color: Colors.text, textAlign: "center" },
   path: { fontSize: TypeSizes.body, color: Colors.textSecondary, textAlign: "center" },
   button: { marginTop: 16, minWidth: 240 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
-import { Ionicons } from "./Ionicons";
+import { Colors, Palette, TypeSizes } from "../theme";
+import { IconBadge } from "./IconBadge";
 import { PrimaryButton } from "./PrimaryButton";
 
 interface OfflineNoticeProps {
@@ -16,9 +16,7 @@ interface OfflineNoticeProps {
 export function OfflineNotice({ title, text, retryLabel, retrying, onRetry }: OfflineNoticeProps) {
   return (
     <View style={styles.notice} testID="offline-notice" accessibilityLiveRegion="polite">
-      <View style={styles.circle}>
-        <Ionicons name="cloud-offline-outline" size={40} color={Palette.accent} />
-      </View>
+      <IconBadge name="cloud-offline-outline" size="large" color={Palette.accent} style={styles.badge} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -42,15 +40,7 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: Colors.background,
   },
-  circle: {
-    width: 80,
-    height: 80,
-    borderRadius: Radii.pill,
-    backgroundColor: Palette.accentSoft,
-    alignItems: "center",
-    justifyContent: "center",
-    marginBottom: 20,
-  },
+  badge: { marginBottom: 20 },
   title: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, textAlign: "center" },
   text: {
     marginTop: 8,

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { IconBadge } from "../components/IconBadge";
 import { Ionicons } from "../components/Ionicons";
 import { surfaceStyle } from "../components/Surface";
 import { useTranslation } from "../i18n";
@@ -22,9 +23,7 @@ export function GradeCard({ onPress }: { onPress: () => void }) {
       onPress={once(onPress)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={styles.circle}>
-        <Ionicons name="podium-outline" size={22} color={Palette.accent} />
-      </View>
+      <IconBadge name="podium-outline" size="small" color={Palette.accent} />
       <View style={styles.texts}>
         <Text style={styles.title}>{t("welcome.ladder")}</Text>
         <Text testID="grade-card-value" style={styles.value}>
@@ -47,14 +46,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.85 },
-  circle: {
-    width: 44,
-    height: 44,
-    borderRadius: Radii.pill,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: Palette.accentSoft,
-  },
   texts: { flex: 1 },
   title: { fontSize: TypeSizes.bodyLarge - 1, fontWeight: "600", color: Colors.text },
   value: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { IconBadge } from "../components/IconBadge";
 import { Ionicons } from "../components/Ionicons";
 import { surfaceSelectedStyle } from "../components/Surface";
 import { useTranslation } from "../i18n";
@@ -32,9 +33,12 @@ export function TrainingModeCards({
               pressed && !isSelected && styles.pressed,
             ]}
           >
-            <View style={[styles.circle, isSelected && styles.circleSelected]}>
-              <Ionicons name={mode.icon} size={22} color={isSelected ? Palette.onAccent : Colors.brand} />
-            </View>
+            <IconBadge
+              name={mode.icon}
+              size="small"
+              selected={isSelected}
+              color={isSelected ? Palette.onAccent : Colors.brand}
+            />
             <View style={styles.texts}>
               <Text style={[styles.label, isSelected && styles.labelSelected]}>{t(mode.label)}</Text>
               <Text style={styles.description}>{t(mode.description)}</Text>
@@ -62,15 +66,6 @@ const styles = StyleSheet.create({
   },
   cardSelected: surfaceSelectedStyle,
   pressed: { opacity: 0.85 },
-  circle: {
-    width: 44,
-    height: 44,
-    borderRadius: Radii.pill,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: Palette.accentSoft,
-  },
-  circleSelected: { backgroundColor: Palette.accent },
   texts: { flex: 1 },
   label: { fontSize: TypeSizes.bodyLarge, fontWeight: "600", color: Colors.text },
   labelSelected: { color: Palette.accent },
