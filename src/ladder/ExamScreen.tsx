@@ -4,7 +4,6 @@ import { StyleSheet, Text } from "react-native";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
-import { SegmentedChoice } from "../components/SegmentedChoice";
 import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
@@ -13,7 +12,7 @@ import { firstParam } from "../navigation/routeParams";
 import { useActOnce } from "../navigation/useActOnce";
 import { type CountdownChoice, defaultChoices, writeSessionParams } from "../session/params";
 import { Colors, Palette, TypeSizes } from "../theme";
-import { COUNTDOWN_OPTIONS } from "../training/setup";
+import { CountdownChoiceCard } from "../training/CountdownChoiceCard";
 import { isGradeOpen } from "./exam";
 import { EXAM_NEAR, EXAM_PASS, EXAM_PROBLEMS, GRADES, gradeIndex } from "./grades";
 import { gradeFormat, gradeName, gradePace } from "./gradeTexts";
@@ -65,19 +64,7 @@ export function ExamScreen() {
         {fill(t("exam.rules"), { problems: EXAM_PROBLEMS, pass: EXAM_PASS, near: EXAM_NEAR })}
       </Text>
       {!loading && !open ? <Text style={styles.locked}>{t("ladder.locked")}</Text> : null}
-      <Surface>
-        <Text style={styles.cardTitle}>{t("training.countdown")}</Text>
-        <SegmentedChoice
-          label={t("training.countdown")}
-          options={COUNTDOWN_OPTIONS.map((from) => ({
-            value: from,
-            label: from === 0 ? t("training.countdownNone") : String(from),
-            testID: `countdown-${from}`,
-          }))}
-          selected={countdown}
-          onSelect={setCountdown}
-        />
-      </Surface>
+      <CountdownChoiceCard selected={countdown} onSelect={setCountdown} />
     </Screen>
   );
 }
@@ -89,5 +76,4 @@ const styles = StyleSheet.create({
   pace: { fontSize: TypeSizes.small, color: Colors.textSecondary },
   rules: { fontSize: TypeSizes.body, lineHeight: 21, color: Colors.text },
   locked: { fontSize: TypeSizes.body, fontWeight: "700", color: Palette.amberStrong },
-  cardTitle: { fontSize: TypeSizes.bodyLarge - 1, fontWeight: "600", color: Colors.text, marginBottom: 12 },
 });

@@ -17,12 +17,12 @@ import { useVoices } from "../speech/useVoices";
 import { planVoice } from "../speech/voices";
 import { Colors, Palette, TypeSizes } from "../theme";
 import { AbacusModeSection } from "./AbacusModeSection";
+import { CountdownChoiceCard } from "./CountdownChoiceCard";
 import { FormulaCard } from "./FormulaCard";
 import { ListeningCard } from "./ListeningCard";
 import { SecondDigitsCard } from "./SecondDigitsCard";
 import { SliderCard, type SliderCardProps } from "./SliderCard";
 import {
-  COUNTDOWN_OPTIONS,
   formatFlashSpeed,
   formulaOptions,
   LOCK_NOTE,
@@ -182,19 +182,10 @@ export function OfflineTrainingScreen() {
           />
         ) : null}
         {show.countdown ? (
-          <Surface>
-            <Text style={styles.cardTitle}>{t("training.countdown")}</Text>
-            <SegmentedChoice
-              label={t("training.countdown")}
-              options={COUNTDOWN_OPTIONS.map((from) => ({
-                value: from,
-                label: from === 0 ? t("training.countdownNone") : String(from),
-                testID: `countdown-${from}`,
-              }))}
-              selected={choices.countdown}
-              onSelect={(from) => dispatch({ type: "countdown", from })}
-            />
-          </Surface>
+          <CountdownChoiceCard
+            selected={choices.countdown}
+            onSelect={(from) => dispatch({ type: "countdown", from })}
+          />
         ) : null}
         {show.formula ? (
           <FormulaCard
