@@ -5,7 +5,7 @@
  */
 import { integersOr } from "./digitPicks";
 import { pick, random, randomInt, weightedIndex } from "./random";
-import { intText, readIntegerOr } from "./readings";
+import { intText, pow10, readIntegerOr } from "./readings";
 import type { Example, ExampleParams } from "./types";
 
 export interface TableRow {
@@ -81,9 +81,13 @@ export function generateHighDigits(count: number, prefix: number | undefined, pl
     for (let i = 0; i < count; i++) value = value * 10 + randomInt(1, 7);
     return value;
   }
-  const chars = intText(prefix).padStart(count, "0");
-  for (let i = 0; i < count; i++) {
-    const c = chars.charCodeAt(i) - 48;
+  // The digits of the prefix written with at least `count` digits, read from the left.
+  const least = pow10(count - 1);
+  let place = 1;
+  for (let rest = Math.floor(prefix / 10); rest > 0 || place < least; rest = Math.floor(rest / 10))
+    place *= 10;
+  for (let i = 0; i < count; i++, place /= 10) {
+    const c = Math.floor(prefix / place) % 10;
     value = value * 10 + randomInt(1, Math.max(1, plus ? 8 - c : c));
   }
   return value;
@@ -164,13 +168,6 @@ function tryStep(run: CrossingRun, steps: Step[], current: number, planned: "+" 
   return step.total;
 }
 
-/** Marks positions 2, then +3 or +4 each time, while below m − 1. */
-function markTargets(m: number): boolean[] {
-  const marks: boolean[] = [];
-  for (let p = 2; p < m - 1; p += randomInt(3, 4)) marks[p] = true;
-  return marks;
-}
-
 /** The terms of an attempt after its first number, and the running total. */
 interface Chain {
   ops: Array<"+" | "-">;
@@ -184,39 +181,91 @@ function append(chain: Chain, step: Step): void {
   chain.total = step.total;
 }
 
-/** Appends a term unless it would take the total below zero; false ends the attempt. */
-function appendTerm(run: CrossingRun, chain: Chain, planned: "+" | "-", x: number): boolean {
-  const step = stepOn(run, chain.total, planned, x);
-  if (step) append(chain, step);
-  return step !== undefined;
+/**
+ * The attempt under way: its terms after the first number (a "-" flag and a number for each), their
+ * count and the running total. Kept between attempts, since most end within a few terms.
+ */
+let attemptMinus = new Uint8Array(64);
+let attemptNumbers = new Float64Array(64);
+let attemptCount = 0;
+let attemptTotal = 0;
+
+/**
+ * Appends the term `plus` x to the attempt under way, with the operator it really takes (a "+" that
+ * would carry a total into the next hundred subtracts where `turns` says so); false when it would take
+ * the total below zero, and then nothing is appended.
+ */
+function attemptTerm(plus: boolean, x: number, turns: boolean): boolean {
+  const total = attemptTotal;
+  const adds = plus && !(turns && Math.floor(total / 100) !== Math.floor((total + x) / 100));
+  const value = adds ? total + x : total - x;
+  if (value < 0) return false;
+  attemptMinus[attemptCount] = adds ? 0 : 1;
+  attemptNumbers[attemptCount] = x;
+  attemptCount += 1;
+  attemptTotal = value;
+  return true;
 }
 
-/** One attempt at an example of m terms; undefined when a term would take the total below zero. */
+/**
+ * One attempt at an example of m terms; undefined when a term would take the total below zero.
+ * Target positions are 2, then 3 or 4 further each time while below m − 1; each gap is drawn once its
+ * position is known (the first right after the first number, every later one at the target before it),
+ * so an attempt that ends early draws no gaps it never reaches. Nothing is allocated until it succeeds.
+ */
 export function attemptExample(run: CrossingRun, m: number): Example | undefined {
+  const { rules, n, plus, candidates } = run;
+  if (attemptNumbers.length < m) {
+    attemptMinus = new Uint8Array(m);
+    attemptNumbers = new Float64Array(m);
+  }
+  const cap = rules.stepCap(n);
+  const turns = rules.keepsHundred && n <= 2;
+  const rows = plus ? rules.table.plus : rules.table.minus;
   const first = generateNumber(run);
-  const marks = markTargets(m);
-  const chain: Chain = { ops: [], numbers: [], total: first };
-  const direction = run.plus ? "+" : "-";
-  // pos, the number of terms so far, is always chain.numbers.length + 1.
-  while (chain.numbers.length + 1 < m) {
-    const prefix = run.n >= 3 ? Math.floor(chain.total / run.rules.prefixDivisor) : undefined;
-    if (marks[chain.numbers.length + 1]) {
-      const action = getTargetAction(run, prefix);
-      if (!action) return undefined;
-      for (const step of prepareForTarget(run, chain.total, action.first)) {
-        if (chain.numbers.length + 1 >= m) break;
-        append(chain, step);
-      }
-      if (chain.numbers.length + 1 < m && !appendTerm(run, chain, action.op, action.second)) return undefined;
-    } else if (!appendTerm(run, chain, direction, generateNumber(run, prefix))) {
-      return undefined;
+  let mark = 2 < m - 1 ? 2 : -1;
+  let nextMark = mark > 0 ? mark + randomInt(3, 4) : -1;
+  attemptTotal = first;
+  attemptCount = 0;
+  // attemptCount + 1 is the number of terms so far.
+  while (attemptCount + 1 < m) {
+    const prefix = n >= 3 ? Math.floor(attemptTotal / rules.prefixDivisor) : undefined;
+    if (attemptCount + 1 !== mark) {
+      if (!attemptTerm(plus, generateNumber(run, prefix), turns)) return undefined;
+      continue;
     }
+    mark = nextMark < m - 1 ? nextMark : -1;
+    if (mark > 0) nextMark = mark + randomInt(3, 4);
+    if (candidates.length === 0) return undefined;
+    const d = pick(candidates);
+    const row = rows[d] as TableRow;
+    let goal: number;
+    let second: number;
+    if (random() < rules.pairChance && row.pairs.length > 0) {
+      const pair = pick(row.pairs);
+      goal = pair[0];
+      second = pair[1];
+    } else {
+      goal = rules.targetPick === "uniform" ? pick(row.targets) : (row.targets[0] as number);
+      second = d;
+    }
+    if (n >= 3) [goal, second] = rules.placeHigh(generateHighDigits(n - 2, prefix, plus), goal, second);
+    // The preparation in one or two capped steps; a step below zero is left out, and so is a second step
+    // after it. The second step is the planned remainder, whatever the capped first one left.
+    const diff = goal - attemptTotal;
+    if (randomInt(1, 2) === 1) {
+      attemptTerm(diff >= 0, Math.min(Math.abs(diff), cap), turns);
+    } else {
+      const half = Math.floor(diff / 2);
+      if (attemptTerm(half >= 0, Math.min(Math.abs(half), cap), turns) && attemptCount + 1 < m)
+        attemptTerm(diff - half >= 0, Math.min(Math.abs(diff - half), cap), turns);
+    }
+    if (attemptCount + 1 < m && !attemptTerm(plus, second, turns)) return undefined;
   }
   const sequence = [intText(first)];
-  chain.numbers.forEach((x, i) => {
-    sequence.push(`${chain.ops[i]}${intText(x)}`);
-  });
-  return { sequence, result: intText(chain.total) };
+  for (let i = 0; i < attemptCount; i++)
+    sequence.push(`${attemptMinus[i] ? "-" : "+"}${intText(attemptNumbers[i] as number)}`);
+  return { sequence, result: intText(attemptTotal) };
 }
 
 /** Reads the parameters for one run of the engine. */
