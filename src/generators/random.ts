@@ -34,15 +34,15 @@ export function shuffle<T>(list: T[]): T[] {
 
 /**
  * A pick weighted by non-negative weights, with one draw; -1 when every weight is 0.
- * Index i is taken with chance weights[i] / (sum of weights).
+ * Index i is taken with chance weights[i] / (sum of weights); only the first `length` weights count.
  */
-export function weightedIndex(weights: ArrayLike<number>): number {
+export function weightedIndex(weights: ArrayLike<number>, length = weights.length): number {
   let total = 0;
-  for (let i = 0; i < weights.length; i++) total += weights[i] as number;
+  for (let i = 0; i < length; i++) total += weights[i] as number;
   if (!(total > 0)) return -1;
   let x = random() * total;
   let last = -1;
-  for (let i = 0; i < weights.length; i++) {
+  for (let i = 0; i < length; i++) {
     const w = weights[i] as number;
     if (w <= 0) continue;
     last = i;

@@ -193,27 +193,55 @@ export interface Column {
 }
 
 /**
- * For a sign pattern, the chance that a uniform random walk of direct moves at rod value v before move i
- * completes the pattern: row i, entry v. The further rods of one example share the table.
+ * The direct moves of one largest operand, by sign ("-" 0, "+" 1) and rod value: each move's operand and
+ * the rod value it leaves, in the order of `allowedOperands`. The column draws ask for them at every move.
  */
-export function completionChances(pattern: readonly Sign[], maxDigit: number): Float64Array[] {
-  const m = pattern.length;
-  const chance: Float64Array[] = new Array(m + 1);
-  chance[m] = new Float64Array(10).fill(1);
-  for (let i = m - 1; i >= 0; i--) {
-    const row = new Float64Array(10);
-    const after = chance[i + 1] as Float64Array;
-    const op = pattern[i] as Sign;
-    for (let v = 0; v <= 9; v++) {
-      const ops = allowedOperands(v, op, maxDigit);
-      let sum = 0;
-      for (const k of ops) sum += after[applyMove(v, op, k)] as number;
-      row[v] = ops.length > 0 ? sum / ops.length : 0;
+interface DirectMoves {
+  operands: Array<readonly number[]>;
+  ends: Array<readonly number[]>;
+}
+
+const directMovesCache: Array<DirectMoves | undefined> = [];
+
+function directMoves(maxDigit: number): DirectMoves {
+  let known = directMovesCache[maxDigit];
+  if (!known) {
+    known = { operands: [], ends: [] };
+    for (const op of ["-", "+"] as const) {
+      for (let v = 0; v <= 9; v++) {
+        const ops = allowedOperands(v, op, maxDigit);
+        known.operands.push(ops);
+        known.ends.push(ops.map((k) => applyMove(v, op, k)));
+      }
     }
-    chance[i] = row;
+    directMovesCache[maxDigit] = known;
+  }
+  return known;
+}
+
+/**
+ * For a sign pattern, the chance that a uniform random walk of direct moves at rod value v before move i
+ * completes the pattern: entry 10·i + v. The further rods of one example share the table.
+ */
+export function completionChances(pattern: readonly Sign[], maxDigit: number): Float64Array {
+  const { ends } = directMoves(maxDigit);
+  const m = pattern.length;
+  const chance = new Float64Array((m + 1) * 10);
+  chance.fill(1, m * 10);
+  for (let i = m - 1; i >= 0; i--) {
+    const bySign = pattern[i] === "+" ? 10 : 0;
+    const after = (i + 1) * 10;
+    for (let v = 0; v <= 9; v++) {
+      const to = ends[bySign + v] as readonly number[];
+      let sum = 0;
+      for (let j = 0; j < to.length; j++) sum += chance[after + (to[j] as number)] as number;
+      chance[i * 10 + v] = to.length > 0 ? sum / to.length : 0;
+    }
   }
   return chance;
 }
+
+const columnWeights = new Float64Array(10);
 
 /**
  * A further rod that follows the units rod's signs with direct moves. Each move is a uniform pick among
@@ -223,25 +251,27 @@ export function completionChances(pattern: readonly Sign[], maxDigit: number): F
 export function generateDigitSequenceWithOperations(
   pattern: readonly Sign[],
   maxDigit: number,
-  chance: readonly Float64Array[] = completionChances(pattern, maxDigit),
+  chance: Float64Array = completionChances(pattern, maxDigit),
 ): Column {
-  const first = chance[0] as Float64Array;
-  const startIndex = weightedIndex(first.subarray(1, Math.min(9, maxDigit) + 1));
+  const { operands: allowed, ends } = directMoves(maxDigit);
+  const starts = Math.min(9, maxDigit);
+  for (let s = 1; s <= starts; s++) columnWeights[s - 1] = chance[s] as number;
+  const startIndex = weightedIndex(columnWeights, starts);
   if (startIndex < 0) throw new Error("No valid moves available");
   const start = startIndex + 1;
   let value = start;
   const operands: number[] = [];
-  const weights: number[] = [];
   for (let i = 0; i < pattern.length; i++) {
-    const op = pattern[i] as Sign;
-    const after = chance[i + 1] as Float64Array;
-    const ops = allowedOperands(value, op, maxDigit);
-    weights.length = 0;
-    for (const o of ops) weights.push(after[applyMove(value, op, o)] as number);
-    const k = ops[weightedIndex(weights)];
+    const at = (pattern[i] === "+" ? 10 : 0) + value;
+    const after = (i + 1) * 10;
+    const ops = allowed[at] as readonly number[];
+    const to = ends[at] as readonly number[];
+    for (let j = 0; j < to.length; j++) columnWeights[j] = chance[after + (to[j] as number)] as number;
+    const index = weightedIndex(columnWeights, to.length);
+    const k = ops[index];
     if (k === undefined) throw new Error("No valid moves available");
     operands.push(k);
-    value = applyMove(value, op, k);
+    value = to[index] as number;
   }
   return { start, operands, end: value };
 }
