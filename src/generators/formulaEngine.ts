@@ -123,10 +123,28 @@ export function hasTransitionOverNine(
   number: number,
   operator: Operator,
 ): boolean {
+  const direct = columnRule(rules);
+  const bySign = operator === "+" ? 100 : 0;
   for (let v = value, n = number; v > 0 || n > 0; v = Math.floor(v / 10), n = Math.floor(n / 10)) {
-    if (!rules.stepColumnIsDirect(v % 10, n % 10, operator)) return true;
+    if (direct[bySign + (v % 10) * 10 + (n % 10)] === 0) return true;
   }
   return false;
+}
+
+const columnRules = new WeakMap<FormulaRules, Uint8Array>();
+
+/** The drill's column rule as a table: entry (100 when adding) + 10·x + y is 1 when the column is allowed. */
+function columnRule(rules: FormulaRules): Uint8Array {
+  let table = columnRules.get(rules);
+  if (!table) {
+    table = new Uint8Array(200);
+    for (const operator of ["-", "+"] as const)
+      for (let x = 0; x <= 9; x++)
+        for (let y = 0; y <= 9; y++)
+          table[(operator === "+" ? 100 : 0) + x * 10 + y] = rules.stepColumnIsDirect(x, y, operator) ? 1 : 0;
+    columnRules.set(rules, table);
+  }
+  return table;
 }
 
 /** The tens test of a value reached by `operator`: after adding its tens digit is not 5, after taking not 4. */
@@ -207,7 +225,8 @@ export function generateTargetAction(
     if (value % 10 !== formula.first) {
       throw new Error(`targeted move ${formula.target} needs units ${formula.first}, the value is ${value}`);
     }
-    const applied = Array.from({ length: d }, (_, i) => digitAt(value, i));
+    const applied: number[] = [];
+    for (let i = 0; i < d; i++) applied.push(digitAt(value, i));
     const higher = d > 1 ? sizeHigherDigits(rules, operator, applied, d) : [];
     if (!higher) return null;
     return {
@@ -257,12 +276,17 @@ function moved(x: number, y: number, operator: Operator): number {
 /** Digit lists are asked for again and again with the same few arguments; each is worked out once. */
 const digitMemo = new WeakMap<FormulaRules, Map<number, readonly number[]>>();
 
+let lastMemoRules: FormulaRules | undefined;
+let lastMemo = new Map<number, readonly number[]>();
+
 function memoDigits(rules: FormulaRules, key: number, build: () => number[]): readonly number[] {
-  let memo = digitMemo.get(rules);
+  let memo = lastMemoRules === rules ? lastMemo : digitMemo.get(rules);
   if (!memo) {
     memo = new Map();
     digitMemo.set(rules, memo);
   }
+  lastMemoRules = rules;
+  lastMemo = memo;
   let digits = memo.get(key);
   if (!digits) {
     digits = build();
@@ -325,7 +349,8 @@ function preparatoryDigits(
       ? [step]
       : NO_DIGITS;
   }
-  const [lo, hi] = column >= d ? [0, 0] : column === d - 1 ? [1, 7] : [0, 7];
+  const lo = column < d && column === d - 1 ? 1 : 0;
+  const hi = column >= d ? 0 : 7;
   return stepDigits(rules, operator, x, lo, hi, column === 1, d > 1);
 }
 
@@ -337,7 +362,8 @@ function compensatingDigits(
   column: number,
   x: number,
 ): readonly number[] {
-  const [lo, hi] = column >= d ? [0, 0] : d === 1 ? [1, 9] : column === d - 1 ? [1, 8] : [0, 8];
+  const lo = column < d && (d === 1 || column === d - 1) ? 1 : 0;
+  const hi = column >= d ? 0 : d === 1 ? 9 : 8;
   return stepDigits(rules, operator, x, lo, hi, column === 1, false);
 }
 
@@ -364,6 +390,9 @@ function stepVariant(
   return { operator, perColumn, count };
 }
 
+/** The variants' counts of the step move being drawn (at most four variants). */
+const variantCounts = new Float64Array(4);
+
 /**
  * A step move drawn uniformly among the numbers of all variants: a variant with chance in proportion to
  * how many numbers it allows, then each digit uniformly from its column's list. The whole move is checked
@@ -376,9 +405,9 @@ function drawStep(
   variants: readonly StepVariant[],
   verify: (newValue: number) => boolean,
 ): StepAction | null {
-  const counts = variants.map((v) => v.count);
+  for (let i = 0; i < variants.length; i++) variantCounts[i] = (variants[i] as StepVariant).count;
   for (let attempt = 0; attempt < STEP_ATTEMPTS; attempt++) {
-    const index = weightedIndex(counts);
+    const index = weightedIndex(variantCounts, variants.length);
     if (index < 0) return null;
     const chosen = variants[index] as StepVariant;
     let number = 0;
@@ -439,6 +468,12 @@ function preparatoryExists(rules: FormulaRules, value: number, targetUnits: numb
     if (preparatoryDigits(rules, d, operator, i, digitAt(value, i), targetUnits).length === 0) return false;
   }
   return true;
+}
+
+/** Whether a preparatory move from `value` exists for some of the formulas. */
+function someReady(rules: FormulaRules, formulas: readonly Formula[], value: number, d: number): boolean {
+  for (const f of formulas) if (preparatoryExists(rules, value, f.first, d)) return true;
+  return false;
 }
 
 /**
@@ -919,7 +954,7 @@ export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainT
     // are drawn again, for a freshly picked formula.
     // Right after a targeted move the preparatory move starts from this value; when it has no move for
     // any of the formulas, no retry can make the block.
-    if (!blockNext && !candidates.some((f) => preparatoryExists(rules, value, f.first, d))) return null;
+    if (!blockNext && !someReady(rules, candidates, value, d)) return null;
     let made: ChainTerm[] | null = null;
     let reached = value;
     for (let retry = 0; !made && retry < BLOCK_RETRIES; retry++) {
