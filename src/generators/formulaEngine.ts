@@ -367,11 +367,19 @@ function compensatingDigits(
   return stepDigits(rules, operator, x, lo, hi, column === 1, false);
 }
 
-/** A way of drawing a step move: its operator and the digits each column allows. */
+/**
+ * A way of drawing a step move: its operator and the digits each of its first `columns` columns allows
+ * (worked out up to the first column that allows none), and how many numbers that makes.
+ */
 interface StepVariant {
   operator: Operator;
-  perColumn: ReadonlyArray<readonly number[]>;
+  perColumn: Array<readonly number[]>;
+  columns: number;
   count: number;
+}
+
+function emptyVariant(): StepVariant {
+  return { operator: "+", perColumn: [], columns: 0, count: 0 };
 }
 
 function stepVariant(
@@ -387,7 +395,7 @@ function stepVariant(
     perColumn.push(list);
     count *= list.length;
   }
-  return { operator, perColumn, count };
+  return { operator, perColumn, columns: perColumn.length, count };
 }
 
 /** The variants' counts of the step move being drawn (at most four variants). */
@@ -403,15 +411,16 @@ function drawStep(
   value: number,
   limit: number,
   variants: readonly StepVariant[],
-  verify: (newValue: number) => boolean,
+  variantCount: number,
+  verify: ((newValue: number) => boolean) | null,
 ): StepAction | null {
-  for (let i = 0; i < variants.length; i++) variantCounts[i] = (variants[i] as StepVariant).count;
+  for (let i = 0; i < variantCount; i++) variantCounts[i] = (variants[i] as StepVariant).count;
   for (let attempt = 0; attempt < STEP_ATTEMPTS; attempt++) {
-    const index = weightedIndex(variantCounts, variants.length);
+    const index = weightedIndex(variantCounts, variantCount);
     if (index < 0) return null;
     const chosen = variants[index] as StepVariant;
     let number = 0;
-    for (let i = 0; i < chosen.perColumn.length; i++) {
+    for (let i = 0; i < chosen.columns; i++) {
       number += pick(chosen.perColumn[i] as readonly number[]) * (POW10[i] as number);
     }
     const { operator } = chosen;
@@ -422,7 +431,7 @@ function drawStep(
       newValue >= 0 &&
       newValue <= limit &&
       checkTens(newValue, operator) &&
-      verify(newValue)
+      (verify === null || verify(newValue))
     ) {
       return { operator, number: intText(number), newCumulativeResult: newValue };
     }
@@ -455,6 +464,7 @@ export function generatePreparatoryAction(
     value,
     limit,
     [variant],
+    1,
     (newValue) => newValue % 10 === targetUnits && (d === 1 || !hasDigitGreaterThan7(newValue)),
   );
 }
@@ -508,29 +518,83 @@ function readyDigits(
 
 const OPERATORS = ["+", "-"] as const;
 
-/** The compensating moves with one operator, and with `prepOperator`, those a preparatory move can follow. */
+/**
+ * The digit lists of the compensating moves of a drill and digit count, by operator, column and the
+ * value's digit there (and, for the move in front of a targeted block, the preparatory move's operator
+ * and units digit): each list is worked out when first asked for, then read by index.
+ */
+interface CompensatingLists {
+  columns: number;
+  plain: Array<readonly number[] | undefined>;
+  ready: Array<readonly number[] | undefined>;
+}
+
+const compensatingListsByRules = new WeakMap<FormulaRules, Array<CompensatingLists | undefined>>();
+let lastListsRules: FormulaRules | undefined;
+let lastListsD = 0;
+let lastLists: CompensatingLists = { columns: 0, plain: [], ready: [] };
+
+function compensatingLists(rules: FormulaRules, d: number): CompensatingLists {
+  if (lastListsRules === rules && lastListsD === d) return lastLists;
+  let byD = compensatingListsByRules.get(rules);
+  if (!byD) {
+    byD = [];
+    compensatingListsByRules.set(rules, byD);
+  }
+  let lists = byD[d];
+  if (!lists) {
+    lists = { columns: Math.max(d, 2), plain: [], ready: [] };
+    byD[d] = lists;
+  }
+  lastListsRules = rules;
+  lastListsD = d;
+  lastLists = lists;
+  return lists;
+}
+
+/**
+ * Fills `into` with the compensating moves with one operator, and with `prepOperator`, those a
+ * preparatory move to `readyFor` can follow.
+ */
 function compensatingVariant(
   rules: FormulaRules,
   d: number,
   operator: Operator,
   value: number,
-  columns: number,
   prepOperator: Operator | null,
   readyFor: number,
-): StepVariant {
-  const perColumn: Array<readonly number[]> = [];
+  into: StepVariant,
+): void {
+  const lists = compensatingLists(rules, d);
+  const sign = operator === "+" ? 1 : 0;
+  const base =
+    prepOperator === null
+      ? sign * lists.columns
+      : (sign * 2 + (prepOperator === "+" ? 1 : 0)) * lists.columns;
+  const memo = prepOperator === null ? lists.plain : lists.ready;
   let count = 1;
-  for (let i = 0; i < columns && count > 0; i++) {
+  let i = 0;
+  for (; i < lists.columns && count > 0; i++) {
     const x = digitAt(value, i);
-    const list =
-      prepOperator === null
-        ? compensatingDigits(rules, d, operator, i, x)
-        : readyDigits(rules, d, operator, prepOperator, i, x, readyFor);
-    perColumn.push(list);
+    const at = prepOperator === null ? (base + i) * 10 + x : ((base + i) * 10 + x) * 10 + readyFor;
+    let list = memo[at];
+    if (!list) {
+      list =
+        prepOperator === null
+          ? compensatingDigits(rules, d, operator, i, x)
+          : readyDigits(rules, d, operator, prepOperator, i, x, readyFor);
+      memo[at] = list;
+    }
+    into.perColumn[i] = list;
     count *= list.length;
   }
-  return { operator, perColumn, count };
+  into.operator = operator;
+  into.columns = i;
+  into.count = count;
 }
+
+/** The variants of the compensating move being drawn. */
+const compensatingScratch: StepVariant[] = [emptyVariant(), emptyVariant(), emptyVariant(), emptyVariant()];
 
 /**
  * A compensating move: adding or taking a number (one digit: 1..9; more: 1..8 leading, then 0..8) that
@@ -545,18 +609,25 @@ export function generateCompensatingAction(
   limit: number,
   readyFor?: number,
 ): StepAction | null {
-  const columns = Math.max(d, 2);
-  const variants: StepVariant[] = [];
+  const variants = compensatingScratch;
+  let count = 0;
   for (const operator of OPERATORS) {
     if (readyFor === undefined) {
-      variants.push(compensatingVariant(rules, d, operator, value, columns, null, 0));
+      compensatingVariant(rules, d, operator, value, null, 0, variants[count++] as StepVariant);
       continue;
     }
-    for (const prepOperator of OPERATORS) {
-      variants.push(compensatingVariant(rules, d, operator, value, columns, prepOperator, readyFor));
-    }
+    for (const prepOperator of OPERATORS)
+      compensatingVariant(
+        rules,
+        d,
+        operator,
+        value,
+        prepOperator,
+        readyFor,
+        variants[count++] as StepVariant,
+      );
   }
-  return drawStep(rules, value, limit, variants, () => true);
+  return drawStep(rules, value, limit, variants, count, null);
 }
 
 /**
