@@ -52,6 +52,25 @@ export function weightedIndex(weights: ArrayLike<number>, length = weights.lengt
   return last;
 }
 
+/**
+ * The pick of `weightedIndex` from the running sums of the weights (sums[i] = weights[0] + … + weights[i]),
+ * with one draw and a binary search: index i with chance weights[i] / (sum of weights); -1 when all are 0.
+ */
+export function weightedIndexOfSums(sums: ArrayLike<number>): number {
+  const total = sums.length > 0 ? (sums[sums.length - 1] as number) : 0;
+  if (!(total > 0)) return -1;
+  const x = random() * total;
+  let lo = 0;
+  let hi = sums.length - 1;
+  // The first index whose running sum exceeds x; its weight is above zero.
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if ((sums[mid] as number) > x) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
 /** Replaces the random source; returns the previous one so a test can restore it. */
 export function setRandomSource(next: RandomSource): RandomSource {
   const previous = source;
