@@ -433,7 +433,8 @@ function drawStep(
       checkTens(newValue, operator) &&
       (verify === null || verify(newValue))
     ) {
-      return { operator, number: intText(number), newCumulativeResult: newValue };
+      // A sum of at most 17 digits: its plain decimal text.
+      return { operator, number: String(number), newCumulativeResult: newValue };
     }
   }
   return null;
@@ -574,8 +575,9 @@ function compensatingVariant(
   const memo = prepOperator === null ? lists.plain : lists.ready;
   let count = 1;
   let i = 0;
-  for (; i < lists.columns && count > 0; i++) {
-    const x = digitAt(value, i);
+  // The value's digits from the units up, one column at a time.
+  for (let rest = value; i < lists.columns && count > 0; i++, rest = Math.floor(rest / 10)) {
+    const x = rest % 10;
     const at = prepOperator === null ? (base + i) * 10 + x : ((base + i) * 10 + x) * 10 + readyFor;
     let list = memo[at];
     if (!list) {
