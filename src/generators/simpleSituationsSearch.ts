@@ -134,28 +134,32 @@ export function buildSequenceUniversal(plan: ChainPlan, start: number): PlacedMo
   return out;
 }
 
+function targetedStep(op: Sign, target: number, before: PlacedMove[] = []): Step {
+  before.push({ op, operand: target, kind: "target" });
+  return { moves: before, advancesTarget: true };
+}
+
 function chooseStep(plan: ChainPlan, v: number, r: number, c: number): Step {
   const t = plan.target(c);
   const c1 = plan.next(c);
   const signs = shuffle([...SIGNS]);
-  const targeted = (op: Sign): Step => ({
-    moves: [{ op, operand: t, kind: "target" }],
-    advancesTarget: true,
-  });
   for (const op of signs) {
     if (canApplyForced(v, op, t)) {
       const draw = random();
       if (draw < 0.9 && !isForbidden(v, op, t) && plan.isLive(applyMove(v, op, t), r - 1, c1)) {
-        return targeted(op);
+        return targetedStep(op, t);
       }
     } else {
-      const usable = adjustRuns(v, op, t, plan.maxDigit).landings.filter(
-        ({ end, length }) =>
-          !isForbidden(end, op, t) && plan.isLive(applyMove(end, op, t), r - length - 1, c1),
-      );
+      const usable: Landing[] = [];
+      for (const landing of adjustRuns(v, op, t, plan.maxDigit).landings) {
+        const { end, length } = landing;
+        if (!isForbidden(end, op, t) && plan.isLive(applyMove(end, op, t), r - length - 1, c1))
+          usable.push(landing);
+      }
       if (usable.length > 0) {
-        const run = pickRun(usable).map((m): PlacedMove => ({ ...m, kind: "adjust" }));
-        return { moves: [...run, ...targeted(op).moves], advancesTarget: true };
+        const moves: PlacedMove[] = [];
+        for (const m of pickRun(usable)) moves.push({ op: m.op, operand: m.operand, kind: "adjust" });
+        return targetedStep(op, t, moves);
       }
     }
     const free = shuffle([...allowedOperands(v, op, plan.maxDigit)]);
@@ -168,7 +172,7 @@ function chooseStep(plan: ChainPlan, v: number, r: number, c: number): Step {
   // Only a targeted move that its 0.9 draw passed over leads on from here.
   for (const op of signs) {
     if (canApplyForced(v, op, t) && !isForbidden(v, op, t) && plan.isLive(applyMove(v, op, t), r - 1, c1)) {
-      return targeted(op);
+      return targetedStep(op, t);
     }
   }
   throw new Error(`no continuation from rod value ${v} with ${r} moves left`);
