@@ -604,6 +604,9 @@ const compensatingScratch: StepVariant[] = [emptyVariant(), emptyVariant(), empt
  * With `readyFor`, only the moves after which a preparatory move to that units digit exists are drawn
  * (uniformly among them): the move right in front of a targeted block.
  */
+/** Whether the compensating move asked for last had no number at all to be drawn from. */
+let compensatingNone = false;
+
 export function generateCompensatingAction(
   rules: FormulaRules,
   value: number,
@@ -629,6 +632,9 @@ export function generateCompensatingAction(
         variants[count++] as StepVariant,
       );
   }
+  let numbers = 0;
+  for (let i = 0; i < count; i++) numbers += (variants[i] as StepVariant).count;
+  compensatingNone = numbers === 0;
   return drawStep(rules, value, limit, variants, count, null);
 }
 
@@ -983,6 +989,8 @@ export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainT
     );
   }
   const candidates = formulaCandidates(rules.table, direction, settings.targets);
+  let firsts = 0;
+  for (const f of candidates) firsts |= 1 << f.first;
   if (!opening) return null;
   const firstNumber = Number(opening.firstNumber);
   if (!checkTens(firstNumber, opening.operator)) return null;
@@ -1030,12 +1038,16 @@ export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainT
     if (!blockNext && !someReady(rules, candidates, value, d)) return null;
     let made: ChainTerm[] | null = null;
     let reached = value;
-    for (let retry = 0; !made && retry < BLOCK_RETRIES; retry++) {
+    // The first digits (as bits) for which no compensating move in front of the block exists at all:
+    // once every formula's is among them, no further retry can make the block.
+    let impossible = 0;
+    for (let retry = 0; !made && retry < BLOCK_RETRIES && impossible !== firsts; retry++) {
       const formula = pick(candidates);
       let start = value;
       const front: ChainTerm[] = [];
       if (blockNext) {
         const step = generateCompensatingAction(rules, value, d, limit, formula.first);
+        if (!step && compensatingNone) impossible |= 1 << formula.first;
         if (!step) continue;
         front.push({ text: signed(step.operator, step.number), role: "compensating" });
         start = step.newCumulativeResult;
