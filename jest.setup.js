@@ -14,3 +14,13 @@ jest.mock("@expo/vector-icons/Ionicons", () => {
   Icon.font = {};
   return { __esModule: true, default: Icon };
 });
+// The device's sound output: a silent player that takes every call.
+jest.mock("expo-audio", () => ({
+  useAudioPlayer: () => ({ play: () => undefined, pause: () => undefined, seekTo: () => Promise.resolve() }),
+}));
+// The device's speech: no voice is installed and nothing is said; tests that need a voice pass their own.
+jest.mock("expo-speech", () => ({
+  speak: () => undefined,
+  stop: () => Promise.resolve(),
+  getAvailableVoicesAsync: () => Promise.resolve([]),
+}));

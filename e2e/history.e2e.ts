@@ -34,6 +34,8 @@ test("history: two trainings stored by the app give a chart, a best, a weak rule
       await answerPracticeProblem(page, !(wrongFirst && i === 0));
     }
     await queryAt(page, "/offline-summary");
+    // The summary shows the run once its save has gone through; leaving sooner could cut it off.
+    await page.getByTestId("summary-accuracy").waitFor();
   }
 
   await button(page, "Back to Home").click();

@@ -140,6 +140,7 @@ test("closing a training midway, even during a verdict, returns to setup and sto
   await queryAt(page, "/offline-session");
   await answerPracticeProblem(page, true);
   await page.getByTestId("close-session").click();
+  await button(page, "Leave").click();
   await page.getByRole("heading", { name: "Training Setup" }).waitFor();
   await expectAttribute(radio(page, "Practice"), "aria-checked", "true");
   await page.waitForTimeout(2000);

@@ -52,7 +52,7 @@ test("a link asking for a billion problems gets the largest training the setup a
   await page.getByText("2 / 100").waitFor();
 });
 
-test("a practice column taller than the screen opens at its first term, the answer field below it", async ({
+test("a practice column taller than the screen opens at its first term, the answer field on screen below it", async ({
   page,
   baseURL,
 }) => {
@@ -74,9 +74,10 @@ test("a practice column taller than the screen opens at its first term, the answ
     header !== null && box !== null && box.y >= header.y + header.height,
     `first term at ${box?.y}, below the header`,
   );
-  // The field is still there to be scrolled to and typed into.
-  await page.getByTestId("answer-input").scrollIntoViewIfNeeded();
-  expect(await page.getByTestId("answer-input").isVisible(), "answer field");
+  // The answer field stays on screen below the column, with no scrolling.
+  const field = await page.getByTestId("answer-input").boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  expect(field !== null && field.y + field.height <= height, `answer field at ${field?.y}, below the screen`);
 });
 
 test("on a narrow phone a history line wraps its date instead of cutting it off", async ({

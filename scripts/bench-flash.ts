@@ -32,7 +32,7 @@ async function runOnce(page: Page, url: string, stallAfter: number | null): Prom
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  if (!args.includes("--no-build")) buildWeb();
+  if (!args.includes("--no-build")) await buildWeb();
   const server = await serveDist();
   const browser = await launchChromium();
   const runs = [

@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const at = args.indexOf("--records");
   const count = at >= 0 ? Number(args[at + 1]) : 10_000;
-  if (!args.includes("--no-build")) buildWeb();
+  if (!args.includes("--no-build")) await buildWeb();
   const records = Array.from({ length: count }, (_, i) =>
     makeTrainingResult(
       {

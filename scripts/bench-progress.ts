@@ -69,7 +69,7 @@ function storedTexts(runs: ReturnType<typeof sampleRuns>): { details: string; se
 }
 
 async function inBrowser(texts: { details: string; sessions: string }, build: boolean, rounds: number) {
-  if (build || !existsSync(join(DIST, "index.html"))) buildWeb();
+  if (build || !existsSync(join(DIST, "index.html"))) await buildWeb();
   const server = await serveDist();
   const browser = await launchChromium();
   try {

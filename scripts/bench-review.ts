@@ -95,7 +95,7 @@ function bigRun(): RunDetails {
 }
 
 async function benchReviewOpening(runs: number, rebuild: boolean): Promise<void> {
-  if (rebuild || !existsSync(join(DIST, "index.html"))) buildWeb();
+  if (rebuild || !existsSync(join(DIST, "index.html"))) await buildWeb();
   const server = await serveDist();
   const browser = await launchChromium();
   const record = {

@@ -1,13 +1,16 @@
 /**
- * Renders the app's icons, splash image and favicon from the brain outline into assets/images/,
+ * Renders the app's icons, splash image and favicon from the brain outline into assets/images/ (and
+ * the installed web app's icons into public/icons/),
  * in headless chromium at exact pixel sizes. Usage: npx tsx scripts/make-icons.ts
  */
-import { join } from "node:path";
+import { mkdirSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { BRAIN_PATH, BRAIN_STROKE, BRAIN_VIEW_BOX } from "../src/components/brainOutline";
 import { Colors } from "../src/theme/colors";
 import { launchChromium, ROOT } from "./e2e/browser";
 
 interface Asset {
+  /** Path under the project root. */
   file: string;
   size: number;
   /** Side of the brain drawing as a share of the image side. */
@@ -23,13 +26,23 @@ const WHITE = "#FFFFFF";
 
 const ASSETS: Asset[] = [
   // Full-bleed and opaque: the stores and launchers cut their own corners.
-  { file: "icon.png", size: 1024, brain: 0.8, stroke: WHITE, background: Colors.brand },
+  { file: "assets/images/icon.png", size: 1024, brain: 0.8, stroke: WHITE, background: Colors.brand },
   // Android lays this over the brand colour and masks it to a circle or squircle, keeping the
   // middle 66 % safe; the brain stays well inside it.
-  { file: "adaptive-icon.png", size: 1024, brain: 0.6, stroke: WHITE },
+  { file: "assets/images/adaptive-icon.png", size: 1024, brain: 0.6, stroke: WHITE },
   // Shown on white by the splash screen at a fixed width.
-  { file: "splash-icon.png", size: 1024, brain: 1, stroke: Colors.brand },
-  { file: "favicon.png", size: 48, brain: 0.9, stroke: WHITE, background: Colors.brand, corner: 0.22 },
+  { file: "assets/images/splash-icon.png", size: 1024, brain: 1, stroke: Colors.brand },
+  {
+    file: "assets/images/favicon.png",
+    size: 48,
+    brain: 0.9,
+    stroke: WHITE,
+    background: Colors.brand,
+    corner: 0.22,
+  },
+  // The installed web app's icons, named by the manifest; copied as they are into the web export.
+  { file: "public/icons/icon-192.png", size: 192, brain: 0.8, stroke: WHITE, background: Colors.brand },
+  { file: "public/icons/icon-512.png", size: 512, brain: 0.8, stroke: WHITE, background: Colors.brand },
 ];
 
 function svg(asset: Asset): string {
@@ -50,7 +63,8 @@ async function main(): Promise<void> {
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${svg(asset)}</body></html>`,
       );
-      const path = join(ROOT, "assets", "images", asset.file);
+      const path = join(ROOT, asset.file);
+      mkdirSync(dirname(path), { recursive: true });
       await page.screenshot({
         path,
         omitBackground: true,

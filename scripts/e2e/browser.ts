@@ -5,6 +5,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import { type Browser, chromium } from "playwright-core";
+import { exportWeb } from "../webExport";
 
 export const ROOT = resolve(__dirname, "../..");
 /** Where the web export goes; E2E_DIST lets parallel runs build into folders of their own. */
@@ -15,6 +16,7 @@ const TYPES: Record<string, string> = {
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css",
   ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
   ".png": "image/png",
   ".ico": "image/x-icon",
   ".svg": "image/svg+xml",
@@ -23,30 +25,44 @@ const TYPES: Record<string, string> = {
   ".woff2": "font/woff2",
 };
 
-/** Builds the web export into dist/. */
-export function buildWeb(): void {
-  execSync(`npx expo export --platform web --output-dir "${DIST}"`, {
-    cwd: ROOT,
-    stdio: "inherit",
-    env: { ...process.env, EXPO_NO_TELEMETRY: "1", EXPO_OFFLINE: "1", EXPO_UNSTABLE_HEADLESS: "1" },
-  });
+/** Builds the web export into dist/, the way `npm run export:web` does: service worker included. */
+export function buildWeb(): Promise<void> {
+  return exportWeb(DIST);
 }
 
-/** A static server over dist/ that answers unknown paths with index.html, so deep links open the app. */
-export async function serveDist(): Promise<{ url: string; close: () => Promise<void> }> {
+export interface DistServer {
+  url: string;
+  /** Serves another exported folder from now on, at the same address (a new build going live). */
+  serve: (folder: string) => void;
+  close: () => Promise<void>;
+}
+
+/**
+ * A static server over an exported folder (dist/ unless told) that answers unknown paths with
+ * index.html, so deep links open the app. It listens on 127.0.0.1, which browsers count as a secure
+ * origin, so the service worker runs there as on the real site.
+ */
+export async function serveDist(folder: string = DIST): Promise<DistServer> {
+  let root = resolve(folder);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/");
-    let file = normalize(join(DIST, path));
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(DIST, "index.html");
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, "index.html");
     }
-    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
+    res.writeHead(200, {
+      "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
+      "Cache-Control": "no-cache",
+    });
     res.end(readFileSync(file));
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    serve: (next) => {
+      root = resolve(next);
+    },
     close: () => new Promise<void>((ok) => server.close(() => ok())),
   };
 }

@@ -27,7 +27,7 @@ async function main(): Promise<void> {
   let passed = 0;
   let failed = 0;
   if (tests.length > 0) {
-    if (!args.includes("--no-build")) buildWeb();
+    if (!args.includes("--no-build")) await buildWeb();
     const server = await serveDist();
     const browser = await launchChromium();
     const artifacts = join(ROOT, "e2e", "artifacts");

@@ -1,30 +1,18 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { useFonts } from "expo-font";
 import { Stack } from "expo-router";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { AlertHost } from "../components/alert";
 import { LanguageProvider } from "../i18n";
 import { NetworkProvider } from "../network";
-import { Colors } from "../theme";
+import { Palette } from "../theme";
 
+// The icon font loads with the first icon that shows and does not hold the first screen back.
 export default function RootLayout() {
-  const [fontLoaded] = useFonts(Ionicons.font);
-
-  if (!fontLoaded) {
-    return (
-      <View style={styles.loading} testID="root-loading">
-        <ActivityIndicator size="large" color={Colors.brand} />
-      </View>
-    );
-  }
-
   return (
     <LanguageProvider>
       <NetworkProvider>
         <Stack
           screenOptions={{
             headerShown: false,
-            contentStyle: { backgroundColor: "#FFFFFF" },
+            contentStyle: { backgroundColor: Palette.canvas },
             animation: "slide_from_right",
           }}
         >
@@ -47,7 +35,3 @@ export default function RootLayout() {
     </LanguageProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: "#FFF", alignItems: "center", justifyContent: "center" },
-});

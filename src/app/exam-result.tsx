@@ -1,3 +1,3 @@
-import { ExamResultScreen } from "../ladder/ExamResultScreen";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-export default ExamResultScreen;
+export default lazyScreen(() => import("../ladder/ExamResultScreen"), "ExamResultScreen");

@@ -1,3 +1,3 @@
-import { ExamScreen } from "../ladder/ExamScreen";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-export default ExamScreen;
+export default lazyScreen(() => import("../ladder/ExamScreen"), "ExamScreen");

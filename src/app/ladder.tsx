@@ -1,3 +1,3 @@
-import { LadderScreen } from "../ladder/LadderScreen";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-export default LadderScreen;
+export default lazyScreen(() => import("../ladder/LadderScreen"), "LadderScreen");

@@ -1,3 +1,3 @@
-import { LegalScreen } from "../legal/LegalScreen";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-export default LegalScreen;
+export default lazyScreen(() => import("../legal/LegalScreen"), "LegalScreen");

@@ -1,3 +1,3 @@
-import { OfflineHistoryScreen } from "../results/OfflineHistoryScreen";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-export default OfflineHistoryScreen;
+export default lazyScreen(() => import("../results/OfflineHistoryScreen"), "OfflineHistoryScreen");

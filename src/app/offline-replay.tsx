@@ -1,3 +1,3 @@
-import { OfflineReplayScreen } from "../review/OfflineReplayScreen";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-export default OfflineReplayScreen;
+export default lazyScreen(() => import("../review/OfflineReplayScreen"), "OfflineReplayScreen");

@@ -1,3 +1,3 @@
-import { OfflineReviewScreen } from "../review/OfflineReviewScreen";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-export default OfflineReviewScreen;
+export default lazyScreen(() => import("../review/OfflineReviewScreen"), "OfflineReviewScreen");

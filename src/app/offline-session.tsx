@@ -1,3 +1,3 @@
-import { OfflineSessionScreen } from "../session/OfflineSessionScreen";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-export default OfflineSessionScreen;
+export default lazyScreen(() => import("../session/OfflineSessionScreen"), "OfflineSessionScreen");

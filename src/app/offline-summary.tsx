@@ -1,3 +1,3 @@
-import { OfflineSummaryScreen } from "../results/OfflineSummaryScreen";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-export default OfflineSummaryScreen;
+export default lazyScreen(() => import("../results/OfflineSummaryScreen"), "OfflineSummaryScreen");

@@ -1,3 +1,3 @@
-import { OfflineTrainingScreen } from "../training/OfflineTrainingScreen";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-export default OfflineTrainingScreen;
+export default lazyScreen(() => import("../training/OfflineTrainingScreen"), "OfflineTrainingScreen");

@@ -1,3 +1,3 @@
-import { SettingsScreen } from "../settings/SettingsScreen";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-export default SettingsScreen;
+export default lazyScreen(() => import("../settings/SettingsScreen"), "SettingsScreen");

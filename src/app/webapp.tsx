@@ -1,3 +1,3 @@
-import { WebAppScreen } from "../webapp/WebAppScreen";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-export default WebAppScreen;
+export default lazyScreen(() => import("../webapp/WebAppScreen"), "WebAppScreen");

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from "react-native";
-import { Colors, Palette, Radii } from "../theme";
+import { Colors, Palette, Radii, SorobanColors } from "../theme";
 import { ROD_HEIGHT, ROD_WIDTH, rodBeads } from "./abacusModel";
 import { Bead } from "./Bead";
 
 export const HEAVEN_HEIGHT = 50;
 export const BAR_HEIGHT = 8;
-export const BAR_COLOR = "#78350f";
+export const BAR_COLOR = SorobanColors.frame;
 
 /** The four earth beads, top to bottom: the first d mod 5 count and rest against the bar. */
 const EARTH_SLOTS = ["earth-1", "earth-2", "earth-3", "earth-4"] as const;
@@ -52,7 +52,14 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.accentSoft,
   },
   // Runs the full height behind the sections, the bar and the beads.
-  rodLine: { position: "absolute", top: 0, bottom: 0, left: 20, width: 4, backgroundColor: "#1f2937" },
+  rodLine: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    left: 20,
+    width: 4,
+    backgroundColor: SorobanColors.rod,
+  },
   heaven: { height: HEAVEN_HEIGHT, alignSelf: "stretch", alignItems: "center" },
   heavenUp: { justifyContent: "flex-start", paddingTop: 4 },
   heavenDown: { justifyContent: "flex-end", paddingBottom: 4 },

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { Palette } from "../theme";
+import { Palette, SorobanColors } from "../theme";
 import { AbacusColumn, BAR_COLOR, BAR_HEIGHT, HEAVEN_HEIGHT } from "./AbacusColumn";
 import { abacusDigits, abacusSize, ROD_WIDTH } from "./abacusModel";
 
@@ -65,14 +65,19 @@ const styles = StyleSheet.create({
   box: { alignSelf: "center", flexShrink: 0, alignItems: "center", justifyContent: "center" },
   frame: {
     flexShrink: 0,
-    backgroundColor: "#78350f",
+    backgroundColor: SorobanColors.frame,
     borderWidth: 4,
-    borderColor: "#451a03",
+    borderColor: SorobanColors.frameEdge,
     borderRadius: 8,
     padding: 8,
-    boxShadow: "0px 4px 10px rgba(0, 0, 0, 0.3)",
+    boxShadow: SorobanColors.frameShadow,
   },
-  board: { flexDirection: "row", backgroundColor: "#e5e7eb", borderRadius: 4, padding: BOARD_MARGIN },
+  board: {
+    flexDirection: "row",
+    backgroundColor: SorobanColors.board,
+    borderRadius: 4,
+    padding: BOARD_MARGIN,
+  },
   // One bar behind the rods' own bar pieces: a scaled drawing can show hairline seams where the
   // pieces meet, and this keeps the bar continuous across the board.
   barBacking: {

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from "react-native";
+import { SorobanColors } from "../theme";
 
 const WIDTH = 36;
 const OUTLINE = 2;
@@ -18,10 +19,18 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: OUTLINE,
-    boxShadow: "0px 1px 2px rgba(0, 0, 0, 0.35)",
+    boxShadow: SorobanColors.beadShadow,
   },
-  active: { backgroundColor: "#fbbf24", borderColor: "#d97706", opacity: 1 },
-  inactive: { backgroundColor: "#fcd34d", borderColor: "#f59e0b", opacity: 0.8 },
+  active: {
+    backgroundColor: SorobanColors.beadActive,
+    borderColor: SorobanColors.beadActiveEdge,
+    opacity: 1,
+  },
+  inactive: {
+    backgroundColor: SorobanColors.beadResting,
+    borderColor: SorobanColors.beadRestingEdge,
+    opacity: 0.8,
+  },
   // Placed from the bead's outer edge: 2 below the top, a quarter of the width from the left.
   highlight: {
     position: "absolute",
@@ -30,6 +39,6 @@ const styles = StyleSheet.create({
     width: 12,
     height: 6,
     borderRadius: 6,
-    backgroundColor: "rgba(255, 255, 255, 0.4)",
+    backgroundColor: SorobanColors.beadShine,
   },
 });

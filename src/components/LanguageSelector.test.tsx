@@ -33,9 +33,9 @@ beforeEach(async () => {
   jest.restoreAllMocks();
 });
 
-test("the stored language shows once it is read, English until then", async () => {
+test("nothing is drawn until the stored language is read, so no English shows first", async () => {
   await renderSelector("ru");
-  expect(screen.getByText("Train your mind. Count faster.")).toBeTruthy();
+  expect(screen.queryByText("Train your mind. Count faster.")).toBeNull();
   expect(await screen.findByText("Тренируй ум. Считай быстрее.")).toBeTruthy();
   expect(screen.getByRole("button", { name: "🇷🇺 RU" })).toBeTruthy();
 });
@@ -94,15 +94,20 @@ test.each([
   expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBeNull();
 });
 
-test("a pick made before the start read has ended is not undone by it", async () => {
+test("a slow start read keeps the screen empty until it ends, and a failed one shows English", async () => {
   let finishRead: (value: string) => void = () => {};
   jest.spyOn(AsyncStorage, "getItem").mockReturnValueOnce(new Promise((resolve) => (finishRead = resolve)));
   await renderSelector();
-  openMenu("🇬🇧 EN");
-  fireEvent.press(screen.getByRole("radio", { name: "Русский" }));
-  await screen.findByText("Тренируй ум. Считай быстрее.");
+  await act(async () => {});
+  expect(screen.queryByRole("button")).toBeNull();
   await act(async () => finishRead("kk"));
-  expect(screen.getByText("Тренируй ум. Считай быстрее.")).toBeTruthy();
+  expect(screen.getByText("Ойыңды шыңда. Жылдамырақ сана.")).toBeTruthy();
+
+  screen.unmount();
+  jest.spyOn(console, "error").mockImplementation(() => {});
+  jest.spyOn(AsyncStorage, "getItem").mockRejectedValueOnce(new Error("disk"));
+  await renderSelector();
+  expect(await screen.findByText("Train your mind. Count faster.")).toBeTruthy();
 });
 
 test("the device language is used when nothing is stored", async () => {

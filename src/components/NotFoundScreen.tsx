@@ -1,62 +1,47 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { usePathname, useRouter } from "expo-router";
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import { Colors, tint } from "../theme";
+import { StyleSheet, Text, View } from "react-native";
+import { useTranslation } from "../i18n";
+import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Ionicons } from "./Ionicons";
+import { PrimaryButton } from "./PrimaryButton";
+import { Screen } from "./Screen";
 
 /** Shown for a path that names no route, with a way back to the home screen. */
 export function NotFoundScreen() {
+  const { t } = useTranslation();
   const router = useRouter();
   const pathname = usePathname();
   return (
-    <View style={styles.screen}>
+    <Screen contentStyle={styles.content}>
       <View style={styles.circle}>
         <Ionicons name="compass-outline" size={40} color={Colors.brand} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        Page not found
+        {t("notFound.title")}
       </Text>
       <Text style={styles.path}>{pathname}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go to home screen"
+      <PrimaryButton
+        icon="home-outline"
+        label={t("notFound.goHome")}
         onPress={() => router.replace("/")}
-        style={({ pressed }) => [styles.button, pressed && { opacity: 0.85 }]}
-      >
-        <Ionicons name="home-outline" size={18} color="#FFFFFF" />
-        <Text style={styles.buttonText}>Go to home screen</Text>
-      </Pressable>
-    </View>
+        style={styles.button}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 32,
-    backgroundColor: Colors.background,
-  },
+  content: { alignItems: "center", justifyContent: "center", padding: 32 },
   circle: {
     width: 80,
     height: 80,
-    borderRadius: 40,
-    backgroundColor: tint(Colors.brand, "15"),
+    borderRadius: Radii.pill,
+    backgroundColor: Palette.accentSoft,
     alignItems: "center",
     justifyContent: "center",
-    marginBottom: 20,
+    marginBottom: 8,
   },
-  title: { fontSize: 22, fontWeight: "700", color: Colors.text },
-  path: { marginTop: 8, fontSize: 14, color: Colors.textSecondary },
-  button: {
-    marginTop: 28,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    backgroundColor: Colors.brand,
-    borderRadius: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 24,
-  },
-  buttonText: { color: "#FFFFFF", fontSize: 16, fontWeight: "600" },
+  title: { fontSize: TypeSizes.large, fontWeight: "700", color: Colors.text, textAlign: "center" },
+  path: { fontSize: TypeSizes.body, color: Colors.textSecondary, textAlign: "center" },
+  button: { marginTop: 16, minWidth: 240 },
 });

@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
 import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Ionicons } from "./Ionicons";
 
 export type ButtonTone = "primary" | "secondary";
 

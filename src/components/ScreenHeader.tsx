@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "../i18n";
 import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Ionicons } from "./Ionicons";
 
 export interface ScreenHeaderProps {
   /** The screen's title; it wraps onto more lines rather than being cut. */
@@ -12,12 +12,21 @@ export interface ScreenHeaderProps {
   /** "close" for leaving a running activity, "back" otherwise. */
   backIcon?: "back" | "close";
   backTestID?: string;
+  /** The back control's spoken name, for a screen whose texts stay in one language. */
+  backLabel?: string;
   /** Content at the trailing end, such as a progress bar or an action. */
   children?: ReactNode;
 }
 
 /** The top of a screen: one round back control, then the title or the given content. */
-export function ScreenHeader({ title, onBack, backIcon = "back", backTestID, children }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  onBack,
+  backIcon = "back",
+  backTestID,
+  backLabel,
+  children,
+}: ScreenHeaderProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.header}>
@@ -25,7 +34,7 @@ export function ScreenHeader({ title, onBack, backIcon = "back", backTestID, chi
         <Pressable
           testID={backTestID}
           accessibilityRole="button"
-          accessibilityLabel={t(backIcon === "close" ? "common.close" : "common.back")}
+          accessibilityLabel={backLabel ?? t(backIcon === "close" ? "common.close" : "common.back")}
           onPress={onBack}
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}

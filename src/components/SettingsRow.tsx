@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Colors } from "../theme";
+import { Ionicons } from "./Ionicons";
 
 export interface SettingsRowProps {
   icon: ComponentProps<typeof Ionicons>["name"];

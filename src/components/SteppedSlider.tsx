@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import Slider from "@react-native-community/slider";
 import { Platform, Pressable, StyleSheet, View } from "react-native";
 import { useTranslation } from "../i18n";
 import { Colors, Layout, Palette, Radii } from "../theme";
+import { Ionicons } from "./Ionicons";
 import { type SliderRange, stepBy, valueForKey } from "./sliderKeys";
 
 export interface SteppedSliderProps extends SliderRange {

@@ -1,14 +1,18 @@
 import { useSyncExternalStore } from "react";
-import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from "react-native";
-import { Colors } from "../theme";
+import { Alert, Modal, Platform, StyleSheet, Text, View } from "react-native";
+import { Colors, Palette, Radii, Shadows, TypeSizes } from "../theme";
+import { PrimaryButton } from "./PrimaryButton";
 
 /**
- * A message box with one confirming button. Native platforms use the system alert; on the web, where
- * React Native's Alert does nothing, `AlertHost` shows it as an in-app dialog.
+ * A message box with one confirming button, or a question with a confirming and a cancelling one.
+ * Native platforms use the system alert; on the web, where React Native's Alert does nothing,
+ * `AlertHost` shows it as an in-app dialog.
  */
 export interface AlertMessage {
   title: string;
   message: string;
+  /** The question's buttons; a plain message has one "OK" button. */
+  question?: { confirm: string; cancel: string; onConfirm: () => void };
 }
 
 let current: AlertMessage | null = null;
@@ -29,6 +33,22 @@ export function showAlert(title: string, message: string): void {
   else Alert.alert(title, message);
 }
 
+/** Asks before something that cannot be undone; `onConfirm` runs only when the learner confirms. */
+export function showConfirm(
+  title: string,
+  message: string,
+  question: NonNullable<AlertMessage["question"]>,
+): void {
+  if (Platform.OS === "web") {
+    setCurrent({ title, message, question });
+    return;
+  }
+  Alert.alert(title, message, [
+    { text: question.cancel, style: "cancel" },
+    { text: question.confirm, style: "destructive", onPress: question.onConfirm },
+  ]);
+}
+
 const CONFIRM = "OK";
 
 /** Shows the pending web alert; mount it once near the root. Renders nothing on native. */
@@ -40,20 +60,27 @@ export function AlertHost() {
   );
   if (!alert) return null;
   const close = () => setCurrent(null);
+  const { question } = alert;
   return (
     <Modal transparent animationType="fade" visible onRequestClose={close}>
       <View style={styles.backdrop}>
         <View style={styles.box} role="alertdialog" aria-modal aria-label={alert.title || alert.message}>
           {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
           <Text style={styles.message}>{alert.message}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={CONFIRM}
-            onPress={close}
-            style={({ pressed }) => [styles.button, pressed && { opacity: 0.85 }]}
-          >
-            <Text style={styles.buttonText}>{CONFIRM}</Text>
-          </Pressable>
+          {question ? (
+            <View style={styles.buttons}>
+              <PrimaryButton
+                label={question.confirm}
+                onPress={() => {
+                  close();
+                  question.onConfirm();
+                }}
+              />
+              <PrimaryButton tone="secondary" label={question.cancel} onPress={close} />
+            </View>
+          ) : (
+            <PrimaryButton label={CONFIRM} onPress={close} style={styles.buttons} />
+          )}
         </View>
       </View>
     </Modal>
@@ -63,33 +90,28 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: "rgba(17, 24, 39, 0.45)",
+    backgroundColor: Palette.scrim,
     alignItems: "center",
     justifyContent: "center",
-    padding: 32,
+    padding: 24,
   },
   box: {
     width: "100%",
-    maxWidth: 320,
-    backgroundColor: "#FFFFFF",
-    borderRadius: 20,
+    maxWidth: 360,
+    backgroundColor: Palette.surface,
+    borderRadius: Radii.xl,
     paddingTop: 24,
     paddingHorizontal: 20,
     paddingBottom: 16,
-    shadowColor: "#000000",
-    shadowOffset: { width: 0, height: 8 },
-    shadowOpacity: 0.2,
-    shadowRadius: 24,
-    elevation: 8,
+    ...Shadows.raised,
   },
-  title: { fontSize: 17, fontWeight: "700", color: Colors.text, textAlign: "center", marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21, color: Colors.text, textAlign: "center" },
-  button: {
-    marginTop: 20,
-    backgroundColor: Colors.brand,
-    borderRadius: 12,
-    paddingVertical: 12,
-    alignItems: "center",
+  title: {
+    fontSize: TypeSizes.title,
+    fontWeight: "700",
+    color: Colors.text,
+    textAlign: "center",
+    marginBottom: 8,
   },
-  buttonText: { color: "#FFFFFF", fontSize: 16, fontWeight: "600" },
+  message: { fontSize: TypeSizes.body, lineHeight: 21, color: Colors.text, textAlign: "center" },
+  buttons: { marginTop: 20, gap: 10 },
 });

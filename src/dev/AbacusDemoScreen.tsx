@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { Logo } from "../components/Logo";
 import { NotFoundScreen } from "../components/NotFoundScreen";
+import { Colors } from "../theme";
 
 /** Developer page: the brand mark and a few soroban pictures, for checking the drawing by eye. */
 const SAMPLES = [
@@ -31,7 +32,7 @@ export function AbacusDemoScreen() {
 const styles = StyleSheet.create({
   content: { alignItems: "center", paddingVertical: 24, gap: 16 },
   sample: { alignItems: "center", gap: 6 },
-  caption: { fontSize: 13, color: "#6B7280" },
+  caption: { fontSize: 13, color: Colors.textSecondary },
 });
 
 /** The page behind the developer address: the production build answers it as an unknown address. */

@@ -8,9 +8,10 @@ import {
   useRef,
   useState,
 } from "react";
+import { Platform } from "react-native";
 import type { TranslationKey } from "./en";
 import { loadLanguage, saveLanguage } from "./languageStore";
-import { type LanguageCode, translate } from "./languages";
+import { type LanguageCode, loadStrings, translate } from "./languages";
 
 export interface LanguageContextValue {
   language: LanguageCode;
@@ -21,28 +22,47 @@ const LanguageContext = createContext<LanguageContextValue | null>(null);
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
   const [language, setLanguage] = useState<LanguageCode>("en");
+  // Nothing is drawn until the stored or the device language is known, so no English shows first.
+  const [ready, setReady] = useState(false);
   // Once the learner has picked a language, a start read that ends later must not undo the pick.
   const picked = useRef(false);
 
   useEffect(() => {
     let active = true;
-    loadLanguage().then((code) => {
-      if (active && !picked.current) setLanguage(code);
-    });
+    loadLanguage()
+      .then((code) => {
+        if (active && !picked.current) setLanguage(code);
+      })
+      // Whatever the read gives, the app shows: in English when nothing better is known.
+      .finally(() => {
+        if (active) setReady(true);
+      });
     return () => {
       active = false;
     };
   }, []);
 
   const changeLanguage = useCallback(async (code: LanguageCode) => {
-    if (await saveLanguage(code)) {
-      picked.current = true;
-      setLanguage(code);
+    // Stored first: a start read that runs meanwhile then finds the new choice.
+    if (!(await saveLanguage(code))) return;
+    try {
+      await loadStrings(code);
+    } catch (error) {
+      // Its texts cannot be fetched (offline before they were ever cached): the next start shows it.
+      console.error("Failed to load language:", error);
+      return;
     }
+    picked.current = true;
+    setLanguage(code);
   }, []);
 
+  // The page's language follows the app's, for screen readers, hyphenation and the browser's translator.
+  useEffect(() => {
+    if (Platform.OS === "web" && typeof document !== "undefined") document.documentElement.lang = language;
+  }, [language]);
+
   const value = useMemo(() => ({ language, changeLanguage }), [language, changeLanguage]);
-  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+  return <LanguageContext.Provider value={value}>{ready ? children : null}</LanguageContext.Provider>;
 }
 
 export function useLanguage(): LanguageContextValue {

@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { getLocales } from "expo-localization";
+import { deviceLocaleTag as browserLocaleTag } from "./deviceLocale.web";
 import { getSystemLanguage, LANGUAGE_STORAGE_KEY, loadLanguage, saveLanguage } from "./languageStore";
 
 jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));
@@ -50,6 +51,23 @@ describe("the language at start", () => {
     deviceLocales("kk-KZ");
     expect(await loadLanguage()).toBe("kk");
     expect(log).toHaveBeenCalledWith("Failed to load language:", failure);
+  });
+});
+
+describe("the browser's language", () => {
+  const realNavigator = Object.getOwnPropertyDescriptor(globalThis, "navigator");
+  afterEach(() => {
+    if (realNavigator) Object.defineProperty(globalThis, "navigator", realNavigator);
+  });
+
+  test.each([
+    ["the first preferred language wins", ["kk-KZ", "ru-RU"], "en-US", "kk-KZ"],
+    ["no list: the single language", undefined, "ru", "ru"],
+    ["an empty list: the single language", [], "ru-RU", "ru-RU"],
+    ["nothing reported", [], "", null],
+  ])("%s", (_case, languages, language, expected) => {
+    Object.defineProperty(globalThis, "navigator", { value: { languages, language }, configurable: true });
+    expect(browserLocaleTag()).toBe(expected);
   });
 });
 

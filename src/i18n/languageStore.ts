@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { getLocales } from "expo-localization";
-import { isLanguageCode, type LanguageCode } from "./languages";
+import { deviceLocaleTag } from "./deviceLocale";
+import { isLanguageCode, type LanguageCode, loadStrings } from "./languages";
 
 /** Store key of the language the learner picked. */
 export const LANGUAGE_STORAGE_KEY = "app_language";
@@ -14,21 +14,29 @@ export function languageForLocaleTag(tag: string | null | undefined): LanguageCo
 
 /** The interface language of the device's first preferred locale. */
 export function getSystemLanguage(): LanguageCode {
-  // Some devices report an empty list although the type promises at least one entry.
-  const locales: ReadonlyArray<{ languageTag?: string | null }> | null | undefined = getLocales();
-  return languageForLocaleTag(locales?.[0]?.languageTag);
+  return languageForLocaleTag(deviceLocaleTag());
 }
 
-/** The language to start with: the stored choice when it is one of ours, else the device language. */
+/**
+ * The language to start with: the stored choice when it is one of ours, else the device language;
+ * answered once its texts are at hand (English when they cannot be fetched).
+ */
 export async function loadLanguage(): Promise<LanguageCode> {
-  let stored: string | null;
+  let code: LanguageCode;
   try {
-    stored = await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
+    const stored = await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
+    code = isLanguageCode(stored) ? stored : getSystemLanguage();
   } catch (error) {
     console.error("Failed to load language:", error);
-    return getSystemLanguage();
+    code = getSystemLanguage();
   }
-  return isLanguageCode(stored) ? stored : getSystemLanguage();
+  try {
+    await loadStrings(code);
+    return code;
+  } catch (error) {
+    console.error("Failed to load language:", error);
+    return "en";
+  }
 }
 
 /** Stores the learner's choice; answers whether the write succeeded. */

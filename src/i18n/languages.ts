@@ -1,6 +1,5 @@
 import { en, type StringTable, type TranslationKey } from "./en";
-import { kk } from "./kk";
-import { ru } from "./ru";
+import { bundledTables, loadTable } from "./tables";
 
 export type LanguageCode = "en" | "ru" | "kk";
 
@@ -17,7 +16,13 @@ export const LANGUAGES: readonly [LanguageEntry, ...LanguageEntry[]] = [
   { code: "kk", label: "Қазақ", flag: "🇰🇿" },
 ];
 
-export const STRINGS: Record<LanguageCode, StringTable> = { en, ru, kk };
+/** The tables at hand: English always, the others once loaded (on phones, from the start). */
+export const STRINGS: Partial<Record<LanguageCode, StringTable>> = { en, ...bundledTables };
+
+/** Makes the language's table available to `translate`; rejects when its file cannot be fetched. */
+export async function loadStrings(code: LanguageCode): Promise<void> {
+  if (code !== "en" && !STRINGS[code]) STRINGS[code] = await loadTable[code]();
+}
 
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return value === "en" || value === "ru" || value === "kk";

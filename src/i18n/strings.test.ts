@@ -1,6 +1,6 @@
 import { en } from "./en";
 import { kk } from "./kk";
-import { languageEntry, STRINGS, translate } from "./languages";
+import { languageEntry, translate } from "./languages";
 import { ru } from "./ru";
 
 test.each([
@@ -14,7 +14,7 @@ test.each([
 test("the long legal texts are written out in every language", () => {
   const legalTexts = Object.keys(en).filter((key) => key.startsWith("legal.") && key.endsWith("Text"));
   expect(legalTexts).toHaveLength(6);
-  for (const table of Object.values(STRINGS)) {
+  for (const table of [en, ru, kk]) {
     for (const key of legalTexts) expect(table[key as keyof typeof en].length).toBeGreaterThan(300);
   }
 });

@@ -1,12 +1,12 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Screen } from "../components/Screen";
+import { ScreenHeader } from "../components/ScreenHeader";
 import { AppLinks } from "../config/links";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
-import { Colors } from "../theme";
+import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
 import {
   contactLines,
   documentFor,
@@ -29,84 +29,76 @@ export function LegalScreen() {
   const doc = LEGAL_DOCUMENTS[documentFor(current)];
 
   return (
-    <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t("common.back")}
-        onPress={() => goBackOr(router, "/")}
-        style={styles.back}
-        hitSlop={8}
-      >
-        <Ionicons name="arrow-back" size={24} color={Colors.text} />
-        <Text style={styles.backText}>{t("common.back")}</Text>
-      </Pressable>
-
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map(({ tab, label }) => {
-          const selected = current === tab;
-          return (
-            <Pressable
-              key={tab}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              accessibilityLabel={t(label)}
-              onPress={() => setCurrent(tab)}
-              style={[styles.tab, selected ? styles.tabSelected : styles.tabPlain]}
-            >
-              <Text style={[styles.tabText, { color: selected ? "#FFFFFF" : Colors.textSecondary }]}>
-                {t(label)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-
-      <ScrollView contentContainerStyle={styles.document}>
-        <Text style={styles.title} accessibilityRole="header">
-          {t(doc.title)}
-        </Text>
-        <Text style={styles.date}>
-          {t("legal.lastUpdated")}
-          {LEGAL_DATE}
-        </Text>
-        {doc.sections.map((section) => (
-          <View key={section.heading} style={styles.section}>
-            <Text style={styles.heading} accessibilityRole="header">
-              {t(section.heading)}
-            </Text>
-            {section.body ? (
-              <Text style={styles.body}>{t(section.body)}</Text>
-            ) : (
-              contactLines(AppLinks).map((line) => (
-                <Text key={line} style={styles.body}>
-                  {line}
-                </Text>
-              ))
-            )}
+    <Screen
+      header={
+        <>
+          <ScreenHeader onBack={() => goBackOr(router, "/")} />
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {TABS.map(({ tab, label }) => {
+              const selected = current === tab;
+              return (
+                <Pressable
+                  key={tab}
+                  accessibilityRole="tab"
+                  aria-selected={selected}
+                  accessibilityLabel={t(label)}
+                  onPress={() => setCurrent(tab)}
+                  style={[styles.tab, selected ? styles.tabSelected : styles.tabPlain]}
+                >
+                  <Text
+                    style={[styles.tabText, { color: selected ? Palette.onAccent : Colors.textSecondary }]}
+                  >
+                    {t(label)}
+                  </Text>
+                </Pressable>
+              );
+            })}
           </View>
-        ))}
-      </ScrollView>
-    </SafeAreaView>
+        </>
+      }
+      contentStyle={styles.document}
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        {t(doc.title)}
+      </Text>
+      <Text style={styles.date}>
+        {t("legal.lastUpdated")}
+        {LEGAL_DATE}
+      </Text>
+      {doc.sections.map((section) => (
+        <View key={section.heading} style={styles.section}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {t(section.heading)}
+          </Text>
+          {section.body ? (
+            <Text style={styles.body}>{t(section.body)}</Text>
+          ) : (
+            contactLines(AppLinks).map((line) => (
+              <Text key={line} style={styles.body}>
+                {line}
+              </Text>
+            ))
+          )}
+        </View>
+      ))}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#FFFFFF" },
-  back: { flexDirection: "row", alignItems: "center", gap: 6, paddingHorizontal: 16, paddingVertical: 12 },
-  backText: { fontSize: 16, color: Colors.brand, fontWeight: "500" },
-  tabs: { flexDirection: "row", gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
+  tabs: { flexDirection: "row", gap: 8, paddingBottom: 12 },
   tab: {
     flex: 1,
-    minHeight: 40,
-    borderRadius: 10,
+    minHeight: Layout.touchTarget,
+    borderRadius: Radii.md,
     paddingVertical: 10,
     alignItems: "center",
     justifyContent: "center",
   },
-  tabSelected: { backgroundColor: Colors.brand },
-  tabPlain: { backgroundColor: Colors.backgroundElement },
-  tabText: { fontSize: 11, fontWeight: "600", textAlign: "center" },
-  document: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
+  tabSelected: { backgroundColor: Palette.accent },
+  tabPlain: { backgroundColor: Palette.surface, borderWidth: 1, borderColor: Colors.border },
+  tabText: { fontSize: TypeSizes.small, fontWeight: "600", textAlign: "center" },
+  document: { paddingBottom: 40, gap: 0 },
   title: { fontSize: 24, fontWeight: "700", color: Colors.text },
   date: { fontSize: 13, color: Colors.textSecondary, marginTop: 6 },
   section: { marginTop: 22, gap: 8 },

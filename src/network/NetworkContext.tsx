@@ -1,5 +1,5 @@
-import NetInfo from "@react-native-community/netinfo";
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { loadNetInfo } from "./netInfo";
 import { applyReachability, INITIAL_NETWORK_STATUS, type NetworkStatus } from "./status";
 
 const NetworkContext = createContext<NetworkStatus>(INITIAL_NETWORK_STATUS);
@@ -10,12 +10,16 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    NetInfo.fetch().then((state) => {
-      if (active)
-        setStatus((s) => applyReachability(s, { source: "answer", isConnected: state.isConnected }));
-    });
-    const unsubscribe = NetInfo.addEventListener((state) => {
-      setStatus((s) => applyReachability(s, { source: "event", isConnected: state.isConnected }));
+    let unsubscribe = () => {};
+    loadNetInfo().then((NetInfo) => {
+      if (!active) return;
+      NetInfo.fetch().then((state) => {
+        if (active)
+          setStatus((s) => applyReachability(s, { source: "answer", isConnected: state.isConnected }));
+      });
+      unsubscribe = NetInfo.addEventListener((state) => {
+        setStatus((s) => applyReachability(s, { source: "event", isConnected: state.isConnected }));
+      });
     });
     return () => {
       active = false;
@@ -29,4 +33,17 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
 /** The current network status; outside the provider, the start record. */
 export function useNetwork(): NetworkStatus {
   return useContext(NetworkContext);
+}
+
+/**
+ * Asks the reachability monitor for the current state again; the provider hears the answer as a
+ * change event. Never fails: a monitor that cannot answer leaves the status as it was.
+ */
+export function recheckNetwork(): Promise<void> {
+  return loadNetInfo()
+    .then((NetInfo) => NetInfo.refresh())
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }

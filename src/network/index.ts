@@ -1,4 +1,4 @@
-export { NetworkProvider, useNetwork } from "./NetworkContext";
+export { NetworkProvider, recheckNetwork, useNetwork } from "./NetworkContext";
 export {
   applyReachability,
   INITIAL_NETWORK_STATUS,

@@ -45,6 +45,8 @@ describe("NetworkProvider", () => {
       </NetworkProvider>,
     );
     expect(shown()).toEqual({ isOnline: true, isChecking: true });
+    // The monitor's module arrives a moment after the first frame.
+    await act(async () => {});
     const onEvent = listenMock.mock.calls.at(-1)?.[0] as (s: NetInfoState) => void;
 
     act(() => onEvent(state(false)));

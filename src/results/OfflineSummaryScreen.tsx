@@ -1,13 +1,15 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../components/Ionicons";
+import { PrimaryButton } from "../components/PrimaryButton";
+import { Screen } from "../components/Screen";
+import { surfaceStyle } from "../components/Surface";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useActOnce } from "../navigation/useActOnce";
 import { RunReview } from "../review/RunReview";
-import { Colors, tint } from "../theme";
-import { AMBER, BLUE, performanceLevel } from "./levels";
+import { Colors, Palette, Radii, Shadows, TypeSizes, tint } from "../theme";
+import { performanceLevel } from "./levels";
 import { averageSeconds, summaryValuesOf, type TrainingResult, timeText } from "./record";
 import { readSummaryRun } from "./summaryRoute";
 import { useFinishedRun } from "./useFinishedRun";
@@ -33,33 +35,28 @@ export function OfflineSummaryScreen() {
   const backToHome = actOnce(() => router.dismissTo("/"));
 
   return (
-    <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
-      <ScrollView contentContainerStyle={styles.content}>
-        {view.kind === "loading" ? (
-          <ActivityIndicator
-            testID="summary-loading"
-            size="large"
-            color={Colors.brand}
-            style={styles.loading}
-          />
-        ) : view.kind === "missing" ? (
-          <MissingRun />
-        ) : (
-          <RunSummary record={view.run.record} stored={view.run.stored} />
-        )}
-        {view.kind === "loading" ? null : (
-          <SummaryActions
-            onTrainAgain={view.kind === "shown" ? trainAgain : null}
-            onBackToHome={backToHome}
-          />
-        )}
-        {view.kind === "shown" ? (
-          <View style={styles.review}>
-            <RunReview runId={view.run.record.id} />
-          </View>
-        ) : null}
-      </ScrollView>
-    </SafeAreaView>
+    <Screen contentStyle={styles.content}>
+      {view.kind === "loading" ? (
+        <ActivityIndicator
+          testID="summary-loading"
+          size="large"
+          color={Colors.brand}
+          style={styles.loading}
+        />
+      ) : view.kind === "missing" ? (
+        <MissingRun />
+      ) : (
+        <RunSummary record={view.run.record} stored={view.run.stored} />
+      )}
+      {view.kind === "loading" ? null : (
+        <SummaryActions onTrainAgain={view.kind === "shown" ? trainAgain : null} onBackToHome={backToHome} />
+      )}
+      {view.kind === "shown" ? (
+        <View style={styles.review}>
+          <RunReview runId={view.run.record.id} />
+        </View>
+      ) : null}
+    </Screen>
   );
 }
 
@@ -68,8 +65,8 @@ function MissingRun() {
   const { t } = useTranslation();
   return (
     <View testID="summary-missing" style={styles.missing}>
-      <View style={[styles.tileIcon, styles.missingIcon, { backgroundColor: tint(Colors.warning, "15") }]}>
-        <Ionicons name="alert-circle-outline" size={40} color={Colors.warning} />
+      <View style={[styles.tileIcon, styles.missingIcon, { backgroundColor: Palette.amberSoft }]}>
+        <Ionicons name="alert-circle-outline" size={40} color={Palette.amberStrong} />
       </View>
       <Text style={styles.title}>{t("summary.notFound")}</Text>
       <Text style={styles.description}>{t("summary.notFoundDesc")}</Text>
@@ -85,15 +82,21 @@ function RunSummary({ record, stored }: { record: TrainingResult; stored: boolea
     {
       id: "score",
       icon: "checkmark-circle",
-      color: Colors.brand,
+      color: Palette.accent,
       value: `${values.correctCount}/${values.totalCount}`,
       label: "summary.score",
     },
-    { id: "time", icon: "time", color: BLUE, value: timeText(values.totalTime), label: "summary.time" },
+    {
+      id: "time",
+      icon: "time",
+      color: Palette.info,
+      value: timeText(values.totalTime),
+      label: "summary.time",
+    },
     {
       id: "avg",
       icon: "flash",
-      color: AMBER,
+      color: Palette.amberStrong,
       value: `${averageSeconds(values.totalTime, values.totalCount)}s`,
       label: "summary.avgTime",
     },
@@ -111,7 +114,7 @@ function RunSummary({ record, stored }: { record: TrainingResult; stored: boolea
     <>
       <View testID="summary-level" style={[styles.hero, { backgroundColor: level.color }]}>
         <View style={styles.heroIcon}>
-          <Ionicons name={level.icon} size={40} color="#FFFFFF" />
+          <Ionicons name={level.icon} size={40} color={Palette.onAccent} />
         </View>
         <Text testID="summary-accuracy" style={styles.heroValue}>{`${values.accuracy}%`}</Text>
         <Text style={styles.heroSubtitle}>{t(level.subtitle)}</Text>
@@ -138,7 +141,7 @@ function RunSummary({ record, stored }: { record: TrainingResult; stored: boolea
 
       <Text style={styles.description}>{t(level.description)}</Text>
       {stored ? null : (
-        <Text testID="summary-not-saved" style={[styles.description, { color: Colors.error }]}>
+        <Text testID="summary-not-saved" style={[styles.description, { color: Palette.errorStrong }]}>
           {t("summary.notSaved")}
         </Text>
       )}
@@ -158,55 +161,41 @@ function SummaryActions({
   return (
     <View style={styles.actions}>
       {onTrainAgain ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("summary.trainAgain")}
-          onPress={onTrainAgain}
-          style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
-        >
-          <Ionicons name="refresh" size={20} color="#FFFFFF" />
-          <Text style={styles.primaryText}>{t("summary.trainAgain")}</Text>
-        </Pressable>
+        <PrimaryButton icon="refresh" label={t("summary.trainAgain")} onPress={onTrainAgain} />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        onPress={onBackToHome}
-        style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
-      >
-        <Text style={styles.secondaryText}>{t("summary.backToHome")}</Text>
-      </Pressable>
+      <PrimaryButton tone="secondary" label={t("summary.backToHome")} onPress={onBackToHome} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  content: { paddingTop: 16, paddingBottom: 32, gap: 0 },
   review: { marginTop: 12 },
-  screen: { flex: 1, backgroundColor: "#F5F8FF" },
-  content: { padding: 20, paddingBottom: 32, width: "100%", maxWidth: 600, alignSelf: "center" },
   hero: {
-    borderRadius: 28,
+    borderRadius: Radii.xl,
     paddingVertical: 28,
     alignItems: "center",
-    shadowColor: "#000000",
-    shadowOffset: { width: 0, height: 10 },
-    shadowOpacity: 0.12,
-    shadowRadius: 20,
-    elevation: 6,
+    ...Shadows.raised,
   },
   heroIcon: {
     width: 72,
     height: 72,
-    borderRadius: 36,
-    backgroundColor: "rgba(255, 255, 255, 0.22)",
+    borderRadius: Radii.pill,
+    backgroundColor: Palette.onAccentChip,
     alignItems: "center",
     justifyContent: "center",
   },
-  heroValue: { marginTop: 10, fontSize: 64, lineHeight: 74, fontWeight: "800", color: "#FFFFFF" },
-  heroSubtitle: { fontSize: 18, fontWeight: "600", color: "rgba(255, 255, 255, 0.92)" },
+  heroValue: { marginTop: 10, fontSize: 64, lineHeight: 74, fontWeight: "800", color: Palette.onAccent },
+  heroSubtitle: {
+    fontSize: TypeSizes.title,
+    fontWeight: "600",
+    color: Palette.onAccentMuted,
+    textAlign: "center",
+  },
   complete: {
     marginTop: 26,
     textAlign: "center",
-    fontSize: 13,
+    fontSize: TypeSizes.small,
     fontWeight: "700",
     letterSpacing: 1.5,
     color: Colors.textSecondary,
@@ -220,54 +209,38 @@ const styles = StyleSheet.create({
     rowGap: 12,
   },
   tile: {
+    ...surfaceStyle,
     width: "48.3%",
     paddingVertical: 16,
     paddingHorizontal: 14,
-    borderRadius: 20,
-    backgroundColor: "#FFFFFF",
-    borderWidth: 1,
-    borderColor: Colors.glassBorder,
     alignItems: "center",
-    shadowColor: "#1E3A8A",
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.05,
-    shadowRadius: 10,
-    elevation: 2,
   },
-  tileIcon: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
-  tileValue: { marginTop: 10, fontSize: 24, fontWeight: "800", color: Colors.text },
-  tileLabel: { marginTop: 4, fontSize: 12, fontWeight: "700", letterSpacing: 1, color: Colors.textSecondary },
+  tileIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: Radii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  tileValue: { marginTop: 10, fontSize: TypeSizes.large, fontWeight: "800", color: Colors.text },
+  tileLabel: {
+    marginTop: 4,
+    fontSize: TypeSizes.caption,
+    fontWeight: "700",
+    letterSpacing: 1,
+    color: Colors.textSecondary,
+    textAlign: "center",
+  },
   description: {
     marginTop: 22,
     textAlign: "center",
-    fontSize: 15,
+    fontSize: TypeSizes.body,
     lineHeight: 22,
     color: Colors.textSecondary,
     paddingHorizontal: 8,
   },
   actions: { marginTop: 28, gap: 12 },
-  primary: {
-    height: 56,
-    borderRadius: 18,
-    backgroundColor: Colors.brand,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-  },
-  primaryText: { color: "#FFFFFF", fontSize: 17, fontWeight: "700" },
-  secondary: {
-    height: 56,
-    borderRadius: 18,
-    backgroundColor: "#FFFFFF",
-    borderWidth: 1.5,
-    borderColor: Colors.border,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  secondaryText: { color: Colors.text, fontSize: 17, fontWeight: "700" },
-  pressed: { opacity: 0.8 },
   loading: { marginTop: 120 },
   missing: { alignItems: "center", paddingTop: 48 },
-  missingIcon: { width: 80, height: 80, borderRadius: 40 },
+  missingIcon: { width: 80, height: 80 },
 });

@@ -1,8 +1,5 @@
 import type { TranslationKey } from "../i18n";
-import { Colors } from "../theme";
-
-export const BLUE = "#3B82F6";
-export const AMBER = "#F59E0B";
+import { Palette } from "../theme";
 
 export interface PerformanceLevel {
   color: string;
@@ -16,7 +13,7 @@ const LEVELS: ReadonlyArray<{ from: number; level: PerformanceLevel }> = [
   {
     from: 90,
     level: {
-      color: Colors.success,
+      color: Palette.successStrong,
       icon: "trophy",
       title: "summary.outstandingPerformance",
       subtitle: "summary.excellent",
@@ -26,7 +23,7 @@ const LEVELS: ReadonlyArray<{ from: number; level: PerformanceLevel }> = [
   {
     from: 70,
     level: {
-      color: BLUE,
+      color: Palette.info,
       icon: "medal",
       title: "summary.greatEffort",
       subtitle: "summary.goodJob",
@@ -36,7 +33,7 @@ const LEVELS: ReadonlyArray<{ from: number; level: PerformanceLevel }> = [
   {
     from: Number.NEGATIVE_INFINITY,
     level: {
-      color: Colors.warning,
+      color: Palette.amberStrong,
       icon: "ribbon",
       title: "summary.roomForImprovement",
       subtitle: "summary.keepPracticing",
@@ -51,12 +48,12 @@ export function performanceLevel(accuracy: number): PerformanceLevel {
 }
 
 const ACCURACY_COLORS: ReadonlyArray<[from: number, color: string]> = [
-  [90, Colors.success],
-  [70, BLUE],
-  [50, Colors.warning],
+  [90, Palette.successStrong],
+  [70, Palette.info],
+  [50, Palette.amberStrong],
 ];
 
 /** The colour of an accuracy in the history: green, blue, amber, then red below 50. */
 export function accuracyColor(accuracy: number): string {
-  return ACCURACY_COLORS.find(([from]) => accuracy >= from)?.[1] ?? Colors.error;
+  return ACCURACY_COLORS.find(([from]) => accuracy >= from)?.[1] ?? Palette.errorStrong;
 }

@@ -52,6 +52,7 @@ test.each<[string, Record<string, unknown>]>([
   ["an id that is not clock digits", { id: "<b>1</b>" }],
   ["a date that is no date", { date: "soon" }],
   ["a count given as text", { correct: "8" }],
+  ["a training mode this app does not have", { trainingMode: "speed_reading" }],
 ])("a record with %s is not a training result", (_, change) => {
   expect(isTrainingResult({ ...good, ...change })).toBe(false);
 });
@@ -62,6 +63,8 @@ test.each<[string, Record<string, unknown>]>([
   ["of an empty training", { correct: 0, total: 0, accuracy: 0 }],
   ["with 23 of 40, 57%", { correct: 23, total: 40, accuracy: 57 }],
   ["with an empty mode and fields added later", { mode: "", extra: [1] }],
+  ["of a listening training", { trainingMode: "listening" }],
+  ["stored before training modes were kept", { trainingMode: undefined }],
 ])("a record %s is a training result", (_, change) => {
   expect(isTrainingResult({ ...good, ...change })).toBe(true);
 });

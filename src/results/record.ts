@@ -1,6 +1,6 @@
 /** The stored record of one finished training, its rules, and the values the summary shows from it. */
-import type { SessionResult } from "../session/machine";
 import { accuracyPercent } from "../session/scoring";
+import { isTrainingMode, type TrainingMode } from "../training/modes";
 
 export interface TrainingResult {
   id: string;
@@ -11,10 +11,19 @@ export interface TrainingResult {
   accuracy: number;
   time: string;
   totalSeconds: number;
+  /** How the numbers were given; records stored before it was kept have none. */
+  trainingMode?: TrainingMode;
 }
 
-/** What a finished session hands to the store, and what its summary shows. */
-export type SummaryValues = SessionResult;
+/** What a finished session hands to the store. */
+export interface SummaryValues {
+  correctCount: number;
+  totalCount: number;
+  accuracy: number;
+  totalTime: number;
+  abacusMode: string;
+  trainingMode?: TrainingMode;
+}
 
 /** Minutes and two-digit seconds: 75 gives "1:15", 5 gives "0:05", 3600 gives "60:00". */
 export function timeText(totalSeconds: number): string {
@@ -39,6 +48,7 @@ export function makeTrainingResult(values: SummaryValues, now: number): Training
     accuracy: values.accuracy,
     time: timeText(values.totalTime),
     totalSeconds: values.totalTime,
+    ...(values.trainingMode ? { trainingMode: values.trainingMode } : {}),
   };
 }
 
@@ -50,6 +60,7 @@ export function summaryValuesOf(record: TrainingResult): SummaryValues {
     accuracy: record.accuracy,
     totalTime: record.totalSeconds,
     abacusMode: record.mode,
+    ...(record.trainingMode ? { trainingMode: record.trainingMode } : {}),
   };
 }
 
@@ -76,6 +87,7 @@ export function isTrainingResult(value: unknown): value is TrainingResult {
     isWholeNumber(r.accuracy) &&
     r.accuracy === accuracyPercent(r.correct, r.total) &&
     isWholeNumber(r.totalSeconds) &&
-    r.time === timeText(r.totalSeconds)
+    r.time === timeText(r.totalSeconds) &&
+    (r.trainingMode === undefined || isTrainingMode(r.trainingMode))
   );
 }

@@ -169,3 +169,9 @@ test("an unreadable text too large to copy aside still lets the new run be saved
   forgetRecentRunDetails();
   expect((await loadAllRunDetails()).map((r) => r.runId)).toEqual(["9"]);
 });
+
+test("a listening run's details read back with its training mode", async () => {
+  await saveRunDetails({ ...run(7, 1, 1, 1), settings: { ...SETTINGS, trainingMode: "listening" } });
+  forgetRecentRunDetails();
+  expect((await loadRunDetails("7"))?.settings.trainingMode).toBe("listening");
+});

@@ -2,7 +2,7 @@
  * The compact text form of run details: pure, so that tools and benchmarks can write and read it
  * without the device's store.
  */
-import type { TrainingMode } from "../training/modes";
+import { isTrainingMode, type TrainingMode } from "../training/modes";
 
 /** Runs kept at most; the oldest go first. */
 export const MAX_RUNS = 1000;
@@ -94,7 +94,6 @@ function encodeRun(d: RunDetails): EncodedRun {
 
 const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const isStr = (v: unknown): v is string => typeof v === "string";
-const TRAINING_MODES: readonly string[] = ["flash_anzan", "practice", "flash_cards"];
 
 function decodeProblem(value: unknown): ProblemDetail | null {
   if (!Array.isArray(value) || value.length < 5) return null;
@@ -109,12 +108,12 @@ function decodeProblem(value: unknown): ProblemDetail | null {
 function decodeSettings(value: unknown): RunSettings | null {
   if (!Array.isArray(value) || value.length < 8) return null;
   const [mode, abacus, digits, rows, count, speed, places, formula] = value as unknown[];
-  if (!isStr(mode) || !TRAINING_MODES.includes(mode)) return null;
+  if (!isTrainingMode(mode)) return null;
   if (abacus !== null && !isStr(abacus)) return null;
   if (![digits, rows, count, speed, places].every(isNum)) return null;
   if (formula !== null && !isNum(formula)) return null;
   return {
-    trainingMode: mode as TrainingMode,
+    trainingMode: mode,
     abacusMode: abacus,
     digitCount: digits as number,
     numbersPerProblem: rows as number,

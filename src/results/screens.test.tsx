@@ -107,9 +107,23 @@ test.each([
   jest.spyOn(console, "error").mockImplementation(() => undefined);
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
   if (stored !== null) await AsyncStorage.setItem("training_sessions", stored);
-  renderRouter(routes, { initialUrl: "/offline-history" });
-  expect(screen.getByTestId("history-loading")).toBeTruthy();
-  await screen.findByText("No saved trainings");
+  // The list's read is held until the loading view has been seen.
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  const read = getItem.getMockImplementation()!;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  getItem.mockImplementation(async (key: string) => {
+    if (key === "training_sessions") await held;
+    return read(key);
+  });
+  try {
+    renderRouter(routes, { initialUrl: "/offline-history" });
+    expect(await screen.findByTestId("history-loading")).toBeTruthy();
+    release();
+    await screen.findByText("No saved trainings");
+  } finally {
+    getItem.mockImplementation(read);
+  }
   expect(screen.getByText("Complete a training and results will appear here")).toBeTruthy();
   expect(screen.queryByTestId("history-loading")).toBeNull();
 });

@@ -1,6 +1,6 @@
 import { type TranslationKey, translate } from "../i18n";
-import { Colors } from "../theme";
-import { accuracyColor, BLUE } from "./levels";
+import { Palette } from "../theme";
+import { accuracyColor } from "./levels";
 import { calculateOverallStats, modeName } from "./stats";
 
 const t = (key: TranslationKey) => translate("en", key);
@@ -19,14 +19,14 @@ test.each([
 });
 
 test.each([
-  [100, Colors.success],
-  [90, Colors.success],
-  [89, BLUE],
-  [70, BLUE],
-  [69, Colors.warning],
-  [50, Colors.warning],
-  [49, Colors.error],
-  [0, Colors.error],
+  [100, Palette.successStrong],
+  [90, Palette.successStrong],
+  [89, Palette.info],
+  [70, Palette.info],
+  [69, Palette.amberStrong],
+  [50, Palette.amberStrong],
+  [49, Palette.errorStrong],
+  [0, Palette.errorStrong],
 ])("an accuracy of %i is drawn in %s", (accuracy, color) => {
   expect(accuracyColor(accuracy)).toBe(color);
 });

@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { type ComponentProps, Fragment, type ReactNode, useEffect, useMemo, useReducer } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusSize } from "../components/abacusModel";
+import { Ionicons } from "../components/Ionicons";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";

@@ -1,6 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo, useEffect, useMemo, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../components/Ionicons";
 import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import type { RunDetails } from "../results/runDetails";

@@ -1,11 +1,16 @@
 import { useLayoutEffect, useRef } from "react";
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Platform, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
+import { columnStyle } from "../components/Screen";
 import { useTranslation } from "../i18n";
-import { Colors, Fonts } from "../theme";
-import { practiceColumn } from "./terms";
+import { Colors, Fonts, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { AnswerKeypad } from "./AnswerKeypad";
+import { type PadKey, pressKey, typedAnswer } from "./keypad";
+import { practiceColumn, practiceFontSize } from "./terms";
 
-// iOS's plain number pad has no minus sign, and negative answers need one.
-const KEYBOARD = Platform.select({ ios: "numbers-and-punctuation", default: "numeric" } as const);
+// The app draws its own keypad, so the system's stays away: on the web the field asks for none, on
+// a phone focusing the field does not raise it. A hardware keyboard still types into the field.
+const NO_SYSTEM_KEYBOARD =
+  Platform.OS === "web" ? { inputMode: "none" as const } : { showSoftInputOnFocus: false };
 
 interface AnswerPanelProps {
   /** The practice column's terms, or null in trainings that flash them. */
@@ -13,93 +18,94 @@ interface AnswerPanelProps {
   answer: string;
   onChangeAnswer: (text: string) => void;
   onSubmit: () => void;
-  keyboardHeight: number;
 }
 
-export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit, keyboardHeight }: AnswerPanelProps) {
+/**
+ * The answer phase: the practice column, when there is one, scrolls on its own above an answer area
+ * that stays on screen: the field and the app's keypad.
+ */
+export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerPanelProps) {
   const { t } = useTranslation();
-  const empty = answer.length === 0;
+  const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
-  // Focusing the field makes a browser scroll it into view, which on a column taller than the screen
-  // would hide the first terms; the column is read from its top.
+  const rows = terms ? practiceColumn(terms) : [];
+  const room = Math.min(width, Layout.contentWidth) - 2 * Layout.gutter;
+  const fontSize = practiceFontSize(rows, room);
+  // Focusing the field makes a browser scroll it into view; the column is read from its top.
   useLayoutEffect(() => {
     if (terms) scroll.current?.scrollTo({ y: 0, animated: false });
   }, [terms]);
+  const empty = answer.length === 0;
+  const press = (key: PadKey) => onChangeAnswer(pressKey(answer, key));
+  const term = { fontSize, lineHeight: Math.round(fontSize * 1.2) };
+
   return (
-    <ScrollView
-      ref={scroll}
-      style={[styles.scroll, { marginBottom: keyboardHeight }]}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <View style={styles.panel}>
       {terms ? (
-        <View style={styles.column}>
-          {practiceColumn(terms).map((term, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the terms of a problem never move
-            <Text key={i} testID="practice-term" style={styles.term}>
-              {term}
-            </Text>
-          ))}
-          <View style={styles.rule} />
-          <Text style={[styles.term, styles.placeholder]}>____</Text>
-        </View>
-      ) : null}
-      <Text style={styles.prompt}>{t("session.whatsTheResult")}</Text>
-      <TextInput
-        testID="answer-input"
-        value={answer}
-        onChangeText={onChangeAnswer}
-        onSubmitEditing={onSubmit}
-        autoFocus
-        keyboardType={KEYBOARD}
-        returnKeyType="done"
-        submitBehavior="submit"
-        placeholder="0"
-        placeholderTextColor="#C7CBD3"
-        autoCorrect={false}
-        autoComplete="off"
-        accessibilityLabel={t("session.whatsTheResult")}
-        style={styles.input}
-      />
-      <Pressable
-        testID="submit-answer"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: empty }}
-        disabled={empty}
-        onPress={onSubmit}
-        style={({ pressed }) => [styles.submit, empty && styles.disabled, pressed && styles.pressed]}
-      >
-        <Text style={styles.submitText}>{t("session.submitAnswer")}</Text>
-      </Pressable>
-    </ScrollView>
+        <ScrollView
+          ref={scroll}
+          style={styles.columnScroll}
+          contentContainerStyle={[columnStyle, styles.columnContent]}
+        >
+          <View style={styles.column}>
+            {rows.map((row, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the terms of a problem never move
+              <Text key={i} testID="practice-term" style={[styles.term, term]}>
+                {row}
+              </Text>
+            ))}
+            <View style={styles.rule} />
+          </View>
+        </ScrollView>
+      ) : (
+        <View style={styles.spacer} />
+      )}
+      <View style={[columnStyle, styles.answerArea]}>
+        <Text style={styles.prompt}>{t("session.whatsTheResult")}</Text>
+        <TextInput
+          testID="answer-input"
+          value={answer}
+          onChangeText={(text) => onChangeAnswer(typedAnswer(text))}
+          onSubmitEditing={onSubmit}
+          autoFocus
+          {...NO_SYSTEM_KEYBOARD}
+          returnKeyType="done"
+          submitBehavior="submit"
+          placeholder="0"
+          placeholderTextColor={Palette.placeholder}
+          autoCorrect={false}
+          autoComplete="off"
+          accessibilityLabel={t("session.whatsTheResult")}
+          style={styles.input}
+        />
+        <AnswerKeypad onKey={press} onSubmit={onSubmit} canSubmit={!empty} />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, alignSelf: "stretch" },
-  content: {
-    flexGrow: 1,
-    justifyContent: "center",
-    alignItems: "center",
-    paddingHorizontal: 20,
-    paddingVertical: 24,
-  },
-  column: { alignSelf: "center", alignItems: "flex-end", marginBottom: 28, minWidth: 120 },
-  term: { fontFamily: Fonts.mono, fontSize: 48, lineHeight: 58, color: Colors.text, fontWeight: "600" },
-  rule: { alignSelf: "stretch", height: 3, borderRadius: 2, backgroundColor: Colors.text, marginVertical: 6 },
-  placeholder: { color: "#C7CBD3" },
-  prompt: { fontSize: 20, fontWeight: "700", color: Colors.text, marginBottom: 16, textAlign: "center" },
+  panel: { flex: 1, alignSelf: "stretch" },
+  columnScroll: { flex: 1 },
+  columnContent: { flexGrow: 1, justifyContent: "center", paddingVertical: 12 },
+  spacer: { flex: 1 },
+  column: { alignSelf: "center", alignItems: "flex-end", minWidth: 120, maxWidth: "100%" },
+  term: { fontFamily: Fonts.mono, color: Colors.text, fontWeight: "600" },
+  rule: { alignSelf: "stretch", height: 3, borderRadius: 2, backgroundColor: Colors.text, marginTop: 6 },
+  answerArea: { paddingTop: 8, paddingBottom: 12, gap: 10 },
+  prompt: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text, textAlign: "center" },
   input: {
     width: "100%",
-    maxWidth: 360,
-    height: 84,
-    borderRadius: 20,
+    maxWidth: 420,
+    alignSelf: "center",
+    height: 64,
+    borderRadius: Radii.lg,
     borderWidth: 2,
     borderColor: Colors.brand,
-    backgroundColor: Colors.backgroundElement,
+    backgroundColor: Palette.surface,
     // Keeps a long answer's digits off the rounded border.
     paddingHorizontal: 16,
-    fontSize: 40,
+    fontSize: TypeSizes.display,
     fontWeight: "800",
     textAlign: "center",
     color: Colors.text,
@@ -107,17 +113,4 @@ const styles = StyleSheet.create({
     outlineStyle: "solid",
     outlineWidth: 0,
   },
-  submit: {
-    marginTop: 20,
-    width: "100%",
-    maxWidth: 360,
-    height: 58,
-    borderRadius: 18,
-    backgroundColor: Colors.brand,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.8 },
-  submitText: { color: "#FFFFFF", fontSize: 18, fontWeight: "700" },
 });

@@ -136,3 +136,23 @@ test("the submit control is disabled while the field is empty", async () => {
   expect(screen.queryByText("Incorrect")).toBeNull();
   expect(screen.getByTestId("submit-answer").props.accessibilityState).toMatchObject({ disabled: true });
 });
+
+test("a listening training on a device without a voice says it cannot run instead of starting silently", async () => {
+  // Draws enough for one problem of any mode.
+  setRandomSource(scriptedSource(Array(200).fill(0)));
+  renderRouter(routes, { initialUrl: "/" });
+  await screen.findByText("route /");
+  act(() =>
+    router.push({
+      pathname: "/offline-session",
+      params: { trainingMode: "listening", problemCount: "1", abacusMode: "only_addition" },
+    }),
+  );
+  // The device is asked for its voices a few times before none is taken for an answer.
+  for (let i = 0; i < 10; i++) await act(async () => jest.advanceTimersByTime(500));
+  expect(
+    screen.getByText("This device has no voice for reading aloud, so listening training cannot run here."),
+  ).toBeTruthy();
+  expect(screen.queryByTestId("listening")).toBeNull();
+  expect(screen.queryByTestId("answer-input")).toBeNull();
+});

@@ -1,30 +1,37 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Redirect, useLocalSearchParams } from "expo-router";
-import { type ReactNode, useCallback, useMemo } from "react";
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { type ReactNode, useCallback, useMemo, useState } from "react";
+import { ActivityIndicator, StyleSheet, useWindowDimensions } from "react-native";
+import { showConfirm } from "../components/alert";
+import { Screen } from "../components/Screen";
 import type { Problem } from "../generators/types";
 import { useTranslation } from "../i18n";
 import { gradeById } from "../ladder/grades";
 import { saveRunDetails } from "../results/runDetails";
 import { readRetryRun, runDetailsOf } from "../review/details";
 import { useMistakeProblems } from "../review/useMistakeProblems";
-import { Colors } from "../theme";
+import { paceInfo } from "../speech/pace";
+import { Colors, Layout } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
-import { currentProblem, type SessionOutcome } from "./machine";
-import { CountdownCard, EmptySessionCard, FeedbackCard, FlashCardCard, FlashTermCard } from "./PhaseCards";
-import type { RouteParams } from "./params";
+import { closingUtterance, currentProblem, leavingAsks, type SessionOutcome } from "./machine";
+import {
+  CountdownCard,
+  EmptySessionCard,
+  FeedbackCard,
+  FlashCardCard,
+  FlashTermCard,
+  SpeakerCard,
+} from "./PhaseCards";
+import { type RouteParams, readSessionChoices } from "./params";
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
-import { runSettingsFrom, sessionSetupFrom } from "./sessionSetup";
+import { runSettingsFrom, sessionSetupOf } from "./sessionSetup";
 import { problemFontSize } from "./terms";
+import { useFlashClick } from "./useFlashClick";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
-import { useKeyboardHeight } from "./useKeyboardHeight";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
-import { useFeedbackScale, useTermOpacity } from "./useSessionAnimations";
+import { useListeningReader, useSessionVoice } from "./useListeningReader";
+import { useFeedbackScale, useSpeakerPulse, useTermOpacity } from "./useSessionAnimations";
 import { useSessionMachine } from "./useSessionMachine";
-
-const SCREEN_PADDING = 20;
 
 /**
  * A training: its problems made from the route, or, for a route naming an earlier run to retry, that
@@ -35,24 +42,44 @@ export function OfflineSessionScreen() {
   const mistakes = useMistakeProblems(readRetryRun(params));
   if (mistakes === "loading") {
     return (
-      <SafeAreaView style={[styles.screen, styles.loading]}>
+      <Screen scroll={false} contentStyle={styles.loading}>
         <ActivityIndicator size="large" color={Colors.brand} />
-      </SafeAreaView>
+      </Screen>
     );
   }
   return <SessionRun params={params} problems={mistakes} />;
 }
 
 function SessionRun({ params, problems }: { params: RouteParams; problems: Problem[] | undefined }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
+  const [read] = useState(() => readSessionChoices(params));
   const { width: windowWidth } = useWindowDimensions();
-  const keyboardHeight = useKeyboardHeight();
 
-  const { state, setAnswer, handleSubmitAnswer, skipFeedback, close } = useSessionMachine(() =>
-    sessionSetupFrom(params, problems),
+  const { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken } = useSessionMachine(() =>
+    sessionSetupOf(read, problems),
   );
   const opacity = useTermOpacity(state);
   const look = state.blank ? "blank" : opacity;
+  useFlashClick(state, read.flashClick);
+  const voicePlan = useSessionVoice(
+    state.trainingMode === "listening",
+    language,
+    read.listenVoice || undefined,
+  );
+  const readingVoice = useMemo(
+    () =>
+      voicePlan?.kind === "ready"
+        ? {
+            language: voicePlan.language,
+            voice: voicePlan.voice.identifier,
+            rate: paceInfo(read.listenPace).rate,
+          }
+        : null,
+    [voicePlan, read.listenPace],
+  );
+  const waitsForTap = useListeningReader(state, spoken, readingVoice);
+  const reading = state.phase === "listening" && state.speaking;
+  const pulse = useSpeakerPulse(reading);
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route is read once, as the session's problems are
@@ -65,11 +92,35 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   useLeaveOnOutcome(state.outcome, state.exam, saveDetails);
 
   const problem = currentProblem(state);
-  const cardInner = Math.min(windowWidth - 2 * SCREEN_PADDING, CARD_MAX_WIDTH) - 2 * CARD_PADDING;
+  // A running training asks before it is given up; the answer phase and the last verdict do not.
+  const leave = () => {
+    if (!leavingAsks(state)) close();
+    else
+      showConfirm(t("session.leaveTitle"), t("session.leaveMessage"), {
+        confirm: t("session.leaveConfirm"),
+        cancel: t("session.keepTraining"),
+        onConfirm: close,
+      });
+  };
+  const cardInner = Math.min(windowWidth - 2 * Layout.gutter, CARD_MAX_WIDTH) - 2 * CARD_PADDING;
 
   let content: ReactNode = null;
   if (!problem) {
     content = <EmptySessionCard />;
+  } else if (voicePlan?.kind === "none") {
+    content = <EmptySessionCard message={t("listening.noVoice")} />;
+  } else if (state.phase === "listening") {
+    // The closing phrase leaves the last position showing.
+    const position = Math.min(state.utterance, closingUtterance(state) - 1);
+    content = (
+      <SpeakerCard
+        position={position}
+        total={problem.sequence.length}
+        pulse={pulse}
+        reading={reading && !waitsForTap}
+        hint={waitsForTap ? t("session.tapToListen") : undefined}
+      />
+    );
   } else if (state.phase === "countdown") {
     content = <CountdownCard value={state.countdown} />;
   } else if (state.phase === "flashing" && state.shownTerm >= 0) {
@@ -93,7 +144,6 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
         answer={state.answer}
         onChangeAnswer={setAnswer}
         onSubmit={handleSubmitAnswer}
-        keyboardHeight={keyboardHeight}
       />
     );
   } else if (state.phase === "feedback" && state.feedback) {
@@ -103,44 +153,21 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   // A link to an exam at a grade that does not exist: the ladder shows the ones that do.
   if (state.exam !== null && !gradeById(state.exam)) return <Redirect href="/ladder" />;
 
+  const answering = state.phase === "input" && problem !== undefined;
   return (
-    <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
-      <SessionHeader index={state.index} total={state.problems.length} onClose={close} />
-      <View style={[styles.body, state.phase === "input" && problem ? styles.bodyInput : null]}>
-        {content}
-      </View>
-      {keyboardHeight > 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("session.hideKeyboard")}
-          onPress={() => Keyboard.dismiss()}
-          style={[styles.hideKeyboard, { bottom: keyboardHeight + 8 }]}
-        >
-          <Ionicons name="chevron-down" size={22} color={Colors.text} />
-        </Pressable>
-      ) : null}
-    </SafeAreaView>
+    <Screen
+      scroll={false}
+      header={<SessionHeader index={state.index} total={state.problems.length} onClose={leave} />}
+      contentStyle={answering ? styles.bodyInput : styles.body}
+    >
+      {content}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#F5F8FF" },
-  loading: { alignItems: "center", justifyContent: "center" },
-  body: { flex: 1, justifyContent: "center", paddingHorizontal: SCREEN_PADDING, paddingVertical: 16 },
-  bodyInput: { paddingHorizontal: 0, paddingVertical: 0 },
-  hideKeyboard: {
-    position: "absolute",
-    left: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: "#FFFFFF",
-    alignItems: "center",
-    justifyContent: "center",
-    shadowColor: "#000000",
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    elevation: 4,
-  },
+  body: { justifyContent: "center", paddingVertical: 16 },
+  // The answer panel lays out its own columns across the whole width.
+  bodyInput: { maxWidth: "100%", paddingHorizontal: 0 },
+  loading: { flex: 1, alignItems: "center", justifyContent: "center" },
 });

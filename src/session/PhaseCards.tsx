@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusDigits, abacusSize } from "../components/abacusModel";
+import { Ionicons } from "../components/Ionicons";
 import { useTranslation } from "../i18n";
-import { Colors, tint } from "../theme";
+import { Colors, Palette, Radii } from "../theme";
 import type { Feedback } from "./machine";
 import { SessionCard } from "./SessionCard";
 import { shownTermText } from "./terms";
@@ -87,11 +87,6 @@ export function FlashCardCard({
   );
 }
 
-const GREEN = "#059669";
-const PALE_GREEN = "#D1FAE5";
-const RED = "#DC2626";
-const PALE_RED = "#FEE2E2";
-
 /** The verdict; a tap on it goes on to the next problem without waiting out its pause. */
 export function FeedbackCard({
   feedback,
@@ -103,7 +98,7 @@ export function FeedbackCard({
   onSkip: () => void;
 }) {
   const { t } = useTranslation();
-  const color = feedback.correct ? GREEN : RED;
+  const color = feedback.correct ? Palette.successStrong : Palette.errorStrong;
   return (
     <Animated.View style={[styles.feedbackWrap, { transform: [{ scale }] }]}>
       <Pressable
@@ -115,7 +110,12 @@ export function FeedbackCard({
       >
         <SessionCard>
           <View testID="feedback" style={styles.feedback}>
-            <View style={[styles.iconBox, { backgroundColor: feedback.correct ? PALE_GREEN : PALE_RED }]}>
+            <View
+              style={[
+                styles.iconBox,
+                { backgroundColor: feedback.correct ? Palette.successSoft : Palette.errorSoft },
+              ]}
+            >
               <Ionicons name={feedback.correct ? "checkmark" : "close"} size={64} color={color} />
             </View>
             <Text style={[styles.verdict, { color }]}>
@@ -137,22 +137,71 @@ export function FeedbackCard({
   );
 }
 
+/**
+ * A listening training while the voice reads: a speaker whose rings pulse as it speaks, and the
+ * position of the term being read ("3 / 10"); never the numbers themselves.
+ */
+export function SpeakerCard({
+  position,
+  total,
+  pulse,
+  reading,
+  hint,
+}: {
+  position: number;
+  total: number;
+  pulse: Animated.Value;
+  reading: boolean;
+  /** A line under the position, such as the request to tap before the browser may speak. */
+  hint?: string;
+}) {
+  const { t } = useTranslation();
+  const ring = {
+    opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.25, 0.9] }),
+    transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.15] }) }],
+  };
+  return (
+    <SessionCard>
+      <View
+        testID="listening"
+        accessibilityLabel={t("session.listen")}
+        accessibilityState={{ busy: reading }}
+        style={styles.speakerBox}
+      >
+        <Animated.View style={[styles.ring, ring]} />
+        <View style={styles.speaker}>
+          <Ionicons name={reading ? "volume-high" : "volume-medium"} size={64} color={Palette.onAccent} />
+        </View>
+      </View>
+      <Text style={styles.listen}>{t("session.listen")}</Text>
+      <Text testID="listening-position" style={styles.position}>
+        {position > 0 ? `${position} / ${total}` : " "}
+      </Text>
+      {hint ? (
+        <Text testID="listening-hint" style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
+    </SessionCard>
+  );
+}
+
 /** Shown when a training arrives without problems: only a link without an abacus mode does that. */
-export function EmptySessionCard() {
+export function EmptySessionCard({ message }: { message?: string }) {
   const { t } = useTranslation();
   return (
     <SessionCard>
-      <View style={[styles.iconBox, { backgroundColor: tint(Colors.warning, "15") }]}>
-        <Ionicons name="alert-circle-outline" size={56} color={Colors.warning} />
+      <View style={[styles.iconBox, { backgroundColor: Palette.amberSoft }]}>
+        <Ionicons name="alert-circle-outline" size={56} color={Palette.amberStrong} />
       </View>
-      <Text style={styles.empty}>{t("training.selectMode")}</Text>
+      <Text style={styles.empty}>{message ?? t("training.selectMode")}</Text>
     </SessionCard>
   );
 }
 
 const styles = StyleSheet.create({
   getReady: { fontSize: 22, fontWeight: "600", color: Colors.textSecondary, letterSpacing: 0.5 },
-  countdown: { fontSize: 140, lineHeight: 168, fontWeight: "800", color: Colors.brand },
+  countdown: { fontSize: 140, lineHeight: 168, fontWeight: "800", color: Palette.accent },
   termBox: { width: "100%" },
   blank: { opacity: 0 },
   term: { fontWeight: "800", color: Colors.text, textAlign: "center", fontVariant: ["tabular-nums"] },
@@ -160,9 +209,42 @@ const styles = StyleSheet.create({
   feedbackPress: { width: "100%" },
   tapHint: { fontSize: 14, color: Colors.textSecondary, textAlign: "center" },
   feedback: { alignItems: "center", gap: 18 },
-  iconBox: { width: 112, height: 112, borderRadius: 32, alignItems: "center", justifyContent: "center" },
+  iconBox: {
+    width: 112,
+    height: 112,
+    borderRadius: Radii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   verdict: { fontSize: 30, fontWeight: "800" },
   correctAnswer: { fontSize: 18, color: Colors.textSecondary, textAlign: "center" },
   correctValue: { fontWeight: "800", color: Colors.text },
+  speakerBox: { width: 168, height: 168, alignItems: "center", justifyContent: "center" },
+  ring: {
+    position: "absolute",
+    width: 168,
+    height: 168,
+    borderRadius: Radii.pill,
+    backgroundColor: Palette.accentSoft,
+    borderWidth: 3,
+    borderColor: Palette.accent,
+  },
+  speaker: {
+    width: 120,
+    height: 120,
+    borderRadius: Radii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: Palette.accent,
+  },
+  hint: { marginTop: 12, fontSize: 18, fontWeight: "600", color: Palette.accent, textAlign: "center" },
+  listen: { marginTop: 20, fontSize: 22, fontWeight: "600", color: Colors.textSecondary, letterSpacing: 0.5 },
+  position: {
+    marginTop: 8,
+    fontSize: 44,
+    fontWeight: "800",
+    color: Colors.text,
+    fontVariant: ["tabular-nums"],
+  },
   empty: { marginTop: 20, fontSize: 18, fontWeight: "600", color: Colors.text, textAlign: "center" },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
-import { Colors } from "../theme";
+import { surfaceStyle } from "../components/Surface";
+import { Radii } from "../theme";
 
 export const CARD_MAX_WIDTH = 600;
 export const CARD_PADDING = 24;
@@ -19,14 +20,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     padding: CARD_PADDING,
-    borderRadius: 28,
-    backgroundColor: "#FFFFFF",
-    borderWidth: 1,
-    borderColor: Colors.glassBorder,
-    shadowColor: "#1E3A8A",
-    shadowOffset: { width: 0, height: 10 },
-    shadowOpacity: 0.08,
-    shadowRadius: 24,
-    elevation: 4,
+    ...surfaceStyle,
+    borderRadius: Radii.xl,
   },
 });

@@ -4,6 +4,7 @@ import {
   currentProblem,
   fadeInMs,
   initialSessionState,
+  leavingAsks,
   type SessionEvent,
   type SessionState,
   sessionReducer,
@@ -31,6 +32,8 @@ function start(
     exam: null,
     problems,
     startTime: 0,
+    listenGapMs: 800,
+    listenSlotMs: null,
   });
 }
 
@@ -116,6 +119,7 @@ describe("start of a training", () => {
   test.each<[TrainingMode, string]>([
     ["flash_anzan", "countdown"],
     ["flash_cards", "countdown"],
+    ["listening", "countdown"],
     ["practice", "input"],
   ])("%s starts in %s with nothing shown", (mode, phase) => {
     const s = start(mode);
@@ -239,6 +243,93 @@ describe("countdown and flashing", () => {
   );
 });
 
+describe("listening", () => {
+  /**
+   * Runs a listening problem to its answer field with a voice that takes `speechMs` for every
+   * utterance and timers that fire on time; logs when each utterance began.
+   */
+  function listen(state: SessionState, speechMs: number, clock = { now: 0 }) {
+    const began: Array<[utterance: number, at: number]> = [];
+    let s = state;
+    for (;;) {
+      if (s.phase === "listening" && s.speaking) {
+        began.push([s.utterance, clock.now]);
+        // The voice is still reading: no timer is due and a stray tick changes nothing.
+        expect(waitFor(s, clock.now)).toBeNull();
+        expect(run(s, tick(clock.now + 60_000))).toBe(s);
+        clock.now += speechMs;
+        s = run(s, { type: "spoken" });
+        continue;
+      }
+      const wait = waitFor(s, clock.now);
+      if (wait === null) return { s, began };
+      clock.now += wait;
+      s = run(s, tick(clock.now));
+    }
+  }
+
+  test.each([
+    [0, 800],
+    [350, 800],
+    [2400, 300],
+  ])(
+    "every utterance starts only after the previous one ended (%i ms) and the gap (%i ms) passed",
+    (speechMs, gap) => {
+      const first = { ...start("listening"), listenGapMs: gap };
+      const { s, began } = listen(first, speechMs);
+      expect(s.phase).toBe("input");
+      // The opening phrase, the three terms and the closing phrase, each once and in order.
+      expect(began.map(([u]) => u)).toEqual([0, 1, 2, 3, 4]);
+      expect(began[0]?.[1]).toBe(3000);
+      began.slice(1).forEach(([, at], k) => {
+        expect(at - (began[k]?.[1] ?? 0)).toBe(speechMs + gap);
+      });
+    },
+  );
+
+  test.each([
+    // Short numbers keep to the row's time, each one's share counted from its own start.
+    [300, 1000, 1000],
+    // A number read longer than its share is never cut: the next waits for it and a short pause.
+    [1200, 1000, 1400],
+  ])("at a row time, %i ms a number in slots of %i ms start %i ms apart", (speechMs, slot, apart) => {
+    const { began } = listen({ ...start("listening"), listenSlotMs: slot }, speechMs);
+    expect(began.map(([u]) => u)).toEqual([0, 1, 2, 3, 4]);
+    const at = began.map(([, t]) => t);
+    // The opening phrase is followed by the reading pace's own gap.
+    expect((at[1] ?? 0) - (at[0] ?? 0)).toBe(speechMs + 800);
+    for (let k = 2; k < at.length; k++) expect((at[k] ?? 0) - (at[k - 1] ?? 0)).toBe(apart);
+  });
+
+  test("an end reported twice, or outside the reading, skips nothing", () => {
+    let s = run(start("listening"), tick(), tick(), tick(), tick());
+    expect(s).toMatchObject({ phase: "listening", utterance: 0, speaking: true });
+    s = run(s, { type: "spoken" });
+    expect(run(s, { type: "spoken" })).toBe(s);
+    s = run(s, tick(5000));
+    expect(s).toMatchObject({ utterance: 1, speaking: true });
+    const input = listen(s, 100).s;
+    expect(input.phase).toBe("input");
+    expect(run(input, { type: "spoken" })).toBe(input);
+  });
+
+  test("the answer is judged as in flash anzan, and the next problem is read after its countdown", () => {
+    let { s } = listen(start("listening"), 500);
+    s = run(s, { type: "type", text: "14" }, { type: "submit" });
+    expect(s.feedback?.correct).toBe(true);
+    s = run(s, tick());
+    expect(s).toMatchObject({ index: 1, phase: "countdown", utterance: 0, speaking: false });
+    expect(listen(s, 500).began.map(([u]) => u)).toEqual([0, 1, 2, 3]);
+  });
+
+  test("closing while the voice reads ends the training; its end changes nothing", () => {
+    const s = run(start("listening"), tick(), tick(), tick(), tick(), { type: "close" });
+    expect(s.outcome).toEqual({ kind: "closed" });
+    expect(run(s, { type: "spoken" }, tick(99_999))).toBe(s);
+    expect(waitFor(s, 0)).toBeNull();
+  });
+});
+
 test.each([
   [3, 3000],
   [1, 1000],
@@ -322,7 +413,14 @@ describe("answer and feedback", () => {
     s = run(s, tick(clock.now));
     expect(s.outcome).toMatchObject({
       kind: "finished",
-      result: { correctCount: 1, totalCount: 2, accuracy: 50, totalTime: 62, abacusMode: "only_addition" },
+      result: {
+        trainingMode: "practice",
+        correctCount: 1,
+        totalCount: 2,
+        accuracy: 50,
+        totalTime: 62,
+        abacusMode: "only_addition",
+      },
     });
     expect(waitFor(s, clock.now)).toBeNull();
   });
@@ -383,6 +481,20 @@ describe("closing", () => {
     expect(s.phase).toBe("feedback");
     s = run(s, { type: "close" }, tick(1500));
     expect(s.outcome).toEqual({ kind: "closed" });
+  });
+
+  const answered = (problems: Problem[]) =>
+    run(start("practice", problems), { type: "type", text: "1" }, { type: "submit" });
+  test.each<[string, SessionState, boolean]>([
+    ["the countdown", start("flash_anzan"), true],
+    ["the flashing", run(start("flash_anzan"), tick(), tick(), tick(), tick(), tick()), true],
+    ["the answer phase", start("practice"), false],
+    ["a verdict with problems to come", answered(TWO_PROBLEMS), true],
+    ["the verdict of the last problem", answered([problem(["3"], 3)]), false],
+    ["a training without problems", start("flash_anzan", []), false],
+    ["a training already closed", run(start("flash_anzan"), { type: "close" }), false],
+  ])("leaving during %s asks first: %s", (_when, state, asks) => {
+    expect(leavingAsks(state)).toBe(asks);
   });
 });
 

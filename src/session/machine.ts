@@ -1,14 +1,16 @@
 /**
  * The phase machine of one training: a pure reducer of (state, event) with the waits it needs.
  * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires; while flashing it
- * ticks in every display frame at or after `flashChangeAt(state)` instead.
+ * ticks in every display frame at or after `flashChangeAt(state)` instead. A listening training waits
+ * for the voice: the screen speaks while `speaking` is set and dispatches "spoken" when the utterance
+ * has ended; the pause after it is a timer like any other.
  */
 import type { Problem } from "../generators/types";
 import type { TrainingMode } from "../training/modes";
 import { answerDisplay, judgeAnswer } from "./judge";
 import { accuracyPercent, elapsedSeconds } from "./scoring";
 
-export type SessionPhase = "countdown" | "flashing" | "input" | "feedback";
+export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
 
 /** The countdown before each problem by default; the learner may choose 1 or none instead. */
 export const COUNTDOWN_FROM = 3;
@@ -29,6 +31,7 @@ export interface Feedback {
 
 /** What the session hands to the summary, as numbers; the screen turns them into route texts. */
 export interface SessionResult {
+  trainingMode: TrainingMode;
   correctCount: number;
   totalCount: number;
   accuracy: number;
@@ -61,6 +64,13 @@ export interface SessionState {
   readonly problems: readonly Problem[];
   /** Clock reading when the screen was created, in milliseconds. */
   readonly startTime: number;
+  /** Listening: the silence after each utterance, in milliseconds. */
+  readonly listenGapMs: number;
+  /**
+   * Listening at a row time: from the start of one term to the start of the next, in milliseconds;
+   * null when each term follows the one before after `listenGapMs`.
+   */
+  readonly listenSlotMs: number | null;
   index: number;
   phase: SessionPhase;
   countdown: number;
@@ -69,6 +79,15 @@ export interface SessionState {
   answer: string;
   feedback: Feedback | null;
   correctCount: number;
+  /**
+   * Listening: the utterance of the current problem being read or last read: 0 the opening
+   * phrase, 1 to n the terms, n + 1 the closing phrase.
+   */
+  utterance: number;
+  /** Listening: the voice is reading `utterance`; the machine waits for "spoken". */
+  speaking: boolean;
+  /** Listening: when the voice began `utterance`. */
+  utteranceAt: number;
   /**
    * When the term on screen is due to leave, in clock milliseconds. Each term's time starts where the
    * last one's ended, so the flash keeps to its schedule; one painted more than half a frame late
@@ -92,6 +111,8 @@ export type SessionEvent =
    * `frameMs` the display's frame interval.
    */
   | { type: "tick"; at: number; frameMs?: number }
+  /** The voice has finished the utterance it was reading. */
+  | { type: "spoken" }
   /** The screen is shown again after the app was in the background; `at` is the frame's time. */
   | { type: "resume"; at: number }
   | { type: "type"; text: string }
@@ -110,7 +131,12 @@ export interface SessionSetup {
   exam: string | null;
   problems: readonly Problem[];
   startTime: number;
+  listenGapMs: number;
+  listenSlotMs: number | null;
 }
+
+/** At a row time, the least silence between two terms, so that a long number never runs into the next. */
+export const LEAST_TERM_GAP_MS = 200;
 
 function phaseAtProblemStart(mode: TrainingMode): SessionPhase {
   return mode === "practice" ? "input" : "countdown";
@@ -123,6 +149,9 @@ export function initialSessionState(setup: SessionSetup): SessionState {
     phase: phaseAtProblemStart(setup.trainingMode),
     countdown: setup.countdownFrom,
     shownTerm: -1,
+    utterance: 0,
+    speaking: false,
+    utteranceAt: 0,
     answer: "",
     feedback: null,
     correctCount: 0,
@@ -142,6 +171,20 @@ function termCount(state: SessionState): number {
   return currentProblem(state)?.sequence.length ?? 0;
 }
 
+/** Listening: the index of the closing phrase, the last utterance of a problem. */
+export function closingUtterance(state: SessionState): number {
+  return termCount(state) + 1;
+}
+
+/**
+ * Whether leaving now should ask first: while the training runs, but not in the answer phase, where
+ * the learner is not watching anything pass, nor at the verdict of the last problem.
+ */
+export function leavingAsks(state: SessionState): boolean {
+  if (state.outcome || state.problems.length === 0 || state.phase === "input") return false;
+  return !(state.phase === "feedback" && state.index === state.problems.length - 1);
+}
+
 /** How long to wait before the next tick, or null when the machine waits for the learner (or is over). */
 export function waitFor(state: SessionState, now: number): number | null {
   if (state.outcome || state.problems.length === 0) return null;
@@ -150,6 +193,14 @@ export function waitFor(state: SessionState, now: number): number | null {
       return state.countdown > 0 ? COUNTDOWN_STEP_MS : 0;
     case "flashing":
       return Math.max(0, (flashChangeAt(state, DEFAULT_FRAME_MS) ?? now) - now);
+    case "listening":
+      if (state.speaking) return null;
+      if (state.utterance >= closingUtterance(state)) return 0;
+      // At a row time each term has its share of the row from its own start, the last one too.
+      if (state.listenSlotMs !== null && state.utterance >= 1) {
+        return Math.max(LEAST_TERM_GAP_MS, state.utteranceAt + state.listenSlotMs - now);
+      }
+      return state.listenGapMs;
     case "input":
       return null;
     case "feedback":
@@ -218,9 +269,16 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
     case "countdown":
       return state.countdown > 0
         ? { ...state, countdown: state.countdown - 1 }
-        : { ...state, phase: "flashing", shownTerm: -1 };
+        : state.trainingMode === "listening"
+          ? { ...state, phase: "listening", utterance: 0, speaking: true, utteranceAt: at }
+          : { ...state, phase: "flashing", shownTerm: -1 };
     case "flashing":
       return flashTick(state, at, frameMs);
+    case "listening":
+      if (state.speaking) return state;
+      return state.utterance < closingUtterance(state)
+        ? { ...state, utterance: state.utterance + 1, speaking: true, utteranceAt: at }
+        : { ...state, phase: "input", utterance: 0 };
     case "input":
       return state;
     case "feedback": {
@@ -244,6 +302,7 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
           kind: "finished",
           answers: state.answers,
           result: {
+            trainingMode: state.trainingMode,
             correctCount: state.correctCount,
             totalCount,
             accuracy: accuracyPercent(state.correctCount, totalCount),
@@ -278,6 +337,8 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
   switch (event.type) {
     case "tick":
       return state.problems.length === 0 ? state : tick(state, event.at, event.frameMs ?? DEFAULT_FRAME_MS);
+    case "spoken":
+      return state.phase === "listening" && state.speaking ? { ...state, speaking: false } : state;
     case "type":
       return state.phase === "input" ? { ...state, answer: event.text } : state;
     case "submit":

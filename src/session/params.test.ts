@@ -182,6 +182,7 @@ test.each([
   [undefined, "flash_anzan"],
   ["", "flash_anzan"],
   ["flash_cards", "flash_cards"],
+  ["listening", "listening"],
   ["speed_reading", "flash_anzan"],
 ])("training mode %j runs as %s", (text, mode) => {
   expect(readSessionParams({ trainingMode: text }).trainingMode).toBe(mode);
@@ -263,6 +264,27 @@ test.each([
   ["1 2", Number.NaN],
 ])("the whole text %j reads as %d", (text, n) => {
   expect(readWholeNumber(text)).toBe(n);
+});
+
+test.each<[Record<string, string>, object]>([
+  [
+    { trainingMode: "listening", listenPace: "slow" },
+    { listenPace: "slow", listenVoice: "", flashClick: false },
+  ],
+  [{ trainingMode: "listening", listenPace: "faster" }, { listenPace: "normal" }],
+  [
+    { trainingMode: "listening", listenVoice: "voice-ru-1" },
+    { listenPace: "normal", listenVoice: "voice-ru-1" },
+  ],
+  // Each mode keeps only its own sound settings.
+  [
+    { trainingMode: "flash_anzan", listenPace: "fast", listenVoice: "v", flashClick: "1" },
+    { listenPace: "normal", listenVoice: "", flashClick: true },
+  ],
+  [{ trainingMode: "listening", flashClick: "1" }, { flashClick: false }],
+  [{ flashClick: "yes" }, { flashClick: false }],
+])("listening and click parameters %j", (params, read) => {
+  expect(readSessionChoices(params)).toMatchObject(read);
 });
 
 test.each([

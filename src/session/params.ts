@@ -13,6 +13,7 @@ import { allDigits, readInteger, readWholeNumber } from "../generators/readings"
 import type { GeneratorSettings } from "../generators/types";
 import type { TranslationKey } from "../i18n/en";
 import { EXAM_PROBLEMS as EXAM_PROBLEM_COUNT, gradeById } from "../ladder/grades";
+import { DEFAULT_PACE, isListeningPace, type ListeningPace } from "../speech/pace";
 import { abacusModeInfo, isTrainingMode, type TrainingMode } from "../training/modes";
 import { type PacingKind, perNumberMs, snapRowTime } from "../training/pacing";
 
@@ -126,6 +127,13 @@ const formulaRow: ParamRow<FormulaChoice> = {
   },
 };
 
+/** A voice's identifier as the device's speech engine names it; empty for the engine's own choice. */
+const voiceRow: ParamRow<string> = {
+  default: "",
+  write: (voice) => voice,
+  read: (text) => (text ?? "").slice(0, 500),
+};
+
 /** Where the countdown before each problem starts: 3, 1, or 0 for none. */
 export type CountdownChoice = 3 | 1 | 0;
 
@@ -163,6 +171,9 @@ export const SESSION_PARAMS = {
   useCustomSecondDigits: flagRow(false),
   secondDigits: secondDigitsRow,
   selectedFormula: formulaRow,
+  listenPace: choiceRow<ListeningPace>(DEFAULT_PACE, isListeningPace),
+  listenVoice: voiceRow,
+  flashClick: flagRow(false),
   /** Flash speed given per number (flashSpeed) or as the time of the whole row (rowTime). */
   pacing: pacingRow,
   rowTime: rangeRow("training.rowTime", 200, 120_000, 100, 5000),
@@ -290,6 +301,11 @@ export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
     c.secondDigits = [...SESSION_PARAMS.secondDigits.default];
   }
   if (c.trainingMode === "flash_cards") c.numbersPerProblem = 1;
+  if (c.trainingMode !== "listening") {
+    c.listenPace = SESSION_PARAMS.listenPace.default;
+    c.listenVoice = SESSION_PARAMS.listenVoice.default;
+  }
+  if (c.trainingMode !== "flash_anzan") c.flashClick = SESSION_PARAMS.flashClick.default;
   return c;
 }
 

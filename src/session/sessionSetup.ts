@@ -2,9 +2,11 @@ import type { Problem } from "../generators/types";
 import { gradeById } from "../ladder/grades";
 import type { RunSettings } from "../results/runDetails";
 import { runSettingsOf } from "../review/details";
+import { paceInfo } from "../speech/pace";
+import { perNumberMs } from "../training/pacing";
 import { now } from "./clock";
 import type { SessionSetup } from "./machine";
-import { type RouteParams, readSessionChoices, settingsOf } from "./params";
+import { type RouteParams, readSessionChoices, type SessionChoices, settingsOf } from "./params";
 import { produceProblems } from "./problems";
 
 /**
@@ -13,7 +15,11 @@ import { produceProblems } from "./problems";
  * `problems` (the mistakes of an earlier run taken again) are trained instead of new ones.
  */
 export function sessionSetupFrom(params: RouteParams, problems?: readonly Problem[]): SessionSetup {
-  const choices = readSessionChoices(params);
+  return sessionSetupOf(readSessionChoices(params), problems);
+}
+
+/** The setup of a session whose route has been read. */
+export function sessionSetupOf(choices: SessionChoices, problems?: readonly Problem[]): SessionSetup {
   const settings = settingsOf(choices);
   const exam = choices.exam === "" ? null : choices.exam;
   const missingExam = exam !== null && !gradeById(exam);
@@ -26,6 +32,11 @@ export function sessionSetupFrom(params: RouteParams, problems?: readonly Proble
     exam,
     problems: missingExam ? [] : (problems ?? produceProblems(choices.trainingMode, settings)),
     startTime: now(),
+    listenGapMs: paceInfo(choices.listenPace).gapMs,
+    listenSlotMs:
+      choices.trainingMode === "listening" && choices.pacing === "row"
+        ? perNumberMs(choices.rowTime, choices.numbersPerProblem)
+        : null,
   };
 }
 

@@ -1,4 +1,11 @@
-import { fittedFontSize, getAdaptiveFontSize, practiceColumn, problemFontSize, shownTermText } from "./terms";
+import {
+  fittedFontSize,
+  getAdaptiveFontSize,
+  practiceColumn,
+  practiceFontSize,
+  problemFontSize,
+  shownTermText,
+} from "./terms";
 
 test.each([
   ["", 140],
@@ -37,6 +44,29 @@ test("a long term shrinks to the card's width, never below 30 % of its size", ()
   expect(fittedFontSize("123", 300)).toBe(90);
   expect(fittedFontSize("-12345.678901", 150)).toBeLessThan(24);
   expect(fittedFontSize("-12345.678901", 10)).toBeCloseTo(24 * 0.3);
+});
+
+test.each([
+  // Short terms keep the column's full size on any phone.
+  [["12", "-7", "35"], 328, 48],
+  // Eight digits and six places with a sign, 16 characters: fitted to a 360 and a 390 phone.
+  [["-12345678.123456", "2345678.654321"], 328, 33],
+  [["-12345678.123456", "2345678.654321"], 358, 36],
+  // A wide column lets them grow back to the full size.
+  [["-12345678.123456"], 688, 48],
+  // Nothing shrinks below a readable least size.
+  [["-12345678.123456"], 40, 12],
+])("rows %j in %d points are drawn at %d", (rows, width, size) => {
+  expect(practiceFontSize(rows, width)).toBe(size);
+});
+
+test("the fitted column never runs wider than its room", () => {
+  for (let chars = 1; chars <= 20; chars++) {
+    for (const width of [296, 328, 358, 688]) {
+      const size = practiceFontSize(["9".repeat(chars)], width);
+      if (size > 12) expect(size * 0.62 * chars).toBeLessThanOrEqual(width);
+    }
+  }
 });
 
 test.each<[string[], number, string]>([

@@ -44,6 +44,18 @@ export function fittedFontSize(text: string, width: number): number {
   return Math.max(size * 0.3, Math.min(size, Math.floor(fits)));
 }
 
+/** Advance of a character of the monospaced column font, as a share of the font size. */
+const MONO_WIDTH = 0.62;
+/** The practice column's font size when every term fits at it. */
+export const PRACTICE_FONT_MAX = 48;
+const PRACTICE_FONT_MIN = 12;
+
+/** The practice column's font size: its largest, shrunk so the widest row fits the width. */
+export function practiceFontSize(rows: readonly string[], width: number): number {
+  const widest = Math.max(1, ...rows.map((row) => [...row].length));
+  return Math.max(PRACTICE_FONT_MIN, Math.min(PRACTICE_FONT_MAX, Math.floor(width / (widest * MONO_WIDTH))));
+}
+
 /**
  * The one size every flashed term of a problem is drawn at: the size that fits its longest term, so
  * that short and long, positive and negative terms do not jump between sizes.

@@ -44,3 +44,33 @@ export function useFeedbackScale(state: SessionState): Animated.Value {
   }, [showing, scale]);
   return scale;
 }
+
+/** The speaker's sound rings of a listening training: they pulse while the voice reads, and rest between. */
+export function useSpeakerPulse(reading: boolean): Animated.Value {
+  const pulse = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!reading) {
+      pulse.setValue(0);
+      return;
+    }
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: 450,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: 450,
+          easing: Easing.in(Easing.quad),
+          useNativeDriver,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [reading, pulse]);
+  return pulse;
+}

@@ -65,6 +65,7 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
   const handleSubmitAnswer = useCallback(() => dispatch({ type: "submit", at: now() }), []);
   const skipFeedback = useCallback(() => dispatch({ type: "skip", at: now() }), []);
   const close = useCallback(() => dispatch({ type: "close" }), []);
+  const spoken = useCallback(() => dispatch({ type: "spoken" }), []);
 
-  return { state, setAnswer, handleSubmitAnswer, skipFeedback, close };
+  return { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken };
 }

@@ -1,11 +1,13 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { Fragment } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../components/Ionicons";
 import { LanguageSelector } from "../components/LanguageSelector";
+import { Screen } from "../components/Screen";
+import { ScreenHeader } from "../components/ScreenHeader";
 import { SettingsRow } from "../components/SettingsRow";
+import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { Colors } from "../theme";
@@ -18,74 +20,40 @@ export function SettingsScreen() {
   const openLink = useOpenLink();
 
   return (
-    <SafeAreaView style={styles.screen} edges={["bottom"]}>
+    <Screen
+      header={<ScreenHeader title="Settings" backLabel="Back" onBack={() => goBackOr(router, "/")} />}
+      contentStyle={styles.column}
+    >
       <StatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => goBackOr(router, "/")}
-          style={[styles.side, styles.backTarget]}
-        >
-          <Ionicons name="arrow-back" size={24} color={Colors.text} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Settings
-        </Text>
-        <View style={styles.side} />
-      </View>
-
-      <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
-        <Text style={styles.section}>Language</Text>
-        <View style={[styles.card, styles.languageRow]}>
-          <View style={styles.iconColumn}>
-            <Ionicons name="language-outline" size={20} color={Colors.text} />
-          </View>
-          <View style={styles.selector}>
-            <LanguageSelector />
-          </View>
+      <Text style={styles.section}>Language</Text>
+      <Surface padding={0} style={[styles.card, styles.languageRow]}>
+        <View style={styles.iconColumn}>
+          <Ionicons name="language-outline" size={20} color={Colors.text} />
         </View>
-
-        <Text style={styles.section}>Links</Text>
-        <View style={styles.card}>
-          {LINK_ROWS.map((row, i) => (
-            <Fragment key={row.icon}>
-              {i > 0 && <View style={styles.divider} />}
-              <SettingsRow
-                icon={row.icon}
-                label={"fixed" in row.label ? row.label.fixed : t(row.label.key)}
-                onPress={() => openLink(row.target)}
-              />
-            </Fragment>
-          ))}
+        <View style={styles.selector}>
+          <LanguageSelector />
         </View>
-      </ScrollView>
-    </SafeAreaView>
+      </Surface>
+
+      <Text style={styles.section}>Links</Text>
+      <Surface padding={0} style={styles.card}>
+        {LINK_ROWS.map((row, i) => (
+          <Fragment key={row.icon}>
+            {i > 0 && <View style={styles.divider} />}
+            <SettingsRow
+              icon={row.icon}
+              label={"fixed" in row.label ? row.label.fixed : t(row.label.key)}
+              onPress={() => openLink(row.target)}
+            />
+          </Fragment>
+        ))}
+      </Surface>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#F2F2F7" },
-  header: {
-    marginTop: 60,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-  },
-  side: { width: 32 },
-  // A 44-point target whose margins give back the room beyond the 32-point box, so nothing moves.
-  backTarget: {
-    width: 44,
-    height: 44,
-    marginHorizontal: -6,
-    marginVertical: -9,
-    paddingLeft: 6,
-    justifyContent: "center",
-  },
-  title: { fontSize: 17, fontWeight: "600", color: Colors.text },
-  column: { paddingHorizontal: 16, gap: 8, paddingBottom: 32 },
+  column: { gap: 8 },
   section: {
     fontSize: 13,
     fontWeight: "500",
@@ -95,7 +63,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginLeft: 4,
   },
-  card: { backgroundColor: "#FFFFFF", borderRadius: 16, overflow: "hidden" },
+  card: { overflow: "hidden" },
   languageRow: {
     flexDirection: "row",
     alignItems: "center",
@@ -105,5 +73,5 @@ const styles = StyleSheet.create({
   },
   iconColumn: { width: 28, alignItems: "center" },
   selector: { flex: 1, alignItems: "flex-start" },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#E5E5EA", marginLeft: 56 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border, marginLeft: 56 },
 });

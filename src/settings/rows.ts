@@ -1,5 +1,5 @@
-import type Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
+import type { Ionicons } from "../components/Ionicons";
 import type { TranslationKey } from "../i18n";
 import type { LinkTarget } from "./links";
 

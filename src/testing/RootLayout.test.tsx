@@ -2,27 +2,17 @@ import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import NotFound from "../app/+not-found";
 import { appRoutes } from "./routes";
 
-let mockFontsReady = true;
-jest.mock("expo-font", () => {
-  const actual = jest.requireActual("expo-font");
-  return {
-    ...actual,
-    useFonts: (...args: unknown[]) => {
-      const result = actual.useFonts(...args);
-      return mockFontsReady ? result : [false, null];
-    },
-  };
-});
+// A font that never finishes loading: the first screen must not wait for it.
+jest.mock("expo-font", () => ({
+  ...jest.requireActual("expo-font"),
+  isLoaded: () => false,
+  loadAsync: () => new Promise(() => {}),
+  useFonts: () => [false, null],
+}));
 
-afterEach(() => {
-  mockFontsReady = true;
-});
-
-test("until the icon font is loaded only the loading view shows", () => {
-  mockFontsReady = false;
+test("the first screen shows while the icon font is still loading", async () => {
   renderRouter(appRoutes({}), { initialUrl: "/" });
-  expect(screen.getByTestId("root-loading")).toBeTruthy();
-  expect(screen.queryByText("route /")).toBeNull();
+  await screen.findByText("route /");
 });
 
 test.each(["/settings", "/webapp", "/legal"])("the app opens from outside at %s", async (path) => {

@@ -1,4 +1,4 @@
-import { Colors } from "./colors";
+import { Colors, tint } from "./colors";
 import { Palette } from "./tokens";
 
 /** How much contrast a pair needs: body text 4.5:1; text of 24 and more, and icons, 3:1. */
@@ -39,6 +39,16 @@ export const COLOR_PAIRS: readonly ColorPair[] = [
   ...onSurfaces("blue text", Palette.info, "text"),
   ...onSurfaces("placeholder", Palette.placeholder, "text"),
   ...onSurfaces("brand icon", Colors.brand, "graphic"),
+  // Result colours also colour their own faint badges.
+  ...[Palette.successStrong, Palette.info, Palette.amberStrong, Palette.errorStrong, Palette.accent].map(
+    (color): ColorPair => ({
+      name: `${color} on its own tint`,
+      foreground: color,
+      background: tint(color, "15"),
+      under: Palette.surface,
+      kind: "text",
+    }),
+  ),
   {
     name: "accent text on accent tint",
     foreground: Palette.accent,

@@ -29,7 +29,7 @@ export const Palette = {
   errorStrong: "#B91C1C",
   errorSoft: "#FEE2E2",
   /** Amber darkened so white text sits on it and it reads as text on white. */
-  amberStrong: "#B45309",
+  amberStrong: "#A65206",
   amberSoft: "#FEF3C7",
   amberInk: "#78350F",
   /** Text strong enough for a heading on a faint tint. */
@@ -87,4 +87,19 @@ export const Layout = {
   touchTarget: 44,
   /** The least side of a key of the answer keypad. */
   keySize: 56,
+} as const;
+
+/** The soroban's own wood, rods and beads. */
+export const SorobanColors = {
+  frame: "#78350F",
+  frameEdge: "#451A03",
+  board: "#E5E7EB",
+  rod: "#1F2937",
+  beadActive: "#FBBF24",
+  beadActiveEdge: "#D97706",
+  beadResting: "#FCD34D",
+  beadRestingEdge: "#F59E0B",
+  beadShine: "rgba(255, 255, 255, 0.4)",
+  beadShadow: "0px 1px 2px rgba(0, 0, 0, 0.35)",
+  frameShadow: "0px 4px 10px rgba(0, 0, 0, 0.3)",
 } as const;

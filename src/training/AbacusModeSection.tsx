@@ -1,5 +1,5 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../components/Ionicons";
 import { surfaceSelectedStyle } from "../components/Surface";
 import type { AbacusModeKey } from "../generators/modes";
 import { useTranslation } from "../i18n";

@@ -1,7 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { type Href, useRouter } from "expo-router";
+import { useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { showAlert } from "../components/alert";
+import { Ionicons } from "../components/Ionicons";
+import { LabeledSwitch } from "../components/LabeledSwitch";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
@@ -11,9 +13,12 @@ import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useActOnce } from "../navigation/useActOnce";
 import { SESSION_PARAMS } from "../session/params";
+import { useVoices } from "../speech/useVoices";
+import { planVoice } from "../speech/voices";
 import { Colors, Palette, TypeSizes } from "../theme";
 import { AbacusModeSection } from "./AbacusModeSection";
 import { FormulaCard } from "./FormulaCard";
+import { ListeningCard } from "./ListeningCard";
 import { SecondDigitsCard } from "./SecondDigitsCard";
 import { SliderCard, type SliderCardProps } from "./SliderCard";
 import {
@@ -34,10 +39,15 @@ import { useSetupChoices } from "./useSetupChoices";
 
 /** The training setup: training mode, abacus mode and sizes, then the start of a session. */
 export function OfflineTrainingScreen() {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const router = useRouter();
   const { choices, dispatch, keep } = useSetupChoices();
   const show = visibleSections(choices);
+  const voices = useVoices();
+  const voicePlan = useMemo(
+    () => (voices ? planVoice(voices, language, choices.listenVoice) : undefined),
+    [voices, language, choices.listenVoice],
+  );
   const pacing = pacingView(choices);
   const seconds = t("units.seconds");
   const paceWords = { s: seconds, ms: t("units.ms"), aNumber: t("training.aNumber") };
@@ -87,7 +97,7 @@ export function OfflineTrainingScreen() {
   const openSession = actOnce((href: Href) => router.push(href));
 
   const start = () => {
-    const decision = startDecision(choices);
+    const decision = startDecision(choices, voicePlan);
     if (decision.kind === "alert") {
       showAlert("", t(decision.message));
       return;
@@ -140,15 +150,37 @@ export function OfflineTrainingScreen() {
               ],
               { detail: rowPaceText(choices, paceWords), top: pacingChoice, testID: "row-time" },
             )
-          : slider(
-              "flashSpeed",
-              formatFlashSpeed,
-              [
-                `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
-                `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
-              ],
-              { top: pacingChoice, testID: "flash-speed" },
-            )}
+          : show.flashSpeed
+            ? slider(
+                "flashSpeed",
+                formatFlashSpeed,
+                [
+                  `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
+                  `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
+                ],
+                { top: pacingChoice, testID: "flash-speed" },
+              )
+            : null}
+        {show.click ? (
+          <Surface>
+            <LabeledSwitch
+              testID="click-sound"
+              title={t("training.clickSound")}
+              description={t("training.clickSoundDesc")}
+              value={choices.flashClick}
+              onChange={(on) => dispatch({ type: "flashClick", on })}
+            />
+          </Surface>
+        ) : null}
+        {show.listening ? (
+          <ListeningCard
+            pace={choices.listenPace}
+            onPace={(pace) => dispatch({ type: "listenPace", pace })}
+            plan={voicePlan}
+            onPickVoice={(voice) => dispatch({ type: "listenVoice", voice })}
+            top={pacing.kind === "row" ? undefined : pacingChoice}
+          />
+        ) : null}
         {show.countdown ? (
           <Surface>
             <Text style={styles.cardTitle}>{t("training.countdown")}</Text>

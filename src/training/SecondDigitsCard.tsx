@@ -1,12 +1,10 @@
-import { Platform, Pressable, StyleSheet, Switch, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { LabeledSwitch } from "../components/LabeledSwitch";
 import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
-import { Colors, Palette, Radii, tint } from "../theme";
+import { Colors, Palette, Radii } from "../theme";
 
 const DIGITS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
-
-/** The web switch takes the colour of its thumb when on from a prop of its own. */
-const webSwitchThumb: object = Platform.OS === "web" ? { activeThumbColor: Colors.brand } : {};
 
 /** The custom second digits switch and, while it is on, the nine digit buttons. */
 export function SecondDigitsCard({
@@ -21,23 +19,9 @@ export function SecondDigitsCard({
   onToggle: (digit: number) => void;
 }) {
   const { t } = useTranslation();
-  const title = t("training.useCustomSecondDigits");
   return (
     <Surface>
-      <View style={styles.header}>
-        {/* The title flips the switch too, as a label does: the switch alone is a small target. */}
-        <Text style={styles.title} onPress={() => onSwitch(!on)} suppressHighlighting>
-          {title}
-        </Text>
-        <Switch
-          value={on}
-          onValueChange={onSwitch}
-          accessibilityLabel={title}
-          trackColor={{ false: Colors.border, true: tint(Colors.brand, "80") }}
-          thumbColor={on ? Colors.brand : Palette.surface}
-          {...webSwitchThumb}
-        />
-      </View>
+      <LabeledSwitch title={t("training.useCustomSecondDigits")} value={on} onChange={onSwitch} />
       {on ? (
         <View style={styles.grid}>
           {DIGITS.map((digit) => {
@@ -66,8 +50,6 @@ export function SecondDigitsCard({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 12 },
-  title: { flex: 1, fontSize: 16, fontWeight: "600", color: Colors.text },
   grid: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 16 },
   digit: {
     flexBasis: "30%",

@@ -2,14 +2,14 @@ import type { AbacusModeKey } from "../generators/modes";
 import type { TranslationKey } from "../i18n/en";
 import { Colors, Palette } from "../theme";
 
-/** How a training shows its numbers: flashed one by one, all at once, or as a soroban picture. */
-export type TrainingMode = "flash_anzan" | "practice" | "flash_cards";
+/** How a training gives its numbers: flashed one by one, all at once, as a soroban picture, or read aloud. */
+export type TrainingMode = "flash_anzan" | "practice" | "flash_cards" | "listening";
 
 export interface TrainingModeInfo {
   value: TrainingMode;
   label: TranslationKey;
   description: TranslationKey;
-  icon: "flash" | "pencil" | "albums";
+  icon: "flash" | "pencil" | "albums" | "volume-high";
 }
 
 /** The training modes, in the order the setup screen shows them. */
@@ -27,10 +27,21 @@ export const TRAINING_MODES: readonly TrainingModeInfo[] = [
     description: "training.flashCardsDesc",
     icon: "albums",
   },
+  {
+    value: "listening",
+    label: "training.listening",
+    description: "training.listeningDesc",
+    icon: "volume-high",
+  },
 ];
 
 export function isTrainingMode(value: unknown): value is TrainingMode {
-  return value === "flash_anzan" || value === "practice" || value === "flash_cards";
+  return TRAINING_MODES.some((mode) => mode.value === value);
+}
+
+/** Whether a training mode shows its numbers for a flash time (practice shows them all; listening reads them). */
+export function hasFlashTime(mode: string | null): boolean {
+  return mode === "flash_anzan" || mode === "flash_cards";
 }
 
 export type Difficulty = 1 | 2 | 3 | 4;

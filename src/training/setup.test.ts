@@ -1,3 +1,4 @@
+import { sessionSetupFrom } from "../session/sessionSetup";
 import {
   formatFlashSpeed,
   formulaOptions,
@@ -88,6 +89,9 @@ describe("starting", () => {
         useCustomSecondDigits: "0",
         secondDigits: "1,2,3,4,5,6,7,8,9",
         selectedFormula: "all",
+        listenPace: "normal",
+        listenVoice: "",
+        flashClick: "0",
         pacing: "perNumber",
         rowTime: "5000",
         countdown: "3",
@@ -241,11 +245,20 @@ describe("pacing", () => {
     ["flash_anzan", true, true],
     ["flash_cards", false, true],
     ["practice", false, false],
+    ["listening", true, true],
   ])("in %s the row pacing is offered: %s, the countdown: %s", (mode, pacing, countdown) => {
     const choices = run({ type: "trainingMode", mode }, row("row"));
     expect(pacingView(choices).choosable).toBe(pacing);
     expect(pacingView(choices).kind).toBe(pacing ? "row" : "perNumber");
     expect(visibleSections(choices).countdown).toBe(countdown);
+  });
+
+  test("a listening training at a row time gives each term its share of the row", () => {
+    const choices = run({ type: "trainingMode", mode: "listening" }, row("row"), slide("rowTime", 0.5));
+    const setup = sessionSetupFrom(sessionParams(choices));
+    expect(setup.listenSlotMs).toBe(Math.round(choices.rowTime / choices.numbersPerProblem));
+    // Per number, each term follows the one before after the reading pace's gap instead.
+    expect(sessionSetupFrom(sessionParams({ ...choices, pacing: "perNumber" })).listenSlotMs).toBeNull();
   });
 
   test("the countdown choice travels to the session", () => {

@@ -15,6 +15,8 @@ import {
   type SessionParamTexts,
   writeSessionParams,
 } from "../session/params";
+import type { ListeningPace } from "../speech/pace";
+import type { VoicePlan } from "../speech/voices";
 import { abacusModeInfo, type TrainingMode } from "./modes";
 import { type PacingKind, perNumberMs, rowSeconds, rowTimeRange, snapRowTime } from "./pacing";
 
@@ -86,6 +88,10 @@ export type SetupAction =
   | { type: "useCustomSecondDigits"; on: boolean }
   | { type: "toggleSecondDigit"; digit: number }
   | { type: "formula"; value: FormulaChoice }
+  | { type: "listenPace"; pace: ListeningPace }
+  /** The learner's pick among the installed voices, by identifier. */
+  | { type: "listenVoice"; voice: string }
+  | { type: "flashClick"; on: boolean }
   | { type: "pacing"; kind: PacingKind }
   | { type: "countdown"; from: CountdownChoice }
   /** Every choice back at its default. */
@@ -107,6 +113,12 @@ export function setupReducer(choices: TrainingChoices, action: SetupAction): Tra
       return { ...choices, secondDigits: toggleSecondDigit(choices.secondDigits, action.digit) };
     case "formula":
       return boundChoices({ ...choices, selectedFormula: action.value });
+    case "listenPace":
+      return { ...choices, listenPace: action.pace };
+    case "listenVoice":
+      return { ...choices, listenVoice: action.voice };
+    case "flashClick":
+      return { ...choices, flashClick: action.on };
     case "pacing":
       return setPacing(choices, action.kind);
     case "countdown":
@@ -135,7 +147,7 @@ export function setPacing(choices: TrainingChoices, kind: PacingKind): TrainingC
 
 /** Which pacing card the screen shows: a row has a time of its own only where numbers follow in a row. */
 export function pacingView(choices: TrainingChoices): { choosable: boolean; kind: PacingKind } {
-  const choosable = choices.trainingMode === "flash_anzan";
+  const choosable = choices.trainingMode === "flash_anzan" || choices.trainingMode === "listening";
   return { choosable, kind: choosable ? choices.pacing : "perNumber" };
 }
 
@@ -157,8 +169,13 @@ export function initialChoices(): TrainingChoices {
 export function visibleSections(choices: TrainingChoices) {
   const info = abacusModeInfo(choices.abacusMode);
   const flashCards = choices.trainingMode === "flash_cards";
+  const listening = choices.trainingMode === "listening";
   return {
     abacusMode: !flashCards,
+    // A listening training keeps its own time: the voice's pace, not a flash speed.
+    flashSpeed: !listening,
+    listening,
+    click: choices.trainingMode === "flash_anzan",
     rows: !flashCards && !info?.secondNumber,
     formula: formulasOf(choices.abacusMode).length > 0,
     decimalPlaces: info?.decimalPlaces === true,
@@ -206,10 +223,23 @@ export type StartDecision =
   | { kind: "alert"; message: TranslationKey }
   | { kind: "start"; pathname: "/offline-session"; params: SessionParamTexts };
 
-/** What the start control does: refuse without an abacus mode (flash cards need none), else start. */
-export function startDecision(choices: TrainingChoices): StartDecision {
+/**
+ * What the start control does: refuse without an abacus mode (flash cards need none), refuse a
+ * listening training on a device without a voice that can read, else start. A listening training
+ * carries the voice the plan chose; while the device is still listing its voices (`voices`
+ * undefined) it carries the learner's pick, and the session plans the voice itself.
+ */
+export function startDecision(choices: TrainingChoices, voices?: VoicePlan): StartDecision {
   if (choices.trainingMode !== "flash_cards" && !choices.abacusMode) {
     return { kind: "alert", message: "training.selectMode" };
+  }
+  if (choices.trainingMode === "listening") {
+    if (voices?.kind === "none") return { kind: "alert", message: "listening.noVoice" };
+    const sent = {
+      ...choices,
+      listenVoice: voices?.kind === "ready" ? voices.voice.identifier : choices.listenVoice,
+    };
+    return { kind: "start", pathname: "/offline-session", params: sessionParams(sent) };
   }
   return { kind: "start", pathname: "/offline-session", params: sessionParams(choices) };
 }

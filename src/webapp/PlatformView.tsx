@@ -23,6 +23,7 @@ export const PlatformView = forwardRef<PlatformViewHandle, PlatformViewProps>(
         mediaPlaybackRequiresUserAction={false}
         onLoadStart={props.onLoadStart}
         onLoadEnd={props.onLoadEnd}
+        onError={props.onLoadError}
         onNavigationStateChange={(state) => props.onCanGoBackChange(state.canGoBack)}
         onShouldStartLoadWithRequest={(request) => props.onShouldStartLoad(request.url)}
         onMessage={(event) => props.onMessage(event.nativeEvent.data)}

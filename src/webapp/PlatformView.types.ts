@@ -4,6 +4,8 @@ export interface PlatformViewProps {
   userAgent: string;
   onLoadStart: () => void;
   onLoadEnd: () => void;
+  /** The page could not be loaded (no network, no answer from the server). */
+  onLoadError: () => void;
   onCanGoBackChange: (canGoBack: boolean) => void;
   /** Asked before each navigation the page starts; false keeps the view on its page. */
   onShouldStartLoad: (url: string) => boolean;

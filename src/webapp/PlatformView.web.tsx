@@ -1,4 +1,5 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { Palette } from "../theme";
 import type { PlatformViewHandle, PlatformViewProps } from "./PlatformView.types";
 
 /**
@@ -38,7 +39,7 @@ export const PlatformView = forwardRef<PlatformViewHandle, PlatformViewProps>(
       sandbox: "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox",
       allow: "autoplay; fullscreen",
       onLoad: props.onLoadEnd,
-      style: { flex: 1, width: "100%", height: "100%", border: "none", backgroundColor: "#FFFFFF" },
+      style: { flex: 1, width: "100%", height: "100%", border: "none", backgroundColor: Palette.surface },
     });
   },
 );

@@ -1,3 +1,4 @@
+import NetInfo from "@react-native-community/netinfo";
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import * as WebBrowser from "expo-web-browser";
@@ -9,6 +10,7 @@ import { WebAppScreen } from "./WebAppScreen";
 interface FakeWebViewProps {
   source: unknown;
   onLoadEnd: () => void;
+  onError: () => void;
   onNavigationStateChange: (state: { canGoBack: boolean }) => void;
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
 }
@@ -66,4 +68,41 @@ test("sign-in pages of outside providers open in the in-app browser and are refu
   );
   expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith("https://accounts.google.com/signin");
   expect(mockWebView.props.onShouldStartLoadWithRequest({ url: "https://tavrino.app/lessons" })).toBe(true);
+});
+
+describe("without a network", () => {
+  const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
+  let emit: (state: { isConnected: boolean }) => void = () => {};
+  beforeEach(() => {
+    netInfo.addEventListener.mockImplementation((listener) => {
+      emit = listener as unknown as typeof emit;
+      return () => {};
+    });
+  });
+  afterEach(() => {
+    netInfo.fetch.mockResolvedValue({ isConnected: true } as never);
+    netInfo.refresh.mockResolvedValue({ isConnected: true } as never);
+  });
+
+  test.each([
+    ["the device has no network", () => act(() => emit({ isConnected: false }))],
+    ["the start page fails to load", () => act(() => mockWebView.props.onError())],
+  ])("%s: the screen says so instead of the cover, and a retry loads the page anew", async (_case, lose) => {
+    await openPlatform();
+    lose();
+    expect(await screen.findByText("No internet connection")).toBeTruthy();
+    expect(screen.queryByTestId("web-view")).toBeNull();
+    expect(screen.queryByText("Загрузка...")).toBeNull();
+
+    // The retry asks the monitor again; once the network is back, the page loads behind the cover.
+    netInfo.refresh.mockImplementationOnce(async () => {
+      emit({ isConnected: true });
+      return { isConnected: true } as never;
+    });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await screen.findByTestId("web-view");
+    expect(netInfo.refresh).toHaveBeenCalled();
+    expect(screen.getByText("Загрузка...")).toBeTruthy();
+    expect(screen.queryByText("No internet connection")).toBeNull();
+  });
 });

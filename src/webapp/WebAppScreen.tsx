@@ -1,10 +1,15 @@
 import { useRouter } from "expo-router";
 import * as WebBrowser from "expo-web-browser";
 import { useCallback, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { OfflineNotice } from "../components/OfflineNotice";
+import { columnStyle } from "../components/Screen";
+import { ScreenHeader } from "../components/ScreenHeader";
 import { AppLinks } from "../config/links";
+import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { recheckNetwork, useNetwork } from "../network";
 import { Colors } from "../theme";
 import { decideNavigation, handlePageMessage, PLATFORM_USER_AGENT } from "./navigation";
 import { PlatformView } from "./PlatformView";
@@ -12,11 +17,37 @@ import type { PlatformViewHandle } from "./PlatformView.types";
 
 const openInAppBrowser = (url: string) => WebBrowser.openBrowserAsync(url);
 
+/**
+ * Whether the platform cannot be reached: the device has no network, or the page failed to load.
+ * A retry asks for the network state again and loads the start page anew.
+ */
+export function usePlatformReach() {
+  const { isOnline } = useNetwork();
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [retrying, setRetrying] = useState(false);
+  const failed = useCallback(() => setLoadFailed(true), []);
+  const retry = useCallback(() => {
+    setRetrying(true);
+    recheckNetwork().finally(() => {
+      setRetrying(false);
+      setLoadFailed(false);
+      setAttempt((n) => n + 1);
+    });
+  }, []);
+  return { shown: !isOnline || loadFailed, retrying, attempt, retry, failed };
+}
+
 export function WebAppScreen() {
+  const { t } = useTranslation();
   const router = useRouter();
   const view = useRef<PlatformViewHandle>(null);
   const [loading, setLoading] = useState(true);
   const [canGoBack, setCanGoBack] = useState(false);
+  const offline = usePlatformReach();
+  const onLoadStart = useCallback(() => setLoading(true), []);
+  const onLoadEnd = useCallback(() => setLoading(false), []);
+  const onShouldStartLoad = useCallback((url: string) => decideNavigation(url, openInAppBrowser), []);
 
   const onBack = () => {
     if (canGoBack && view.current) view.current.goBack();
@@ -26,28 +57,34 @@ export function WebAppScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="← Назад"
-          onPress={onBack}
-          style={styles.backTarget}
-        >
-          <Text style={styles.back}>← Назад</Text>
-        </Pressable>
-        <Text style={styles.title}>Tavrino</Text>
-        <View style={styles.spacer} />
+        <View style={columnStyle}>
+          <ScreenHeader title="Tavrino" backLabel="← Назад" onBack={onBack} />
+        </View>
       </View>
-      <PlatformView
-        ref={view}
-        url={AppLinks.webPlatformUrl}
-        userAgent={PLATFORM_USER_AGENT}
-        onLoadStart={useCallback(() => setLoading(true), [])}
-        onLoadEnd={useCallback(() => setLoading(false), [])}
-        onCanGoBackChange={setCanGoBack}
-        onShouldStartLoad={useCallback((url: string) => decideNavigation(url, openInAppBrowser), [])}
-        onMessage={handlePageMessage}
-      />
-      {loading && (
+      {offline.shown ? (
+        <OfflineNotice
+          title={t("webapp.offlineTitle")}
+          text={t("webapp.offlineText")}
+          retryLabel={t("webapp.retry")}
+          retrying={offline.retrying}
+          onRetry={offline.retry}
+        />
+      ) : (
+        <PlatformView
+          // A new attempt is a new view, which requests the start page again.
+          key={offline.attempt}
+          ref={view}
+          url={AppLinks.webPlatformUrl}
+          userAgent={PLATFORM_USER_AGENT}
+          onLoadStart={onLoadStart}
+          onLoadEnd={onLoadEnd}
+          onLoadError={offline.failed}
+          onCanGoBackChange={setCanGoBack}
+          onShouldStartLoad={onShouldStartLoad}
+          onMessage={handlePageMessage}
+        />
+      )}
+      {loading && !offline.shown && (
         <View style={styles.cover} accessibilityLabel="Загрузка...">
           <ActivityIndicator size="large" color={Colors.brand} />
           <Text style={styles.loadingText}>Загрузка...</Text>
@@ -60,20 +97,10 @@ export function WebAppScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   header: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 16,
-    paddingVertical: 12,
     backgroundColor: Colors.background,
     borderBottomWidth: 1,
     borderBottomColor: Colors.border,
   },
-  // Padded to a finger-sized target; the negative margins keep the header's height.
-  backTarget: { paddingVertical: 12, marginVertical: -12 },
-  back: { fontSize: 16, fontWeight: "500", color: Colors.brand },
-  title: { fontSize: 18, fontWeight: "600", color: Colors.text },
-  spacer: { width: 60 },
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Colors.background,

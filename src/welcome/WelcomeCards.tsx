@@ -1,5 +1,5 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../components/Ionicons";
 import { surfaceStyle } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { Colors, Palette, Radii, Shadows, TypeSizes } from "../theme";

@@ -1,5 +1,5 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../../components/Ionicons";
 import { Surface } from "../../components/Surface";
 import { useLanguage, useTranslation } from "../../i18n";
 import { Colors, Palette, TypeSizes } from "../../theme";

@@ -1,6 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../../components/Ionicons";
 import { surfaceStyle } from "../../components/Surface";
 import { type LanguageCode, type TranslationKey, useLanguage, useTranslation } from "../../i18n";
 import { Colors, Radii, TypeSizes, tint } from "../../theme";

@@ -1,5 +1,5 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../../components/Ionicons";
 import { PrimaryButton } from "../../components/PrimaryButton";
 import { Surface } from "../../components/Surface";
 import { type TranslationKey, useTranslation } from "../../i18n";

@@ -4,6 +4,7 @@
  * formula is written with a leading apostrophe.
  */
 
+import { hasFlashTime } from "../../training/modes";
 import { clockTime, isoDay } from "./dates";
 import type { HistoryEntry } from "./entries";
 
@@ -39,7 +40,7 @@ export function historyCsv(entries: readonly HistoryEntry[], texts: CsvTexts): s
       texts.abacusMode(e),
       s?.digitCount ?? "",
       s?.numbersPerProblem ?? "",
-      s && e.trainingMode !== "practice" ? s.flashSpeed : "",
+      s && hasFlashTime(e.trainingMode) ? s.flashSpeed : "",
     ];
     const problems = e.details?.problems ?? [];
     if (problems.length === 0) {

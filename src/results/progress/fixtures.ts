@@ -3,7 +3,7 @@ import type { TrainingMode } from "../../training/modes";
 import type { TrainingResult } from "../record";
 import type { ProblemDetail, RunDetails } from "../runDetails";
 
-export interface RunSpec {
+export interface RunFixture {
   id: string;
   at: number;
   trainingMode?: TrainingMode;
@@ -18,22 +18,22 @@ export function problem(terms: string[], correct: boolean, ms = 2000): ProblemDe
   return { terms, answerText: "0", typed: correct ? "0" : "1", correct, answerMs: ms };
 }
 
-export function details(spec: RunSpec): RunDetails {
-  const trainingMode = spec.trainingMode ?? "flash_anzan";
+export function details(fixture: RunFixture): RunDetails {
+  const trainingMode = fixture.trainingMode ?? "flash_anzan";
   return {
-    runId: spec.id,
-    finishedAt: spec.at,
+    runId: fixture.id,
+    finishedAt: fixture.at,
     settings: {
       trainingMode,
-      abacusMode: trainingMode === "flash_cards" ? null : (spec.abacusMode ?? "formula_five"),
-      digitCount: spec.digits ?? 1,
-      numbersPerProblem: spec.problems[0]?.terms.length ?? 1,
-      problemCount: spec.problems.length,
-      flashSpeed: spec.flashSpeed ?? 1000,
+      abacusMode: trainingMode === "flash_cards" ? null : (fixture.abacusMode ?? "formula_five"),
+      digitCount: fixture.digits ?? 1,
+      numbersPerProblem: fixture.problems[0]?.terms.length ?? 1,
+      problemCount: fixture.problems.length,
+      flashSpeed: fixture.flashSpeed ?? 1000,
       decimalPlaces: 2,
       selectedFormula: null,
     },
-    problems: spec.problems.map((p) => problem(p.terms, p.correct, p.ms)),
+    problems: fixture.problems.map((p) => problem(p.terms, p.correct, p.ms)),
   };
 }
 

@@ -1,0 +1,156 @@
+import type { Page } from "playwright-core";
+import { test } from "./harness";
+import { expect, sessionUrl } from "./sessionSteps";
+import { button, openSetup, radio } from "./setupSteps";
+
+const NARROW = { width: 360, height: 640 };
+
+/** How far the page runs past the right edge, and the texts cut off inside their own box. */
+async function overflow(page: Page): Promise<{ page: number; cut: string[] }> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>("div[dir=auto], span"))) {
+      if (el.childElementCount === 0 && el.scrollWidth > el.clientWidth + 1 && el.textContent)
+        cut.push(el.textContent);
+    }
+    return { page: document.documentElement.scrollWidth - window.innerWidth, cut };
+  });
+}
+
+const ROUTES = [
+  "/",
+  "/offline-training",
+  "/offline-history",
+  "/offline-summary",
+  "/legal?tab=privacy",
+  "/settings",
+  "/no-such-page",
+  "/offline-session?trainingMode=practice&problemCount=1&numbersPerProblem=5&digitCount=8&abacusMode=decimal_fractions&decimalPlaces=6",
+];
+
+test("every screen fits a 360-point phone in every language, nothing cut at its sides", async ({
+  page,
+  baseURL,
+}) => {
+  await page.setViewportSize(NARROW);
+  const history = JSON.stringify([
+    {
+      id: "1",
+      date: "2026-12-20T10:00:00.000Z",
+      mode: "century_transitions",
+      correct: 9,
+      total: 10,
+      accuracy: 90,
+      time: "1:35",
+      totalSeconds: 95,
+    },
+  ]);
+  for (const language of ["en", "ru", "kk"]) {
+    await page.goto(baseURL);
+    await page.evaluate(
+      ([code, list]) => {
+        localStorage.setItem("app_language", code!);
+        localStorage.setItem("training_sessions", list!);
+      },
+      [language, history],
+    );
+    for (const route of ROUTES) {
+      await page.goto(`${baseURL}${route}`);
+      await page.waitForTimeout(600);
+      const seen = await overflow(page);
+      expect(seen.page <= 0, `${language} ${route} runs ${seen.page} px past the right edge`);
+      expect(seen.cut.length === 0, `${language} ${route} cuts ${JSON.stringify(seen.cut)}`);
+      expect(
+        (await page.evaluate(() => document.documentElement.lang)) === language,
+        `${language} ${route}: the page's lang is ${await page.evaluate(() => document.documentElement.lang)}`,
+      );
+    }
+  }
+});
+
+test("practice with 8 digits and 6 places shows every term whole, the answer area on screen", async ({
+  page,
+  baseURL,
+}) => {
+  for (const size of [NARROW, { width: 390, height: 844 }]) {
+    await page.setViewportSize(size);
+    await page.goto(
+      sessionUrl(baseURL, {
+        trainingMode: "practice",
+        problemCount: 1,
+        numbersPerProblem: 30,
+        digitCount: 8,
+        decimalPlaces: 6,
+        abacusMode: "decimal_fractions",
+      }),
+    );
+    const terms = page.getByTestId("practice-term");
+    await terms.first().waitFor();
+    for (const box of await terms.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect().toJSON()),
+    )) {
+      expect(
+        box.left >= 0 && box.right <= size.width,
+        `a term spans ${box.left}..${box.right} at ${size.width}`,
+      );
+    }
+    for (const id of ["answer-input", "submit-answer", "key-0", "key-minus"]) {
+      const box = await page.getByTestId(id).boundingBox();
+      expect(
+        box !== null && box.y >= 0 && box.y + box.height <= size.height,
+        `${id} is off screen: ${box?.y}`,
+      );
+    }
+  }
+});
+
+test("the keypad types a negative decimal answer; a hardware keyboard types too", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto(
+    sessionUrl(baseURL, {
+      trainingMode: "practice",
+      problemCount: 2,
+      numbersPerProblem: 2,
+      abacusMode: "only_addition",
+    }),
+  );
+  const input = page.getByTestId("answer-input");
+  await input.waitFor();
+  expect((await input.getAttribute("inputmode")) === "none", "the system keyboard is asked for");
+  for (const key of ["minus", "minus", "1", "2", "point", "point", "5", "0", "delete"])
+    await page.getByTestId(`key-${key}`).click();
+  expect((await input.inputValue()) === "-12.5", `the keypad typed ${await input.inputValue()}`);
+  for (const key of ["delete", "delete", "delete", "delete", "delete"])
+    await page.getByTestId(`key-${key}`).click();
+  expect((await input.inputValue()) === "", "delete leaves something");
+
+  await input.focus();
+  await page.keyboard.type("-3,25x");
+  expect((await input.inputValue()) === "-3.25", `the keyboard typed ${await input.inputValue()}`);
+  await page.keyboard.press("Enter");
+  await page.getByTestId("feedback").waitFor();
+});
+
+test("leaving a running training asks first; the answer phase leaves at once", async ({ page, baseURL }) => {
+  await openSetup(page, baseURL);
+  await button(page, "Start Training").click();
+  await page.getByTestId("countdown-value").waitFor();
+  await page.getByTestId("close-session").click();
+  await page.getByRole("alertdialog").waitFor();
+  await page.getByText("Leave the training?").waitFor();
+  await button(page, "Keep training").click();
+  await page.getByRole("alertdialog").waitFor({ state: "detached" });
+  expect(new URL(page.url()).pathname === "/offline-session", "keep training left the session");
+  await page.getByTestId("close-session").click();
+  await button(page, "Leave").click();
+  await page.getByRole("heading", { name: "Training Setup" }).waitFor();
+
+  await radio(page, "Practice").click();
+  await button(page, "Start Training").click();
+  await page.getByTestId("answer-input").waitFor();
+  await page.getByTestId("close-session").click();
+  await page.getByRole("heading", { name: "Training Setup" }).waitFor();
+  expect((await page.getByRole("alertdialog").count()) === 0, "the answer phase asked");
+});

@@ -1,0 +1,131 @@
+/**
+ * The installable web build: Expo's web export, then the web app manifest, the service worker that
+ * precaches the exported files, and the lines in index.html that announce both. Only the exported
+ * build registers a service worker; the development server never does.
+ * Usage: tsx scripts/webExport.ts [--output-dir DIR]
+ */
+import { execSync } from "node:child_process";
+import { readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { generateSW } from "workbox-build";
+import { Colors } from "../src/theme/colors";
+
+const ROOT = resolve(__dirname, "..");
+const EXPO_ENV = { EXPO_NO_TELEMETRY: "1", EXPO_OFFLINE: "1", EXPO_UNSTABLE_HEADLESS: "1" };
+
+export const MANIFEST_FILE = "manifest.webmanifest";
+export const SERVICE_WORKER_FILE = "sw.js";
+
+/** The web app manifest; the icons are drawn by scripts/make-icons.ts into public/icons/. */
+export function webManifest(name: string): Record<string, unknown> {
+  return {
+    name,
+    short_name: name,
+    description: "Mental arithmetic training on the soroban, online and offline",
+    start_url: "/",
+    scope: "/",
+    display: "standalone",
+    orientation: "portrait",
+    theme_color: Colors.brand,
+    background_color: Colors.background,
+    icons: [192, 512].map((size) => ({
+      src: `/icons/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: "image/png",
+      purpose: "any",
+    })),
+  };
+}
+
+/**
+ * Registers the service worker once the page has loaded and the browser is idle after the first
+ * screen, so that caching the build never competes with the start. When a newer build's worker takes
+ * over a page that an older one served, the page reloads once, so that it never asks for files of
+ * the old build, which the new worker has dropped from the cache.
+ */
+const REGISTRATION = `<script>
+if ("serviceWorker" in navigator) {
+  var swUpdate = Boolean(navigator.serviceWorker.controller);
+  navigator.serviceWorker.addEventListener("controllerchange", function () {
+    if (swUpdate) { swUpdate = false; location.reload(); }
+  });
+  var register = function () {
+    navigator.serviceWorker.register("/${SERVICE_WORKER_FILE}").catch(function (error) {
+      console.warn("Service worker registration failed:", error);
+    });
+  };
+  window.addEventListener("load", function () {
+    if (window.requestIdleCallback) requestIdleCallback(register, { timeout: 3000 });
+    else setTimeout(register, 1000);
+  });
+}
+</script>`;
+
+/** index.html with the manifest, the theme colour, the home-screen icon and the registration. */
+export function announceInstallable(html: string): string {
+  const head = [
+    `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
+    `<meta name="theme-color" content="${Colors.brand}" />`,
+    `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
+  ].join("");
+  if (!html.includes("</head>") || !html.includes("</body>")) {
+    throw new Error("index.html has no </head> or </body> to announce the web app in");
+  }
+  return html.replace("</head>", `${head}</head>`).replace("</body>", `${REGISTRATION}</body>`);
+}
+
+/**
+ * Writes dist/sw.js, precaching every file the app may need offline: the page, the scripts, the
+ * fonts, the images and the manifest. Files whose names carry a content hash are cached under their
+ * name alone; the rest are checked by revision, so a new build replaces what changed.
+ */
+export async function writeServiceWorker(dist: string): Promise<{ count: number; size: number }> {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ["**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}"],
+    globIgnores: [SERVICE_WORKER_FILE, "**/*.map"],
+    swDest: join(dist, SERVICE_WORKER_FILE),
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Every route is the one-page app: an address opened offline gets the cached index.html.
+    navigateFallback: "/index.html",
+    cleanupOutdatedCaches: true,
+    skipWaiting: true,
+    clientsClaim: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: "production",
+  });
+  for (const warning of warnings) console.warn(warning);
+  return { count, size };
+}
+
+/** Manifest, announcement in index.html and service worker over an exported folder. */
+export async function makeInstallable(dist: string): Promise<void> {
+  const app = JSON.parse(readFileSync(join(ROOT, "app.json"), "utf8")) as { expo: { name: string } };
+  writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(webManifest(app.expo.name), null, 2)}\n`);
+  const index = join(dist, "index.html");
+  writeFileSync(index, announceInstallable(readFileSync(index, "utf8")));
+  const { count, size } = await writeServiceWorker(dist);
+  console.log(`${SERVICE_WORKER_FILE}: ${count} files precached (${Math.round(size / 1024)} KB)`);
+}
+
+/** The whole web build into dist. */
+export async function exportWeb(dist: string): Promise<void> {
+  execSync(`npx expo export --platform web --output-dir "${dist}"`, {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: { ...process.env, ...EXPO_ENV },
+  });
+  await makeInstallable(dist);
+}
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf("--output-dir");
+  const dist = resolve(ROOT, at >= 0 ? (args[at + 1] ?? "dist") : "dist");
+  exportWeb(dist).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,60 @@
+import { type ComponentType, useEffect, useState } from "react";
+import { Platform, View } from "react-native";
+import { Colors } from "../theme";
+
+type Loader = () => Promise<ComponentType>;
+
+const loaders: Loader[] = [];
+
+/**
+ * A route screen whose code is fetched the first time it is needed, so that the first screen does
+ * not wait for every other one. Until the code is there (a few milliseconds, from the cache) the
+ * screen is plain background. It is not a Suspense boundary on purpose: React holds back a suspended
+ * screen's reveal for a fixed stretch, which would be longer than the load itself.
+ */
+export function lazyScreen<Name extends string, Module extends Record<Name, ComponentType>>(
+  load: () => Promise<Module>,
+  name: Name,
+): ComponentType {
+  let loaded: ComponentType | null = null;
+  let pending: Promise<ComponentType> | null = null;
+  const get: Loader = () => {
+    pending ??= load().then((module) => {
+      loaded = module[name];
+      return loaded;
+    });
+    return pending;
+  };
+  loaders.push(get);
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route file, at its top level.
+  function LazyScreen(props: object) {
+    const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
+    useEffect(() => {
+      let active = true;
+      if (!Screen) get().then((next) => active && setScreen(() => next));
+      return () => {
+        active = false;
+      };
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : <View style={{ flex: 1, backgroundColor: Colors.background }} />;
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
+
+/** Fetches every lazy screen's code once the browser has nothing else to do, so opening one is instant. */
+function preloadWhenIdle(): void {
+  const preload = () => {
+    for (const get of loaders) get().catch(() => undefined);
+  };
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => void })
+    .requestIdleCallback;
+  if (idle) idle(preload, { timeout: 3000 });
+  else setTimeout(preload, 1000);
+}
+
+if (Platform.OS === "web" && typeof window !== "undefined") {
+  if (document.readyState === "complete") preloadWhenIdle();
+  else window.addEventListener("load", preloadWhenIdle, { once: true });
+}
