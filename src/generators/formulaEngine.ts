@@ -178,12 +178,12 @@ function digitsWhere(lo: number, hi: number, allowed: (y: number) => boolean): n
  * included. Returns the digits by column (index 0 unused) or null when a column allows none.
  */
 function sizeHigherDigits(rules: FormulaRules, operator: Operator, applied: readonly number[], d: number) {
+  // A column that allows no digit fails the move whatever the others draw, so it is looked for first.
+  for (let i = d - 1; i >= 1; i--)
+    if (higherDigitChoices(rules, operator, applied[i] ?? 0, i, d).length === 0) return null;
   const digits = new Array<number>(d).fill(0);
-  for (let i = d - 1; i >= 1; i--) {
-    const choices = higherDigitChoices(rules, operator, applied[i] ?? 0, i, d);
-    if (choices.length === 0) return null;
-    digits[i] = pick(choices);
-  }
+  for (let i = d - 1; i >= 1; i--)
+    digits[i] = pick(higherDigitChoices(rules, operator, applied[i] ?? 0, i, d));
   return digits;
 }
 
@@ -382,22 +382,6 @@ function emptyVariant(): StepVariant {
   return { operator: "+", perColumn: [], columns: 0, count: 0 };
 }
 
-function stepVariant(
-  operator: Operator,
-  value: number,
-  columns: number,
-  digits: (column: number, x: number) => readonly number[],
-): StepVariant {
-  const perColumn: Array<readonly number[]> = [];
-  let count = 1;
-  for (let i = 0; i < columns && count > 0; i++) {
-    const list = digits(i, digitAt(value, i));
-    perColumn.push(list);
-    count *= list.length;
-  }
-  return { operator, perColumn, columns: perColumn.length, count };
-}
-
 /** The variants' counts of the step move being drawn (at most four variants). */
 const variantCounts = new Float64Array(4);
 
@@ -440,6 +424,15 @@ function drawStep(
   return null;
 }
 
+const preparatoryScratch: StepVariant[] = [emptyVariant()];
+let preparedUnits = 0;
+let preparedDigits = 1;
+
+/** Whether the value a preparatory move reaches has the units digit asked for and, above it, no 8 or 9. */
+function preparedValueFits(newValue: number): boolean {
+  return newValue % 10 === preparedUnits && (preparedDigits === 1 || !hasDigitGreaterThan7(newValue));
+}
+
 /**
  * The preparatory move: brings the units digit of `value` to `targetUnits` with a number whose units
  * digit is the step (targetUnits − units) mod 10; its higher digits (d > 1) are 1..7 leading, then 0..7,
@@ -457,17 +450,20 @@ export function generatePreparatoryAction(
   if (units === targetUnits) return null;
   const operator = preparatoryOperator(units, targetUnits);
   if (!operator) return null;
-  const variant = stepVariant(operator, value, Math.max(d, 2), (column, x) =>
-    preparatoryDigits(rules, d, operator, column, x, targetUnits),
-  );
-  return drawStep(
-    rules,
-    value,
-    limit,
-    [variant],
-    1,
-    (newValue) => newValue % 10 === targetUnits && (d === 1 || !hasDigitGreaterThan7(newValue)),
-  );
+  const variant = preparatoryScratch[0] as StepVariant;
+  let count = 1;
+  let i = 0;
+  for (let rest = value; i < Math.max(d, 2) && count > 0; i++, rest = Math.floor(rest / 10)) {
+    const list = preparatoryDigits(rules, d, operator, i, rest % 10, targetUnits);
+    variant.perColumn[i] = list;
+    count *= list.length;
+  }
+  variant.operator = operator;
+  variant.columns = i;
+  variant.count = count;
+  preparedUnits = targetUnits;
+  preparedDigits = d;
+  return drawStep(rules, value, limit, preparatoryScratch, 1, preparedValueFits);
 }
 
 /** Whether some preparatory move brings the units digit of `value` to `targetUnits` column by column. */
