@@ -602,6 +602,11 @@ const compensatingScratch: StepVariant[] = [emptyVariant(), emptyVariant(), empt
  */
 /** Whether the compensating move asked for last had no number at all to be drawn from. */
 let compensatingNone = false;
+/** What the compensating variants were last filled for. */
+let scratchRules: FormulaRules | undefined;
+let scratchValue = -1;
+let scratchD = 0;
+let scratchReadyFor: number | undefined;
 
 export function generateCompensatingAction(
   rules: FormulaRules,
@@ -611,6 +616,18 @@ export function generateCompensatingAction(
   readyFor?: number,
 ): StepAction | null {
   const variants = compensatingScratch;
+  // A retried block asks again for the same moves in front of it: the variants already filled serve.
+  const same =
+    readyFor !== undefined &&
+    scratchRules === rules &&
+    scratchValue === value &&
+    scratchD === d &&
+    scratchReadyFor === readyFor;
+  scratchRules = rules;
+  scratchValue = value;
+  scratchD = d;
+  scratchReadyFor = readyFor;
+  if (same) return drawStep(rules, value, limit, variants, OPERATORS.length ** 2, null);
   let count = 0;
   for (const operator of OPERATORS) {
     if (readyFor === undefined) {
