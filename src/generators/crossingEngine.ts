@@ -3,6 +3,7 @@
  * to a value from a table and then carried across a boundary (50 or a hundred) by one term. The half
  * century and century transition modes run this engine, each with its own table and rules.
  */
+import { applyOperator, type Operator } from "./beads";
 import { integersOr } from "./digitPicks";
 import { pick, random, randomInt, weightedIndex, weightedIndexOfSums } from "./random";
 import { intText, pow10, readIntegerOr } from "./readings";
@@ -51,15 +52,15 @@ export interface CrossingRun {
 }
 
 export interface Step {
-  op: "+" | "-";
+  op: Operator;
   number: number;
   total: number;
 }
 
-export interface TargetAction {
+export interface CrossingTarget {
   first: number;
   second: number;
-  op: "+" | "-";
+  op: Operator;
 }
 
 /**
@@ -106,7 +107,7 @@ export function generateNumber(run: CrossingRun, prefix?: number): number {
 }
 
 /** The next target action, or undefined when no selected digit has a table row. */
-export function getTargetAction(run: CrossingRun, prefix?: number): TargetAction | undefined {
+export function getTargetAction(run: CrossingRun, prefix?: number): CrossingTarget | undefined {
   const rows = run.plus ? run.rules.table.plus : run.rules.table.minus;
   const { candidates } = run;
   if (candidates.length === 0) return undefined;
@@ -129,7 +130,7 @@ export function getTargetAction(run: CrossingRun, prefix?: number): TargetAction
  * The operator a term really takes: a "+" that would carry a total of at most two-digit numbers into the
  * next hundred turns into "-" where the rules keep the hundred.
  */
-function termOp(run: CrossingRun, total: number, op: "+" | "-", x: number): "+" | "-" {
+function termOp(run: CrossingRun, total: number, op: Operator, x: number): Operator {
   if (op === "+" && run.rules.keepsHundred && !checkValidTransition(run.n, total, total + x)) return "-";
   return op;
 }
@@ -154,14 +155,14 @@ function preparationSteps(run: CrossingRun, start: number, goal: number, k: numb
 }
 
 /** The term `planned` `x` on `total` with the operator it really takes; undefined when it goes below zero. */
-function stepOn(run: CrossingRun, total: number, planned: "+" | "-", x: number): Step | undefined {
+function stepOn(run: CrossingRun, total: number, planned: Operator, x: number): Step | undefined {
   const op = termOp(run, total, planned, x);
-  const value = op === "+" ? total + x : total - x;
+  const value = applyOperator(total, op, x);
   return value < 0 ? undefined : { op, number: x, total: value };
 }
 
 /** Records one capped preparation step from current; returns the new total, or -1 when it was refused. */
-function tryStep(run: CrossingRun, steps: Step[], current: number, planned: "+" | "-", x: number): number {
+function tryStep(run: CrossingRun, steps: Step[], current: number, planned: Operator, x: number): number {
   const step = stepOn(run, current, planned, Math.min(x, run.rules.stepCap(run.n)));
   if (!step) return -1;
   steps.push(step);
@@ -170,7 +171,7 @@ function tryStep(run: CrossingRun, steps: Step[], current: number, planned: "+" 
 
 /** The terms of an attempt after its first number, and the running total. */
 interface Chain {
-  ops: Array<"+" | "-">;
+  ops: Array<Operator>;
   numbers: number[];
   total: number;
 }

@@ -5,16 +5,15 @@
  * against an exact table of the states from which the chain can still be completed. Dead branches are
  * never entered, so a chain is found in one pass whenever one exists, at any length.
  */
+import { applyOperator, type Operator } from "./beads";
 import { random, shuffle, weightedIndex } from "./random";
 import {
   adjustRuns,
   allowedOperands,
-  applyMove,
   canApplyForced,
   isForbidden,
   type Landing,
   type Move,
-  type Sign,
 } from "./simpleSituationsMoves";
 
 export type MoveKind = "target" | "adjust" | "free";
@@ -24,7 +23,7 @@ export interface PlacedMove extends Move {
   kind: MoveKind;
 }
 
-const SIGNS: readonly Sign[] = ["+", "-"];
+const SIGNS: readonly Operator[] = ["+", "-"];
 
 /**
  * Which (rod value, moves still to place, target cursor) states can be completed. A state with
@@ -78,14 +77,15 @@ export class ChainPlan {
     const c1 = this.next(c);
     for (const op of SIGNS) {
       if (canApplyForced(v, op, t)) {
-        if (!isForbidden(v, op, t) && this.isLive(applyMove(v, op, t), r - 1, c1)) return true;
+        if (!isForbidden(v, op, t) && this.isLive(applyOperator(v, op, t), r - 1, c1)) return true;
       } else {
         for (const { end, length } of adjustRuns(v, op, t, this.maxDigit).landings) {
-          if (!isForbidden(end, op, t) && this.isLive(applyMove(end, op, t), r - length - 1, c1)) return true;
+          if (!isForbidden(end, op, t) && this.isLive(applyOperator(end, op, t), r - length - 1, c1))
+            return true;
         }
       }
       for (const k of allowedOperands(v, op, this.maxDigit)) {
-        if (this.isLive(applyMove(v, op, k), r - 1, c)) return true;
+        if (this.isLive(applyOperator(v, op, k), r - 1, c)) return true;
       }
     }
     return false;
@@ -126,7 +126,7 @@ export function buildSequenceUniversal(plan: ChainPlan, start: number): PlacedMo
     const step = chooseStep(plan, value, remaining, cursor);
     for (const m of step.moves) {
       out.push(m);
-      value = applyMove(value, m.op, m.operand);
+      value = applyOperator(value, m.op, m.operand);
     }
     remaining -= step.moves.length;
     if (step.advancesTarget) cursor = plan.next(cursor);
@@ -134,7 +134,7 @@ export function buildSequenceUniversal(plan: ChainPlan, start: number): PlacedMo
   return out;
 }
 
-function targetedStep(op: Sign, target: number, before: PlacedMove[] = []): Step {
+function targetedStep(op: Operator, target: number, before: PlacedMove[] = []): Step {
   before.push({ op, operand: target, kind: "target" });
   return { moves: before, advancesTarget: true };
 }
@@ -146,14 +146,14 @@ function chooseStep(plan: ChainPlan, v: number, r: number, c: number): Step {
   for (const op of signs) {
     if (canApplyForced(v, op, t)) {
       const draw = random();
-      if (draw < 0.9 && !isForbidden(v, op, t) && plan.isLive(applyMove(v, op, t), r - 1, c1)) {
+      if (draw < 0.9 && !isForbidden(v, op, t) && plan.isLive(applyOperator(v, op, t), r - 1, c1)) {
         return targetedStep(op, t);
       }
     } else {
       const usable: Landing[] = [];
       for (const landing of adjustRuns(v, op, t, plan.maxDigit).landings) {
         const { end, length } = landing;
-        if (!isForbidden(end, op, t) && plan.isLive(applyMove(end, op, t), r - length - 1, c1))
+        if (!isForbidden(end, op, t) && plan.isLive(applyOperator(end, op, t), r - length - 1, c1))
           usable.push(landing);
       }
       if (usable.length > 0) {
@@ -164,14 +164,18 @@ function chooseStep(plan: ChainPlan, v: number, r: number, c: number): Step {
     }
     const free = shuffle([...allowedOperands(v, op, plan.maxDigit)]);
     for (const k of free) {
-      if (plan.isLive(applyMove(v, op, k), r - 1, c)) {
+      if (plan.isLive(applyOperator(v, op, k), r - 1, c)) {
         return { moves: [{ op, operand: k, kind: "free" }], advancesTarget: false };
       }
     }
   }
   // Only a targeted move that its 0.9 draw passed over leads on from here.
   for (const op of signs) {
-    if (canApplyForced(v, op, t) && !isForbidden(v, op, t) && plan.isLive(applyMove(v, op, t), r - 1, c1)) {
+    if (
+      canApplyForced(v, op, t) &&
+      !isForbidden(v, op, t) &&
+      plan.isLive(applyOperator(v, op, t), r - 1, c1)
+    ) {
       return targetedStep(op, t);
     }
   }
@@ -215,7 +219,7 @@ function directMoves(maxDigit: number): DirectMoves {
       for (let v = 0; v <= 9; v++) {
         const ops = allowedOperands(v, op, maxDigit);
         known.operands.push(ops);
-        known.ends.push(ops.map((k) => applyMove(v, op, k)));
+        known.ends.push(ops.map((k) => applyOperator(v, op, k)));
       }
     }
     directMovesCache[maxDigit] = known;
@@ -227,7 +231,7 @@ function directMoves(maxDigit: number): DirectMoves {
  * For a sign pattern, the chance that a uniform random walk of direct moves at rod value v before move i
  * completes the pattern: entry 10·i + v. The further rods of one example share the table.
  */
-export function completionChances(pattern: readonly Sign[], maxDigit: number): Float64Array {
+export function completionChances(pattern: readonly Operator[], maxDigit: number): Float64Array {
   const { ends } = directMoves(maxDigit);
   const m = pattern.length;
   const chance = new Float64Array((m + 1) * 10);
@@ -253,7 +257,7 @@ const columnWeights = new Float64Array(10);
  * pattern (the start likewise), so the rod never runs into a dead end.
  */
 export function generateDigitSequenceWithOperations(
-  pattern: readonly Sign[],
+  pattern: readonly Operator[],
   maxDigit: number,
   chance: Float64Array = completionChances(pattern, maxDigit),
 ): Column {
