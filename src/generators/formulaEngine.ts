@@ -524,12 +524,14 @@ interface CompensatingLists {
   columns: number;
   plain: Array<readonly number[] | undefined>;
   ready: Array<readonly number[] | undefined>;
+  /** Whether a column lets a preparatory move leave the targeted move a digit (see targetUnreachable). */
+  targetOpen: Array<boolean | undefined>;
 }
 
 const compensatingListsByRules = new WeakMap<FormulaRules, Array<CompensatingLists | undefined>>();
 let lastListsRules: FormulaRules | undefined;
 let lastListsD = 0;
-let lastLists: CompensatingLists = { columns: 0, plain: [], ready: [] };
+let lastLists: CompensatingLists = { columns: 0, plain: [], ready: [], targetOpen: [] };
 
 function compensatingLists(rules: FormulaRules, d: number): CompensatingLists {
   if (lastListsRules === rules && lastListsD === d) return lastLists;
@@ -540,7 +542,7 @@ function compensatingLists(rules: FormulaRules, d: number): CompensatingLists {
   }
   let lists = byD[d];
   if (!lists) {
-    lists = { columns: Math.max(d, 2), plain: [], ready: [] };
+    lists = { columns: Math.max(d, 2), plain: [], ready: [], targetOpen: [] };
     byD[d] = lists;
   }
   lastListsRules = rules;
@@ -686,6 +688,7 @@ export function generateTargetedBlock(
   formula: Formula,
   value: number,
 ): { prep: StepAction; target: TargetAction; result: number } | null {
+  if (targetUnreachable(rules, direction, d, formula, value)) return null;
   const prep = generatePreparatoryAction(rules, value, formula.first, d, limit);
   if (!prep) return null;
   const target = generateTargetAction(rules, direction, d, [formula], prep.newCumulativeResult);
@@ -694,6 +697,39 @@ export function generateTargetedBlock(
   const result = applyOperator(prep.newCumulativeResult, target.operator, number);
   if (result < 0 || result > limit || !checkTens(result, target.operator)) return null;
   return { prep, target, result };
+}
+
+/**
+ * Whether no preparatory move from `value` leaves a value the targeted move can be sized against: some
+ * column above the units has no preparatory digit after which the targeted move has a digit there. Then
+ * the block fails whichever preparatory move is drawn, so none is. Worked out once per kind of column.
+ */
+function targetUnreachable(
+  rules: FormulaRules,
+  direction: Direction,
+  d: number,
+  formula: Formula,
+  value: number,
+): boolean {
+  const units = value % 10;
+  const prepOperator = units === formula.first ? null : preparatoryOperator(units, formula.first);
+  if (!prepOperator) return false;
+  const operator = operatorOf(direction);
+  const lists = compensatingLists(rules, d);
+  const base = ((operator === "+" ? 1 : 0) * 2 + (prepOperator === "+" ? 1 : 0)) * lists.columns;
+  for (let i = 1, rest = Math.floor(value / 10); i < d; i++, rest = Math.floor(rest / 10)) {
+    const x = rest % 10;
+    const at = ((base + i) * 10 + x) * 10 + formula.first;
+    let open = lists.targetOpen[at];
+    if (open === undefined) {
+      open = preparatoryDigits(rules, d, prepOperator, i, x, formula.first).some(
+        (p) => higherDigitChoices(rules, operator, moved(x, p, prepOperator), i, d).length > 0,
+      );
+      lists.targetOpen[at] = open;
+    }
+    if (!open) return true;
+  }
+  return false;
 }
 
 /**
