@@ -123,10 +123,28 @@ export function hasTransitionOverNine(
   number: number,
   operator: Operator,
 ): boolean {
+  const direct = columnRule(rules);
+  const bySign = operator === "+" ? 100 : 0;
   for (let v = value, n = number; v > 0 || n > 0; v = Math.floor(v / 10), n = Math.floor(n / 10)) {
-    if (!rules.stepColumnIsDirect(v % 10, n % 10, operator)) return true;
+    if (direct[bySign + (v % 10) * 10 + (n % 10)] === 0) return true;
   }
   return false;
+}
+
+const columnRules = new WeakMap<FormulaRules, Uint8Array>();
+
+/** The drill's column rule as a table: entry (100 when adding) + 10·x + y is 1 when the column is allowed. */
+function columnRule(rules: FormulaRules): Uint8Array {
+  let table = columnRules.get(rules);
+  if (!table) {
+    table = new Uint8Array(200);
+    for (const operator of ["-", "+"] as const)
+      for (let x = 0; x <= 9; x++)
+        for (let y = 0; y <= 9; y++)
+          table[(operator === "+" ? 100 : 0) + x * 10 + y] = rules.stepColumnIsDirect(x, y, operator) ? 1 : 0;
+    columnRules.set(rules, table);
+  }
+  return table;
 }
 
 /** The tens test of a value reached by `operator`: after adding its tens digit is not 5, after taking not 4. */
@@ -160,12 +178,12 @@ function digitsWhere(lo: number, hi: number, allowed: (y: number) => boolean): n
  * included. Returns the digits by column (index 0 unused) or null when a column allows none.
  */
 function sizeHigherDigits(rules: FormulaRules, operator: Operator, applied: readonly number[], d: number) {
+  // A column that allows no digit fails the move whatever the others draw, so it is looked for first.
+  for (let i = d - 1; i >= 1; i--)
+    if (higherDigitChoices(rules, operator, applied[i] ?? 0, i, d).length === 0) return null;
   const digits = new Array<number>(d).fill(0);
-  for (let i = d - 1; i >= 1; i--) {
-    const choices = higherDigitChoices(rules, operator, applied[i] ?? 0, i, d);
-    if (choices.length === 0) return null;
-    digits[i] = pick(choices);
-  }
+  for (let i = d - 1; i >= 1; i--)
+    digits[i] = pick(higherDigitChoices(rules, operator, applied[i] ?? 0, i, d));
   return digits;
 }
 
@@ -207,7 +225,8 @@ export function generateTargetAction(
     if (value % 10 !== formula.first) {
       throw new Error(`targeted move ${formula.target} needs units ${formula.first}, the value is ${value}`);
     }
-    const applied = Array.from({ length: d }, (_, i) => digitAt(value, i));
+    const applied: number[] = [];
+    for (let i = 0; i < d; i++) applied.push(digitAt(value, i));
     const higher = d > 1 ? sizeHigherDigits(rules, operator, applied, d) : [];
     if (!higher) return null;
     return {
@@ -257,12 +276,17 @@ function moved(x: number, y: number, operator: Operator): number {
 /** Digit lists are asked for again and again with the same few arguments; each is worked out once. */
 const digitMemo = new WeakMap<FormulaRules, Map<number, readonly number[]>>();
 
+let lastMemoRules: FormulaRules | undefined;
+let lastMemo = new Map<number, readonly number[]>();
+
 function memoDigits(rules: FormulaRules, key: number, build: () => number[]): readonly number[] {
-  let memo = digitMemo.get(rules);
+  let memo = lastMemoRules === rules ? lastMemo : digitMemo.get(rules);
   if (!memo) {
     memo = new Map();
     digitMemo.set(rules, memo);
   }
+  lastMemoRules = rules;
+  lastMemo = memo;
   let digits = memo.get(key);
   if (!digits) {
     digits = build();
@@ -325,7 +349,8 @@ function preparatoryDigits(
       ? [step]
       : NO_DIGITS;
   }
-  const [lo, hi] = column >= d ? [0, 0] : column === d - 1 ? [1, 7] : [0, 7];
+  const lo = column < d && column === d - 1 ? 1 : 0;
+  const hi = column >= d ? 0 : 7;
   return stepDigits(rules, operator, x, lo, hi, column === 1, d > 1);
 }
 
@@ -337,32 +362,28 @@ function compensatingDigits(
   column: number,
   x: number,
 ): readonly number[] {
-  const [lo, hi] = column >= d ? [0, 0] : d === 1 ? [1, 9] : column === d - 1 ? [1, 8] : [0, 8];
+  const lo = column < d && (d === 1 || column === d - 1) ? 1 : 0;
+  const hi = column >= d ? 0 : d === 1 ? 9 : 8;
   return stepDigits(rules, operator, x, lo, hi, column === 1, false);
 }
 
-/** A way of drawing a step move: its operator and the digits each column allows. */
+/**
+ * A way of drawing a step move: its operator and the digits each of its first `columns` columns allows
+ * (worked out up to the first column that allows none), and how many numbers that makes.
+ */
 interface StepVariant {
   operator: Operator;
-  perColumn: ReadonlyArray<readonly number[]>;
+  perColumn: Array<readonly number[]>;
+  columns: number;
   count: number;
 }
 
-function stepVariant(
-  operator: Operator,
-  value: number,
-  columns: number,
-  digits: (column: number, x: number) => readonly number[],
-): StepVariant {
-  const perColumn: Array<readonly number[]> = [];
-  let count = 1;
-  for (let i = 0; i < columns && count > 0; i++) {
-    const list = digits(i, digitAt(value, i));
-    perColumn.push(list);
-    count *= list.length;
-  }
-  return { operator, perColumn, count };
+function emptyVariant(): StepVariant {
+  return { operator: "+", perColumn: [], columns: 0, count: 0 };
 }
+
+/** The variants' counts of the step move being drawn (at most four variants). */
+const variantCounts = new Float64Array(4);
 
 /**
  * A step move drawn uniformly among the numbers of all variants: a variant with chance in proportion to
@@ -374,15 +395,16 @@ function drawStep(
   value: number,
   limit: number,
   variants: readonly StepVariant[],
-  verify: (newValue: number) => boolean,
+  variantCount: number,
+  verify: ((newValue: number) => boolean) | null,
 ): StepAction | null {
-  const counts = variants.map((v) => v.count);
+  for (let i = 0; i < variantCount; i++) variantCounts[i] = (variants[i] as StepVariant).count;
   for (let attempt = 0; attempt < STEP_ATTEMPTS; attempt++) {
-    const index = weightedIndex(counts);
+    const index = weightedIndex(variantCounts, variantCount);
     if (index < 0) return null;
     const chosen = variants[index] as StepVariant;
     let number = 0;
-    for (let i = 0; i < chosen.perColumn.length; i++) {
+    for (let i = 0; i < chosen.columns; i++) {
       number += pick(chosen.perColumn[i] as readonly number[]) * (POW10[i] as number);
     }
     const { operator } = chosen;
@@ -393,12 +415,22 @@ function drawStep(
       newValue >= 0 &&
       newValue <= limit &&
       checkTens(newValue, operator) &&
-      verify(newValue)
+      (verify === null || verify(newValue))
     ) {
-      return { operator, number: intText(number), newCumulativeResult: newValue };
+      // A sum of at most 17 digits: its plain decimal text.
+      return { operator, number: String(number), newCumulativeResult: newValue };
     }
   }
   return null;
+}
+
+const preparatoryScratch: StepVariant[] = [emptyVariant()];
+let preparedUnits = 0;
+let preparedDigits = 1;
+
+/** Whether the value a preparatory move reaches has the units digit asked for and, above it, no 8 or 9. */
+function preparedValueFits(newValue: number): boolean {
+  return newValue % 10 === preparedUnits && (preparedDigits === 1 || !hasDigitGreaterThan7(newValue));
 }
 
 /**
@@ -418,16 +450,20 @@ export function generatePreparatoryAction(
   if (units === targetUnits) return null;
   const operator = preparatoryOperator(units, targetUnits);
   if (!operator) return null;
-  const variant = stepVariant(operator, value, Math.max(d, 2), (column, x) =>
-    preparatoryDigits(rules, d, operator, column, x, targetUnits),
-  );
-  return drawStep(
-    rules,
-    value,
-    limit,
-    [variant],
-    (newValue) => newValue % 10 === targetUnits && (d === 1 || !hasDigitGreaterThan7(newValue)),
-  );
+  const variant = preparatoryScratch[0] as StepVariant;
+  let count = 1;
+  let i = 0;
+  for (let rest = value; i < Math.max(d, 2) && count > 0; i++, rest = Math.floor(rest / 10)) {
+    const list = preparatoryDigits(rules, d, operator, i, rest % 10, targetUnits);
+    variant.perColumn[i] = list;
+    count *= list.length;
+  }
+  variant.operator = operator;
+  variant.columns = i;
+  variant.count = count;
+  preparedUnits = targetUnits;
+  preparedDigits = d;
+  return drawStep(rules, value, limit, preparatoryScratch, 1, preparedValueFits);
 }
 
 /** Whether some preparatory move brings the units digit of `value` to `targetUnits` column by column. */
@@ -439,6 +475,12 @@ function preparatoryExists(rules: FormulaRules, value: number, targetUnits: numb
     if (preparatoryDigits(rules, d, operator, i, digitAt(value, i), targetUnits).length === 0) return false;
   }
   return true;
+}
+
+/** Whether a preparatory move from `value` exists for some of the formulas. */
+function someReady(rules: FormulaRules, formulas: readonly Formula[], value: number, d: number): boolean {
+  for (const f of formulas) if (preparatoryExists(rules, value, f.first, d)) return true;
+  return false;
 }
 
 /**
@@ -473,29 +515,86 @@ function readyDigits(
 
 const OPERATORS = ["+", "-"] as const;
 
-/** The compensating moves with one operator, and with `prepOperator`, those a preparatory move can follow. */
+/**
+ * The digit lists of the compensating moves of a drill and digit count, by operator, column and the
+ * value's digit there (and, for the move in front of a targeted block, the preparatory move's operator
+ * and units digit): each list is worked out when first asked for, then read by index.
+ */
+interface CompensatingLists {
+  columns: number;
+  plain: Array<readonly number[] | undefined>;
+  ready: Array<readonly number[] | undefined>;
+  /** Whether a column lets a preparatory move leave the targeted move a digit (see targetUnreachable). */
+  targetOpen: Array<boolean | undefined>;
+}
+
+const compensatingListsByRules = new WeakMap<FormulaRules, Array<CompensatingLists | undefined>>();
+let lastListsRules: FormulaRules | undefined;
+let lastListsD = 0;
+let lastLists: CompensatingLists = { columns: 0, plain: [], ready: [], targetOpen: [] };
+
+function compensatingLists(rules: FormulaRules, d: number): CompensatingLists {
+  if (lastListsRules === rules && lastListsD === d) return lastLists;
+  let byD = compensatingListsByRules.get(rules);
+  if (!byD) {
+    byD = [];
+    compensatingListsByRules.set(rules, byD);
+  }
+  let lists = byD[d];
+  if (!lists) {
+    lists = { columns: Math.max(d, 2), plain: [], ready: [], targetOpen: [] };
+    byD[d] = lists;
+  }
+  lastListsRules = rules;
+  lastListsD = d;
+  lastLists = lists;
+  return lists;
+}
+
+/**
+ * Fills `into` with the compensating moves with one operator, and with `prepOperator`, those a
+ * preparatory move to `readyFor` can follow.
+ */
 function compensatingVariant(
   rules: FormulaRules,
   d: number,
   operator: Operator,
   value: number,
-  columns: number,
   prepOperator: Operator | null,
   readyFor: number,
-): StepVariant {
-  const perColumn: Array<readonly number[]> = [];
+  into: StepVariant,
+): void {
+  const lists = compensatingLists(rules, d);
+  const sign = operator === "+" ? 1 : 0;
+  const base =
+    prepOperator === null
+      ? sign * lists.columns
+      : (sign * 2 + (prepOperator === "+" ? 1 : 0)) * lists.columns;
+  const memo = prepOperator === null ? lists.plain : lists.ready;
   let count = 1;
-  for (let i = 0; i < columns && count > 0; i++) {
-    const x = digitAt(value, i);
-    const list =
-      prepOperator === null
-        ? compensatingDigits(rules, d, operator, i, x)
-        : readyDigits(rules, d, operator, prepOperator, i, x, readyFor);
-    perColumn.push(list);
+  let i = 0;
+  // The value's digits from the units up, one column at a time.
+  for (let rest = value; i < lists.columns && count > 0; i++, rest = Math.floor(rest / 10)) {
+    const x = rest % 10;
+    const at = prepOperator === null ? (base + i) * 10 + x : ((base + i) * 10 + x) * 10 + readyFor;
+    let list = memo[at];
+    if (!list) {
+      list =
+        prepOperator === null
+          ? compensatingDigits(rules, d, operator, i, x)
+          : readyDigits(rules, d, operator, prepOperator, i, x, readyFor);
+      memo[at] = list;
+    }
+    into.perColumn[i] = list;
     count *= list.length;
   }
-  return { operator, perColumn, count };
+  into.operator = operator;
+  into.columns = i;
+  into.count = count;
 }
+
+/** The variants of the compensating move being drawn. */
+const compensatingScratch: StepVariant[] = [emptyVariant(), emptyVariant(), emptyVariant(), emptyVariant()];
 
 /**
  * A compensating move: adding or taking a number (one digit: 1..9; more: 1..8 leading, then 0..8) that
@@ -503,6 +602,14 @@ function compensatingVariant(
  * With `readyFor`, only the moves after which a preparatory move to that units digit exists are drawn
  * (uniformly among them): the move right in front of a targeted block.
  */
+/** Whether the compensating move asked for last had no number at all to be drawn from. */
+let compensatingNone = false;
+/** What the compensating variants were last filled for. */
+let scratchRules: FormulaRules | undefined;
+let scratchValue = -1;
+let scratchD = 0;
+let scratchReadyFor: number | undefined;
+
 export function generateCompensatingAction(
   rules: FormulaRules,
   value: number,
@@ -510,18 +617,40 @@ export function generateCompensatingAction(
   limit: number,
   readyFor?: number,
 ): StepAction | null {
-  const columns = Math.max(d, 2);
-  const variants: StepVariant[] = [];
+  const variants = compensatingScratch;
+  // A retried block asks again for the same moves in front of it: the variants already filled serve.
+  const same =
+    readyFor !== undefined &&
+    scratchRules === rules &&
+    scratchValue === value &&
+    scratchD === d &&
+    scratchReadyFor === readyFor;
+  scratchRules = rules;
+  scratchValue = value;
+  scratchD = d;
+  scratchReadyFor = readyFor;
+  if (same) return drawStep(rules, value, limit, variants, OPERATORS.length ** 2, null);
+  let count = 0;
   for (const operator of OPERATORS) {
     if (readyFor === undefined) {
-      variants.push(compensatingVariant(rules, d, operator, value, columns, null, 0));
+      compensatingVariant(rules, d, operator, value, null, 0, variants[count++] as StepVariant);
       continue;
     }
-    for (const prepOperator of OPERATORS) {
-      variants.push(compensatingVariant(rules, d, operator, value, columns, prepOperator, readyFor));
-    }
+    for (const prepOperator of OPERATORS)
+      compensatingVariant(
+        rules,
+        d,
+        operator,
+        value,
+        prepOperator,
+        readyFor,
+        variants[count++] as StepVariant,
+      );
   }
-  return drawStep(rules, value, limit, variants, () => true);
+  let numbers = 0;
+  for (let i = 0; i < count; i++) numbers += (variants[i] as StepVariant).count;
+  compensatingNone = numbers === 0;
+  return drawStep(rules, value, limit, variants, count, null);
 }
 
 /**
@@ -559,6 +688,7 @@ export function generateTargetedBlock(
   formula: Formula,
   value: number,
 ): { prep: StepAction; target: TargetAction; result: number } | null {
+  if (targetUnreachable(rules, direction, d, formula, value)) return null;
   const prep = generatePreparatoryAction(rules, value, formula.first, d, limit);
   if (!prep) return null;
   const target = generateTargetAction(rules, direction, d, [formula], prep.newCumulativeResult);
@@ -567,6 +697,39 @@ export function generateTargetedBlock(
   const result = applyOperator(prep.newCumulativeResult, target.operator, number);
   if (result < 0 || result > limit || !checkTens(result, target.operator)) return null;
   return { prep, target, result };
+}
+
+/**
+ * Whether no preparatory move from `value` leaves a value the targeted move can be sized against: some
+ * column above the units has no preparatory digit after which the targeted move has a digit there. Then
+ * the block fails whichever preparatory move is drawn, so none is. Worked out once per kind of column.
+ */
+function targetUnreachable(
+  rules: FormulaRules,
+  direction: Direction,
+  d: number,
+  formula: Formula,
+  value: number,
+): boolean {
+  const units = value % 10;
+  const prepOperator = units === formula.first ? null : preparatoryOperator(units, formula.first);
+  if (!prepOperator) return false;
+  const operator = operatorOf(direction);
+  const lists = compensatingLists(rules, d);
+  const base = ((operator === "+" ? 1 : 0) * 2 + (prepOperator === "+" ? 1 : 0)) * lists.columns;
+  for (let i = 1, rest = Math.floor(value / 10); i < d; i++, rest = Math.floor(rest / 10)) {
+    const x = rest % 10;
+    const at = ((base + i) * 10 + x) * 10 + formula.first;
+    let open = lists.targetOpen[at];
+    if (open === undefined) {
+      open = preparatoryDigits(rules, d, prepOperator, i, x, formula.first).some(
+        (p) => higherDigitChoices(rules, operator, moved(x, p, prepOperator), i, d).length > 0,
+      );
+      lists.targetOpen[at] = open;
+    }
+    if (!open) return true;
+  }
+  return false;
 }
 
 /**
@@ -874,6 +1037,8 @@ export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainT
     );
   }
   const candidates = formulaCandidates(rules.table, direction, settings.targets);
+  let firsts = 0;
+  for (const f of candidates) firsts |= 1 << f.first;
   if (!opening) return null;
   const firstNumber = Number(opening.firstNumber);
   if (!checkTens(firstNumber, opening.operator)) return null;
@@ -918,15 +1083,19 @@ export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainT
     // are drawn again, for a freshly picked formula.
     // Right after a targeted move the preparatory move starts from this value; when it has no move for
     // any of the formulas, no retry can make the block.
-    if (!blockNext && !candidates.some((f) => preparatoryExists(rules, value, f.first, d))) return null;
+    if (!blockNext && !someReady(rules, candidates, value, d)) return null;
     let made: ChainTerm[] | null = null;
     let reached = value;
-    for (let retry = 0; !made && retry < BLOCK_RETRIES; retry++) {
+    // The first digits (as bits) for which no compensating move in front of the block exists at all:
+    // once every formula's is among them, no further retry can make the block.
+    let impossible = 0;
+    for (let retry = 0; !made && retry < BLOCK_RETRIES && impossible !== firsts; retry++) {
       const formula = pick(candidates);
       let start = value;
       const front: ChainTerm[] = [];
       if (blockNext) {
         const step = generateCompensatingAction(rules, value, d, limit, formula.first);
+        if (!step && compensatingNone) impossible |= 1 << formula.first;
         if (!step) continue;
         front.push({ text: signed(step.operator, step.number), role: "compensating" });
         start = step.newCumulativeResult;

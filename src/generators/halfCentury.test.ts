@@ -1,6 +1,8 @@
+import { CENTURY_RULES, generateHUNDREDExamples } from "./centuryTransitions";
 import {
   attemptExample,
   CROSSING_ATTEMPTS,
+  type CrossingRules,
   getTargetAction,
   prepareForTarget,
   readRun,
@@ -215,12 +217,23 @@ describe("subtracting chains drawn stretch by stretch", () => {
     return shares;
   }
 
-  test.each([
-    [2, 8],
-    [2, 11],
+  const half = { mode: "half century", rules: HALF_CENTURY_RULES, generate: generateFIFTYExamples };
+  const century = { mode: "century transitions", rules: CENTURY_RULES, generate: generateHUNDREDExamples };
+  test.each<{
+    mode: string;
+    rules: CrossingRules;
+    generate: (params: ExampleParams) => Example[];
+    digitsNmb: number;
+    m: number;
+  }>([
+    { ...half, digitsNmb: 2, m: 8 },
+    { ...half, digitsNmb: 2, m: 11 },
+    { ...century, digitsNmb: 3, m: 3 },
+    { ...century, digitsNmb: 3, m: 8 },
+    { ...century, digitsNmb: 3, m: 11 },
   ])(
-    "%i digits, %i rows: the chains come as often as plain attempts kept at or above zero",
-    (digitsNmb, m) => {
+    "$mode, $digitsNmb digits, $m rows: the chains come as often as plain attempts kept at or above zero",
+    ({ rules, generate, digitsNmb, m }) => {
       const params: ExampleParams = {
         examplesNmb: 1,
         actionsNmb: m,
@@ -229,8 +242,8 @@ describe("subtracting chains drawn stretch by stretch", () => {
         selectedDigits: ALL,
       };
       const samples = 2500;
-      const drawn = Array.from({ length: samples }, () => generateFIFTYExamples(params)[0] as Example);
-      const run = readRun(HALF_CENTURY_RULES, params);
+      const drawn = Array.from({ length: samples }, () => generate(params)[0] as Example);
+      const run = readRun(rules, params);
       const plain: Example[] = [];
       while (plain.length < samples) {
         const example = attemptExample(run, m);

@@ -1,4 +1,12 @@
-import { pick, randomInt, scriptedSource, setRandomSource, shuffle, weightedIndex } from "./random";
+import {
+  pick,
+  randomInt,
+  scriptedSource,
+  setRandomSource,
+  shuffle,
+  weightedIndex,
+  weightedIndexOfSums,
+} from "./random";
 
 afterEach(() => setRandomSource(Math.random));
 
@@ -23,10 +31,20 @@ test.each([
   [[1, 0, 3], 0.3, 2],
   [[0, 0, 2], 0, 2],
   [[0, 0], 0.5, -1],
-])("weighted pick over %j with draw %d is index %d", (weights, draw, index) => {
-  setRandomSource(scriptedSource([draw]));
-  expect(weightedIndex(weights)).toBe(index);
-});
+  [[1, 0, 3], 0.25, 2],
+  [[0, 0, 2], 0.99, 2],
+])(
+  "weighted pick over %j with draw %d is index %d, from the weights or their running sums",
+  (weights, draw, index) => {
+    setRandomSource(scriptedSource([draw, draw, draw]));
+    const sums = weights.map((_, i) => weights.slice(0, i + 1).reduce((a, b) => a + b, 0));
+    expect([
+      weightedIndex(weights),
+      weightedIndexOfSums(sums),
+      weightedIndex([...weights, 5], weights.length),
+    ]).toEqual([index, index, index]);
+  },
+);
 
 test("a scripted source that runs out says so", () => {
   const source = scriptedSource([0.5]);

@@ -34,15 +34,15 @@ export function shuffle<T>(list: T[]): T[] {
 
 /**
  * A pick weighted by non-negative weights, with one draw; -1 when every weight is 0.
- * Index i is taken with chance weights[i] / (sum of weights).
+ * Index i is taken with chance weights[i] / (sum of weights); only the first `length` weights count.
  */
-export function weightedIndex(weights: ArrayLike<number>): number {
+export function weightedIndex(weights: ArrayLike<number>, length = weights.length): number {
   let total = 0;
-  for (let i = 0; i < weights.length; i++) total += weights[i] as number;
+  for (let i = 0; i < length; i++) total += weights[i] as number;
   if (!(total > 0)) return -1;
   let x = random() * total;
   let last = -1;
-  for (let i = 0; i < weights.length; i++) {
+  for (let i = 0; i < length; i++) {
     const w = weights[i] as number;
     if (w <= 0) continue;
     last = i;
@@ -50,6 +50,25 @@ export function weightedIndex(weights: ArrayLike<number>): number {
     x -= w;
   }
   return last;
+}
+
+/**
+ * The pick of `weightedIndex` from the running sums of the weights (sums[i] = weights[0] + … + weights[i]),
+ * with one draw and a binary search: index i with chance weights[i] / (sum of weights); -1 when all are 0.
+ */
+export function weightedIndexOfSums(sums: ArrayLike<number>): number {
+  const total = sums.length > 0 ? (sums[sums.length - 1] as number) : 0;
+  if (!(total > 0)) return -1;
+  const x = random() * total;
+  let lo = 0;
+  let hi = sums.length - 1;
+  // The first index whose running sum exceeds x; its weight is above zero.
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if ((sums[mid] as number) > x) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
 }
 
 /** Replaces the random source; returns the previous one so a test can restore it. */

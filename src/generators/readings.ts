@@ -52,8 +52,9 @@ export function intText(n: number): string {
 export function chainValue(sequence: readonly string[]): number {
   let value = 0;
   for (const term of sequence) {
-    const number = Number(term.replace(/^[+-]/, ""));
-    value = term.startsWith("-") ? value - number : value + number;
+    const sign = term.charCodeAt(0);
+    const number = Number(sign === 43 || sign === 45 ? term.slice(1) : term);
+    value = sign === 45 ? value - number : value + number;
   }
   return value;
 }

@@ -89,13 +89,19 @@ export function generateMultiDigitExample(
   for (let k = 1; k < digitCount; k++) {
     columns.push(generateDigitSequenceWithOperations(pattern, digits.maxDigit, chances));
   }
-  const highFirst = [...columns].reverse();
-  const sequence = [highFirst.map((c) => c.start).join("")];
-  pattern.forEach((op, j) => {
-    sequence.push(op + highFirst.map((c) => c.operands[j]).join(""));
-  });
-  // Each rod stays within 0..9, so the rods' final values side by side are the exact result ("03" reads 3).
-  return { sequence, result: highFirst.map((c) => c.end).join("") };
+  let first = "";
+  let result = "";
+  for (let k = columns.length - 1; k >= 0; k--) {
+    first += (columns[k] as Column).start;
+    result += (columns[k] as Column).end;
+  }
+  const sequence = [first];
+  for (let j = 0; j < pattern.length; j++) {
+    let term: string = pattern[j] as string;
+    for (let k = columns.length - 1; k >= 0; k--) term += (columns[k] as Column).operands[j];
+    sequence.push(term);
+  }
+  return { sequence, result };
 }
 
 export function generatePSExamples(params: ExampleParams): Example[] {

@@ -134,28 +134,32 @@ export function buildSequenceUniversal(plan: ChainPlan, start: number): PlacedMo
   return out;
 }
 
+function targetedStep(op: Operator, target: number, before: PlacedMove[] = []): Step {
+  before.push({ op, operand: target, kind: "target" });
+  return { moves: before, advancesTarget: true };
+}
+
 function chooseStep(plan: ChainPlan, v: number, r: number, c: number): Step {
   const t = plan.target(c);
   const c1 = plan.next(c);
   const signs = shuffle([...SIGNS]);
-  const targeted = (op: Operator): Step => ({
-    moves: [{ op, operand: t, kind: "target" }],
-    advancesTarget: true,
-  });
   for (const op of signs) {
     if (canApplyForced(v, op, t)) {
       const draw = random();
       if (draw < 0.9 && !isForbidden(v, op, t) && plan.isLive(applyOperator(v, op, t), r - 1, c1)) {
-        return targeted(op);
+        return targetedStep(op, t);
       }
     } else {
-      const usable = adjustRuns(v, op, t, plan.maxDigit).landings.filter(
-        ({ end, length }) =>
-          !isForbidden(end, op, t) && plan.isLive(applyOperator(end, op, t), r - length - 1, c1),
-      );
+      const usable: Landing[] = [];
+      for (const landing of adjustRuns(v, op, t, plan.maxDigit).landings) {
+        const { end, length } = landing;
+        if (!isForbidden(end, op, t) && plan.isLive(applyOperator(end, op, t), r - length - 1, c1))
+          usable.push(landing);
+      }
       if (usable.length > 0) {
-        const run = pickRun(usable).map((m): PlacedMove => ({ ...m, kind: "adjust" }));
-        return { moves: [...run, ...targeted(op).moves], advancesTarget: true };
+        const moves: PlacedMove[] = [];
+        for (const m of pickRun(usable)) moves.push({ op: m.op, operand: m.operand, kind: "adjust" });
+        return targetedStep(op, t, moves);
       }
     }
     const free = shuffle([...allowedOperands(v, op, plan.maxDigit)]);
@@ -172,7 +176,7 @@ function chooseStep(plan: ChainPlan, v: number, r: number, c: number): Step {
       !isForbidden(v, op, t) &&
       plan.isLive(applyOperator(v, op, t), r - 1, c1)
     ) {
-      return targeted(op);
+      return targetedStep(op, t);
     }
   }
   throw new Error(`no continuation from rod value ${v} with ${r} moves left`);
@@ -197,27 +201,55 @@ export interface Column {
 }
 
 /**
- * For a sign pattern, the chance that a uniform random walk of direct moves at rod value v before move i
- * completes the pattern: row i, entry v. The further rods of one example share the table.
+ * The direct moves of one largest operand, by sign ("-" 0, "+" 1) and rod value: each move's operand and
+ * the rod value it leaves, in the order of `allowedOperands`. The column draws ask for them at every move.
  */
-export function completionChances(pattern: readonly Operator[], maxDigit: number): Float64Array[] {
-  const m = pattern.length;
-  const chance: Float64Array[] = new Array(m + 1);
-  chance[m] = new Float64Array(10).fill(1);
-  for (let i = m - 1; i >= 0; i--) {
-    const row = new Float64Array(10);
-    const after = chance[i + 1] as Float64Array;
-    const op = pattern[i] as Operator;
-    for (let v = 0; v <= 9; v++) {
-      const ops = allowedOperands(v, op, maxDigit);
-      let sum = 0;
-      for (const k of ops) sum += after[applyOperator(v, op, k)] as number;
-      row[v] = ops.length > 0 ? sum / ops.length : 0;
+interface DirectMoves {
+  operands: Array<readonly number[]>;
+  ends: Array<readonly number[]>;
+}
+
+const directMovesCache: Array<DirectMoves | undefined> = [];
+
+function directMoves(maxDigit: number): DirectMoves {
+  let known = directMovesCache[maxDigit];
+  if (!known) {
+    known = { operands: [], ends: [] };
+    for (const op of ["-", "+"] as const) {
+      for (let v = 0; v <= 9; v++) {
+        const ops = allowedOperands(v, op, maxDigit);
+        known.operands.push(ops);
+        known.ends.push(ops.map((k) => applyOperator(v, op, k)));
+      }
     }
-    chance[i] = row;
+    directMovesCache[maxDigit] = known;
+  }
+  return known;
+}
+
+/**
+ * For a sign pattern, the chance that a uniform random walk of direct moves at rod value v before move i
+ * completes the pattern: entry 10·i + v. The further rods of one example share the table.
+ */
+export function completionChances(pattern: readonly Operator[], maxDigit: number): Float64Array {
+  const { ends } = directMoves(maxDigit);
+  const m = pattern.length;
+  const chance = new Float64Array((m + 1) * 10);
+  chance.fill(1, m * 10);
+  for (let i = m - 1; i >= 0; i--) {
+    const bySign = pattern[i] === "+" ? 10 : 0;
+    const after = (i + 1) * 10;
+    for (let v = 0; v <= 9; v++) {
+      const to = ends[bySign + v] as readonly number[];
+      let sum = 0;
+      for (let j = 0; j < to.length; j++) sum += chance[after + (to[j] as number)] as number;
+      chance[i * 10 + v] = to.length > 0 ? sum / to.length : 0;
+    }
   }
   return chance;
 }
+
+const columnWeights = new Float64Array(10);
 
 /**
  * A further rod that follows the units rod's signs with direct moves. Each move is a uniform pick among
@@ -227,25 +259,27 @@ export function completionChances(pattern: readonly Operator[], maxDigit: number
 export function generateDigitSequenceWithOperations(
   pattern: readonly Operator[],
   maxDigit: number,
-  chance: readonly Float64Array[] = completionChances(pattern, maxDigit),
+  chance: Float64Array = completionChances(pattern, maxDigit),
 ): Column {
-  const first = chance[0] as Float64Array;
-  const startIndex = weightedIndex(first.subarray(1, Math.min(9, maxDigit) + 1));
+  const { operands: allowed, ends } = directMoves(maxDigit);
+  const starts = Math.min(9, maxDigit);
+  for (let s = 1; s <= starts; s++) columnWeights[s - 1] = chance[s] as number;
+  const startIndex = weightedIndex(columnWeights, starts);
   if (startIndex < 0) throw new Error("No valid moves available");
   const start = startIndex + 1;
   let value = start;
   const operands: number[] = [];
-  const weights: number[] = [];
   for (let i = 0; i < pattern.length; i++) {
-    const op = pattern[i] as Operator;
-    const after = chance[i + 1] as Float64Array;
-    const ops = allowedOperands(value, op, maxDigit);
-    weights.length = 0;
-    for (const o of ops) weights.push(after[applyOperator(value, op, o)] as number);
-    const k = ops[weightedIndex(weights)];
+    const at = (pattern[i] === "+" ? 10 : 0) + value;
+    const after = (i + 1) * 10;
+    const ops = allowed[at] as readonly number[];
+    const to = ends[at] as readonly number[];
+    for (let j = 0; j < to.length; j++) columnWeights[j] = chance[after + (to[j] as number)] as number;
+    const index = weightedIndex(columnWeights, to.length);
+    const k = ops[index];
     if (k === undefined) throw new Error("No valid moves available");
     operands.push(k);
-    value = applyOperator(value, op, k);
+    value = to[index] as number;
   }
   return { start, operands, end: value };
 }
