@@ -173,7 +173,7 @@ test("without a Kazakh voice the card says so and Russian reads; leaving stops t
   const [opening, first] = await spoken(page);
   expect(
     opening?.text === "Внимание, начали." && opening.voice === "test-ru" && opening.lang === "ru",
-    "Russian opening",
+    `Russian opening: ${JSON.stringify(opening)}`,
   );
   expect(/^[а-яё ]+$/.test(first?.text ?? ""), `first term in Russian words: ${first?.text}`);
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import type { LanguageCode } from "../i18n/languages";
+import { type LanguageCode, loadStrings, STRINGS } from "../i18n/languages";
 import { listeningScript } from "../speech/script";
 import { speaker as deviceSpeaker } from "../speech/speaker";
 import type { Speaker } from "../speech/speaker.types";
@@ -29,14 +29,31 @@ export function useListeningReader(
 ): boolean {
   const [blocked, setBlocked] = useState(false);
   const language = reading?.language ?? "en";
+  // The voice may read another language than the interface's, whose phrases may not be loaded yet.
+  const [loaded, setLoaded] = useState<LanguageCode | null>(STRINGS[language] ? language : null);
+  useEffect(() => {
+    let live = true;
+    const ready = () => {
+      if (live) setLoaded(language);
+    };
+    loadStrings(language).then(ready, ready);
+    return () => {
+      live = false;
+    };
+  }, [language]);
   const scripts = useMemo(
     () =>
-      state.trainingMode === "listening"
+      state.trainingMode === "listening" && loaded === language
         ? state.problems.map((p) => listeningScript(language, p.sequence))
         : [],
-    [state.trainingMode, state.problems, language],
+    [state.trainingMode, state.problems, language, loaded],
   );
-  const due = reading !== null && state.phase === "listening" && state.speaking && state.outcome === null;
+  const due =
+    reading !== null &&
+    loaded === language &&
+    state.phase === "listening" &&
+    state.speaking &&
+    state.outcome === null;
   const text = due ? (scripts[state.index]?.[state.utterance] ?? "") : null;
   const voice = reading?.voice;
   const rate = reading?.rate ?? 1;
