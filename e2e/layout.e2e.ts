@@ -1,6 +1,10 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
+import { expectAttribute } from "./checks";
 import { test } from "./harness";
 import { expect, sessionUrl } from "./sessionSteps";
+
+const expectValue = (slider: Locator, value: string) => expectAttribute(slider, "aria-valuenow", value);
+
 import { button, openSetup, radio } from "./setupSteps";
 
 const NARROW = { width: 360, height: 640 };
@@ -24,6 +28,7 @@ const ROUTES = [
   "/offline-summary",
   "/legal?tab=privacy",
   "/settings",
+  "/ladder",
   "/no-such-page",
   "/offline-session?trainingMode=practice&problemCount=1&numbersPerProblem=5&digitCount=8&abacusMode=decimal_fractions&decimalPlaces=6",
 ];
@@ -126,7 +131,8 @@ test("the keypad types a negative decimal answer; a hardware keyboard types too"
     await page.getByTestId(`key-${key}`).click();
   expect((await input.inputValue()) === "", "delete leaves something");
 
-  await input.focus();
+  // After a tap on a key the hardware keyboard still types into the field.
+  await page.getByTestId("key-delete").click();
   await page.keyboard.type("-3,25x");
   expect((await input.inputValue()) === "-3.25", `the keyboard typed ${await input.inputValue()}`);
   await page.keyboard.press("Enter");
@@ -153,4 +159,32 @@ test("leaving a running training asks first; the answer phase leaves at once", a
   await page.getByTestId("close-session").click();
   await page.getByRole("heading", { name: "Training Setup" }).waitFor();
   expect((await page.getByRole("alertdialog").count()) === 0, "the answer phase asked");
+});
+
+test("a slider steps with its − and + buttons and, once focused, with the arrow keys", async ({
+  page,
+  baseURL,
+}) => {
+  await openSetup(page, baseURL);
+  const problems = page.getByRole("slider", { name: "Problems", exact: true });
+  await expectValue(problems, "10");
+  await button(page, "Increase: Problems").click();
+  await expectValue(problems, "11");
+  await button(page, "Decrease: Problems").click();
+  await button(page, "Decrease: Problems").click();
+  await expectValue(problems, "9");
+  await problems.focus();
+  for (const [key, value] of [
+    ["ArrowRight", "10"],
+    ["ArrowUp", "11"],
+    ["ArrowLeft", "10"],
+    ["PageUp", "20"],
+    ["Home", "1"],
+    ["End", "100"],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expectValue(problems, value);
+  }
+  // At an end the button that would go past it is off.
+  expect((await button(page, "Increase: Problems").getAttribute("aria-disabled")) === "true", "+ at the end");
 });

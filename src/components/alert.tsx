@@ -69,14 +69,16 @@ export function AlertHost() {
           <Text style={styles.message}>{alert.message}</Text>
           {question ? (
             <View style={styles.buttons}>
+              {/* Staying is the safe answer, so it is the prominent one. */}
+              <PrimaryButton label={question.cancel} onPress={close} />
               <PrimaryButton
+                tone="secondary"
                 label={question.confirm}
                 onPress={() => {
                   close();
                   question.onConfirm();
                 }}
               />
-              <PrimaryButton tone="secondary" label={question.cancel} onPress={close} />
             </View>
           ) : (
             <PrimaryButton label={CONFIRM} onPress={close} style={styles.buttons} />

@@ -11,7 +11,13 @@
  * what the rod on its left has to take.
  */
 export type RodMove = "none" | "direct" | "five" | "ten" | "mixed";
+/** Adding or taking a number: the one operator type of every generator. */
 export type Operator = "+" | "-";
+
+/** `value operator number`. */
+export function applyOperator(value: number, operator: Operator, number: number): number {
+  return operator === "+" ? value + number : value - number;
+}
 
 /** Whether adding `s` (0..9) to a rod showing `x` needs the formula of five. */
 function addNeedsFive(x: number, s: number): boolean {
@@ -90,7 +96,7 @@ export function chainMoves(sequence: readonly string[]): ChainMove[] {
     const number = Number(match[2]);
     const rods = rodMoves(value, operator, number);
     const before = value;
-    value = operator === "+" ? value + number : value - number;
+    value = applyOperator(value, operator, number);
     return { before, operator, number, after: value, rods };
   });
 }

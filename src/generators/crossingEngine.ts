@@ -3,6 +3,7 @@
  * to a value from a table and then carried across a boundary (50 or a hundred) by one term. The half
  * century and century transition modes run this engine, each with its own table and rules.
  */
+import { applyOperator, type Operator } from "./beads";
 import { integersOr } from "./digitPicks";
 import { pick, random, randomInt, weightedIndex } from "./random";
 import { intText, readIntegerOr } from "./readings";
@@ -51,15 +52,15 @@ export interface CrossingRun {
 }
 
 export interface Step {
-  op: "+" | "-";
+  op: Operator;
   number: number;
   total: number;
 }
 
-export interface TargetAction {
+export interface CrossingTarget {
   first: number;
   second: number;
-  op: "+" | "-";
+  op: Operator;
 }
 
 /**
@@ -102,7 +103,7 @@ export function generateNumber(run: CrossingRun, prefix?: number): number {
 }
 
 /** The next target action, or undefined when no selected digit has a table row. */
-export function getTargetAction(run: CrossingRun, prefix?: number): TargetAction | undefined {
+export function getTargetAction(run: CrossingRun, prefix?: number): CrossingTarget | undefined {
   const rows = run.plus ? run.rules.table.plus : run.rules.table.minus;
   const { candidates } = run;
   if (candidates.length === 0) return undefined;
@@ -125,7 +126,7 @@ export function getTargetAction(run: CrossingRun, prefix?: number): TargetAction
  * The operator a term really takes: a "+" that would carry a total of at most two-digit numbers into the
  * next hundred turns into "-" where the rules keep the hundred.
  */
-function termOp(run: CrossingRun, total: number, op: "+" | "-", x: number): "+" | "-" {
+function termOp(run: CrossingRun, total: number, op: Operator, x: number): Operator {
   if (op === "+" && run.rules.keepsHundred && !checkValidTransition(run.n, total, total + x)) return "-";
   return op;
 }
@@ -150,14 +151,14 @@ function preparationSteps(run: CrossingRun, start: number, goal: number, k: numb
 }
 
 /** The term `planned` `x` on `total` with the operator it really takes; undefined when it goes below zero. */
-function stepOn(run: CrossingRun, total: number, planned: "+" | "-", x: number): Step | undefined {
+function stepOn(run: CrossingRun, total: number, planned: Operator, x: number): Step | undefined {
   const op = termOp(run, total, planned, x);
-  const value = op === "+" ? total + x : total - x;
+  const value = applyOperator(total, op, x);
   return value < 0 ? undefined : { op, number: x, total: value };
 }
 
 /** Records one capped preparation step from current; returns the new total, or -1 when it was refused. */
-function tryStep(run: CrossingRun, steps: Step[], current: number, planned: "+" | "-", x: number): number {
+function tryStep(run: CrossingRun, steps: Step[], current: number, planned: Operator, x: number): number {
   const step = stepOn(run, current, planned, Math.min(x, run.rules.stepCap(run.n)));
   if (!step) return -1;
   steps.push(step);
@@ -173,7 +174,7 @@ function markTargets(m: number): boolean[] {
 
 /** The terms of an attempt after its first number, and the running total. */
 interface Chain {
-  ops: Array<"+" | "-">;
+  ops: Array<Operator>;
   numbers: number[];
   total: number;
 }
@@ -185,7 +186,7 @@ function append(chain: Chain, step: Step): void {
 }
 
 /** Appends a term unless it would take the total below zero; false ends the attempt. */
-function appendTerm(run: CrossingRun, chain: Chain, planned: "+" | "-", x: number): boolean {
+function appendTerm(run: CrossingRun, chain: Chain, planned: Operator, x: number): boolean {
   const step = stepOn(run, chain.total, planned, x);
   if (step) append(chain, step);
   return step !== undefined;

@@ -1,5 +1,5 @@
 import { generateDoublesExamples, plainDoubles } from "./doubles";
-import { type DoublesVariant, generateDoubles, getMaxTotal, isDouble, rodMove } from "./doublesEngine";
+import { type DoublesVariant, doublesMove, generateDoubles, getMaxTotal, isDouble } from "./doublesEngine";
 import { fiveDoubles, generateDoublesF5Examples } from "./doublesF5";
 import { directDoubles, generateDoublesNFExamples } from "./doublesNF";
 import { createGenerator } from "./front";
@@ -17,7 +17,7 @@ function walk({ sequence }: Example, n: number) {
     const op = term[0] as "+" | "-";
     const value = Number(term.slice(1));
     const k = Number(String(value)[0]);
-    moves.push([...String(before).padStart(n, "0")].map((v) => rodMove(Number(v), k, op)));
+    moves.push([...String(before).padStart(n, "0")].map((v) => doublesMove(Number(v), k, op)));
     totals.push(op === "+" ? before + value : before - value);
   }
   return { totals, moves };
@@ -79,7 +79,7 @@ test("one digit, plain: totals may pass 9 on the way, the result is 1 to 9", () 
   expect(above).toBeGreaterThan(0);
 });
 
-test("F5: when no term has used the formula of five, the last one does", () => {
+test("Doubles (F5): when no term has used the formula of five, the last one does", () => {
   let forced = 0;
   for (let i = 0; i < 400; i++) {
     const [example] = generateDoublesF5Examples({ examplesNmb: 1, digitsNmb: 2, actionsNmb: 3 });
@@ -107,7 +107,7 @@ test.each([
 });
 
 test.each([1, 2, 3, 5])(
-  "F5 with one row spends its attempts and fills with two-term examples (%i digits)",
+  "Doubles (F5) with one row spends its attempts and fills with two-term examples (%i digits)",
   (n) => {
     const fixed =
       n === 1 ? { sequence: ["1", "+3"], result: "4" } : { sequence: ["11", "+33"], result: "44" };
@@ -155,14 +155,17 @@ describe("the fill after the attempts", () => {
     [2, { sequence: ["11", "+33"], result: "44" }],
     [3, { sequence: ["11", "+33"], result: "44" }],
     [1, { sequence: ["1", "+3"], result: "4" }],
-  ])("F5 takes a pair using the five, and an unlucky pair ends the fill (%i digits)", (n, fixed) => {
-    const double = (d: number) => String(d).repeat(n);
-    restore = setRandomSource(picks(4, 1, 1, 3));
-    expect(fill(fiveDoubles, n, 3)).toEqual([
-      { sequence: [double(4), `+${double(1)}`], result: double(5) },
-      fixed,
-    ]);
-  });
+  ])(
+    "Doubles (F5) takes a pair using the five, and an unlucky pair ends the fill (%i digits)",
+    (n, fixed) => {
+      const double = (d: number) => String(d).repeat(n);
+      restore = setRandomSource(picks(4, 1, 1, 3));
+      expect(fill(fiveDoubles, n, 3)).toEqual([
+        { sequence: [double(4), `+${double(1)}`], result: double(5) },
+        fixed,
+      ]);
+    },
+  );
 });
 
 test.each([

@@ -1,14 +1,14 @@
 import {
   classifyOperation,
   digitOf,
+  doublesMove,
   FILL_PASS_CAP,
   generateDoubles,
   getAllDoubles,
   getMaxTotal,
   isDirectOperation,
   isDouble,
-  rodMove,
-  shuffle,
+  shuffledCopy,
 } from "./doublesEngine";
 import { scriptedSource, setRandomSource } from "./random";
 
@@ -21,8 +21,8 @@ test("a rod move is a carry past 9 or below 0, the formula of five exactly on th
     for (let k = 1; k <= 9; k++) {
       const plus = v + k > 9 ? "carry" : FIVE_ADDITIONS.includes(`${v}+${k}`) ? "five" : "direct";
       const minus = v - k < 0 ? "carry" : FIVE_SUBTRACTIONS.includes(`${v}-${k}`) ? "five" : "direct";
-      expect([v, k, rodMove(v, k, "+")]).toEqual([v, k, plus]);
-      expect([v, k, rodMove(v, k, "-")]).toEqual([v, k, minus]);
+      expect([v, k, doublesMove(v, k, "+")]).toEqual([v, k, plus]);
+      expect([v, k, doublesMove(v, k, "-")]).toEqual([v, k, minus]);
     }
   }
 });
@@ -65,10 +65,10 @@ test.each([
   expect(classifyOperation(total, double, op, n)).toEqual(moves);
 });
 
-test("shuffle swaps each index from the last with a drawn one, leaving the list as it was", () => {
+test("shuffledCopy swaps each index from the last with a drawn one, leaving the list as it was", () => {
   const list = [1, 2, 3, 4];
   const restore = setRandomSource(scriptedSource([0, 0, 0]));
-  expect(shuffle(list)).toEqual([2, 3, 4, 1]);
+  expect(shuffledCopy(list)).toEqual([2, 3, 4, 1]);
   setRandomSource(restore);
   expect(list).toEqual([1, 2, 3, 4]);
 });

@@ -4,16 +4,16 @@
  * which end on a double. A variant supplies its bead-move rule, its attempt budget and how it
  * fills up when the attempts run out.
  */
-import { rodMove as beadMove, carries, type Operator } from "./beads";
+import { applyOperator, rodMove as beadMove, carries, type Operator } from "./beads";
 import { pick, random, shuffle as shuffleInPlace } from "./random";
 import { intText, readIntegerOr } from "./readings";
 import type { Example, ExampleParams } from "./types";
 
 /** How one rod moves when the operand digit k is added to or taken from its digit v. */
-export type RodMove = "direct" | "five" | "carry";
+export type DoublesMove = "direct" | "five" | "carry";
 
 /** The soroban reading of the move, told as the doubles need it: any formula of ten is a carry. */
-export function rodMove(v: number, k: number, operator: Operator): RodMove {
+export function doublesMove(v: number, k: number, operator: Operator): DoublesMove {
   const move = beadMove(v, k, operator);
   if (carries(move)) return "carry";
   return move === "five" ? "five" : "direct";
@@ -81,7 +81,7 @@ export function classifyOperation(
 }
 
 /** A shuffled copy, the list itself left as it is. */
-export function shuffle<T>(list: readonly T[]): T[] {
+export function shuffledCopy<T>(list: readonly T[]): T[] {
   return shuffleInPlace([...list]);
 }
 
@@ -111,10 +111,6 @@ export interface DoublesVariant {
  */
 export const FILL_PASS_CAP = 1000;
 
-function apply(total: number, double: number, operator: Operator): number {
-  return operator === "+" ? total + double : total - double;
-}
-
 /** One attempt at a chain of m terms; undefined when a step finds no term or the end is not kept. */
 function attempt(variant: DoublesVariant, m: number, n: number, doubles: number[], max: number) {
   const sequence: string[] = [];
@@ -134,7 +130,7 @@ function attempt(variant: DoublesVariant, m: number, n: number, doubles: number[
     for (const c of order) {
       const operators: Operator[] = random() < 0.5 ? ["+", "-"] : ["-", "+"];
       for (const operator of operators) {
-        const t = apply(total, c, operator);
+        const t = applyOperator(total, operator, c);
         if (t < 0 || t > max || (last && !isDouble(t, n))) continue;
         const moves = termMoves(total, c, operator, n);
         if (!variant.allows(moves, mustUseFive)) continue;
@@ -161,7 +157,7 @@ function fillPair(
   max: number,
 ): Example | undefined {
   for (const operator of ["+", "-"] as const) {
-    const t = apply(a, b, operator);
+    const t = applyOperator(a, operator, b);
     if (operator === "+" ? t > max : t <= 0) continue;
     if (!isDouble(t, n) || !variant.fillAllows(termMoves(a, b, operator, n))) continue;
     return { sequence: [intText(a), operator + intText(b)], result: intText(t) };

@@ -1,11 +1,11 @@
-import { type DoublesVariant, generateDoubles, shuffle } from "./doublesEngine";
+import { type DoublesVariant, generateDoubles, shuffledCopy } from "./doublesEngine";
 import { GeneratorRegistry } from "./registry";
 import type { Example, ExampleParams } from "./types";
 
 /** Doubles without carry or borrow in which at least one term needs the formula of five. */
 export const fiveDoubles: DoublesVariant = {
   budgetPerExample: 300,
-  order: shuffle,
+  order: shuffledCopy,
   allows: (moves, mustUseFive) => moves.valid && (!mustUseFive || moves.usesF5),
   requiresFive: true,
   fillAllows: (moves) => moves.valid && moves.usesF5,

@@ -1,4 +1,4 @@
-import { type DoublesVariant, generateDoubles, shuffle } from "./doublesEngine";
+import { type DoublesVariant, generateDoubles, shuffledCopy } from "./doublesEngine";
 import { intText } from "./readings";
 import { GeneratorRegistry } from "./registry";
 import type { Example, ExampleParams } from "./types";
@@ -6,7 +6,7 @@ import type { Example, ExampleParams } from "./types";
 /** Doubles whose every term moves the beads directly: no carry, no borrow, no formula of five. */
 export const directDoubles: DoublesVariant = {
   budgetPerExample: 200,
-  order: shuffle,
+  order: shuffledCopy,
   allows: (moves) => moves.direct,
   requiresFive: false,
   fillAllows: (moves) => moves.direct,

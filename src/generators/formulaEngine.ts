@@ -13,12 +13,12 @@
  * exists, and a block that still fails is drawn again on its own rather than the whole chain; chains that
  * cannot hold the targeted blocks their length forces are given up before any drawing.
  */
+import { applyOperator, type Operator } from "./beads";
 import { integersOr } from "./digitPicks";
 import { pick, random, randomInt, weightedIndex } from "./random";
 import { chainValue, intText, readIntegerOr } from "./readings";
 import type { Example, ExampleParams } from "./types";
 
-export type Operator = "+" | "-";
 export type Direction = "plus" | "minus";
 
 /** Target digit → the units digits on which adding (plus) or taking (minus) it uses the formula. */
@@ -251,7 +251,7 @@ export function generateTargetAction(
 
 /** The new digit of a column that moves without carry or borrow. */
 function moved(x: number, y: number, operator: Operator): number {
-  return operator === "+" ? x + y : x - y;
+  return applyOperator(x, operator, y);
 }
 
 /** Digit lists are asked for again and again with the same few arguments; each is worked out once. */
@@ -386,7 +386,7 @@ function drawStep(
       number += pick(chosen.perColumn[i] as readonly number[]) * (POW10[i] as number);
     }
     const { operator } = chosen;
-    const newValue = operator === "+" ? value + number : value - number;
+    const newValue = applyOperator(value, operator, number);
     if (
       number > 0 &&
       !hasTransitionOverNine(rules, value, number, operator) &&
@@ -564,8 +564,7 @@ export function generateTargetedBlock(
   const target = generateTargetAction(rules, direction, d, [formula], prep.newCumulativeResult);
   if (!target) return null;
   const number = Number(target.secondNumber);
-  const result =
-    target.operator === "+" ? prep.newCumulativeResult + number : prep.newCumulativeResult - number;
+  const result = applyOperator(prep.newCumulativeResult, target.operator, number);
   if (result < 0 || result > limit || !checkTens(result, target.operator)) return null;
   return { prep, target, result };
 }
@@ -879,7 +878,7 @@ export function buildChain(rules: FormulaRules, settings: ChainSettings): ChainT
   const firstNumber = Number(opening.firstNumber);
   if (!checkTens(firstNumber, opening.operator)) return null;
   const second = Number(opening.secondNumber);
-  let value = opening.operator === "+" ? firstNumber + second : firstNumber - second;
+  let value = applyOperator(firstNumber, opening.operator, second);
   if (value < 0 || value > limit || !checkTens(value, opening.operator)) return null;
   const terms: ChainTerm[] = [
     { text: opening.firstNumber, role: "first" },

@@ -4,6 +4,7 @@
  * built digit by digit from the allowed digits, and torn numbers (one or two digits) can alternate with
  * full-length ones.
  */
+import { applyOperator, type Operator } from "./beads";
 import { ALL_DIGITS, integersOr, joinPicks, leadingNonZeroPicks } from "./digitPicks";
 import { pick, random, weightedIndex } from "./random";
 import { intText, readInteger, readIntegerOr } from "./readings";
@@ -69,12 +70,12 @@ function startChain(run: MinusRun): Chain | undefined {
 }
 
 /** Appends operands from..from + count − 1 with one sign; false when one of them fails. */
-function appendOperands(run: MinusRun, chain: Chain, from: number, count: number, sign: "+" | "-"): boolean {
+function appendOperands(run: MinusRun, chain: Chain, from: number, count: number, sign: Operator): boolean {
   for (let j = from; j < from + count; j++) {
     const operand = chooseOperand(run, j);
     if (!operand) return false;
     chain.sequence.push(`${sign}${operand.text}`);
-    chain.total += sign === "+" ? operand.value : -operand.value;
+    chain.total = applyOperator(chain.total, sign, operand.value);
   }
   return true;
 }

@@ -2,6 +2,7 @@
  * Plain chains of additions, of subtractions, or of both, with numbers built from the learner's digits and
  * the operands of one example spread evenly over the distinct values drawn.
  */
+import { applyOperator } from "./beads";
 import { integersOr, leadingNonZeroPicks } from "./digitPicks";
 import { pick, random, randomInt } from "./random";
 import { intText, pow10, readIntegerOr } from "./readings";
@@ -124,7 +125,7 @@ export function generatePlusMinus(params: ExampleParams): Example[] {
     for (const v of operands) {
       const op = value - v < 0 || random() < 0.5 ? "+" : "-";
       sequence.push(`${op}${intText(v)}`);
-      value = op === "+" ? value + v : value - v;
+      value = applyOperator(value, op, v);
     }
     return { sequence, result: intText(value) };
   });

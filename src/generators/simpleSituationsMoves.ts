@@ -1,22 +1,16 @@
 /**
  * Direct bead moves on one rod: the rod stays within 0..9 and no move needs the five-bead formula.
  */
-import { type Operator, rodMove } from "./beads";
-
-export type Sign = Operator;
+import { applyOperator, type Operator, rodMove } from "./beads";
 
 export interface Move {
-  op: Sign;
+  op: Operator;
   operand: number;
 }
 
 /** Whether the move of `operand` on a rod showing `value` needs the formula of five. */
-export function isForbidden(value: number, op: Sign, operand: number): boolean {
+export function isForbidden(value: number, op: Operator, operand: number): boolean {
   return rodMove(value, operand, op) === "five";
-}
-
-export function applyMove(value: number, op: Sign, operand: number): number {
-  return op === "+" ? value + operand : value - operand;
 }
 
 /** Operands 1..maxDigit, rising, that can be added to the rod directly. */
@@ -37,7 +31,7 @@ export function getAllowedMinusOperandsNew(value: number, maxDigit: number): num
 const allowedCache: Array<Array<readonly number[] | undefined>> = [[], []];
 
 /** The allowed operands of a rod value for one sign; the list is shared, so callers copy it to change it. */
-export function allowedOperands(value: number, op: Sign, maxDigit: number): readonly number[] {
+export function allowedOperands(value: number, op: Operator, maxDigit: number): readonly number[] {
   const plus = op === "+";
   const small = value >>> 0 === value && value < 16 && maxDigit >>> 0 === maxDigit && maxDigit < 16;
   const bySign = allowedCache[plus ? 1 : 0] as Array<readonly number[] | undefined>;
@@ -58,7 +52,7 @@ export function canApplyForcedMinus(value: number, target: number): boolean {
   return value >= target;
 }
 
-export function canApplyForced(value: number, op: Sign, target: number): boolean {
+export function canApplyForced(value: number, op: Operator, target: number): boolean {
   return op === "+" ? canApplyForcedPlus(value, target) : canApplyForcedMinus(value, target);
 }
 
@@ -82,21 +76,21 @@ const adjustCache = new Map<string, AdjustRuns>();
  * The runs of two or three moves of the sign opposite to `op` that bring the rod from `value` to where
  * `op` `target` is a direct move in range (at most 9 − target for "+", at least target for "-").
  */
-export function adjustRuns(value: number, op: Sign, target: number, maxDigit: number): AdjustRuns {
+export function adjustRuns(value: number, op: Operator, target: number, maxDigit: number): AdjustRuns {
   const key = `${value}${op}${target}/${maxDigit}`;
   const cached = adjustCache.get(key);
   if (cached) return cached;
-  const runSign: Sign = op === "+" ? "-" : "+";
+  const runSign: Operator = op === "+" ? "-" : "+";
   const reaches = (v: number) => (op === "+" ? v <= 9 - target : v >= target);
   const two: Move[][] = [];
   const three: Move[][] = [];
   for (const a of allowedOperands(value, runSign, maxDigit)) {
-    const va = applyMove(value, runSign, a);
+    const va = applyOperator(value, runSign, a);
     for (const b of allowedOperands(va, runSign, maxDigit)) {
-      const vb = applyMove(va, runSign, b);
+      const vb = applyOperator(va, runSign, b);
       if (reaches(vb)) two.push([move(runSign, a), move(runSign, b)]);
       for (const c of allowedOperands(vb, runSign, maxDigit)) {
-        if (reaches(applyMove(vb, runSign, c)))
+        if (reaches(applyOperator(vb, runSign, c)))
           three.push([move(runSign, a), move(runSign, b), move(runSign, c)]);
       }
     }
@@ -117,9 +111,9 @@ export function adjustRuns(value: number, op: Sign, target: number, maxDigit: nu
 }
 
 export function runEnd(value: number, run: readonly Move[]): number {
-  return run.reduce((v, m) => applyMove(v, m.op, m.operand), value);
+  return run.reduce((v, m) => applyOperator(v, m.op, m.operand), value);
 }
 
-function move(op: Sign, operand: number): Move {
+function move(op: Operator, operand: number): Move {
   return { op, operand };
 }

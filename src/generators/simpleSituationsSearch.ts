@@ -5,16 +5,15 @@
  * against an exact table of the states from which the chain can still be completed. Dead branches are
  * never entered, so a chain is found in one pass whenever one exists, at any length.
  */
+import { applyOperator, type Operator } from "./beads";
 import { random, shuffle, weightedIndex } from "./random";
 import {
   adjustRuns,
   allowedOperands,
-  applyMove,
   canApplyForced,
   isForbidden,
   type Landing,
   type Move,
-  type Sign,
 } from "./simpleSituationsMoves";
 
 export type MoveKind = "target" | "adjust" | "free";
@@ -24,7 +23,7 @@ export interface PlacedMove extends Move {
   kind: MoveKind;
 }
 
-const SIGNS: readonly Sign[] = ["+", "-"];
+const SIGNS: readonly Operator[] = ["+", "-"];
 
 /**
  * Which (rod value, moves still to place, target cursor) states can be completed. A state with
@@ -78,14 +77,15 @@ export class ChainPlan {
     const c1 = this.next(c);
     for (const op of SIGNS) {
       if (canApplyForced(v, op, t)) {
-        if (!isForbidden(v, op, t) && this.isLive(applyMove(v, op, t), r - 1, c1)) return true;
+        if (!isForbidden(v, op, t) && this.isLive(applyOperator(v, op, t), r - 1, c1)) return true;
       } else {
         for (const { end, length } of adjustRuns(v, op, t, this.maxDigit).landings) {
-          if (!isForbidden(end, op, t) && this.isLive(applyMove(end, op, t), r - length - 1, c1)) return true;
+          if (!isForbidden(end, op, t) && this.isLive(applyOperator(end, op, t), r - length - 1, c1))
+            return true;
         }
       }
       for (const k of allowedOperands(v, op, this.maxDigit)) {
-        if (this.isLive(applyMove(v, op, k), r - 1, c)) return true;
+        if (this.isLive(applyOperator(v, op, k), r - 1, c)) return true;
       }
     }
     return false;
@@ -126,7 +126,7 @@ export function buildSequenceUniversal(plan: ChainPlan, start: number): PlacedMo
     const step = chooseStep(plan, value, remaining, cursor);
     for (const m of step.moves) {
       out.push(m);
-      value = applyMove(value, m.op, m.operand);
+      value = applyOperator(value, m.op, m.operand);
     }
     remaining -= step.moves.length;
     if (step.advancesTarget) cursor = plan.next(cursor);
@@ -138,20 +138,20 @@ function chooseStep(plan: ChainPlan, v: number, r: number, c: number): Step {
   const t = plan.target(c);
   const c1 = plan.next(c);
   const signs = shuffle([...SIGNS]);
-  const targeted = (op: Sign): Step => ({
+  const targeted = (op: Operator): Step => ({
     moves: [{ op, operand: t, kind: "target" }],
     advancesTarget: true,
   });
   for (const op of signs) {
     if (canApplyForced(v, op, t)) {
       const draw = random();
-      if (draw < 0.9 && !isForbidden(v, op, t) && plan.isLive(applyMove(v, op, t), r - 1, c1)) {
+      if (draw < 0.9 && !isForbidden(v, op, t) && plan.isLive(applyOperator(v, op, t), r - 1, c1)) {
         return targeted(op);
       }
     } else {
       const usable = adjustRuns(v, op, t, plan.maxDigit).landings.filter(
         ({ end, length }) =>
-          !isForbidden(end, op, t) && plan.isLive(applyMove(end, op, t), r - length - 1, c1),
+          !isForbidden(end, op, t) && plan.isLive(applyOperator(end, op, t), r - length - 1, c1),
       );
       if (usable.length > 0) {
         const run = pickRun(usable).map((m): PlacedMove => ({ ...m, kind: "adjust" }));
@@ -160,14 +160,18 @@ function chooseStep(plan: ChainPlan, v: number, r: number, c: number): Step {
     }
     const free = shuffle([...allowedOperands(v, op, plan.maxDigit)]);
     for (const k of free) {
-      if (plan.isLive(applyMove(v, op, k), r - 1, c)) {
+      if (plan.isLive(applyOperator(v, op, k), r - 1, c)) {
         return { moves: [{ op, operand: k, kind: "free" }], advancesTarget: false };
       }
     }
   }
   // Only a targeted move that its 0.9 draw passed over leads on from here.
   for (const op of signs) {
-    if (canApplyForced(v, op, t) && !isForbidden(v, op, t) && plan.isLive(applyMove(v, op, t), r - 1, c1)) {
+    if (
+      canApplyForced(v, op, t) &&
+      !isForbidden(v, op, t) &&
+      plan.isLive(applyOperator(v, op, t), r - 1, c1)
+    ) {
       return targeted(op);
     }
   }
@@ -196,18 +200,18 @@ export interface Column {
  * For a sign pattern, the chance that a uniform random walk of direct moves at rod value v before move i
  * completes the pattern: row i, entry v. The further rods of one example share the table.
  */
-export function completionChances(pattern: readonly Sign[], maxDigit: number): Float64Array[] {
+export function completionChances(pattern: readonly Operator[], maxDigit: number): Float64Array[] {
   const m = pattern.length;
   const chance: Float64Array[] = new Array(m + 1);
   chance[m] = new Float64Array(10).fill(1);
   for (let i = m - 1; i >= 0; i--) {
     const row = new Float64Array(10);
     const after = chance[i + 1] as Float64Array;
-    const op = pattern[i] as Sign;
+    const op = pattern[i] as Operator;
     for (let v = 0; v <= 9; v++) {
       const ops = allowedOperands(v, op, maxDigit);
       let sum = 0;
-      for (const k of ops) sum += after[applyMove(v, op, k)] as number;
+      for (const k of ops) sum += after[applyOperator(v, op, k)] as number;
       row[v] = ops.length > 0 ? sum / ops.length : 0;
     }
     chance[i] = row;
@@ -221,7 +225,7 @@ export function completionChances(pattern: readonly Sign[], maxDigit: number): F
  * pattern (the start likewise), so the rod never runs into a dead end.
  */
 export function generateDigitSequenceWithOperations(
-  pattern: readonly Sign[],
+  pattern: readonly Operator[],
   maxDigit: number,
   chance: readonly Float64Array[] = completionChances(pattern, maxDigit),
 ): Column {
@@ -233,15 +237,15 @@ export function generateDigitSequenceWithOperations(
   const operands: number[] = [];
   const weights: number[] = [];
   for (let i = 0; i < pattern.length; i++) {
-    const op = pattern[i] as Sign;
+    const op = pattern[i] as Operator;
     const after = chance[i + 1] as Float64Array;
     const ops = allowedOperands(value, op, maxDigit);
     weights.length = 0;
-    for (const o of ops) weights.push(after[applyMove(value, op, o)] as number);
+    for (const o of ops) weights.push(after[applyOperator(value, op, o)] as number);
     const k = ops[weightedIndex(weights)];
     if (k === undefined) throw new Error("No valid moves available");
     operands.push(k);
-    value = applyMove(value, op, k);
+    value = applyOperator(value, op, k);
   }
   return { start, operands, end: value };
 }

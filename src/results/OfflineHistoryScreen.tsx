@@ -1,10 +1,9 @@
 import { useRouter } from "expo-router";
 import { useCallback, useDeferredValue, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
-import { columnStyle } from "../components/Screen";
+import { columnStyle, Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
@@ -37,10 +36,11 @@ export function OfflineHistoryScreen() {
   const goBack = actOnce(() => goBackOr(router, "/"));
 
   return (
-    <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
-      <View style={columnStyle}>
-        <ScreenHeader title={t("history.title")} onBack={goBack} backTestID="history-back" />
-      </View>
+    <Screen
+      scroll={false}
+      header={<ScreenHeader title={t("history.title")} onBack={goBack} backTestID="history-back" />}
+      contentStyle={styles.body}
+    >
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="history-loading" size="large" color={Colors.brand} />
@@ -55,7 +55,7 @@ export function OfflineHistoryScreen() {
       ) : (
         <HistoryList entries={entries} />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -182,7 +182,8 @@ function StatsCard({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.canvas },
+  // The list brings its own column, so the body spans the screen and the list scrolls at its edges.
+  body: { maxWidth: "100%", paddingHorizontal: 0 },
   grade: { paddingTop: 8 },
   centre: {
     flex: 1,

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { memo, useLayoutEffect, useRef } from "react";
 import { Platform, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 import { columnStyle } from "../components/Screen";
 import { useTranslation } from "../i18n";
@@ -26,43 +26,20 @@ interface AnswerPanelProps {
  */
 export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerPanelProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
-  const scroll = useRef<ScrollView>(null);
-  const rows = terms ? practiceColumn(terms) : [];
-  const room = Math.min(width, Layout.contentWidth) - 2 * Layout.gutter;
-  const fontSize = practiceFontSize(rows, room);
-  // Focusing the field makes a browser scroll it into view; the column is read from its top.
-  useLayoutEffect(() => {
-    if (terms) scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [terms]);
   const empty = answer.length === 0;
-  const press = (key: PadKey) => onChangeAnswer(pressKey(answer, key));
-  const term = { fontSize, lineHeight: Math.round(fontSize * 1.2) };
-
+  const field = useRef<TextInput>(null);
+  const press = (key: PadKey) => {
+    onChangeAnswer(pressKey(answer, key));
+    // A tapped key takes the focus in a browser; it goes back to the field for a hardware keyboard.
+    if (Platform.OS === "web") field.current?.focus();
+  };
   return (
-    <View style={styles.panel}>
-      {terms ? (
-        <ScrollView
-          ref={scroll}
-          style={styles.columnScroll}
-          contentContainerStyle={[columnStyle, styles.columnContent]}
-        >
-          <View style={styles.column}>
-            {rows.map((row, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the terms of a problem never move
-              <Text key={i} testID="practice-term" style={[styles.term, term]}>
-                {row}
-              </Text>
-            ))}
-            <View style={styles.rule} />
-          </View>
-        </ScrollView>
-      ) : (
-        <View style={styles.spacer} />
-      )}
-      <View style={[columnStyle, styles.answerArea]}>
+    <View style={[styles.panel, terms ? null : styles.centred]}>
+      {terms ? <PracticeColumn terms={terms} /> : null}
+      <View style={[columnStyle, styles.answerArea, terms ? styles.answerAreaBelowColumn : null]}>
         <Text style={styles.prompt}>{t("session.whatsTheResult")}</Text>
         <TextInput
+          ref={field}
           testID="answer-input"
           value={answer}
           onChangeText={(text) => onChangeAnswer(typedAnswer(text))}
@@ -84,15 +61,58 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
   );
 }
 
+/**
+ * The terms of a practice problem, fitted to the width, scrolling on their own. Kept apart from the
+ * answer so that typing does not redraw a column of up to 30 rows.
+ */
+const PracticeColumn = memo(function PracticeColumn({ terms }: { terms: readonly string[] }) {
+  const { width } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
+  const rows = practiceColumn(terms);
+  const fontSize = practiceFontSize(rows, Math.min(width, Layout.contentWidth) - 2 * Layout.gutter);
+  const term = { fontSize, lineHeight: Math.round(fontSize * 1.2) };
+  // Focusing the field makes a browser scroll it into view; the column is read from its top. Each
+  // problem brings a panel of its own, so this runs once per problem.
+  useLayoutEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, []);
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.columnScroll}
+      contentContainerStyle={[columnStyle, styles.columnContent]}
+    >
+      <View style={styles.column}>
+        {rows.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the terms of a problem never move
+          <Text key={i} testID="practice-term" style={[styles.term, term]}>
+            {row}
+          </Text>
+        ))}
+        <View style={styles.rule} />
+      </View>
+    </ScrollView>
+  );
+});
+
 const styles = StyleSheet.create({
   panel: { flex: 1, alignSelf: "stretch" },
   columnScroll: { flex: 1 },
   columnContent: { flexGrow: 1, justifyContent: "center", paddingVertical: 12 },
-  spacer: { flex: 1 },
+  // Without a column the answer area stands in the middle, as the flashed numbers did.
+  centred: { justifyContent: "center" },
   column: { alignSelf: "center", alignItems: "flex-end", minWidth: 120, maxWidth: "100%" },
   term: { fontFamily: Fonts.mono, color: Colors.text, fontWeight: "600" },
-  rule: { alignSelf: "stretch", height: 3, borderRadius: 2, backgroundColor: Colors.text, marginTop: 6 },
+  rule: {
+    alignSelf: "stretch",
+    height: 3,
+    borderRadius: Radii.pill,
+    backgroundColor: Colors.text,
+    marginTop: 6,
+  },
   answerArea: { paddingTop: 8, paddingBottom: 12, gap: 10 },
+  // Marks where the scrolling column ends and the answer area begins.
+  answerAreaBelowColumn: { borderTopWidth: 1, borderTopColor: Colors.border },
   prompt: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text, textAlign: "center" },
   input: {
     width: "100%",

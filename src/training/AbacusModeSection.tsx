@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   groups: { gap: 18 },
   groupHeader: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 10 },
   dots: { flexDirection: "row", gap: 3 },
-  dot: { width: 6, height: 6, borderRadius: 3 },
+  dot: { width: 6, height: 6, borderRadius: Radii.pill },
   groupName: { fontSize: 13, fontWeight: "700" },
   grid: { gap: 8 },
   row: { flexDirection: "row", gap: 8 },

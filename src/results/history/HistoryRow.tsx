@@ -39,7 +39,7 @@ export const HistoryRow = memo(function HistoryRow({
         <Ionicons name="trophy" size={22} color={color} />
       </View>
       <View style={styles.middle}>
-        <Text testID="history-mode" style={styles.title} numberOfLines={1}>
+        <Text testID="history-mode" style={styles.title}>
           {texts.title}
         </Text>
         {texts.settings ? (
