@@ -1,3 +1,3 @@
-import { AbacusDemoRoute } from "../dev/AbacusDemoScreen";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-export default AbacusDemoRoute;
+export default lazyScreen(() => import("../navigation/laterScreens"), "AbacusDemoRoute");

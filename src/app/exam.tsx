@@ -1,3 +1,3 @@
 import { lazyScreen } from "../navigation/lazyScreen";
 
-export default lazyScreen(() => import("../ladder/ExamScreen"), "ExamScreen");
+export default lazyScreen(() => import("../navigation/laterScreens"), "ExamScreen");

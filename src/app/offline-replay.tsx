@@ -1,3 +1,3 @@
 import { lazyScreen } from "../navigation/lazyScreen";
 
-export default lazyScreen(() => import("../review/OfflineReplayScreen"), "OfflineReplayScreen");
+export default lazyScreen(() => import("../navigation/laterScreens"), "OfflineReplayScreen");

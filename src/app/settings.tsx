@@ -1,3 +1,3 @@
 import { lazyScreen } from "../navigation/lazyScreen";
 
-export default lazyScreen(() => import("../settings/SettingsScreen"), "SettingsScreen");
+export default lazyScreen(() => import("../navigation/laterScreens"), "SettingsScreen");

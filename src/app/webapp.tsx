@@ -1,3 +1,3 @@
 import { lazyScreen } from "../navigation/lazyScreen";
 
-export default lazyScreen(() => import("../webapp/WebAppScreen"), "WebAppScreen");
+export default lazyScreen(() => import("../navigation/laterScreens"), "WebAppScreen");

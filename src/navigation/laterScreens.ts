@@ -1,0 +1,18 @@
+/**
+ * Every screen besides the welcome screen, in one file that the browser fetches after the first
+ * screen (or first, for a link straight to one of them). One file and not one per screen: the code
+ * the screens share would otherwise go to a common file that the first screen has to wait for.
+ */
+export { AbacusDemoRoute } from "../dev/AbacusDemoScreen";
+export { ExamResultScreen } from "../ladder/ExamResultScreen";
+export { ExamScreen } from "../ladder/ExamScreen";
+export { LadderScreen } from "../ladder/LadderScreen";
+export { LegalScreen } from "../legal/LegalScreen";
+export { OfflineHistoryScreen } from "../results/OfflineHistoryScreen";
+export { OfflineSummaryScreen } from "../results/OfflineSummaryScreen";
+export { OfflineReplayScreen } from "../review/OfflineReplayScreen";
+export { OfflineReviewScreen } from "../review/OfflineReviewScreen";
+export { OfflineSessionScreen } from "../session/OfflineSessionScreen";
+export { SettingsScreen } from "../settings/SettingsScreen";
+export { OfflineTrainingScreen } from "../training/OfflineTrainingScreen";
+export { WebAppScreen } from "../webapp/WebAppScreen";
