@@ -6,6 +6,7 @@ import type { Example, ExampleParams } from "./types";
 export const plainDoubles: DoublesVariant = {
   budgetPerExample: 100,
   order: randomSort,
+  ignoresMoves: true,
   allows: () => true,
   requiresFive: false,
   fillAllows: () => true,

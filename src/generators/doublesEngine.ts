@@ -95,6 +95,8 @@ export interface DoublesVariant {
   budgetPerExample: number;
   /** The order in which a step tries the doubles. */
   order: (doubles: readonly number[]) => number[];
+  /** The rule takes any bead moves, so an attempt need not read them. */
+  ignoresMoves?: boolean;
   /** Whether a term with these bead moves may be taken; `mustUseFive` when the step has to use the five. */
   allows: (moves: TermMoves, mustUseFive: boolean) => boolean;
   /** A kept example must have used the formula of five somewhere. */
@@ -110,6 +112,9 @@ export interface DoublesVariant {
  * succeeds with probability above 4/9 for every digit count, so the cap only guards the loop.
  */
 export const FILL_PASS_CAP = 1000;
+
+/** What an attempt notes of a term when its variant takes any bead moves. */
+const ANY_MOVES: TermMoves = { valid: true, usesF5: false, direct: true };
 
 /** One attempt at a chain of m terms; undefined when a step finds no term or the end is not kept. */
 function attempt(variant: DoublesVariant, m: number, n: number, doubles: number[], max: number) {
@@ -132,7 +137,7 @@ function attempt(variant: DoublesVariant, m: number, n: number, doubles: number[
       for (const operator of operators) {
         const t = applyOperator(total, operator, c);
         if (t < 0 || t > max || (last && !isDouble(t, n))) continue;
-        const moves = termMoves(total, c, operator, n);
+        const moves = variant.ignoresMoves ? ANY_MOVES : termMoves(total, c, operator, n);
         if (!variant.allows(moves, mustUseFive)) continue;
         sequence.push(operator + intText(c));
         total = t;
