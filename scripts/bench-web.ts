@@ -57,7 +57,16 @@ interface Visit {
   jsGzip: number;
 }
 
-async function visit(browser: Browser, target: Target, cpuSlowdown: number): Promise<Visit> {
+/**
+ * One first visit. Reading the scripts' bodies back from the browser costs it work while the page
+ * starts, so a visit either times the start or weighs its scripts, never both.
+ */
+async function visit(
+  browser: Browser,
+  target: Target,
+  cpuSlowdown: number,
+  weighScripts: boolean,
+): Promise<Visit> {
   // A fresh context each time: nothing cached, no service worker yet, as on a first visit.
   const context = await browser.newContext({ viewport: PHONE, locale: "en-US" });
   const page = await context.newPage();
@@ -65,7 +74,7 @@ async function visit(browser: Browser, target: Target, cpuSlowdown: number): Pro
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   const scripts = new Map<string, Promise<number>>();
   page.on("response", (response) => {
-    if (response.request().resourceType() !== "script") return;
+    if (!weighScripts || response.request().resourceType() !== "script") return;
     scripts.set(
       response.url(),
       response.body().then(
@@ -169,9 +178,13 @@ async function main(): Promise<void> {
       // Interleaved, so that a busy moment of the machine falls on both apps alike.
       for (let run = 0; run < runs; run++) {
         for (const target of targets) {
-          const result = await visit(browser, target, slowdown);
+          const result = await visit(browser, target, slowdown, false);
           times[target.name] = [...(times[target.name] ?? []), result.ms];
-          js[target.name] = result.jsGzip;
+        }
+      }
+      if (slowdown === 1) {
+        for (const target of targets) {
+          js[target.name] = (await visit(browser, target, slowdown, true)).jsGzip;
         }
       }
       const blankMs = median(times.blank ?? []);

@@ -1,6 +1,6 @@
-import { Stack } from "expo-router";
 import { AlertHost } from "../components/alert";
 import { LanguageProvider } from "../i18n";
+import { Stack } from "../navigation/router";
 import { NetworkProvider } from "../network";
 import { Palette } from "../theme";
 

@@ -1,6 +1,6 @@
-import { usePathname, useRouter } from "expo-router";
 import { StyleSheet, Text } from "react-native";
 import { useTranslation } from "../i18n";
+import { usePathname, useRouter } from "../navigation/router";
 import { Colors, TypeSizes } from "../theme";
 import { IconBadge } from "./IconBadge";
 import { PrimaryButton } from "./PrimaryButton";

@@ -1,4 +1,3 @@
-import { Redirect, useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
@@ -8,6 +7,7 @@ import { ScreenHeader } from "../components/ScreenHeader";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
+import { Redirect, useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { readSummaryRun } from "../results/summaryRoute";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";

@@ -1,4 +1,3 @@
-import { Redirect, useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 import { StyleSheet, Text } from "react-native";
 import { PrimaryButton } from "../components/PrimaryButton";
@@ -9,6 +8,7 @@ import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { firstParam } from "../navigation/routeParams";
+import { Redirect, useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { type CountdownChoice, defaultChoices, writeSessionParams } from "../session/params";
 import { Colors, Palette, TypeSizes } from "../theme";

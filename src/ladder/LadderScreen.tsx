@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
@@ -8,6 +7,7 @@ import { surfaceStyle } from "../components/Surface";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
+import { useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
 import { type GradeState, gradeState, highestPassedIndex } from "./exam";

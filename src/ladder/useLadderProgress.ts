@@ -1,5 +1,5 @@
-import { useFocusEffect } from "expo-router";
 import { useCallback, useState } from "react";
+import { useFocusEffect } from "../navigation/router";
 import { highestPassedIndex } from "./exam";
 import { GRADES, type Grade } from "./grades";
 import { type LadderProgress, loadProgress } from "./progressStore";

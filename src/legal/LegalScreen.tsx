@@ -1,4 +1,3 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Screen } from "../components/Screen";
@@ -6,6 +5,7 @@ import { ScreenHeader } from "../components/ScreenHeader";
 import { AppLinks } from "../config/links";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { useLocalSearchParams, useRouter } from "../navigation/router";
 import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
 import {
   contactLines,

@@ -1,4 +1,4 @@
-import type { Href, useRouter } from "expo-router";
+import type { Href, useRouter } from "./router";
 
 /**
  * Back to the screen below; a screen opened from outside at its address has none, and then

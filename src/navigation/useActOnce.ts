@@ -1,5 +1,5 @@
-import { useFocusEffect } from "expo-router";
 import { useCallback, useRef } from "react";
+import { useFocusEffect } from "./router";
 
 /**
  * For the controls that leave a screen: of presses that come faster than the screen can leave,

@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { useCallback, useDeferredValue, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
@@ -9,6 +8,7 @@ import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { GradeCard } from "../ladder/GradeCard";
 import { goBackOr } from "../navigation/goBackOr";
+import { useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { reviewHref } from "../review/routes";
 import { Colors, Palette, Radii, TypeSizes, tint } from "../theme";

@@ -1,4 +1,3 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
@@ -6,6 +5,7 @@ import { Screen } from "../components/Screen";
 import { surfaceStyle } from "../components/Surface";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { RunReview } from "../review/RunReview";
 import { Colors, Palette, Radii, Shadows, TypeSizes, tint } from "../theme";

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { router } from "../navigation/router";
 import { appRoutes } from "../testing/routes";
 import { newRunId, saveFinishedRun } from "./finishedRuns";
 import { OfflineHistoryScreen } from "./OfflineHistoryScreen";

@@ -1,4 +1,3 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
 import { type ComponentProps, Fragment, type ReactNode, useEffect, useMemo, useReducer } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
@@ -10,6 +9,7 @@ import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
+import { useLocalSearchParams, useRouter } from "../navigation/router";
 import type { ProblemDetail } from "../results/runDetails";
 import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
 import {

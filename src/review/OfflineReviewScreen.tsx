@@ -1,8 +1,8 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { useLocalSearchParams, useRouter } from "../navigation/router";
 import { RunReview } from "./RunReview";
 import { readRunParam } from "./routes";
 

@@ -1,7 +1,7 @@
-import { useRouter } from "expo-router";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { useTranslation } from "../i18n";
+import { useRouter } from "../navigation/router";
 import { Colors, TypeSizes } from "../theme";
 import { mistakeCount, mistakesSessionParams } from "./details";
 import { ReviewList } from "./ReviewList";

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
+import { router } from "../navigation/router";
 import {
   forgetRecentRunDetails,
   loadAllRunDetails,

@@ -1,8 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { activateKeepAwakeAsync, deactivateKeepAwake } from "expo-keep-awake";
-import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { scriptedSource, setRandomSource } from "../generators/random";
+import { router } from "../navigation/router";
 import { forgetRecentRunDetails, loadRunDetails } from "../results/runDetails";
 import { appRoutes } from "../testing/routes";
 import { OfflineSessionScreen } from "./OfflineSessionScreen";

@@ -1,4 +1,3 @@
-import { Redirect, useLocalSearchParams } from "expo-router";
 import { type ReactNode, useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, useWindowDimensions } from "react-native";
 import { showConfirm } from "../components/alert";
@@ -6,6 +5,7 @@ import { Screen } from "../components/Screen";
 import type { Problem } from "../generators/types";
 import { useTranslation } from "../i18n";
 import { gradeById } from "../ladder/grades";
+import { Redirect, useLocalSearchParams } from "../navigation/router";
 import { useAskBeforeLeaving } from "../navigation/useAskBeforeLeaving";
 import { saveRunDetails } from "../results/runDetails";
 import { readRetryRun, runDetailsOf } from "../review/details";

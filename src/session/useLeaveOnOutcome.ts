@@ -1,7 +1,7 @@
-import { useRouter } from "expo-router";
 import { useEffect, useRef } from "react";
 import { saveFinishedExam } from "../ladder/progressStore";
 import { goBackOr } from "../navigation/goBackOr";
+import { useRouter } from "../navigation/router";
 import { newRunId, saveFinishedRun } from "../results/finishedRuns";
 import { summaryHref } from "../results/summaryRoute";
 import type { SessionOutcome } from "./machine";

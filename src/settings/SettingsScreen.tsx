@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { Fragment } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -10,6 +9,7 @@ import { SettingsRow } from "../components/SettingsRow";
 import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { useRouter } from "../navigation/router";
 import { Colors } from "../theme";
 import { useOpenLink } from "./links";
 import { LINK_ROWS } from "./rows";

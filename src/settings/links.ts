@@ -1,8 +1,8 @@
-import { useRouter } from "expo-router";
 import { useCallback } from "react";
 import { Linking } from "react-native";
 import { AppLinks } from "../config/links";
 import type { LegalTab } from "../legal/documents";
+import { useRouter } from "../navigation/router";
 
 /** Where a link of the welcome footer or the settings card leads: the Instagram page or a legal tab. */
 export type LinkTarget = { kind: "instagram" } | { kind: "legal"; tab: LegalTab };

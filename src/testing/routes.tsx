@@ -1,7 +1,7 @@
-import { usePathname } from "expo-router";
 import type { ComponentType } from "react";
 import { Text } from "react-native";
 import RootLayout from "../app/_layout";
+import { usePathname } from "../navigation/router";
 
 const ROUTE_NAMES = [
   "index",

@@ -1,4 +1,3 @@
 export { type ColorName, Colors, type TintSuffix, tint } from "./colors";
-export { contrastRatio } from "./contrast";
 export { BottomTabInset, Fonts, MaxContentWidth, Spacing } from "./layout";
 export { Layout, Palette, Radii, Shadows, SorobanColors, TypeSizes } from "./tokens";

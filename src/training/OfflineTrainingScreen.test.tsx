@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Alert } from "react-native";
+import { router } from "../navigation/router";
 import { appRoutes } from "../testing/routes";
 import { OfflineTrainingScreen } from "./OfflineTrainingScreen";
 

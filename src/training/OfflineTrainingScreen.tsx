@@ -1,4 +1,3 @@
-import { type Href, useRouter } from "expo-router";
 import { useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { showAlert } from "../components/alert";
@@ -11,6 +10,7 @@ import { SegmentedChoice } from "../components/SegmentedChoice";
 import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { type Href, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { SESSION_PARAMS } from "../session/params";
 import { useVoices } from "../speech/useVoices";

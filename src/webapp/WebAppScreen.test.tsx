@@ -1,7 +1,7 @@
 import NetInfo from "@react-native-community/netinfo";
-import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import * as WebBrowser from "expo-web-browser";
+import { router } from "../navigation/router";
 import { appRoutes } from "../testing/routes";
 import { PLATFORM_USER_AGENT } from "./navigation";
 import { WebAppScreen } from "./WebAppScreen";

@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import * as WebBrowser from "expo-web-browser";
 import { useCallback, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
@@ -9,6 +8,7 @@ import { ScreenHeader } from "../components/ScreenHeader";
 import { AppLinks } from "../config/links";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
+import { useRouter } from "../navigation/router";
 import { recheckNetwork, useNetwork } from "../network";
 import { Colors } from "../theme";
 import { decideNavigation, handlePageMessage, PLATFORM_USER_AGENT } from "./navigation";

@@ -1,5 +1,4 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { type Href, useRouter } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { LanguageSelector } from "../components/LanguageSelector";
@@ -7,6 +6,7 @@ import { Logo } from "../components/Logo";
 import { columnStyle } from "../components/Screen";
 import { useTranslation } from "../i18n";
 import { GradeCard } from "../ladder/GradeCard";
+import { type Href, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { useOpenLink } from "../settings/links";
 import { Colors, Palette, TypeSizes } from "../theme";

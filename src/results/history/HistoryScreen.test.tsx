@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { useLocalSearchParams } from "expo-router";
 import { fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { Text } from "react-native";
+import { useLocalSearchParams } from "../../navigation/router";
 import { appRoutes } from "../../testing/routes";
 import { OfflineHistoryScreen } from "../OfflineHistoryScreen";
 import { details, record } from "../progress/fixtures";

@@ -1,0 +1,11 @@
+/**
+ * The app's one door to Expo Router. The package's index also loads its tab layout, error views,
+ * colour helpers and more that the first screen never uses; importing each part from its own file
+ * keeps them out of the start-up bundle.
+ */
+export type { Href } from "expo-router";
+export { useLocalSearchParams, usePathname, useRouter } from "expo-router/build/hooks";
+export { router } from "expo-router/build/imperative-api";
+export { Redirect } from "expo-router/build/link/Redirect";
+export { useFocusEffect } from "expo-router/build/useFocusEffect";
+export { Stack } from "expo-router/stack";
