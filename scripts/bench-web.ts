@@ -156,7 +156,7 @@ const verdict = (ratio: number, goal: number) =>
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const runsAt = args.indexOf("--runs");
-  const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 9;
+  const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 21;
   // --dist DIR times an export made elsewhere (an older build, say) instead of building this one.
   const distAt = args.indexOf("--dist");
   const dist = distAt >= 0 ? args[distAt + 1] : undefined;

@@ -1,3 +1,3 @@
-import { NotFoundScreen } from "../components/NotFoundScreen";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-export default NotFoundScreen;
+export default lazyScreen(() => import("../navigation/laterScreens"), "NotFoundScreen");
