@@ -4,7 +4,9 @@
  * - the gzip size of the JavaScript the browser loads until the first screen is usable;
  * - the median time from navigation start to the frame that paints the welcome screen's first
  *   tappable control (the blank app: its first text), at full speed and with the CPU slowed 4×.
- * The setup screen opened by its address is timed too, for information.
+ * The setup screen opened by its address is timed too, for information, and so is the welcome screen
+ * read by the clock when that frame's callbacks ran (later than the frame's time when the first
+ * render held the frame back).
  * Usage: tsx scripts/bench-web.ts [--no-build | --dist DIR] [--runs N]
  */
 import { execSync } from "node:child_process";
@@ -22,6 +24,7 @@ const BLANK_TEXT = "Blank app";
 declare global {
   interface Window {
     __firstUsable?: number;
+    __firstUsableRun?: number;
   }
 }
 
@@ -37,9 +40,14 @@ const watcher = (selector: string) => `(() => {
     }
     return false;
   };
-  // Checked in every frame before it is painted: the first frame that holds it paints it.
+  // Checked in every frame before it is painted: the first frame that holds it paints it. The frame's
+  // time is when it began; a long task can hold its callbacks back, so the clock when they run is
+  // noted too.
   const frame = (t) => {
-    if (seen()) window.__firstUsable = t;
+    if (seen()) {
+      window.__firstUsable = t;
+      window.__firstUsableRun = performance.now();
+    }
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -52,7 +60,10 @@ interface Target {
 }
 
 interface Visit {
+  /** The time of the frame that first holds the control. */
   ms: number;
+  /** The clock when that frame's callbacks ran. */
+  msRun: number;
   /** Gzip bytes of the JavaScript fetched until the mark. */
   jsGzip: number;
 }
@@ -91,19 +102,19 @@ async function visit(
       throw new Error(`${target.name} (${target.url}) never showed ${target.selector}: ${error}`);
     });
   // Only the scripts asked for before that frame count: the rest come after the screen is usable.
-  const { ms, before } = await page.evaluate(() => {
+  const { ms, msRun, before } = await page.evaluate(() => {
     const mark = window.__firstUsable as number;
     const asked = performance
       .getEntriesByType("resource")
       .filter((entry) => entry.startTime < mark)
       .map((entry) => entry.name);
-    return { ms: mark, before: asked };
+    return { ms: mark, msRun: window.__firstUsableRun as number, before: asked };
   });
   await page.waitForLoadState("networkidle");
   const sizes = await Promise.all(before.map((url) => scripts.get(url) ?? Promise.resolve(0)));
   const jsGzip = sizes.reduce((a, b) => a + b, 0);
   await context.close();
-  return { ms, jsGzip };
+  return { ms, msRun, jsGzip };
 }
 
 function median(values: number[]): number {
@@ -174,12 +185,14 @@ async function main(): Promise<void> {
   try {
     for (const slowdown of [1, 4]) {
       const times: Record<string, number[]> = {};
+      const held: Record<string, number[]> = {};
       const js: Record<string, number> = {};
       // Interleaved, so that a busy moment of the machine falls on both apps alike.
       for (let run = 0; run < runs; run++) {
         for (const target of targets) {
           const result = await visit(browser, target, slowdown, false);
           times[target.name] = [...(times[target.name] ?? []), result.ms];
+          held[target.name] = [...(held[target.name] ?? []), result.msRun];
         }
       }
       if (slowdown === 1) {
@@ -199,6 +212,13 @@ async function main(): Promise<void> {
       );
       console.log(
         `  setup by its address, first control:   ${setupMs.toFixed(0)} ms  = ${(setupMs / blankMs).toFixed(2)}× blank`,
+      );
+      // For information: the same frames read by the clock when their callbacks ran, which counts the
+      // long task that held a frame back (both apps have one: the first render).
+      const heldBlank = median(held.blank ?? []);
+      const heldWelcome = median(held.welcome ?? []);
+      console.log(
+        `  read when the frame's callbacks ran:   blank ${heldBlank.toFixed(0)} ms, welcome ${heldWelcome.toFixed(0)} ms  = ${(heldWelcome / heldBlank).toFixed(2)}× blank (information)`,
       );
       if (slowdown === 1) {
         const ratio = (js.welcome ?? 0) / (js.blank ?? 1);

@@ -8,4 +8,5 @@ export { useLocalSearchParams, usePathname, useRouter } from "expo-router/build/
 export { router } from "expo-router/build/imperative-api";
 export { Redirect } from "expo-router/build/link/Redirect";
 export { useFocusEffect } from "expo-router/build/useFocusEffect";
+export { Navigator, useNavigatorContext } from "expo-router/build/views/Navigator";
 export { Stack } from "expo-router/stack";
