@@ -65,7 +65,7 @@ test.each([
     operationSelect: "both",
     selectedDigits: [...targets],
   };
-  const samples = 2000;
+  const samples = 4000;
   const drawn: string[][] = [];
   while (drawn.length < samples) {
     const [example] = generateFormulaExamples(rules, params);
@@ -78,7 +78,12 @@ test.each([
   }
   const a = marginals(drawn);
   const b = marginals(plain);
+  // Two samples of one share p differ by a normal spread of sqrt(2p(1 − p)/n): 4.5 of those (0.05 at
+  // p = ½) lets an honest run through on some sixty shares all but always, and still catches a share
+  // a few points off.
   for (const key of new Set([...a.keys(), ...b.keys()])) {
-    expect([key, Math.abs((a.get(key) ?? 0) - (b.get(key) ?? 0)) < 0.05]).toEqual([key, true]);
+    const share = ((a.get(key) ?? 0) + (b.get(key) ?? 0)) / 2;
+    const bound = 4.5 * Math.sqrt((2 * share * (1 - share)) / samples) + 1e-9;
+    expect([key, Math.abs((a.get(key) ?? 0) - (b.get(key) ?? 0)) < bound]).toEqual([key, true]);
   }
 });
