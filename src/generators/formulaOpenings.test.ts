@@ -1,5 +1,7 @@
 // Five-term formula chains draw their openings among those a preparatory move can follow at once; the
 // openings must come with the chances of drawing plain ones and dropping the chains that fail.
+
+import { sharesApart } from "../testing/shares";
 import { advancedFormulaRules } from "./advancedFormulas";
 import {
   BLOCK_RETRIES,
@@ -78,12 +80,5 @@ test.each([
   }
   const a = marginals(drawn);
   const b = marginals(plain);
-  // Two samples of one share p differ by a normal spread of sqrt(2p(1 − p)/n): 4.5 of those (0.05 at
-  // p = ½) lets an honest run through on some sixty shares all but always, and still catches a share
-  // a few points off.
-  for (const key of new Set([...a.keys(), ...b.keys()])) {
-    const share = ((a.get(key) ?? 0) + (b.get(key) ?? 0)) / 2;
-    const bound = 4.5 * Math.sqrt((2 * share * (1 - share)) / samples) + 1e-9;
-    expect([key, Math.abs((a.get(key) ?? 0) - (b.get(key) ?? 0)) < bound]).toEqual([key, true]);
-  }
+  expect(sharesApart(a, b, samples)).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { sharesApart } from "../testing/shares";
 import { CENTURY_RULES, generateHUNDREDExamples } from "./centuryTransitions";
 import {
   attemptExample,
@@ -241,7 +242,7 @@ describe("subtracting chains drawn stretch by stretch", () => {
         operationSelect: "both",
         selectedDigits: ALL,
       };
-      const samples = 2500;
+      const samples = 4000;
       const drawn = Array.from({ length: samples }, () => generate(params)[0] as Example);
       const run = readRun(rules, params);
       const plain: Example[] = [];
@@ -255,9 +256,7 @@ describe("subtracting chains drawn stretch by stretch", () => {
       }
       const a = marginals(drawn);
       const b = marginals(plain);
-      for (const key of new Set([...a.keys(), ...b.keys()])) {
-        expect([key, Math.abs((a.get(key) ?? 0) - (b.get(key) ?? 0)) < 0.045]).toEqual([key, true]);
-      }
+      expect(sharesApart(a, b, samples)).toEqual([]);
     },
   );
 });
