@@ -1,6 +1,23 @@
 import { Palette } from "../theme";
 import { Stack } from "./router";
 
+/** The routes of the stack, in the order the native stack registers them. */
+const SCREENS = [
+  "index",
+  "webapp",
+  "offline-training",
+  "offline-session",
+  "offline-summary",
+  "offline-history",
+  "offline-review",
+  "offline-replay",
+  "ladder",
+  "exam",
+  "exam-result",
+  "legal",
+  "settings",
+] as const;
+
 /** The app's screens as a stack: each opened screen slides in over the one it came from. */
 export function AppStack() {
   return (
@@ -11,19 +28,9 @@ export function AppStack() {
         animation: "slide_from_right",
       }}
     >
-      <Stack.Screen name="index" />
-      <Stack.Screen name="webapp" />
-      <Stack.Screen name="offline-training" />
-      <Stack.Screen name="offline-session" />
-      <Stack.Screen name="offline-summary" />
-      <Stack.Screen name="offline-history" />
-      <Stack.Screen name="offline-review" />
-      <Stack.Screen name="offline-replay" />
-      <Stack.Screen name="ladder" />
-      <Stack.Screen name="exam" />
-      <Stack.Screen name="exam-result" />
-      <Stack.Screen name="legal" />
-      <Stack.Screen name="settings" />
+      {SCREENS.map((name) => (
+        <Stack.Screen key={name} name={name} />
+      ))}
     </Stack>
   );
 }
