@@ -10,7 +10,7 @@ import {
 } from "react";
 import { Platform } from "react-native";
 import type { TranslationKey } from "./en";
-import { loadLanguage, saveLanguage } from "./languageStore";
+import { languageAtOnce, loadLanguage, saveLanguage } from "./languageStore";
 import { type LanguageCode, loadStrings, translate } from "./languages";
 
 export interface LanguageContextValue {
@@ -21,13 +21,17 @@ export interface LanguageContextValue {
 const LanguageContext = createContext<LanguageContextValue | null>(null);
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
-  const [language, setLanguage] = useState<LanguageCode>("en");
-  // Nothing is drawn until the stored or the device language is known, so no English shows first.
-  const [ready, setReady] = useState(false);
+  // In the browser the language is usually known before the first drawing: the screen then shows
+  // at once, in its language. Otherwise nothing is drawn until the stored or the device language is
+  // known, so no English shows first.
+  const [atOnce] = useState(languageAtOnce);
+  const [language, setLanguage] = useState<LanguageCode>(atOnce ?? "en");
+  const [ready, setReady] = useState(atOnce !== undefined);
   // Once the learner has picked a language, a start read that ends later must not undo the pick.
   const picked = useRef(false);
 
   useEffect(() => {
+    if (atOnce !== undefined) return;
     let active = true;
     loadLanguage()
       .then((code) => {
@@ -40,7 +44,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
-  }, []);
+  }, [atOnce]);
 
   const changeLanguage = useCallback(async (code: LanguageCode) => {
     // Stored first: a start read that runs meanwhile then finds the new choice.

@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { Platform } from "react-native";
 import { deviceLocaleTag } from "./deviceLocale";
-import { isLanguageCode, type LanguageCode, loadStrings } from "./languages";
+import { hasStrings, isLanguageCode, type LanguageCode, loadStrings } from "./languages";
 
 /** Store key of the language the learner picked. */
 export const LANGUAGE_STORAGE_KEY = "app_language";
@@ -37,6 +38,27 @@ export async function loadLanguage(): Promise<LanguageCode> {
     console.error("Failed to load language:", error);
     return "en";
   }
+}
+
+/**
+ * The language to start with when it can be told at once: in the browser, whose store answers
+ * synchronously (AsyncStorage keeps each item in the page's local storage under its own key), and
+ * only when that language's texts are at hand. Otherwise undefined, and `loadLanguage` answers; a
+ * table still to fetch is asked for here already, so that its wait starts as early as it can.
+ */
+export function languageAtOnce(): LanguageCode | undefined {
+  if (Platform.OS !== "web") return undefined;
+  let stored: string | null;
+  try {
+    stored = globalThis.localStorage?.getItem(LANGUAGE_STORAGE_KEY) ?? null;
+  } catch {
+    // Storage blocked by the browser: the ordinary read reports it and goes on.
+    return undefined;
+  }
+  const code = isLanguageCode(stored) ? stored : getSystemLanguage();
+  if (hasStrings(code)) return code;
+  loadStrings(code).catch(() => undefined);
+  return undefined;
 }
 
 /** Stores the learner's choice; answers whether the write succeeded. */

@@ -19,6 +19,11 @@ export const LANGUAGES: readonly [LanguageEntry, ...LanguageEntry[]] = [
 /** The tables at hand: English always, the others once loaded (on phones, from the start). */
 export const STRINGS: Partial<Record<LanguageCode, StringTable>> = { en, ...bundledTables };
 
+/** Whether the language's table is at hand now. */
+export function hasStrings(code: LanguageCode): boolean {
+  return STRINGS[code] !== undefined;
+}
+
 /** Makes the language's table available to `translate`; rejects when its file cannot be fetched. */
 export async function loadStrings(code: LanguageCode): Promise<void> {
   if (code !== "en" && !STRINGS[code]) STRINGS[code] = await loadTable[code]();

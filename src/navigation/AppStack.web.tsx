@@ -1,6 +1,7 @@
+import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 import { Palette } from "../theme";
-import { Navigator, useNavigatorContext } from "./router";
+import { Navigator, useNavigationContainerRef, useNavigatorContext } from "./router";
 
 /**
  * The browser's stack of screens: the same stack router and history as on phones, drawn plainly.
@@ -9,11 +10,34 @@ import { Navigator, useNavigatorContext } from "./router";
  * the top one stay mounted, hidden, so going back finds them as they were.
  */
 export function AppStack() {
+  useFirstEntryKeyed();
   return (
     <Navigator>
       <Screens />
     </Navigator>
   );
+}
+
+/**
+ * The router notes the first history entry just after the first render, from its own copy of the
+ * start state, which lacks the route keys the screens were drawn with. Going back to that entry
+ * would draw its screen again from scratch (a training started by its address would start over).
+ * So once the entry is noted, the same state is put back: the router notes it again, keys and all,
+ * and nothing is drawn anew.
+ */
+function useFirstEntryKeyed() {
+  const navigation = useNavigationContainerRef();
+  useEffect(() => {
+    let live = true;
+    // After every effect of the first render, the router's own included.
+    queueMicrotask(() => {
+      const state = live ? navigation.getRootState() : undefined;
+      if (state) navigation.resetRoot(state);
+    });
+    return () => {
+      live = false;
+    };
+  }, [navigation]);
 }
 
 function Screens() {

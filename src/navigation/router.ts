@@ -4,7 +4,12 @@
  * keeps them out of the start-up bundle.
  */
 export type { Href } from "expo-router";
-export { useLocalSearchParams, usePathname, useRouter } from "expo-router/build/hooks";
+export {
+  useLocalSearchParams,
+  useNavigationContainerRef,
+  usePathname,
+  useRouter,
+} from "expo-router/build/hooks";
 export { router } from "expo-router/build/imperative-api";
 export { Redirect } from "expo-router/build/link/Redirect";
 export { useFocusEffect } from "expo-router/build/useFocusEffect";
