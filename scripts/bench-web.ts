@@ -3,10 +3,10 @@
  * node_modules (generated into a temporary folder). Prints, each as a ratio to the blank app:
  * - the gzip size of the JavaScript the browser loads until the first screen is usable;
  * - the median time from navigation start to the frame that paints the welcome screen's first
- *   tappable control (the blank app: its first text), at full speed and with the CPU slowed 4×.
- * The setup screen opened by its address is timed too, for information, and so is the welcome screen
- * read by the clock when that frame's callbacks ran (later than the frame's time when the first
- * render held the frame back).
+ *   tappable control (the blank app: its first text), at full speed and with the CPU slowed 4×, read
+ *   when that frame runs, with the control laid out.
+ * The setup screen opened by its address is timed too, for information, and so is the time the
+ * frame carries (when it was due: a long task that holds the frame back does not show in it).
  * Usage: tsx scripts/bench-web.ts [--no-build | --dist DIR] [--runs N]
  */
 import { execSync } from "node:child_process";
@@ -24,7 +24,7 @@ const BLANK_TEXT = "Blank app";
 declare global {
   interface Window {
     __firstUsable?: number;
-    __firstUsableRun?: number;
+    __firstUsableDue?: number;
   }
 }
 
@@ -40,13 +40,13 @@ const watcher = (selector: string) => `(() => {
     }
     return false;
   };
-  // Checked in every frame before it is painted: the first frame that holds it paints it. The frame's
-  // time is when it began; a long task can hold its callbacks back, so the clock when they run is
-  // noted too.
+  // Checked in every frame before it is painted: the first frame that holds it paints it. The clock
+  // is read once the check has laid the page out. The time the frame carries is when it was due,
+  // which a long task before it (the first render) does not move; it is noted for information.
   const frame = (t) => {
     if (seen()) {
-      window.__firstUsable = t;
-      window.__firstUsableRun = performance.now();
+      window.__firstUsable = performance.now();
+      window.__firstUsableDue = t;
     }
     else requestAnimationFrame(frame);
   };
@@ -60,10 +60,10 @@ interface Target {
 }
 
 interface Visit {
-  /** The time of the frame that first holds the control. */
+  /** When the frame that first holds the control ran, with the control laid out. */
   ms: number;
-  /** The clock when that frame's callbacks ran. */
-  msRun: number;
+  /** The time that frame carries: when it was due. */
+  msDue: number;
   /** Gzip bytes of the JavaScript fetched until the mark. */
   jsGzip: number;
 }
@@ -102,19 +102,19 @@ async function visit(
       throw new Error(`${target.name} (${target.url}) never showed ${target.selector}: ${error}`);
     });
   // Only the scripts asked for before that frame count: the rest come after the screen is usable.
-  const { ms, msRun, before } = await page.evaluate(() => {
+  const { ms, msDue, before } = await page.evaluate(() => {
     const mark = window.__firstUsable as number;
     const asked = performance
       .getEntriesByType("resource")
       .filter((entry) => entry.startTime < mark)
       .map((entry) => entry.name);
-    return { ms: mark, msRun: window.__firstUsableRun as number, before: asked };
+    return { ms: mark, msDue: window.__firstUsableDue as number, before: asked };
   });
   await page.waitForLoadState("networkidle");
   const sizes = await Promise.all(before.map((url) => scripts.get(url) ?? Promise.resolve(0)));
   const jsGzip = sizes.reduce((a, b) => a + b, 0);
   await context.close();
-  return { ms, msRun, jsGzip };
+  return { ms, msDue, jsGzip };
 }
 
 function median(values: number[]): number {
@@ -185,14 +185,14 @@ async function main(): Promise<void> {
   try {
     for (const slowdown of [1, 4]) {
       const times: Record<string, number[]> = {};
-      const held: Record<string, number[]> = {};
+      const due: Record<string, number[]> = {};
       const js: Record<string, number> = {};
       // Interleaved, so that a busy moment of the machine falls on both apps alike.
       for (let run = 0; run < runs; run++) {
         for (const target of targets) {
           const result = await visit(browser, target, slowdown, false);
           times[target.name] = [...(times[target.name] ?? []), result.ms];
-          held[target.name] = [...(held[target.name] ?? []), result.msRun];
+          due[target.name] = [...(due[target.name] ?? []), result.msDue];
         }
       }
       if (slowdown === 1) {
@@ -213,12 +213,13 @@ async function main(): Promise<void> {
       console.log(
         `  setup by its address, first control:   ${setupMs.toFixed(0)} ms  = ${(setupMs / blankMs).toFixed(2)}× blank`,
       );
-      // For information: the same frames read by the clock when their callbacks ran, which counts the
-      // long task that held a frame back (both apps have one: the first render).
-      const heldBlank = median(held.blank ?? []);
-      const heldWelcome = median(held.welcome ?? []);
+      // For information: the time the same frames carry, when they were due. A first render drawn in
+      // one long task ends after that time, so this reading flatters whichever app renders in fewer,
+      // longer pieces.
+      const dueBlank = median(due.blank ?? []);
+      const dueWelcome = median(due.welcome ?? []);
       console.log(
-        `  read when the frame's callbacks ran:   blank ${heldBlank.toFixed(0)} ms, welcome ${heldWelcome.toFixed(0)} ms  = ${(heldWelcome / heldBlank).toFixed(2)}× blank (information)`,
+        `  the time those frames carry (due):     blank ${dueBlank.toFixed(0)} ms, welcome ${dueWelcome.toFixed(0)} ms  = ${(dueWelcome / dueBlank).toFixed(2)}× blank (information)`,
       );
       if (slowdown === 1) {
         const ratio = (js.welcome ?? 0) / (js.blank ?? 1);
