@@ -1,3 +1,3 @@
 export { type ColorName, Colors, type TintSuffix, tint } from "./colors";
 export { BottomTabInset, Fonts, MaxContentWidth, Spacing } from "./layout";
-export { Layout, Palette, Radii, Shadows, SorobanColors, TypeSizes } from "./tokens";
+export { Layout, Palette, Radii, Shadows, SorobanColors, TypeSizes, Washes } from "./tokens";

@@ -65,6 +65,11 @@ export const Shadows = {
   },
 } as const;
 
+/** Soft vertical washes behind a whole screen, top to bottom. */
+export const Washes = {
+  welcome: [Palette.canvasTint, Palette.surface, Palette.canvasTint],
+} as const;
+
 /** Font sizes in layout units. Text of `large` and above counts as large text for contrast. */
 export const TypeSizes = {
   caption: 12,

@@ -1,6 +1,6 @@
-import { LinearGradient } from "expo-linear-gradient";
 import { StatusBar } from "expo-status-bar";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { Backdrop } from "../components/Backdrop";
 import { LanguageSelector } from "../components/LanguageSelector";
 import { Logo } from "../components/Logo";
 import { columnStyle } from "../components/Screen";
@@ -9,7 +9,7 @@ import { GradeCard } from "../ladder/GradeCard";
 import { type Href, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { useOpenLink } from "../settings/links";
-import { Colors, Palette, TypeSizes } from "../theme";
+import { Colors, TypeSizes } from "../theme";
 import { HistoryCard, LoginCard, TrainingCard } from "./WelcomeCards";
 import { WelcomeFooter } from "./WelcomeFooter";
 
@@ -24,11 +24,7 @@ export function WelcomeScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
-      <LinearGradient
-        colors={[Palette.canvasTint, Palette.surface, Palette.canvasTint]}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
+      <Backdrop wash="welcome" />
       <ScrollView contentContainerStyle={[columnStyle, styles.content]} showsVerticalScrollIndicator={false}>
         <View style={styles.header}>
           <Logo size={64} />
