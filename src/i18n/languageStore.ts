@@ -18,6 +18,11 @@ export function getSystemLanguage(): LanguageCode {
   return languageForLocaleTag(deviceLocaleTag());
 }
 
+/** The language a stored text names when it is one of ours, else the device language. */
+function startLanguage(stored: string | null): LanguageCode {
+  return isLanguageCode(stored) ? stored : getSystemLanguage();
+}
+
 /**
  * The language to start with: the stored choice when it is one of ours, else the device language;
  * answered once its texts are at hand (English when they cannot be fetched).
@@ -25,8 +30,7 @@ export function getSystemLanguage(): LanguageCode {
 export async function loadLanguage(): Promise<LanguageCode> {
   let code: LanguageCode;
   try {
-    const stored = await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
-    code = isLanguageCode(stored) ? stored : getSystemLanguage();
+    code = startLanguage(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY));
   } catch (error) {
     console.error("Failed to load language:", error);
     code = getSystemLanguage();
@@ -55,7 +59,7 @@ export function languageAtOnce(): LanguageCode | undefined {
     // Storage blocked by the browser: the ordinary read reports it and goes on.
     return undefined;
   }
-  const code = isLanguageCode(stored) ? stored : getSystemLanguage();
+  const code = startLanguage(stored);
   if (hasStrings(code)) return code;
   loadStrings(code).catch(() => undefined);
   return undefined;

@@ -1,22 +1,6 @@
 import { Palette } from "../theme";
+import { ROUTE_NAMES } from "./routeNames";
 import { Stack } from "./router";
-
-/** The routes of the stack, in the order the native stack registers them. */
-const SCREENS = [
-  "index",
-  "webapp",
-  "offline-training",
-  "offline-session",
-  "offline-summary",
-  "offline-history",
-  "offline-review",
-  "offline-replay",
-  "ladder",
-  "exam",
-  "exam-result",
-  "legal",
-  "settings",
-] as const;
 
 /** The app's screens as a stack: each opened screen slides in over the one it came from. */
 export function AppStack() {
@@ -28,7 +12,7 @@ export function AppStack() {
         animation: "slide_from_right",
       }}
     >
-      {SCREENS.map((name) => (
+      {ROUTE_NAMES.map((name) => (
         <Stack.Screen key={name} name={name} />
       ))}
     </Stack>

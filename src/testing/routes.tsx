@@ -1,25 +1,8 @@
 import type { ComponentType } from "react";
 import { Text } from "react-native";
 import RootLayout from "../app/_layout";
+import { ROUTE_NAMES, type RouteName } from "../navigation/routeNames";
 import { usePathname } from "../navigation/router";
-
-const ROUTE_NAMES = [
-  "index",
-  "webapp",
-  "offline-training",
-  "offline-session",
-  "offline-summary",
-  "offline-history",
-  "offline-review",
-  "offline-replay",
-  "ladder",
-  "exam",
-  "exam-result",
-  "legal",
-  "settings",
-] as const;
-
-type RouteName = (typeof ROUTE_NAMES)[number];
 
 /** A route that shows only its path, such as "route /legal". */
 function Stub() {

@@ -4,7 +4,7 @@
  * draws). Across some sixty shares an honest pair of samples passes all but always, and a share a few
  * points off still fails.
  */
-export function shareBound(share: number, samples: number): number {
+function shareBound(share: number, samples: number): number {
   return 4.5 * Math.sqrt((2 * share * (1 - share)) / samples) + 1e-9;
 }
 

@@ -1,0 +1,18 @@
+/** The stack's routes beside the root layout, in the order the stack registers them. */
+export const ROUTE_NAMES = [
+  "index",
+  "webapp",
+  "offline-training",
+  "offline-session",
+  "offline-summary",
+  "offline-history",
+  "offline-review",
+  "offline-replay",
+  "ladder",
+  "exam",
+  "exam-result",
+  "legal",
+  "settings",
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
