@@ -2,6 +2,7 @@ import { useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { LANGUAGES, type LanguageCode, languageEntry, useTranslation } from "../i18n";
 import { Colors, Layout, Palette, Radii, Shadows } from "../theme";
+import { Flag } from "./Flag";
 import { useCloseOnBrowserBack } from "./useCloseOnBrowserBack";
 
 /** The current language as a small button; a tap opens a menu of the three languages. */
@@ -29,7 +30,7 @@ export function LanguageSelector() {
         aria-expanded={open}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonFlag}>{current.flag}</Text>
+        <Flag code={current.code} width={21} />
         <Text style={styles.buttonCode}>{current.code.toUpperCase()}</Text>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
@@ -57,7 +58,7 @@ export function LanguageSelector() {
                     pressed && !selected && styles.rowPressed,
                   ]}
                 >
-                  <Text style={styles.rowFlag}>{entry.flag}</Text>
+                  <Flag code={entry.code} width={27} />
                   <Text style={[styles.rowLabel, selected && styles.rowLabelSelected]}>{entry.label}</Text>
                 </Pressable>
               );
@@ -84,7 +85,6 @@ const styles = StyleSheet.create({
     ...Shadows.card,
   },
   pressed: { opacity: 0.7 },
-  buttonFlag: { fontSize: 16 },
   buttonCode: { fontSize: 14, fontWeight: "600", color: Colors.text },
   layer: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
   backdrop: {
@@ -113,7 +113,6 @@ const styles = StyleSheet.create({
   },
   rowSelected: { backgroundColor: Palette.accentSoft },
   rowPressed: { backgroundColor: Colors.backgroundElement },
-  rowFlag: { fontSize: 20 },
   rowLabel: { fontSize: 16, color: Colors.text },
   rowLabelSelected: { color: Palette.accent, fontWeight: "600" },
 });

@@ -1,3 +1,3 @@
 export { type ColorName, Colors, type TintSuffix, tint } from "./colors";
 export { BottomTabInset, Fonts, MaxContentWidth, Spacing } from "./layout";
-export { Layout, Palette, Radii, Shadows, SorobanColors, TypeSizes, Washes } from "./tokens";
+export { FlagColors, Layout, Palette, Radii, Shadows, SorobanColors, TypeSizes, Washes } from "./tokens";

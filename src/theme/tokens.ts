@@ -45,7 +45,7 @@ export const Palette = {
   shadow: "#0F172A",
 } as const;
 
-export const Radii = { sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
+export const Radii = { xs: 3, sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
 
 /** Soft shadows: a resting card and a raised control. */
 export const Shadows = {
@@ -95,6 +95,17 @@ export const Layout = {
 } as const;
 
 /** The soroban's own wood, rods and beads. */
+/** The colours of the flags on the language button and in its menu. */
+export const FlagColors = {
+  white: "#FFFFFF",
+  ukBlue: "#012169",
+  ukRed: "#C8102E",
+  ruBlue: "#0039A6",
+  ruRed: "#D52B1E",
+  kzSky: "#00AFCA",
+  kzGold: "#FEC50C",
+} as const;
+
 export const SorobanColors = {
   frame: "#78350F",
   frameEdge: "#451A03",

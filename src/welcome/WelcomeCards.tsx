@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   circle: { width: 44, height: 44, borderRadius: Radii.pill, alignItems: "center", justifyContent: "center" },
   cardTexts: { flex: 1 },
-  cardTitle: { fontSize: TypeSizes.bodyLarge, fontWeight: "600", color: Colors.text },
+  cardTitle: { fontSize: TypeSizes.bodyLarge - 1, fontWeight: "600", color: Colors.text },
   cardDescription: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },
   soonBadge: {
     backgroundColor: Colors.backgroundElement,
