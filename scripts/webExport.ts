@@ -1,14 +1,18 @@
 /**
- * The installable web build: Expo's web export, then the web app manifest, the service worker that
- * precaches the exported files, and the lines in index.html that announce both. Only the exported
- * build registers a service worker; the development server never does.
+ * The installable web build: Expo's web export, its start script cut into parts the browser reads at
+ * once, then the web app manifest, the service worker that precaches the exported files, and the
+ * lines in index.html that announce both. Only the exported build registers a service worker; the
+ * development server never does.
  * Usage: tsx scripts/webExport.ts [--output-dir DIR]
  */
 import { execSync } from "node:child_process";
-import { readFileSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { readFileSync, unlinkSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { Script } from "node:vm";
 import { generateSW } from "workbox-build";
 import { Colors } from "../src/theme/colors";
+import { splitModules } from "./splitModules";
 
 const ROOT = resolve(__dirname, "..");
 const EXPO_ENV = { EXPO_NO_TELEMETRY: "1", EXPO_OFFLINE: "1", EXPO_UNSTABLE_HEADLESS: "1" };
@@ -110,6 +114,38 @@ export async function makeInstallable(dist: string): Promise<void> {
   console.log(`${SERVICE_WORKER_FILE}: ${count} files precached (${Math.round(size / 1024)} KB)`);
 }
 
+/** How many parts the start script is cut into: phones have four or more cores to read them on. */
+export const START_SCRIPT_PARTS = 4;
+
+/**
+ * Browsers read (parse and compile) each script on a thread of its own while it downloads, but one
+ * script on one thread: the single start bundle kept the first screen waiting for that one thread.
+ * Cut into parts, it is read on several at once; index.html loads the parts in order, deferred as the
+ * bundle was. Each part is named by its content hash, as the bundle was.
+ */
+export function splitStartScript(dist: string, parts = START_SCRIPT_PARTS): string[] {
+  const index = join(dist, "index.html");
+  const html = readFileSync(index, "utf8");
+  const tag = html.match(
+    /<script src="(\/_expo\/static\/js\/web\/)(entry-[0-9a-f]{32}\.js)" defer><\/script>/,
+  );
+  if (!tag) throw new Error("index.html loads no start script to split");
+  const [whole, folder, name] = tag as unknown as [string, string, string];
+  const file = join(dist, folder, name);
+  const pieces = splitModules(readFileSync(file, "utf8"), parts);
+  // Each part must be a whole script: compiling it (without running it) fails the export otherwise.
+  for (const piece of pieces) new Script(piece, { filename: name });
+  const names = pieces.map((piece, at) => {
+    const partName = `entry-${at + 1}-${createHash("md5").update(piece).digest("hex")}.js`;
+    writeFileSync(join(dist, folder, partName), piece);
+    return partName;
+  });
+  unlinkSync(file);
+  const tags = names.map((partName) => `<script src="${folder}${partName}" defer></script>`).join("");
+  writeFileSync(index, html.replace(whole, tags));
+  return names;
+}
+
 /** The whole web build into dist. */
 export async function exportWeb(dist: string): Promise<void> {
   execSync(`npx expo export --platform web --output-dir "${dist}"`, {
@@ -117,6 +153,8 @@ export async function exportWeb(dist: string): Promise<void> {
     stdio: "inherit",
     env: { ...process.env, ...EXPO_ENV },
   });
+  const parts = splitStartScript(dist);
+  console.log(`start script: ${parts.length} parts`);
   await makeInstallable(dist);
 }
 
