@@ -129,8 +129,8 @@ export function splitStartScript(dist: string, parts = START_SCRIPT_PARTS): stri
   const tag = html.match(
     /<script src="(\/_expo\/static\/js\/web\/)(entry-[0-9a-f]{32}\.js)" defer><\/script>/,
   );
-  if (!tag) throw new Error("index.html loads no start script to split");
-  const [whole, folder, name] = tag as unknown as [string, string, string];
+  const [whole, folder, name] = tag ?? [];
+  if (!whole || !folder || !name) throw new Error("index.html loads no start script to split");
   const file = join(dist, folder, name);
   const pieces = splitModules(readFileSync(file, "utf8"), parts);
   // Each part must be a whole script: compiling it (without running it) fails the export otherwise.

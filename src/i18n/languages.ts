@@ -6,6 +6,7 @@ export type LanguageCode = "en" | "ru" | "kk";
 export interface LanguageEntry {
   code: LanguageCode;
   label: string;
+  /** The flag as an emoji: the language button's spoken name begins with it (the picture is `Flag`). */
   flag: string;
 }
 
