@@ -25,7 +25,7 @@ const rect = (x: number, y: number, width: number, height: number, fill: string)
   kind: "rect",
   attrs: { x, y, width, height, fill },
 });
-const band = (y: number, height: number, fill: string) => rect(0, y, 30, height, fill);
+const band = (y: number, height: number, fill: string) => rect(0, y, FLAG_BOX.width, height, fill);
 const line = (d: string, stroke: string, strokeWidth: number, strokeDasharray?: string): FlagShape => ({
   kind: "path",
   attrs: { d, fill: "none", stroke, strokeWidth, ...(strokeDasharray ? { strokeDasharray } : {}) },

@@ -94,7 +94,6 @@ export const Layout = {
   keySize: 56,
 } as const;
 
-/** The soroban's own wood, rods and beads. */
 /** The colours of the flags on the language button and in its menu. */
 export const FlagColors = {
   white: "#FFFFFF",
@@ -106,6 +105,7 @@ export const FlagColors = {
   kzGold: "#FEC50C",
 } as const;
 
+/** The soroban's own wood, rods and beads. */
 export const SorobanColors = {
   frame: "#78350F",
   frameEdge: "#451A03",
