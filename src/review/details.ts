@@ -2,10 +2,11 @@
  * From a finished session to its stored details, and from stored details back to a review list or to a
  * training of the mistakes alone.
  */
+
+import { answerDisplay, readAnswer } from "../domain/judge";
 import { isAbacusModeKey } from "../generators/modes";
 import type { GeneratorSettings, Problem } from "../generators/types";
 import type { ProblemDetail, RunDetails, RunSettings } from "../results/runDetails";
-import { answerDisplay, readAnswer } from "../session/judge";
 import type { ProblemAnswer } from "../session/machine";
 import {
   defaultChoices,
