@@ -3,11 +3,10 @@
  * training of the mistakes alone.
  */
 
-import { answerDisplay, readAnswer } from "../domain/judge";
+import { answerDisplay, type ProblemAnswer, readAnswer } from "../domain/judge";
 import { isAbacusModeKey } from "../generators/modes";
 import type { GeneratorSettings, Problem } from "../generators/types";
 import type { ProblemDetail, RunDetails, RunSettings } from "../results/runDetails";
-import type { ProblemAnswer } from "../session/machine";
 import {
   defaultChoices,
   type FormulaChoice,

@@ -6,7 +6,7 @@
  * has ended; the pause after it is a timer like any other.
  */
 
-import { answerDisplay, judgeAnswer } from "../domain/judge";
+import { answerDisplay, judgeAnswer, type ProblemAnswer } from "../domain/judge";
 import type { Problem } from "../generators/types";
 import type { TrainingMode } from "../training/modes";
 import { accuracyPercent, elapsedSeconds } from "./scoring";
@@ -36,15 +36,6 @@ export interface SessionResult {
   accuracy: number;
   totalTime: number;
   abacusMode: string;
-}
-
-/** How the learner answered one problem. */
-export interface ProblemAnswer {
-  /** The text as typed. */
-  typed: string;
-  correct: boolean;
-  /** Milliseconds from the answer field's appearance to the submit. */
-  answerMs: number;
 }
 
 export type SessionOutcome =
