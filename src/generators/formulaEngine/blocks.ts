@@ -2,10 +2,10 @@
 import { applyOperator } from "../beads";
 import { checkTens, moved, operatorOf } from "./columns";
 import type { DrawContext } from "./context";
-import { higherDigitChoices, preparatoryDigits, preparatoryOperator } from "./digits";
+import { preparatoryDigits, preparatoryOperator } from "./digits";
 import type { Direction, Formula, StepAction, TargetAction } from "./rules";
 import { generatePreparatoryAction } from "./stepMoves";
-import { generateTargetAction } from "./targetMoves";
+import { generateTargetAction, higherDigitChoices } from "./targetMoves";
 
 /**
  * A targeted block on `value`: the preparatory move that brings the units digit to the formula's first

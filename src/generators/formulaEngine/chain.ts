@@ -5,16 +5,13 @@ import { generateTargetedBlock } from "./blocks";
 import { checkTens } from "./columns";
 import type { DrawContext } from "./context";
 import { openingBeforeBlock } from "./openings";
-import {
-  BLOCK_RETRIES,
-  type ChainSettings,
-  type ChainTerm,
-  type Direction,
-  type TargetAction,
-} from "./rules";
+import type { ChainSettings, ChainTerm, Direction, TargetAction } from "./rules";
 import { chainCanExist, fewestTargetedBlocks, fittingSpacings, oneDigitSpacings } from "./spacing";
 import { generateCompensatingAction, someReady } from "./stepMoves";
 import { formulaCandidates, generateTargetAction } from "./targetMoves";
+
+/** How often a targeted block, with the compensating move in front of it, is drawn again when it fails. */
+export const BLOCK_RETRIES = 30;
 
 function signed(operator: Operator, number: string): string {
   return `${operator}${number}`;

@@ -5,7 +5,6 @@
  * call sees what another left behind.
  */
 import type { Operator } from "../beads";
-import { hasDigitGreaterThan7 } from "./columns";
 import type { Direction, Formula, FormulaRules } from "./rules";
 
 /**
@@ -120,20 +119,12 @@ export class DrawContext {
   /** Whether the compensating move asked for last had no number at all to be drawn from. */
   compensatingNone = false;
 
-  /** The units digit and digit count of the preparatory move being drawn. */
-  preparedUnits = 0;
-  preparedDigits = 1;
-
   private listsD = 0;
   private lists: CompensatingLists | undefined;
 
   constructor(readonly rules: FormulaRules) {
     this.tables = tablesOf(rules);
   }
-
-  /** Whether the value a preparatory move reaches has the units digit asked for and, above it, no 8 or 9. */
-  readonly preparedValueFits = (newValue: number): boolean =>
-    newValue % 10 === this.preparedUnits && (this.preparedDigits === 1 || !hasDigitGreaterThan7(newValue));
 
   /** The digit list kept under `key`, worked out by `build` the first time. */
   digitsFor(key: number, build: () => number[]): readonly number[] {

@@ -1,22 +1,10 @@
 /**
- * The digits each kind of move may put in one column, given the digit there: the targeted move's higher
- * digits, and the preparatory and compensating moves' digits. Each list is worked out once per drill.
+ * The digits the preparatory and compensating moves may put in one column, given the digit there. Each
+ * list is worked out once per drill.
  */
 import type { Operator } from "../beads";
 import { digitsWhere, moved, tensDigitAllowed } from "./columns";
 import type { DrawContext } from "./context";
-
-/** The digits a targeted move may put in column i (1..d − 1) over the digit w it is applied to. */
-export function higherDigitChoices(ctx: DrawContext, operator: Operator, w: number, i: number, d: number) {
-  const lo = i === d - 1 ? 1 : 0;
-  const passed = i === 1 && ctx.rules.passesTen ? 1 : 0;
-  const hi = operator === "+" ? 8 - w : i === d - 1 ? w - 1 : w;
-  const key =
-    1_000_000 + ((((operator === "+" ? 1 : 0) * 10 + w) * 2 + lo) * 2 + passed) * 10 + Math.max(hi, 0);
-  return ctx.digitsFor(key, () =>
-    digitsWhere(lo, hi, (b) => (operator === "+" ? w + b + passed <= 9 : w - b - passed >= 0)),
-  );
-}
 
 /**
  * The digits 0..9 a step move may put in one column: within lo..hi, allowed by the column rule, passing

@@ -24,17 +24,25 @@ import type { Example, ExampleParams } from "../types";
 import { buildChain } from "./chain";
 import { valueLimit } from "./columns";
 import { DrawContext } from "./context";
-import { type ChainSettings, EXAMPLE_ATTEMPTS, type FormulaRules } from "./rules";
+import type { ChainSettings, FormulaRules } from "./rules";
 import { chainCanExist } from "./spacing";
 
 export { generateTargetedBlock } from "./blocks";
-export { buildChain } from "./chain";
+export { BLOCK_RETRIES, buildChain } from "./chain";
 export { checkTens, hasDigitGreaterThan7, valueLimit } from "./columns";
 export { DrawContext } from "./context";
-export * from "./rules";
+export type * from "./rules";
 export { chainCanExist, fewestTargetedBlocks } from "./spacing";
-export { generateCompensatingAction, generatePreparatoryAction, hasTransitionOverNine } from "./stepMoves";
-export { formulaCandidates, generateTargetAction } from "./targetMoves";
+export {
+  generateCompensatingAction,
+  generatePreparatoryAction,
+  hasTransitionOverNine,
+  STEP_ATTEMPTS,
+} from "./stepMoves";
+export { formulaCandidates, generateTargetAction, TARGET_ATTEMPTS } from "./targetMoves";
+
+/** Attempts at a chain for each example. */
+export const EXAMPLE_ATTEMPTS = 5000;
 
 /** The target digits that have a formula in the drill's table, in rising order. */
 export function tableDigits(rules: FormulaRules): number[] {

@@ -8,10 +8,10 @@ import { weightedIndex } from "../random";
 import { intText } from "../readings";
 import { digitsWhere, operatorOf, POW10, tensDigitAllowed } from "./columns";
 import type { DrawContext, OpeningChoice, OpeningColumn, OpeningMenu, OpeningPlan } from "./context";
-import { higherDigitChoices, preparatoryDigits, preparatoryOperator } from "./digits";
+import { preparatoryDigits, preparatoryOperator } from "./digits";
 import type { ChainSettings, Direction, TargetAction } from "./rules";
 import { chainCanExist } from "./spacing";
-import { formulaCandidates, generateTargetAction } from "./targetMoves";
+import { formulaCandidates, generateTargetAction, higherDigitChoices } from "./targetMoves";
 
 /**
  * How an opening of d digits (d > 1) can be drawn column by column so that a preparatory move with

@@ -1,4 +1,4 @@
-/** What a formula drill gives the engine, what the engine's moves are made of, and its attempt limits. */
+/** What a formula drill gives the engine, and the records of the moves and chains it makes. */
 import type { Operator } from "../beads";
 
 export type Direction = "plus" | "minus";
@@ -63,11 +63,3 @@ export interface ChainSettings {
   limit: number;
   targets: readonly number[];
 }
-
-/** Attempt limits: per opening target action, per preparatory or compensating move, per example. */
-export const TARGET_ATTEMPTS = 500;
-export const STEP_ATTEMPTS = 200;
-export const EXAMPLE_ATTEMPTS = 5000;
-
-/** How often a targeted block, with the compensating move in front of it, is drawn again when it fails. */
-export const BLOCK_RETRIES = 30;

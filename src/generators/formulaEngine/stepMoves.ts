@@ -5,10 +5,13 @@
  */
 import { applyOperator, type Operator } from "../beads";
 import { pick, weightedIndex } from "../random";
-import { checkTens, digitAt, POW10 } from "./columns";
+import { checkTens, digitAt, hasDigitGreaterThan7 } from "./columns";
 import type { DrawContext, StepVariant } from "./context";
 import { compensatingDigits, preparatoryDigits, preparatoryOperator, readyDigits } from "./digits";
-import { type Formula, STEP_ATTEMPTS, type StepAction } from "./rules";
+import type { Formula, StepAction } from "./rules";
+
+/** Attempts at a preparatory or compensating move. */
+export const STEP_ATTEMPTS = 200;
 
 /** The column rule over whole numbers: true when some column of `value operator number` is not allowed. */
 export function hasTransitionOverNine(
@@ -28,7 +31,8 @@ export function hasTransitionOverNine(
 /**
  * A step move drawn uniformly among the numbers of all variants: a variant with chance in proportion to
  * how many numbers it allows, then each digit uniformly from its column's list. The whole move is checked
- * again before it is taken.
+ * again before it is taken. With `units` (0..9, a preparatory move), the value it reaches must have that
+ * units digit and, in a chain of more than one digit (`d`), no 8 or 9 above it.
  */
 function drawStep(
   ctx: DrawContext,
@@ -36,7 +40,8 @@ function drawStep(
   limit: number,
   variants: readonly StepVariant[],
   variantCount: number,
-  verify: ((newValue: number) => boolean) | null,
+  units = -1,
+  d = 1,
 ): StepAction | null {
   const counts = ctx.variantCounts;
   for (let i = 0; i < variantCount; i++) counts[i] = (variants[i] as StepVariant).count;
@@ -45,8 +50,8 @@ function drawStep(
     if (index < 0) return null;
     const chosen = variants[index] as StepVariant;
     let number = 0;
-    for (let i = 0; i < chosen.columns; i++) {
-      number += pick(chosen.perColumn[i] as readonly number[]) * (POW10[i] as number);
+    for (let i = 0, place = 1; i < chosen.columns; i++, place *= 10) {
+      number += pick(chosen.perColumn[i] as readonly number[]) * place;
     }
     const { operator } = chosen;
     const newValue = applyOperator(value, operator, number);
@@ -56,7 +61,7 @@ function drawStep(
       newValue >= 0 &&
       newValue <= limit &&
       checkTens(newValue, operator) &&
-      (verify === null || verify(newValue))
+      (units < 0 || (newValue % 10 === units && (d === 1 || !hasDigitGreaterThan7(newValue))))
     ) {
       // A sum of at most 17 digits: its plain decimal text.
       return { operator, number: String(number), newCumulativeResult: newValue };
@@ -93,9 +98,7 @@ export function generatePreparatoryAction(
   variant.operator = operator;
   variant.columns = i;
   variant.count = count;
-  ctx.preparedUnits = targetUnits;
-  ctx.preparedDigits = d;
-  return drawStep(ctx, value, limit, ctx.preparatory, 1, ctx.preparedValueFits);
+  return drawStep(ctx, value, limit, ctx.preparatory, 1, targetUnits, d);
 }
 
 /** Whether some preparatory move brings the units digit of `value` to `targetUnits` column by column. */
@@ -183,7 +186,7 @@ export function generateCompensatingAction(
   ctx.filledValue = value;
   ctx.filledD = d;
   ctx.filledReadyFor = readyFor;
-  if (same) return drawStep(ctx, value, limit, variants, OPERATORS.length ** 2, null);
+  if (same) return drawStep(ctx, value, limit, variants, OPERATORS.length ** 2);
   let count = 0;
   for (const operator of OPERATORS) {
     if (readyFor === undefined) {
@@ -196,5 +199,5 @@ export function generateCompensatingAction(
   let numbers = 0;
   for (let i = 0; i < count; i++) numbers += (variants[i] as StepVariant).count;
   ctx.compensatingNone = numbers === 0;
-  return drawStep(ctx, value, limit, variants, count, null);
+  return drawStep(ctx, value, limit, variants, count);
 }

@@ -5,10 +5,12 @@
 import type { Operator } from "../beads";
 import { pick, randomInt } from "../random";
 import { intText } from "../readings";
-import { digitAt, joinColumns, operatorOf } from "./columns";
+import { digitsWhere, joinColumns, operatorOf } from "./columns";
 import type { DrawContext } from "./context";
-import { higherDigitChoices } from "./digits";
-import { type Direction, type Formula, type FormulaTable, TARGET_ATTEMPTS, type TargetAction } from "./rules";
+import type { Direction, Formula, FormulaTable, TargetAction } from "./rules";
+
+/** Attempts at an opening targeted move. */
+export const TARGET_ATTEMPTS = 500;
 
 /** Candidate formulas: targets in list order that the table knows, first digits in table order. */
 export function formulaCandidates(
@@ -23,6 +25,18 @@ export function formulaCandidates(
     for (const first of byTarget[target] ?? []) candidates.push({ first, target });
   }
   return candidates;
+}
+
+/** The digits a targeted move may put in column i (1..d − 1) over the digit w it is applied to. */
+export function higherDigitChoices(ctx: DrawContext, operator: Operator, w: number, i: number, d: number) {
+  const lo = i === d - 1 ? 1 : 0;
+  const passed = i === 1 && ctx.rules.passesTen ? 1 : 0;
+  const hi = operator === "+" ? 8 - w : i === d - 1 ? w - 1 : w;
+  const key =
+    1_000_000 + ((((operator === "+" ? 1 : 0) * 10 + w) * 2 + lo) * 2 + passed) * 10 + Math.max(hi, 0);
+  return ctx.digitsFor(key, () =>
+    digitsWhere(lo, hi, (b) => (operator === "+" ? w + b + passed <= 9 : w - b - passed >= 0)),
+  );
 }
 
 /**
@@ -62,7 +76,7 @@ export function generateTargetAction(
       throw new Error(`targeted move ${formula.target} needs units ${formula.first}, the value is ${value}`);
     }
     const applied: number[] = [];
-    for (let i = 0; i < d; i++) applied.push(digitAt(value, i));
+    for (let i = 0, rest = value; i < d; i++, rest = Math.floor(rest / 10)) applied.push(rest % 10);
     const higher = d > 1 ? sizeHigherDigits(ctx, operator, applied, d) : [];
     if (!higher) return null;
     return {
