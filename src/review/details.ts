@@ -3,6 +3,7 @@
  * training of the mistakes alone.
  */
 
+import { answerDisplay, readAnswer } from "../domain/judge";
 import {
   defaultChoices,
   type FormulaChoice,
@@ -13,7 +14,6 @@ import type { TrainingMode } from "../domain/trainingModes";
 import { isAbacusModeKey } from "../generators/modes";
 import type { GeneratorSettings, Problem } from "../generators/types";
 import type { ProblemDetail, RunDetails, RunSettings } from "../results/runDetails";
-import { answerDisplay, readAnswer } from "../session/judge";
 import type { ProblemAnswer } from "../session/machine";
 
 /** The settings a run keeps, from the session's reading of its route. */

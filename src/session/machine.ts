@@ -6,9 +6,9 @@
  * has ended; the pause after it is a timer like any other.
  */
 
+import { answerDisplay, judgeAnswer } from "../domain/judge";
 import type { TrainingMode } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
-import { answerDisplay, judgeAnswer } from "./judge";
 import { accuracyPercent, elapsedSeconds } from "./scoring";
 
 export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
