@@ -4,16 +4,16 @@
  */
 
 import { answerDisplay, type ProblemAnswer, readAnswer } from "../domain/judge";
-import { isAbacusModeKey } from "../generators/modes";
-import type { GeneratorSettings, Problem } from "../generators/types";
-import type { ProblemDetail, RunDetails, RunSettings } from "../results/runDetails";
 import {
   defaultChoices,
   type FormulaChoice,
   type SessionChoices,
   writeSessionParams,
-} from "../session/params";
-import type { TrainingMode } from "../training/modes";
+} from "../domain/sessionContract";
+import type { TrainingMode } from "../domain/trainingModes";
+import { isAbacusModeKey } from "../generators/modes";
+import type { GeneratorSettings, Problem } from "../generators/types";
+import type { ProblemDetail, RunDetails, RunSettings } from "../results/runDetails";
 
 /** The settings a run keeps, from the session's reading of its route. */
 export function runSettingsOf(trainingMode: TrainingMode, settings: GeneratorSettings): RunSettings {

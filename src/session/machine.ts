@@ -7,8 +7,8 @@
  */
 
 import { answerDisplay, judgeAnswer, type ProblemAnswer } from "../domain/judge";
+import type { TrainingMode } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
-import type { TrainingMode } from "../training/modes";
 import { accuracyPercent, elapsedSeconds } from "./scoring";
 
 export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
