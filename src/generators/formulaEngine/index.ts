@@ -13,10 +13,10 @@
  * exists, and a block that still fails is drawn again on its own rather than the whole chain; chains that
  * cannot hold the targeted blocks their length forces are given up before any drawing.
  *
- * The parts: the drill's rules and the moves' records (rules), column arithmetic (columns), the digit
- * lists of each kind of move (digits), the targeted, preparatory and compensating moves (targetMoves,
- * stepMoves, blocks), where the blocks go (spacing), five-term openings (openings), one chain (chain),
- * and what one drawing keeps (context).
+ * The parts: the drill's rules and the moves' records (rules), column arithmetic (columns), the targeted
+ * move (targetMoves), the digit lists of the preparatory and compensating moves (digits) and the moves
+ * themselves (stepMoves), targeted blocks (blocks), where the blocks go (spacing), five-term openings
+ * (openings), one chain (chain), and what a drill and one drawing keep (context).
  */
 import { integersOr } from "../digitPicks";
 import { chainValue, intText, readIntegerOr } from "../readings";
