@@ -80,23 +80,14 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
   );
 });
 
-test("without an abacus mode the start is refused with a message; flash cards start without one", async ({
+test("the abacus mode cannot be cleared into none; flash cards start without one", async ({
   page,
   baseURL,
 }) => {
   await openSetupFromHome(page, baseURL);
-  await button(page, "Clear").click();
-  await expectAttribute(radio(page, "Simple Situations"), "aria-checked", "false");
-  if (await button(page, "Clear").count()) throw new Error("the clear control stays without a mode");
-
-  await button(page, "Start Training").click();
-  const dialog = page.getByRole("alertdialog");
-  await dialog.getByText("Please select an Abacus Mode to continue").waitFor();
-  await page.waitForTimeout(400); // let the dialog finish fading in before the picture
-  await page.screenshot({ path: shot("setup-alert") });
-  await dialog.getByRole("button", { name: "OK" }).click();
-  await dialog.waitFor({ state: "detached" });
-  await queryAt(page, "/offline-training");
+  if (await button(page, "Clear").count()) throw new Error("a control clears the only abacus mode");
+  await radio(page, "Simple Situations").click();
+  await expectAttribute(radio(page, "Simple Situations"), "aria-checked", "true");
 
   await radio(page, "Flash Cards").click();
   await page.getByRole("heading", { name: "Abacus Mode" }).waitFor({ state: "detached" });

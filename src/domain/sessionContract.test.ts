@@ -58,7 +58,8 @@ test.each([
       problemCount: 25,
       numbersPerProblem: 12,
       digitCount: 3,
-      flashSpeed: 700,
+      // Practice shows every number at once: it has no flash time, whatever the link says.
+      flashSpeed: 1000,
     });
   }
 });

@@ -45,7 +45,6 @@ export const en = {
   "session.tapToListen": "Tap to hear the numbers",
   "session.listen": "Listen",
   "training.abacusMode": "Abacus Mode",
-  "training.clear": "Clear",
   "training.problems": "Problems",
   "training.numbersPerProblem": "Rows",
   "training.digitCount": "Digit Count",

@@ -49,7 +49,6 @@ export const kk: StringTable = {
   "session.tapToListen": "Сандарды есту үшін түртіңіз",
   "session.listen": "Тыңда",
   "training.abacusMode": "Абакус режимі",
-  "training.clear": "Тазалау",
   "training.problems": "Мысалдар",
   "training.numbersPerProblem": "Мысалдағы сандар",
   "training.digitCount": "Разряд саны",

@@ -48,7 +48,6 @@ export const ru: StringTable = {
   "session.tapToListen": "Нажмите, чтобы услышать числа",
   "session.listen": "Слушай",
   "training.abacusMode": "Режим абакуса",
-  "training.clear": "Сбросить",
   "training.problems": "Примеры",
   "training.numbersPerProblem": "Числа в примере",
   "training.digitCount": "Разрядность",

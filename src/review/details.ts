@@ -9,7 +9,7 @@ import {
   type SessionChoices,
   writeSessionParams,
 } from "../domain/sessionContract";
-import type { TrainingMode } from "../domain/trainingModes";
+import { type TrainingMode, usesAbacusMode } from "../domain/trainingModes";
 import { isAbacusModeKey } from "../generators/modes";
 import type { GeneratorSettings, Problem } from "../generators/types";
 import type { ProblemDetail, RunDetails, RunSettings } from "../results/runDetails";
@@ -20,7 +20,7 @@ import type { ProblemAnswer } from "../session/machine";
 export function runSettingsOf(trainingMode: TrainingMode, settings: GeneratorSettings): RunSettings {
   return {
     trainingMode,
-    abacusMode: trainingMode === "flash_cards" ? null : (settings.abacusMode ?? null),
+    abacusMode: usesAbacusMode(trainingMode) ? (settings.abacusMode ?? null) : null,
     digitCount: settings.digitCount,
     numbersPerProblem: settings.numbersPerProblem,
     problemCount: settings.problemCount,

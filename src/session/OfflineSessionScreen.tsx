@@ -4,6 +4,7 @@ import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
 import { gradeById } from "../domain/grades";
 import { type RouteParams, readSessionChoices } from "../domain/sessionContract";
+import { answersBelowTerms, presentationOf } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
 import { useTranslation } from "../i18n";
 import { Redirect, useLocalSearchParams } from "../navigation/router";
@@ -63,7 +64,7 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   const look = state.blank ? "blank" : opacity;
   useFlashClick(state, read.flashClick);
   const voicePlan = useSessionVoice(
-    state.trainingMode === "listening",
+    presentationOf(state.trainingMode) === "readAloud",
     language,
     read.listenVoice || undefined,
   );
@@ -128,7 +129,7 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   } else if (state.phase === "flashing" && state.shownTerm >= 0) {
     const term = problem.sequence[state.shownTerm] ?? "";
     content =
-      state.trainingMode === "flash_cards" ? (
+      presentationOf(state.trainingMode) === "soroban" ? (
         <FlashCardCard value={Number(term)} digitCount={state.digitCount} look={look} width={cardInner} />
       ) : (
         <FlashTermCard
@@ -142,7 +143,7 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
     content = (
       <AnswerPanel
         key={state.index}
-        terms={state.trainingMode === "practice" ? problem.sequence : null}
+        terms={answersBelowTerms(state.trainingMode) ? problem.sequence : null}
         answer={state.answer}
         onChangeAnswer={setAnswer}
         onSubmit={handleSubmitAnswer}

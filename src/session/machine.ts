@@ -6,7 +6,7 @@
  * has ended; the pause after it is a timer like any other.
  */
 
-import type { TrainingMode } from "../domain/trainingModes";
+import { answersBelowTerms, presentationOf, type TrainingMode } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
 import { answerDisplay, judgeAnswer } from "./judge";
 import { accuracyPercent, elapsedSeconds } from "./scoring";
@@ -137,8 +137,9 @@ export interface SessionSetup {
 /** At a row time, the least silence between two terms, so that a long number never runs into the next. */
 export const LEAST_TERM_GAP_MS = 200;
 
+/** A problem whose terms stay in view opens on its answer field; the others count down to their terms. */
 function phaseAtProblemStart(mode: TrainingMode): SessionPhase {
-  return mode === "practice" ? "input" : "countdown";
+  return answersBelowTerms(mode) ? "input" : "countdown";
 }
 
 export function initialSessionState(setup: SessionSetup): SessionState {
@@ -156,7 +157,7 @@ export function initialSessionState(setup: SessionSetup): SessionState {
     correctCount: 0,
     termEndsAt: null,
     blank: false,
-    inputStartedAt: setup.trainingMode === "practice" ? setup.startTime : null,
+    inputStartedAt: answersBelowTerms(setup.trainingMode) ? setup.startTime : null,
     answers: [],
     outcome: null,
   };
@@ -213,7 +214,7 @@ export function waitsOnFrames(state: SessionState): boolean {
 }
 
 function lastTermIndex(state: SessionState): number {
-  return state.trainingMode === "flash_cards" ? 0 : termCount(state) - 1;
+  return termCount(state) - 1;
 }
 
 function nextTermIsSame(state: SessionState): boolean {
@@ -268,7 +269,7 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
     case "countdown":
       return state.countdown > 0
         ? { ...state, countdown: state.countdown - 1 }
-        : state.trainingMode === "listening"
+        : presentationOf(state.trainingMode) === "readAloud"
           ? { ...state, phase: "listening", utterance: 0, speaking: true, utteranceAt: at }
           : { ...state, phase: "flashing", shownTerm: -1 };
     case "flashing":
@@ -291,7 +292,7 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
           shownTerm: -1,
           answer: "",
           feedback: null,
-          inputStartedAt: state.trainingMode === "practice" ? at : null,
+          inputStartedAt: answersBelowTerms(state.trainingMode) ? at : null,
         };
       }
       const totalCount = state.problems.length;

@@ -6,6 +6,7 @@ import {
   type SessionChoices,
   settingsOf,
 } from "../domain/sessionContract";
+import { TRAINING_MODE_TABLE } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
 import type { RunSettings } from "../results/runDetails";
 import { runSettingsOf } from "../review/details";
@@ -39,7 +40,7 @@ export function sessionSetupOf(choices: SessionChoices, problems?: readonly Prob
     startTime: now(),
     listenGapMs: paceInfo(choices.listenPace).gapMs,
     listenSlotMs:
-      choices.trainingMode === "listening" && choices.pacing === "row"
+      TRAINING_MODE_TABLE[choices.trainingMode].pacing === "voice" && choices.pacing === "row"
         ? perNumberMs(choices.rowTime, choices.numbersPerProblem)
         : null,
   };

@@ -1,3 +1,4 @@
+import { abacusModeInfo } from "../domain/abacusModes";
 import { type PacingKind, perNumberMs, rowSeconds, rowTimeRange, snapRowTime } from "../domain/pacing";
 import {
   type Bound,
@@ -14,7 +15,7 @@ import {
   type SessionParamTexts,
   writeSessionParams,
 } from "../domain/sessionContract";
-import { abacusModeInfo, type TrainingMode } from "../domain/trainingModes";
+import { TRAINING_MODE_TABLE, type TrainingMode } from "../domain/trainingModes";
 import type { AbacusModeKey } from "../generators/modes";
 import type { TranslationKey } from "../i18n/en";
 import type { ListeningPace } from "../speech/pace";
@@ -54,8 +55,8 @@ export function sliderView(choices: TrainingChoices, field: SliderField): Slider
   return { row, min: row.min, max, locked, ...(bound ? { bound } : {}) };
 }
 
-/** Selecting a mode (or clearing with null); the mode's bounds then apply. */
-export function selectAbacusMode(choices: TrainingChoices, mode: AbacusModeKey | null): TrainingChoices {
+/** Selecting a mode; the mode's bounds then apply. A choice of one cannot be cleared into none. */
+export function selectAbacusMode(choices: TrainingChoices, mode: AbacusModeKey): TrainingChoices {
   return boundChoices({ ...choices, abacusMode: mode });
 }
 
@@ -78,7 +79,7 @@ export function toggleSecondDigit(digits: readonly number[], digit: number): num
 
 export type SetupAction =
   | { type: "trainingMode"; mode: TrainingMode }
-  | { type: "abacusMode"; mode: AbacusModeKey | null }
+  | { type: "abacusMode"; mode: AbacusModeKey }
   | { type: "slider"; field: SliderField; value: number }
   | { type: "useCustomSecondDigits"; on: boolean }
   | { type: "toggleSecondDigit"; digit: number }
@@ -121,8 +122,17 @@ export function setupReducer(choices: TrainingChoices, action: SetupAction): Tra
     case "reset":
       return defaultChoices();
     case "restore":
-      return boundChoices(action.choices);
+      return restoredChoices(action.choices);
   }
+}
+
+/**
+ * Kept choices as the screen takes them back: within the mode's bounds, and with an abacus mode, since
+ * the screen always has one selected (choices kept by an older version may hold none).
+ */
+function restoredChoices(choices: TrainingChoices): TrainingChoices {
+  const abacusMode = choices.abacusMode ?? defaultChoices().abacusMode;
+  return boundChoices(abacusMode === choices.abacusMode ? choices : { ...choices, abacusMode });
 }
 
 /**
@@ -142,7 +152,7 @@ export function setPacing(choices: TrainingChoices, kind: PacingKind): TrainingC
 
 /** Which pacing card the screen shows: a row has a time of its own only where numbers follow in a row. */
 export function pacingView(choices: TrainingChoices): { choosable: boolean; kind: PacingKind } {
-  const choosable = choices.trainingMode === "flash_anzan" || choices.trainingMode === "listening";
+  const choosable = TRAINING_MODE_TABLE[choices.trainingMode].rowTime;
   return { choosable, kind: choosable ? choices.pacing : "perNumber" };
 }
 
@@ -163,20 +173,19 @@ export function initialChoices(): TrainingChoices {
 /** Which optional sections the screen shows for these choices. */
 export function visibleSections(choices: TrainingChoices) {
   const info = abacusModeInfo(choices.abacusMode);
-  const flashCards = choices.trainingMode === "flash_cards";
-  const listening = choices.trainingMode === "listening";
+  const mode = TRAINING_MODE_TABLE[choices.trainingMode];
   return {
-    abacusMode: !flashCards,
-    // A listening training keeps its own time: the voice's pace, not a flash speed.
-    flashSpeed: !listening,
-    listening,
-    click: choices.trainingMode === "flash_anzan",
-    rows: !flashCards && !info?.secondNumber,
+    abacusMode: !mode.oneNumber,
+    // Only a flash has a flash time: the voice keeps its own pace, and practice the learner's.
+    flashSpeed: mode.pacing === "flash",
+    listening: mode.pacing === "voice",
+    click: mode.click,
+    rows: !mode.oneNumber && !info?.secondNumber,
     formula: formulasOf(choices.abacusMode).length > 0,
     decimalPlaces: info?.decimalPlaces === true,
     secondNumber: info?.secondNumber === true,
-    /** Practice shows every number at once, with nothing to count down to. */
-    countdown: choices.trainingMode !== "practice",
+    /** A problem that opens with every number in view has nothing to count down to. */
+    countdown: mode.answer === "afterTerms",
   };
 }
 
@@ -225,10 +234,11 @@ export type StartDecision =
  * undefined) it carries the learner's pick, and the session plans the voice itself.
  */
 export function startDecision(choices: TrainingChoices, voices?: VoicePlan): StartDecision {
-  if (choices.trainingMode !== "flash_cards" && !choices.abacusMode) {
+  const mode = TRAINING_MODE_TABLE[choices.trainingMode];
+  if (!mode.oneNumber && !choices.abacusMode) {
     return { kind: "alert", message: "training.selectMode" };
   }
-  if (choices.trainingMode === "listening") {
+  if (mode.pacing === "voice") {
     if (voices?.kind === "none") return { kind: "alert", message: "listening.noVoice" };
     const sent = {
       ...choices,

@@ -1,5 +1,5 @@
 /** Small runs for the history's tests and benchmark. */
-import type { TrainingMode } from "../../domain/trainingModes";
+import { type TrainingMode, usesAbacusMode } from "../../domain/trainingModes";
 import type { TrainingResult } from "../record";
 import type { ProblemDetail, RunDetails } from "../runDetails";
 
@@ -25,7 +25,7 @@ export function details(fixture: RunFixture): RunDetails {
     finishedAt: fixture.at,
     settings: {
       trainingMode,
-      abacusMode: trainingMode === "flash_cards" ? null : (fixture.abacusMode ?? "formula_five"),
+      abacusMode: usesAbacusMode(trainingMode) ? (fixture.abacusMode ?? "formula_five") : null,
       digitCount: fixture.digits ?? 1,
       numbersPerProblem: fixture.problems[0]?.terms.length ?? 1,
       problemCount: fixture.problems.length,
