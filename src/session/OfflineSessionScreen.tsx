@@ -57,9 +57,8 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   const [read] = useState(() => readSessionChoices(params));
   const { width: windowWidth } = useWindowDimensions();
 
-  const { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken } = useSessionMachine(() =>
-    sessionSetupOf(read, problems),
-  );
+  const { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken, hold, release } =
+    useSessionMachine(() => sessionSetupOf(read, problems));
   const opacity = useTermOpacity(state);
   const look = state.blank ? "blank" : opacity;
   useFlashClick(state, read.flashClick);
@@ -95,14 +94,17 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
 
   const problem = currentProblem(state);
   // A running training asks before it is given up, from its close control as from the system's
-  // back; the answer phase and the last verdict do not.
+  // back; the first answer field and the last verdict do not. It stands still while it asks.
   const asks = leavingAsks(state);
-  const askToLeave = () =>
+  const askToLeave = () => {
+    hold();
     showConfirm(t("session.leaveTitle"), t("session.leaveMessage"), {
       confirm: t("session.leaveConfirm"),
       cancel: t("session.keepTraining"),
       onConfirm: leaveNow,
+      onCancel: release,
     });
+  };
   const leaveNow = useAskBeforeLeaving(asks, askToLeave, close);
   const leave = () => (asks ? askToLeave() : close());
   const cardInner = Math.min(windowWidth - 2 * Layout.gutter, CARD_MAX_WIDTH) - 2 * CARD_PADDING;

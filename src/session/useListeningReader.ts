@@ -54,6 +54,8 @@ export function useListeningReader(
     loaded === language &&
     state.phase === "listening" &&
     state.speaking &&
+    // Held for the leave question: the voice stops, and reads the number again on "Keep training".
+    state.heldAt === null &&
     state.outcome === null;
   const text = due ? (scripts[state.index]?.[state.utterance] ?? "") : null;
   const voice = reading?.voice;
