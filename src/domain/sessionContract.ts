@@ -12,6 +12,7 @@ import { type AbacusModeKey, isAbacusModeKey } from "../generators/modes";
 import { allDigits, readInteger, readWholeNumber } from "../generators/readings";
 import type { GeneratorSettings } from "../generators/types";
 import type { TranslationKey } from "../i18n/en";
+import { firstParam, type RouteValue } from "../navigation/routeParams";
 import { DEFAULT_PACE, isListeningPace, type ListeningPace } from "../speech/pace";
 import { abacusModeInfo } from "./abacusModes";
 import { EXAM_PROBLEMS as EXAM_PROBLEM_COUNT, gradeById } from "./grades";
@@ -25,7 +26,7 @@ import {
 } from "./trainingModes";
 
 /** Route parameters as the router hands them over: a repeated parameter arrives as a list. */
-export type RouteParams = Record<string, string | string[] | undefined>;
+export type RouteParams = Record<string, RouteValue>;
 
 /** One route parameter: its default, its text as the setup screen writes it, and its reading. */
 export interface ParamRow<V> {
@@ -371,16 +372,17 @@ export function readChoiceTexts(texts: Readonly<Record<string, unknown>>): Sessi
   return boundChoices(copyChoices(choices as SessionChoices));
 }
 
-/** A parameter's text: the first one when the parameter came more than once. */
-function textOf(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** The choices a session's route carries, read with defaults and brought within the mode's bounds. */
 export function readSessionChoices(params: RouteParams): SessionChoices {
   const choices = {} as Record<SessionParamName, unknown>;
-  for (const name of SESSION_PARAM_NAMES) choices[name] = rowOf(name).read(textOf(params[name]));
+  for (const name of SESSION_PARAM_NAMES) choices[name] = rowOf(name).read(firstParam(params[name]));
   return sessionChoicesOf(choices as SessionChoices);
+}
+
+/** The grade a session's route holds its exam at; null for a training. */
+export function readExamParam(params: RouteParams): string | null {
+  const exam = SESSION_PARAMS.exam.read(firstParam(params.exam));
+  return exam === "" ? null : exam;
 }
 
 export interface SessionParams {

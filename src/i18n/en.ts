@@ -247,6 +247,7 @@ export const en = {
   "exam.failed": "Not passed yet",
   "exam.score": "{correct} of {total} correct",
   "exam.needToPass": "{pass} correct answers pass. Try again whenever you are ready.",
+  "exam.lockedWhy": "This exam opens once you pass {grade}.",
   "exam.nextOpen": "{grade} is open now",
   "exam.topReached": "You have passed the highest grade!",
   "exam.next": "Next Exam",

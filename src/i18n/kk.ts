@@ -253,6 +253,7 @@ export const kk: StringTable = {
   "exam.failed": "Әзірге тапсырылмады",
   "exam.score": "{total} ішінен {correct} дұрыс",
   "exam.needToPass": "Тапсыру үшін {pass} дұрыс жауап керек. Дайын болғанда қайта байқап көр.",
+  "exam.lockedWhy": "Бұл емтихан {grade} деңгейін тапсырған соң ашылады.",
   "exam.nextOpen": "{grade} деңгейі ашылды",
   "exam.topReached": "Сен ең жоғары деңгейді тапсырдың!",
   "exam.next": "Келесі емтихан",

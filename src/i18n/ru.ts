@@ -250,6 +250,7 @@ export const ru: StringTable = {
   "exam.failed": "Пока не сдан",
   "exam.score": "{correct} из {total} верно",
   "exam.needToPass": "Для сдачи нужно {pass} верных ответов. Попробуй ещё раз в любое время.",
+  "exam.lockedWhy": "Этот экзамен откроется, когда ты сдашь {grade}.",
   "exam.nextOpen": "Открыт уровень {grade}",
   "exam.topReached": "Самый высокий уровень сдан!",
   "exam.next": "Следующий экзамен",

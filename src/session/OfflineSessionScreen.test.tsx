@@ -180,6 +180,27 @@ test("leaving from the answer field asks once an answer exists, and keeps the tr
   alert.mockRestore();
 });
 
+test.each([
+  ["a locked grade opens that grade's page instead of an exam", "kyu-5", "route /exam"],
+  ["a grade that does not exist opens the ladder", "kyu-99", "route /ladder"],
+])("a link to %s", async (_, exam, shown) => {
+  const view = renderRouter(routes, { initialUrl: "/" });
+  await screen.findByText("route /");
+  act(() => router.push({ pathname: "/offline-session", params: { exam } }));
+  await screen.findByText(shown);
+  expect(screen.queryByText("Get Ready")).toBeNull();
+  if (shown === "route /exam") expect(view.getSearchParams()).toEqual({ grade: exam });
+});
+
+test("a link to an open grade runs its exam", async () => {
+  setRandomSource(scriptedSource(Array(2000).fill(0.3)));
+  renderRouter(routes, { initialUrl: "/" });
+  await screen.findByText("route /");
+  act(() => router.push({ pathname: "/offline-session", params: { exam: "kyu-19" } }));
+  await screen.findByText("Get Ready");
+  expect(screen.getByText("1 / 10")).toBeTruthy();
+});
+
 test("the submit control is disabled while the field is empty", async () => {
   await openFlashCards(1);
   runToAnswerField();

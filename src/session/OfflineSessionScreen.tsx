@@ -2,8 +2,7 @@ import { type ReactNode, useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, useWindowDimensions } from "react-native";
 import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
-import { gradeById } from "../domain/grades";
-import { type RouteParams, readSessionChoices } from "../domain/sessionContract";
+import { type RouteParams, readExamParam, readSessionChoices } from "../domain/sessionContract";
 import { answersBelowTerms, presentationOf } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
 import { useTranslation } from "../i18n";
@@ -28,6 +27,7 @@ import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
 import { runSettingsFrom, sessionSetupOf } from "./sessionSetup";
 import { problemFontSize } from "./terms";
+import { useExamAccess } from "./useExamAccess";
 import { useFlashClick } from "./useFlashClick";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
@@ -37,12 +37,20 @@ import { useSessionMachine } from "./useSessionMachine";
 
 /**
  * A training: its problems made from the route, or, for a route naming an earlier run to retry, that
- * run's mistakes once they are read.
+ * run's mistakes once they are read. An exam always draws its grade's own problems, and only at a grade
+ * the ladder has open: a link to a grade that does not exist opens the ladder, one to a locked grade
+ * that grade's page, which says why it is locked.
  */
 export function OfflineSessionScreen() {
   const params = useLocalSearchParams();
+  const exam = readExamParam(params);
+  const access = useExamAccess(exam);
   const mistakes = useMistakeProblems(readRetryRun(params));
-  if (mistakes === "loading") {
+  if (access === "missing") return <Redirect href="/ladder" />;
+  if (access === "locked" && exam !== null) {
+    return <Redirect href={{ pathname: "/exam", params: { grade: exam } }} />;
+  }
+  if (mistakes === "loading" || access === "loading") {
     return (
       <Screen scroll={false} contentStyle={styles.loading}>
         <ActivityIndicator size="large" color={Colors.brand} />
@@ -154,9 +162,6 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   } else if (state.phase === "feedback" && state.feedback) {
     content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} onSkip={skipFeedback} />;
   }
-
-  // A link to an exam at a grade that does not exist: the ladder shows the ones that do.
-  if (state.exam !== null && !gradeById(state.exam)) return <Redirect href="/ladder" />;
 
   const answering = state.phase === "input" && problem !== undefined;
   return (
