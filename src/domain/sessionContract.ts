@@ -395,7 +395,6 @@ export function settingsOf(choices: SessionChoices): GeneratorSettings {
   const c = sessionChoicesOf(choices);
   const settings: GeneratorSettings = {
     ...DEFAULT_SETTINGS,
-    operations: ["addition"],
     problemCount: c.problemCount,
     numbersPerProblem: c.numbersPerProblem,
     digitCount: c.digitCount,
