@@ -48,6 +48,14 @@ describe("digit count lock", () => {
   test("the lock follows the mode in flash cards too, and flash cards start with its digits", () => {
     const cards = run(pick("half_century"), { type: "trainingMode", mode: "flash_cards" });
     expect(visibleSections(cards).abacusMode).toBe(false);
+    // Only the digit count acts on the cards: the mode's own options stay hidden with it.
+    for (const mode of ["formula_five", "decimal_fractions", "division"] as const) {
+      expect(visibleSections(setupReducer(cards, pick(mode)))).toMatchObject({
+        formula: false,
+        decimalPlaces: false,
+        secondNumber: false,
+      });
+    }
     expect(setupReducer(cards, slide("digitCount", 6)).digitCount).toBe(2);
     expect(sessionParams(cards).digitCount).toBe("2");
   });

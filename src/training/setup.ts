@@ -181,9 +181,10 @@ export function visibleSections(choices: TrainingChoices) {
     listening: mode.pacing === "voice",
     click: mode.click,
     rows: !mode.oneNumber && !info?.secondNumber,
-    formula: formulasOf(choices.abacusMode).length > 0,
-    decimalPlaces: info?.decimalPlaces === true,
-    secondNumber: info?.secondNumber === true,
+    // The abacus mode's own options act on its generator, which a one-number mode does not use.
+    formula: !mode.oneNumber && formulasOf(choices.abacusMode).length > 0,
+    decimalPlaces: !mode.oneNumber && info?.decimalPlaces === true,
+    secondNumber: !mode.oneNumber && info?.secondNumber === true,
     /** A problem that opens with every number in view has nothing to count down to. */
     countdown: mode.answer === "afterTerms",
   };
