@@ -31,6 +31,8 @@ export interface AbacusModeRow {
   requiredDigits?: number;
   /** The formulas its formula card offers besides "all"; a mode without them has no card. */
   formulas?: readonly number[];
+  /** Which bead rule its formulas are: of five, of ten, or of ten with the five-bead. */
+  formulaRule?: "five" | "ten" | "mixed";
   /** The most rows a chain of one-digit numbers can hold under the mode's rules. */
   maxRowsAtOneDigit?: number;
   /** Shows the decimal places slider. */
@@ -58,6 +60,7 @@ export const AbacusMode: Readonly<Record<AbacusModeKey, AbacusModeRow>> = {
     difficulty: 1,
     multiplier: 1,
     formulas: [1, 2, 3, 4],
+    formulaRule: "five",
   },
   doubles: { generator: "generateDoublesExamples", name: "Doubles", difficulty: 1, multiplier: 1 },
   doubles_nf: { generator: "generateDoublesNFExamples", name: "Doubles (NF)", difficulty: 1, multiplier: 1 },
@@ -68,6 +71,7 @@ export const AbacusMode: Readonly<Record<AbacusModeKey, AbacusModeRow>> = {
     difficulty: 2,
     multiplier: 1.3,
     formulas: [1, 2, 3, 4, 5, 6, 7, 8, 9],
+    formulaRule: "ten",
     // One-digit chains stay under 49: four tens moves at most, one every four to six terms.
     maxRowsAtOneDigit: 25,
   },
@@ -131,6 +135,7 @@ export const AbacusMode: Readonly<Record<AbacusModeKey, AbacusModeRow>> = {
     difficulty: 4,
     multiplier: 2,
     formulas: [6, 7, 8, 9],
+    formulaRule: "mixed",
     maxRowsAtOneDigit: 25,
   },
 };

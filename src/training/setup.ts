@@ -1,4 +1,4 @@
-import { abacusModeInfo } from "../domain/abacusModes";
+import { type AbacusModeInfo, abacusModeInfo } from "../domain/abacusModes";
 import { type PacingKind, perNumberMs, rowSeconds, rowTimeRange, snapRowTime } from "../domain/pacing";
 import {
   type Bound,
@@ -196,21 +196,23 @@ export interface FormulaOption {
   label: string | { key: TranslationKey };
 }
 
-/** The label of one formula of a mode: its adding and subtracting move. */
-function formulaLabel(mode: AbacusModeKey, n: number): string {
-  if (mode === "formula_five") return `${n}+${5 - n}=5 / 5-${n}=${5 - n}`;
-  if (mode === "decimal_transitions") return `${10 - n}+${n}=10 / -${n}`;
-  // Advanced Formulas: passing ten together with the five-bead.
-  return `+${n} = +10 −5 +${n - 5} / −${n} = −10 +5 −${n - 5}`;
-}
+/** The label of one formula, by its bead rule: its adding and subtracting move. */
+const FORMULA_LABELS: Record<NonNullable<AbacusModeInfo["formulaRule"]>, (n: number) => string> = {
+  five: (n) => `${n}+${5 - n}=5 / 5-${n}=${5 - n}`,
+  ten: (n) => `${10 - n}+${n}=10 / -${n}`,
+  // Passing ten together with the five-bead.
+  mixed: (n) => `+${n} = +10 −5 +${n - 5} / −${n} = −10 +5 −${n - 5}`,
+};
 
 /** The formula options of a mode: "all" first, then the mode's own formulas; none for other modes. */
 export function formulaOptions(mode: AbacusModeKey | null): FormulaOption[] {
+  const info = abacusModeInfo(mode);
   const formulas = formulasOf(mode);
-  if (!mode || formulas.length === 0) return [];
+  if (!info?.formulaRule || formulas.length === 0) return [];
+  const label = FORMULA_LABELS[info.formulaRule];
   return [
     { value: "all", label: { key: "training.formulaAll" } },
-    ...formulas.map((n) => ({ value: String(n) as FormulaChoice, label: formulaLabel(mode, n) })),
+    ...formulas.map((n) => ({ value: String(n) as FormulaChoice, label: label(n) })),
   ];
 }
 
