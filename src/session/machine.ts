@@ -8,9 +8,9 @@
  * (or being read) is shown (or read) whole again, the rest following from there.
  */
 
+import { answerDisplay, judgeAnswer } from "../domain/judge";
 import { answersBelowTerms, presentationOf, type TrainingMode } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
-import { answerDisplay, judgeAnswer } from "./judge";
 import { accuracyPercent, elapsedSeconds } from "./scoring";
 
 export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
