@@ -147,7 +147,10 @@ test("the keypad types a negative decimal answer; a hardware keyboard types too"
   await page.getByTestId("feedback").waitFor();
 });
 
-test("leaving a running training asks first; the answer phase leaves at once", async ({ page, baseURL }) => {
+test("leaving a running training asks first; the first answer field, before any answer, leaves at once", async ({
+  page,
+  baseURL,
+}) => {
   await openSetup(page, baseURL);
   await button(page, "Start Training").click();
   await page.getByTestId("countdown-value").waitFor();
@@ -166,7 +169,7 @@ test("leaving a running training asks first; the answer phase leaves at once", a
   await page.getByTestId("answer-input").waitFor();
   await page.getByTestId("close-session").click();
   await page.getByRole("heading", { name: "Training Setup" }).waitFor();
-  expect((await page.getByRole("alertdialog").count()) === 0, "the answer phase asked");
+  expect((await page.getByRole("alertdialog").count()) === 0, "the first answer field asked");
 });
 
 test("the leave question holds the flash, keep training shows the number again whole, and the answer field asks once an answer exists", async ({
@@ -232,7 +235,7 @@ test("the browser's back asks during a running training, as the close control do
   await page.getByTestId("answer-input").waitFor();
   await page.goBack();
   await page.getByRole("heading", { name: "Training Setup" }).waitFor();
-  expect((await page.getByRole("alertdialog").count()) === 0, "the answer phase asked");
+  expect((await page.getByRole("alertdialog").count()) === 0, "the first answer field asked");
 });
 
 test("a slider steps with its − and + buttons and, once focused, with the arrow keys", async ({
