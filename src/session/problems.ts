@@ -1,5 +1,5 @@
 import { log } from "../diagnostics/log";
-import type { TrainingMode } from "../domain/trainingModes";
+import { type TrainingMode, usesAbacusMode } from "../domain/trainingModes";
 import { createGenerator } from "../generators";
 import type { GeneratorSettings, Problem } from "../generators/types";
 import { drawFlashCards } from "./flashCards";
@@ -7,7 +7,7 @@ import { drawFlashCards } from "./flashCards";
 /** Makes the whole problem list of a session, once, before anything is shown. */
 export function produceProblems(trainingMode: TrainingMode, settings: GeneratorSettings): Problem[] {
   log.info("🎲 Generating problems with settings:", settings, "mode:", trainingMode);
-  if (trainingMode === "flash_cards") {
+  if (!usesAbacusMode(trainingMode)) {
     const cards = drawFlashCards(settings.problemCount, settings.digitCount);
     log.info("✅ Generated flash cards:", cards.length);
     return cards;
