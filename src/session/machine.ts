@@ -9,9 +9,9 @@
  */
 
 import { answerDisplay, judgeAnswer, type ProblemAnswer } from "../domain/judge";
+import { accuracyPercent, elapsedSeconds } from "../domain/scoring";
 import { answersBelowTerms, presentationOf, type TrainingMode } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
-import { accuracyPercent, elapsedSeconds } from "./scoring";
 
 export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
 
