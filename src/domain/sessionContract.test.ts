@@ -314,7 +314,7 @@ test.each([
 
 test("an exam runs in its grade's format whatever else its link asks; only the countdown is kept", () => {
   const choices = readSessionChoices({
-    exam: "dan-9",
+    exam: "flash-dan-18",
     trainingMode: "practice",
     problemCount: "3",
     numbersPerProblem: "2",
@@ -323,13 +323,13 @@ test("an exam runs in its grade's format whatever else its link asks; only the c
     abacusMode: "division",
     countdown: "1",
   });
-  expect(choices).toMatchObject({ exam: "dan-9", trainingMode: "flash_anzan", countdown: 1 });
+  expect(choices).toMatchObject({ exam: "flash-dan-18", trainingMode: "flash_anzan", countdown: 1 });
   expect(settingsOf(choices)).toMatchObject({
     problemCount: 10,
     numbersPerProblem: 15,
     digitCount: 3,
     flashSpeed: 113,
-    abacusMode: "basic_sequential",
+    abacusMode: "only_addition",
   });
   // A grade that does not exist is kept as asked, for the session to send the learner to the ladder.
   expect(readSessionChoices({ exam: "dan-99", problemCount: "3" })).toMatchObject({

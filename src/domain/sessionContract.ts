@@ -15,11 +15,10 @@ import type { TranslationKey } from "../i18n/en";
 import { firstParam, type RouteValue } from "../navigation/routeParams";
 import { DEFAULT_PACE, isListeningPace, type ListeningPace } from "../speech/pace";
 import { abacusModeInfo } from "./abacusModes";
-import { EXAM_PROBLEMS as EXAM_PROBLEM_COUNT, gradeById } from "./grades";
+import { EXAM_PROBLEMS as EXAM_PROBLEM_COUNT, gradeById, TRACKS } from "./grades";
 import { type PacingKind, perNumberMs, snapRowTime } from "./pacing";
 import {
   DEFAULT_TRAINING_MODE,
-  EXAM_TRAINING_MODE,
   isTrainingMode,
   TRAINING_MODE_TABLE,
   type TrainingMode,
@@ -159,12 +158,18 @@ const pacingRow = choiceRow<PacingKind>(
   (text): text is PacingKind => text === "perNumber" || text === "row",
 );
 
-/** The grade an exam session is held at: its key, or the empty text for a training. */
+/**
+ * The grade an exam session is held at: its key, or the empty text for a training. A key that names no
+ * grade is kept (bounded in length) so that the session can send the learner to the ladder.
+ */
 const examRow: ParamRow<string> = {
   default: "",
   write: (grade) => grade,
-  read: (text) => text?.trim() ?? "",
+  read: (text) => text?.trim().slice(0, 64) ?? "",
 };
+
+/** The abacus mode an exam of rows is stored under: its numbers are Only Addition's. */
+export const EXAM_ROWS_MODE: AbacusModeKey = "only_addition";
 
 /** Every route parameter of a session, in the order they travel. */
 export const SESSION_PARAMS = {
@@ -329,17 +334,20 @@ export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
 function examChoices(choices: SessionChoices): SessionChoices {
   const grade = gradeById(choices.exam);
   if (!grade) return choices;
+  const timed = grade.totalMs !== null;
   return {
     ...defaultChoicesRaw(),
     countdown: choices.countdown,
+    listenVoice: choices.listenVoice,
     exam: grade.id,
-    trainingMode: EXAM_TRAINING_MODE,
+    trainingMode: TRACKS[grade.track].trainingMode,
     problemCount: EXAM_PROBLEM_COUNT,
-    abacusMode: grade.abacusMode,
+    abacusMode: grade.problems.kind === "generator" ? grade.problems.abacusMode : EXAM_ROWS_MODE,
     digitCount: grade.digits,
     numbersPerProblem: grade.rows,
-    pacing: "row",
-    rowTime: grade.totalMs,
+    secondNumberDigits: grade.secondDigits ?? SESSION_PARAMS.secondNumberDigits.default,
+    pacing: timed ? "row" : SESSION_PARAMS.pacing.default,
+    rowTime: grade.totalMs ?? SESSION_PARAMS.rowTime.default,
   };
 }
 

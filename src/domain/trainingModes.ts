@@ -96,9 +96,6 @@ export const TRAINING_MODES: readonly TrainingModeInfo[] = Object.values(TRAININ
 /** The mode a session runs when its route names none; also the first on the setup screen. */
 export const DEFAULT_TRAINING_MODE: TrainingMode = "flash_anzan";
 
-/** The mode every exam of the ladder runs in. */
-export const EXAM_TRAINING_MODE: TrainingMode = "flash_anzan";
-
 export function isTrainingMode(value: unknown): value is TrainingMode {
   return typeof value === "string" && Object.hasOwn(TRAINING_MODE_TABLE, value);
 }

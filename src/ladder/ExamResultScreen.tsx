@@ -4,13 +4,14 @@ import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
-import { EXAM_PASS, GRADES, gradeIndex } from "../domain/grades";
+import { EXAM_PASS, gradeById, nextGrade, TRACKS } from "../domain/grades";
 import { readSummaryRun } from "../domain/summaryRoute";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { Redirect, useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
+import { RunReview } from "../review/RunReview";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
 import { type ExamVerdict, isGradeOpen } from "./exam";
 import { gradeName } from "./gradeTexts";
@@ -62,23 +63,26 @@ export function ExamResultScreen() {
       </Screen>
     );
   }
-  const index = view.kind === "shown" ? gradeIndex(view.exam.grade) : -1;
-  const grade = GRADES[index];
+  const grade = view.kind === "shown" ? gradeById(view.exam.grade) : undefined;
   // An address naming no exam of this device, or a grade this build does not know: the ladder.
   if (view.kind === "missing" || !grade) return <Redirect href="/ladder" />;
   const { exam, progress } = view;
   const look = VERDICT_LOOK[exam.verdict];
   const passed = exam.verdict === "passed";
   // The next grade, when this pass opened it (a pass at a grade not yet open opens nothing).
-  const next = passed && isGradeOpen(index + 1, progress.passed) ? GRADES[index + 1] : undefined;
+  const after = nextGrade(grade);
+  const next = passed && after && isGradeOpen(after, progress.passed) ? after : undefined;
 
-  const toLadder = once(() => router.dismissTo("/ladder"));
+  const toLadder = once(() => router.dismissTo({ pathname: "/ladder", params: { track: grade.track } }));
   // The next grade's page takes this one's place; a retake goes back to the page the exam started from.
   const takeNext = once((id: string) => router.replace({ pathname: "/exam", params: { grade: id } }));
   const retake = once(() => goBackOr(router, { pathname: "/exam", params: { grade: grade.id } }));
 
   return (
-    <Screen testID="exam-result" header={<ScreenHeader title={gradeName(t, grade)} />}>
+    <Screen
+      testID="exam-result"
+      header={<ScreenHeader title={`${t(TRACKS[grade.track].label)} · ${gradeName(t, grade)}`} />}
+    >
       <View testID="exam-verdict" style={[styles.hero, { backgroundColor: look.color }]}>
         <Ionicons name={look.icon} size={44} color={Palette.onAccent} />
         <Text style={styles.title}>{t(look.title)}</Text>
@@ -91,7 +95,7 @@ export function ExamResultScreen() {
           ? fill(t("exam.needToPass"), { pass: EXAM_PASS })
           : next
             ? fill(t("exam.nextOpen"), { grade: gradeName(t, next) })
-            : index === GRADES.length - 1
+            : !after
               ? t("exam.topReached")
               : ""}
       </Text>
@@ -119,6 +123,9 @@ export function ExamResultScreen() {
           onPress={toLadder}
         />
       </View>
+      <View style={styles.review}>
+        <RunReview runId={exam.id} />
+      </View>
     </Screen>
   );
 }
@@ -129,4 +136,5 @@ const styles = StyleSheet.create({
   score: { fontSize: TypeSizes.bodyLarge, fontWeight: "600", color: Palette.onAccentMuted },
   note: { fontSize: TypeSizes.bodyLarge, fontWeight: "600", color: Palette.ink, textAlign: "center" },
   actions: { gap: 10, marginTop: 8 },
+  review: { marginTop: 12 },
 });

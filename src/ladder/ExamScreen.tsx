@@ -4,7 +4,8 @@ import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
-import { EXAM_NEAR, EXAM_PASS, EXAM_PROBLEMS, GRADES, gradeIndex } from "../domain/grades";
+import type { Grade } from "../domain/grades";
+import { EXAM_NEAR, EXAM_PASS, EXAM_PROBLEMS, gradeById, previousGrade, TRACKS } from "../domain/grades";
 import { type CountdownChoice, defaultChoices, writeSessionParams } from "../domain/sessionContract";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
@@ -24,8 +25,8 @@ export function examSessionParams(grade: string, countdown: CountdownChoice) {
 }
 
 /** Why a grade is locked: the grade below it is not passed yet. */
-function lockedWhy(t: (key: TranslationKey) => string, index: number): string {
-  const below = GRADES[index - 1];
+function lockedWhy(t: (key: TranslationKey) => string, grade: Grade): string {
+  const below = previousGrade(grade);
   return below ? fill(t("exam.lockedWhy"), { grade: gradeName(t, below) }) : t("ladder.locked");
 }
 
@@ -33,20 +34,26 @@ function lockedWhy(t: (key: TranslationKey) => string, index: number): string {
 export function ExamScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const index = gradeIndex(firstParam(useLocalSearchParams().grade));
-  const { progress, loading } = useLadderProgress();
+  const grade = gradeById(firstParam(useLocalSearchParams().grade));
+  const { progress, loading } = useLadderProgress(grade?.track);
   const [countdown, setCountdown] = useState<CountdownChoice>(3);
   const once = useActOnce();
-  const grade = GRADES[index];
 
   // A link naming no grade opens the ladder, which shows every grade there is.
   if (!grade) return <Redirect href="/ladder" />;
-  const open = isGradeOpen(index, progress.passed);
+  const open = isGradeOpen(grade, progress.passed);
+  const pace = gradePace(t, grade);
+  const track = TRACKS[grade.track];
 
   return (
     <Screen
       testID="exam"
-      header={<ScreenHeader title={t("exam.title")} onBack={() => goBackOr(router, "/ladder")} />}
+      header={
+        <ScreenHeader
+          title={`${t("exam.title")} · ${t(track.label)}`}
+          onBack={() => goBackOr(router, { pathname: "/ladder", params: { track: grade.track } })}
+        />
+      }
       footer={
         <PrimaryButton
           testID="exam-start"
@@ -64,14 +71,14 @@ export function ExamScreen() {
           {gradeName(t, grade)}
         </Text>
         <Text style={styles.format}>{gradeFormat(t, grade)}</Text>
-        <Text style={styles.pace}>{gradePace(t, grade)}</Text>
+        {pace ? <Text style={styles.pace}>{pace}</Text> : null}
       </Surface>
       <Text style={styles.rules}>
         {fill(t("exam.rules"), { problems: EXAM_PROBLEMS, pass: EXAM_PASS, near: EXAM_NEAR })}
       </Text>
       {!loading && !open ? (
         <Text testID="exam-locked" style={styles.locked}>
-          {lockedWhy(t, index)}
+          {lockedWhy(t, grade)}
         </Text>
       ) : null}
       <CountdownChoiceCard selected={countdown} onSelect={setCountdown} />

@@ -1,16 +1,18 @@
+import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { surfaceStyle } from "../components/Surface";
-import { GRADES } from "../domain/grades";
+import { DEFAULT_TRACK, isTrackKey, TRACK_KEYS, TRACKS, type TrackKey } from "../domain/grades";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
-import { useRouter } from "../navigation/router";
+import { firstParam } from "../navigation/routeParams";
+import { useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
 import { type GradeState, gradeState, highestPassedIndex } from "./exam";
 import { gradeFormat, gradeName } from "./gradeTexts";
 import type { ExamRecord } from "./progressStore";
@@ -32,15 +34,51 @@ function lastExamByGrade(exams: readonly ExamRecord[]): Map<string, ExamRecord> 
   return last;
 }
 
-/** The grade ladder: every grade with its format, the ones passed, open and still locked. */
+/** The track a ladder link names; any other value opens the first track. */
+export function readTrackParam(value: unknown): TrackKey {
+  const text = typeof value === "string" ? value.trim() : undefined;
+  return isTrackKey(text) ? text : DEFAULT_TRACK;
+}
+
+/** The tracks as a row of choices that wraps on a narrow screen. */
+function TrackChoice({ selected, onSelect }: { selected: TrackKey; onSelect: (track: TrackKey) => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.tracks} accessibilityRole="radiogroup" accessibilityLabel={t("ladder.tracks")}>
+      {TRACK_KEYS.map((key) => {
+        const on = key === selected;
+        const info = TRACKS[key];
+        return (
+          <Pressable
+            key={key}
+            testID={`track-${key}`}
+            accessibilityRole="radio"
+            accessibilityLabel={t(info.label)}
+            aria-checked={on}
+            onPress={() => onSelect(key)}
+            style={({ pressed }) => [styles.track, on && styles.trackOn, pressed && !on && styles.pressed]}
+          >
+            <Ionicons name={info.icon} size={16} color={on ? Palette.onAccent : Colors.text} />
+            <Text style={[styles.trackText, on && styles.trackTextOn]}>{t(info.label)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The grade ladder: the tracks, and each grade of one with its format, passed, open or still locked. */
 export function LadderScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { progress, loading, highest } = useLadderProgress();
+  const linked = readTrackParam(firstParam(useLocalSearchParams().track));
+  const [track, setTrack] = useState<TrackKey>(linked);
+  const { progress, loading, highest } = useLadderProgress(track);
   const once = useActOnce();
   const openExam = once((grade: string) => router.push({ pathname: "/exam", params: { grade } }));
 
-  const next = GRADES[highestPassedIndex(progress.passed) + 1];
+  const grades = TRACKS[track].grades;
+  const next = grades[highestPassedIndex(progress.passed, track) + 1];
   const lastExam = lastExamByGrade(progress.exams);
 
   return (
@@ -55,6 +93,7 @@ export function LadderScreen() {
       }
     >
       <Text style={styles.intro}>{t("ladder.intro")}</Text>
+      <TrackChoice selected={track} onSelect={setTrack} />
       <Text testID="ladder-grade" style={styles.grade}>
         {highest ? `${t("ladder.yourGrade")}: ${gradeName(t, highest)}` : t("ladder.noGrade")}
       </Text>
@@ -69,8 +108,8 @@ export function LadderScreen() {
       {loading ? (
         <ActivityIndicator size="large" color={Colors.brand} />
       ) : (
-        GRADES.map((grade, index) => {
-          const state = gradeState(index, progress.passed);
+        grades.map((grade) => {
+          const state = gradeState(grade, progress.passed);
           const look = STATE_LOOK[state];
           const name = gradeName(t, grade);
           return (
@@ -131,6 +170,19 @@ const styles = StyleSheet.create({
   rowOpen: { borderColor: Colors.brand, borderWidth: 1.5 },
   rowLocked: { backgroundColor: Colors.backgroundElement, shadowOpacity: 0, elevation: 0 },
   pressed: { opacity: 0.85 },
+  tracks: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  track: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    minHeight: Layout.touchTarget - 4,
+    paddingHorizontal: 14,
+    borderRadius: Radii.md,
+    backgroundColor: Colors.backgroundSelected,
+  },
+  trackOn: { backgroundColor: Palette.accent },
+  trackText: { fontSize: TypeSizes.body, fontWeight: "600", color: Colors.text },
+  trackTextOn: { color: Palette.onAccent },
   texts: { flex: 1 },
   name: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
   format: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },

@@ -12,8 +12,23 @@ export function gradeName(t: T, grade: Grade): string {
   return fill(t(grade.kind === "kyu" ? "ladder.kyu" : "ladder.dan"), { n: grade.rank });
 }
 
-/** "Numbers: 15 · Digits: 3 · 1.7 s". */
+/** "Flash · 10 dan": the grade with its track, where the track is not on screen already. */
+export function gradeTitle(t: T, grade: Grade, trackLabel: TranslationKey): string {
+  return `${t(trackLabel)} · ${gradeName(t, grade)}`;
+}
+
+/** "Numbers: 15 · Digits: 3 · 1.7 s", or the factors' digits of a product or a quotient. */
 export function gradeFormat(t: T, grade: Grade): string {
+  if (grade.secondDigits !== null) {
+    const key =
+      grade.problems.kind === "generator" && grade.problems.abacusMode === "division"
+        ? "ladder.formatQuotient"
+        : "ladder.formatProduct";
+    return fill(t(key), { first: grade.digits, second: grade.secondDigits });
+  }
+  if (grade.totalMs === null) {
+    return fill(t("ladder.formatUntimed"), { rows: grade.rows, digits: grade.digits });
+  }
   return fill(t("ladder.format"), {
     rows: grade.rows,
     digits: grade.digits,
@@ -21,7 +36,8 @@ export function gradeFormat(t: T, grade: Grade): string {
   });
 }
 
-/** "113 ms a number". */
-export function gradePace(t: T, grade: Grade): string {
+/** "113 ms a number"; none for a grade answered at the learner's pace. */
+export function gradePace(t: T, grade: Grade): string | null {
+  if (grade.totalMs === null) return null;
   return fill(t("exam.perNumber"), { ms: perNumberMs(grade.totalMs, grade.rows) });
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { GRADES } from "../domain/grades";
 import { SESSIONS_KEY } from "../results/storage";
 import {
   EMPTY_PROGRESS,
@@ -20,12 +21,12 @@ beforeEach(async () => {
 });
 
 test("a passed exam opens its grade, a near pass does not; both are kept newest first", async () => {
-  await saveExam(makeExamRecord("kyu-19", 8, 10, NOW));
-  const after = await saveExam(makeExamRecord("kyu-18", 6, 10, NOW + 1));
-  expect(after.passed).toEqual(["kyu-19"]);
+  await saveExam(makeExamRecord("flash-kyu-20", 8, 10, NOW));
+  const after = await saveExam(makeExamRecord("flash-kyu-19", 6, 10, NOW + 1));
+  expect(after.passed).toEqual(["flash-kyu-20"]);
   expect(after.exams.map((e) => [e.grade, e.verdict])).toEqual([
-    ["kyu-18", "near"],
-    ["kyu-19", "passed"],
+    ["flash-kyu-19", "near"],
+    ["flash-kyu-20", "passed"],
   ]);
   expect(await loadProgress()).toEqual(after);
   // Exams stay out of the training history.
@@ -33,41 +34,87 @@ test("a passed exam opens its grade, a near pass does not; both are kept newest 
 });
 
 test("a pass at a grade that is not open yet is kept as an exam but opens nothing", async () => {
-  const progress = await saveExam(makeExamRecord("dan-9", 10, 10, NOW));
-  expect(progress).toMatchObject({ passed: [], exams: [{ grade: "dan-9", verdict: "passed" }] });
+  const progress = await saveExam(makeExamRecord("flash-dan-9", 10, 10, NOW));
+  expect(progress).toMatchObject({ passed: [], exams: [{ grade: "flash-dan-9", verdict: "passed" }] });
 });
 
 test("passing a grade again keeps it once, and only the newest exams are kept", async () => {
-  for (let i = 0; i < MAX_EXAMS + 3; i++) await saveExam(makeExamRecord("kyu-19", 9, 10, NOW + i));
+  for (let i = 0; i < MAX_EXAMS + 3; i++) await saveExam(makeExamRecord("flash-kyu-20", 9, 10, NOW + i));
   const progress = await loadProgress();
-  expect(progress.passed).toEqual(["kyu-19"]);
+  expect(progress.passed).toEqual(["flash-kyu-20"]);
   expect(progress.exams).toHaveLength(MAX_EXAMS);
   expect(progress.exams[0]?.id).toBe(String(NOW + MAX_EXAMS + 2));
 });
 
+test("a progress of the old scale moves to the grades of the formats it passed", async () => {
+  // As the ladder stored it before the national scale: 19 kyu up to 7 dan (15 numbers in 3 s) passed.
+  const oldIds = [
+    ...Array.from({ length: 19 }, (_, i) => `kyu-${19 - i}`),
+    ...Array.from({ length: 7 }, (_, i) => `dan-${i + 1}`),
+  ];
+  const old = {
+    passed: oldIds,
+    exams: [
+      {
+        id: String(NOW),
+        date: new Date(NOW).toISOString(),
+        grade: "dan-7",
+        correct: 9,
+        total: 10,
+        verdict: "passed",
+      },
+      {
+        id: String(NOW - 1),
+        date: new Date(NOW - 1).toISOString(),
+        grade: "dan-8",
+        correct: 4,
+        total: 10,
+        verdict: "failed",
+      },
+    ],
+  };
+  await AsyncStorage.setItem(PROGRESS_KEY, JSON.stringify(old));
+  const progress = await loadProgress();
+  // The pass of 15 numbers in 3 s stays a pass of that format: 10 dan, which opens 11 dan.
+  expect(progress.passed).toContain("flash-dan-10");
+  expect(progress.passed.every((id) => id.startsWith("flash-"))).toBe(true);
+  expect(Math.max(...progress.passed.map((id) => GRADES.findIndex((g) => g.id === id)))).toBe(
+    GRADES.findIndex((g) => g.id === "flash-dan-10"),
+  );
+  expect(progress.exams.map((e) => [e.grade, e.verdict])).toEqual([
+    ["flash-dan-10", "passed"],
+    ["flash-dan-15", "failed"],
+  ]);
+  // The next exam stores the progress on the new scale.
+  await saveExam(makeExamRecord("flash-dan-11", 8, 10, NOW + 1));
+  const stored = JSON.parse((await AsyncStorage.getItem(PROGRESS_KEY)) ?? "{}");
+  expect(stored.passed).toContain("flash-dan-11");
+  expect(stored.passed.some((id: string) => !id.startsWith("flash-"))).toBe(false);
+});
+
 test("damaged entries and grades this build does not know are left out on reading", async () => {
-  const good = makeExamRecord("dan-1", 7, 10, NOW);
+  const good = makeExamRecord("flash-dan-1", 7, 10, NOW);
   await AsyncStorage.setItem(
     PROGRESS_KEY,
     JSON.stringify({
-      passed: ["dan-1", "kyu-99", 3, "dan-1"],
+      passed: ["flash-dan-1", "kyu-99", 3, "flash-dan-1"],
       exams: [good, { ...good, verdict: "great" }, { ...good, grade: "x" }, null],
     }),
   );
-  expect(await loadProgress()).toEqual({ passed: ["dan-1"], exams: [good] });
+  expect(await loadProgress()).toEqual({ passed: ["flash-dan-1"], exams: [good] });
 });
 
 describe.each([
   ["not JSON", "{oops"],
   ["a list", "[]"],
-  ["a record without its lists", '{"passed":"kyu-19"}'],
+  ["a record without its lists", '{"passed":"flash-kyu-20"}'],
 ])("a stored progress that is %s", (_, text) => {
   test("reads as the first grade, and the next exam keeps the old text aside", async () => {
     jest.spyOn(console, "error").mockImplementation(() => {});
     await AsyncStorage.setItem(PROGRESS_KEY, text);
     expect(await loadProgress()).toEqual(EMPTY_PROGRESS);
-    const progress = await saveExam(makeExamRecord("kyu-19", 7, 10, NOW));
-    expect(progress.passed).toEqual(["kyu-19"]);
+    const progress = await saveExam(makeExamRecord("flash-kyu-20", 7, 10, NOW));
+    expect(progress.passed).toEqual(["flash-kyu-20"]);
     expect(await AsyncStorage.getItem(UNREADABLE_PROGRESS_KEY)).toBe(text);
     expect(await loadProgress()).toEqual(progress);
   });
@@ -76,24 +123,24 @@ describe.each([
 test("a store that fails to write still answers with the progress the exam makes", async () => {
   jest.spyOn(console, "error").mockImplementation(() => {});
   jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("disk full"));
-  const progress = await saveExam(makeExamRecord("kyu-19", 10, 10, NOW));
-  expect(progress.passed).toEqual(["kyu-19"]);
+  const progress = await saveExam(makeExamRecord("flash-kyu-20", 10, 10, NOW));
+  expect(progress.passed).toEqual(["flash-kyu-20"]);
   expect(console.error).toHaveBeenCalledWith("Failed to save exam:", expect.any(Error));
   // The next exam is stored as usual.
-  await saveExam(makeExamRecord("kyu-19", 9, 10, NOW + 1));
-  expect(await loadProgress()).toMatchObject({ passed: ["kyu-19"], exams: [{ id: String(NOW + 1) }] });
+  await saveExam(makeExamRecord("flash-kyu-20", 9, 10, NOW + 1));
+  expect(await loadProgress()).toMatchObject({ passed: ["flash-kyu-20"], exams: [{ id: String(NOW + 1) }] });
 });
 
 test("a finished exam is stored once for its run, and its result reads it back by the run", async () => {
   const run = String(NOW + 5);
   await Promise.all([
-    saveFinishedExam(run, "kyu-19", { correctCount: 7, totalCount: 10 }),
-    saveFinishedExam(run, "kyu-19", { correctCount: 7, totalCount: 10 }),
+    saveFinishedExam(run, "flash-kyu-20", { correctCount: 7, totalCount: 10 }),
+    saveFinishedExam(run, "flash-kyu-20", { correctCount: 7, totalCount: 10 }),
   ]);
   expect((await loadProgress()).exams).toHaveLength(1);
   expect(await loadFinishedExam(run)).toMatchObject({
-    exam: { id: run, grade: "kyu-19", verdict: "passed" },
-    progress: { passed: ["kyu-19"] },
+    exam: { id: run, grade: "flash-kyu-20", verdict: "passed" },
+    progress: { passed: ["flash-kyu-20"] },
   });
   expect(await loadFinishedExam("123")).toBeNull();
 });
@@ -102,6 +149,6 @@ test("an exam whose save failed still shows as its run's result", async () => {
   jest.spyOn(console, "error").mockImplementation(() => {});
   jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("disk full"));
   const run = String(NOW + 9);
-  await saveFinishedExam(run, "kyu-18", { correctCount: 5, totalCount: 10 });
-  expect((await loadFinishedExam(run))?.exam).toMatchObject({ grade: "kyu-18", verdict: "near" });
+  await saveFinishedExam(run, "flash-kyu-19", { correctCount: 5, totalCount: 10 });
+  expect((await loadFinishedExam(run))?.exam).toMatchObject({ grade: "flash-kyu-19", verdict: "near" });
 });

@@ -3,7 +3,7 @@
  * Stored on the device under its own key, beside the training history and apart from it.
  */
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { gradeIndex } from "../domain/grades";
+import { gradeById } from "../domain/grades";
 import { keepUnreadable } from "../storage/keepUnreadable";
 import { serialQueue } from "../storage/serialQueue";
 import { type ExamVerdict, examVerdict, isGradeOpen } from "./exam";
@@ -31,20 +31,28 @@ export interface LadderProgress {
 
 export const EMPTY_PROGRESS: LadderProgress = { passed: [], exams: [] };
 
-function isExamRecord(value: unknown): value is ExamRecord {
-  if (typeof value !== "object" || value === null) return false;
+/** An exam entry as stored, its grade on the scale of this build (an old grade's key gives its format's). */
+function readExamRecord(value: unknown): ExamRecord | null {
+  if (typeof value !== "object" || value === null) return null;
   const r = value as Record<string, unknown>;
-  return (
-    typeof r.id === "string" &&
-    typeof r.date === "string" &&
-    gradeIndex(typeof r.grade === "string" ? r.grade : undefined) >= 0 &&
-    Number.isInteger(r.correct) &&
-    Number.isInteger(r.total) &&
-    (r.verdict === "passed" || r.verdict === "near" || r.verdict === "failed")
-  );
+  const grade = gradeById(typeof r.grade === "string" ? r.grade : undefined);
+  if (
+    !grade ||
+    typeof r.id !== "string" ||
+    typeof r.date !== "string" ||
+    !Number.isInteger(r.correct) ||
+    !Number.isInteger(r.total) ||
+    (r.verdict !== "passed" && r.verdict !== "near" && r.verdict !== "failed")
+  ) {
+    return null;
+  }
+  return { ...(r as unknown as ExamRecord), grade: grade.id };
 }
 
-/** The progress in a stored text; throws when the text is not a progress record at all. */
+/**
+ * The progress in a stored text; throws when the text is not a progress record at all. Grades of the
+ * scale before the national one move to the grade of the format they had.
+ */
 export function parseProgress(text: string): LadderProgress {
   const parsed: unknown = JSON.parse(text);
   const record = parsed as Partial<Record<keyof LadderProgress, unknown>> | null;
@@ -57,8 +65,15 @@ export function parseProgress(text: string): LadderProgress {
     throw new Error(`"${PROGRESS_KEY}" does not hold a ladder progress`);
   }
   // Entries of grades this build does not know, and damaged exam entries, are left out.
-  const passed = record.passed.filter((id): id is string => typeof id === "string" && gradeIndex(id) >= 0);
-  return { passed: [...new Set(passed)], exams: record.exams.filter(isExamRecord) };
+  const passed = record.passed.flatMap((id) => {
+    const grade = typeof id === "string" ? gradeById(id) : undefined;
+    return grade ? [grade.id] : [];
+  });
+  const exams = record.exams.flatMap((e) => {
+    const exam = readExamRecord(e);
+    return exam ? [exam] : [];
+  });
+  return { passed: [...new Set(passed)], exams };
 }
 
 const queued = serialQueue();
@@ -90,7 +105,7 @@ export function withExam(progress: LadderProgress, exam: ExamRecord): LadderProg
   const passed =
     exam.verdict === "passed" &&
     !progress.passed.includes(exam.grade) &&
-    isGradeOpen(gradeIndex(exam.grade), progress.passed)
+    isGradeOpen(gradeById(exam.grade), progress.passed)
       ? [...progress.passed, exam.grade]
       : progress.passed;
   return { passed, exams: [exam, ...progress.exams].slice(0, MAX_EXAMS) };

@@ -1,18 +1,18 @@
 import { useCallback, useState } from "react";
-import { GRADES, type Grade } from "../domain/grades";
+import type { Grade, TrackKey } from "../domain/grades";
 import { useFocusEffect } from "../navigation/router";
-import { highestPassedIndex } from "./exam";
+import { highestPassed } from "./exam";
 import { type LadderProgress, loadProgress } from "./progressStore";
 
 export interface LadderView {
   progress: LadderProgress;
   loading: boolean;
-  /** The highest grade passed, if any. */
+  /** The highest grade passed on the track, if any. */
   highest: Grade | undefined;
 }
 
 /** The stored ladder progress, read again whenever the screen comes into view (after an exam, say). */
-export function useLadderProgress(): LadderView {
+export function useLadderProgress(track: TrackKey = "flash"): LadderView {
   const [progress, setProgress] = useState<LadderProgress | null>(null);
   useFocusEffect(
     useCallback(() => {
@@ -29,6 +29,6 @@ export function useLadderProgress(): LadderView {
   return {
     progress: progress ?? { passed, exams: [] },
     loading: progress === null,
-    highest: GRADES[highestPassedIndex(passed)],
+    highest: highestPassed(passed, track),
   };
 }

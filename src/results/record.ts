@@ -14,6 +14,8 @@ export interface TrainingResult {
   totalSeconds: number;
   /** How the numbers were given; records stored before it was kept have none. */
   trainingMode?: TrainingMode;
+  /** The grade of the ladder when the run was an exam; a training has none. */
+  exam?: string;
 }
 
 /** What a finished session hands to the store. */
@@ -24,6 +26,7 @@ export interface SummaryValues {
   totalTime: number;
   abacusMode: string;
   trainingMode?: TrainingMode;
+  exam?: string;
 }
 
 /** Minutes and two-digit seconds: 75 gives "1:15", 5 gives "0:05", 3600 gives "60:00". */
@@ -50,6 +53,7 @@ export function makeTrainingResult(values: SummaryValues, now: number): Training
     time: timeText(values.totalTime),
     totalSeconds: values.totalTime,
     ...(values.trainingMode ? { trainingMode: values.trainingMode } : {}),
+    ...(values.exam ? { exam: values.exam } : {}),
   };
 }
 
@@ -62,6 +66,7 @@ export function summaryValuesOf(record: TrainingResult): SummaryValues {
     totalTime: record.totalSeconds,
     abacusMode: record.mode,
     ...(record.trainingMode ? { trainingMode: record.trainingMode } : {}),
+    ...(record.exam ? { exam: record.exam } : {}),
   };
 }
 
@@ -89,6 +94,7 @@ export function isTrainingResult(value: unknown): value is TrainingResult {
     r.accuracy === accuracyPercent(r.correct, r.total) &&
     isWholeNumber(r.totalSeconds) &&
     r.time === timeText(r.totalSeconds) &&
-    (r.trainingMode === undefined || isTrainingMode(r.trainingMode))
+    (r.trainingMode === undefined || isTrainingMode(r.trainingMode)) &&
+    (r.exam === undefined || (typeof r.exam === "string" && r.exam.length <= 64))
   );
 }

@@ -181,7 +181,7 @@ test("leaving from the answer field asks once an answer exists, and keeps the tr
 });
 
 test.each([
-  ["a locked grade opens that grade's page instead of an exam", "kyu-5", "route /exam"],
+  ["a locked grade opens that grade's page instead of an exam", "flash-kyu-5", "route /exam"],
   ["a grade that does not exist opens the ladder", "kyu-99", "route /ladder"],
 ])("a link to %s", async (_, exam, shown) => {
   const view = renderRouter(routes, { initialUrl: "/" });

@@ -1,6 +1,8 @@
 import { log } from "../diagnostics/log";
+import type { Grade } from "../domain/grades";
 import { type TrainingMode, usesAbacusMode } from "../domain/trainingModes";
 import { createGenerator } from "../generators";
+import { drawExamRows } from "../generators/examRows";
 import type { GeneratorSettings, Problem } from "../generators/types";
 import { drawFlashCards } from "./flashCards";
 
@@ -26,4 +28,18 @@ export function produceProblems(trainingMode: TrainingMode, settings: GeneratorS
     });
   });
   return problems;
+}
+
+/**
+ * An exam's problems: rows of random numbers of the grade's digits, as the public exams set them, or
+ * the products and quotients of its track's generator.
+ */
+export function produceExamProblems(
+  grade: Grade,
+  trainingMode: TrainingMode,
+  settings: GeneratorSettings,
+): Problem[] {
+  if (grade.problems.kind === "generator") return produceProblems(trainingMode, settings);
+  log.info("🎲 Generating exam rows:", grade.id);
+  return drawExamRows(settings.problemCount, grade.digits, grade.rows, grade.problems.signs);
 }

@@ -13,7 +13,7 @@ import { runSettingsOf } from "../review/details";
 import { paceInfo } from "../speech/pace";
 import { now } from "./clock";
 import type { SessionSetup } from "./machine";
-import { produceProblems } from "./problems";
+import { produceExamProblems, produceProblems } from "./problems";
 
 /**
  * Everything a session starts from: its route read with defaults, and its problems made once. An exam
@@ -29,7 +29,7 @@ export function sessionSetupFrom(params: RouteParams, problems?: readonly Proble
 export function sessionSetupOf(choices: SessionChoices, problems?: readonly Problem[]): SessionSetup {
   const settings = settingsOf(choices);
   const exam = choices.exam === "" ? null : choices.exam;
-  const missingExam = exam !== null && !gradeById(exam);
+  const grade = exam === null ? undefined : gradeById(exam);
   return {
     trainingMode: choices.trainingMode,
     flashSpeed: settings.flashSpeed,
@@ -37,9 +37,12 @@ export function sessionSetupOf(choices: SessionChoices, problems?: readonly Prob
     digitCount: settings.digitCount,
     countdownFrom: choices.countdown,
     exam,
-    problems: missingExam
-      ? []
-      : ((exam === null ? problems : undefined) ?? produceProblems(choices.trainingMode, settings)),
+    problems:
+      exam === null
+        ? (problems ?? produceProblems(choices.trainingMode, settings))
+        : grade
+          ? produceExamProblems(grade, choices.trainingMode, settings)
+          : [],
     startTime: now(),
     listenGapMs: paceInfo(choices.listenPace).gapMs,
     listenSlotMs:

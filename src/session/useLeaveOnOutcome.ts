@@ -10,7 +10,7 @@ import type { SessionOutcome } from "./machine";
  * The end of a training: a finished one names its run, hands the result to the store once and
  * replaces itself by that run's summary, so that back from there returns to the setup screen;
  * a closed one goes back (to setup, also when opened from a link) and stores nothing.
- * An exam is stored with the ladder's progress instead and ends in its own result; a closed exam
+ * An exam is stored with the ladder's progress as well and ends in its own result; a closed exam
  * goes back towards the ladder. `onFinished` stores what else a training keeps under its run's id.
  */
 export function useLeaveOnOutcome(
@@ -25,12 +25,13 @@ export function useLeaveOnOutcome(
     left.current = true;
     if (outcome.kind === "finished") {
       const runId = newRunId();
+      // An exam is kept like a training too, marked with its grade, so that it can be reviewed.
+      void saveFinishedRun(runId, exam === null ? outcome.result : { ...outcome.result, exam });
+      onFinished(runId, outcome);
       if (exam !== null) {
         void saveFinishedExam(runId, exam, outcome.result);
         router.replace({ pathname: "/exam-result", params: { run: runId } });
       } else {
-        void saveFinishedRun(runId, outcome.result);
-        onFinished(runId, outcome);
         router.replace(summaryHref(runId));
       }
     } else {

@@ -1,7 +1,9 @@
 /** How the history names what a run practised, in the app's language. */
 
+import { gradeById, TRACKS } from "../../domain/grades";
 import { hasFlashTime, isTrainingMode, trainingModeInfo, usesAbacusMode } from "../../domain/trainingModes";
 import type { LanguageCode, TranslationKey } from "../../i18n";
+import { gradeName } from "../../ladder/gradeTexts";
 import type { HistoryEntry } from "../progress/entries";
 import { counted, secondsText } from "../progress/texts";
 import { modeName } from "../stats";
@@ -18,8 +20,13 @@ export function practiceName(t: T, practice: string): string {
   return isTrainingMode(practice) ? trainingModeName(t, practice) : modeName(t, practice);
 }
 
-/** The row's title: the abacus mode, or the training mode for flash cards, which have none. */
+/**
+ * The row's title: an exam's grade and track ("Exam · Flash · 10 dan"), else the abacus mode, or the
+ * training mode for flash cards, which have none.
+ */
 export function entryTitle(t: T, entry: HistoryEntry): string {
+  const grade = entry.exam === null ? undefined : gradeById(entry.exam);
+  if (grade) return `${t("ladder.exam")} · ${t(TRACKS[grade.track].label)} · ${gradeName(t, grade)}`;
   return usesAbacusMode(entry.trainingMode)
     ? modeName(t, entry.abacusMode ?? "")
     : trainingModeName(t, entry.trainingMode);

@@ -21,6 +21,8 @@ export interface HistoryEntry {
   /** The run's time as "m:ss"; null when only the details are left. */
   time: string | null;
   details: RunDetails | null;
+  /** The ladder grade of an exam; null for a training. */
+  exam: string | null;
 }
 
 function percent(part: number, whole: number): number {
@@ -40,6 +42,7 @@ function fromDetails(details: RunDetails, record: TrainingResult | undefined): H
     accuracy: record?.accuracy ?? percent(correct, details.problems.length),
     time: record?.time ?? null,
     details,
+    exam: record?.exam ?? null,
   };
 }
 
@@ -54,6 +57,7 @@ function fromRecord(record: TrainingResult): HistoryEntry {
     accuracy: record.accuracy,
     time: record.time,
     details: null,
+    exam: record.exam ?? null,
   };
 }
 
