@@ -138,7 +138,43 @@ async function main(): Promise<void> {
   out(`Fallback problems: ${total} (in ${withFallback.length} cells).`);
   // A reachable setting that falls back is a fault, not a slow cell.
   if (total > 0) process.exitCode = 1;
+  await benchExams(options.repeats, out);
   out(`Total ${((performance.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** Every ladder grade's exam of 10 problems, made as a session makes it: worst time per track. */
+async function benchExams(repeats: number, out: (line: string) => void): Promise<void> {
+  const { TRACK_KEYS, TRACKS } = await import("../src/domain/grades");
+  const { readSessionChoices } = await import("../src/domain/sessionContract");
+  const { produceExamProblems } = await import("../src/session/problems");
+  out("");
+  out(
+    `${"exam track".padEnd(20)}${"grades".padStart(6)}${"median".padStart(9)}${"worst".padStart(9)}  fallbacks  worst grade`,
+  );
+  fallbacks = 0;
+  let worstAll = 0;
+  for (const track of TRACK_KEYS) {
+    const times: { id: string; median: number; worst: number }[] = [];
+    for (const grade of TRACKS[track].grades) {
+      const choices = readSessionChoices({ exam: grade.id });
+      const settings = settingsOf(choices);
+      const runs: number[] = [];
+      for (let r = 0; r < Math.max(repeats, 5); r++) {
+        const t0 = performance.now();
+        produceExamProblems(grade, choices.trainingMode, settings);
+        runs.push(performance.now() - t0);
+      }
+      times.push({ id: grade.id, median: median(runs), worst: Math.max(...runs) });
+    }
+    const worst = times.reduce((a, c) => (c.worst > a.worst ? c : a));
+    worstAll = Math.max(worstAll, worst.worst);
+    out(
+      `${track.padEnd(20)}${String(times.length).padStart(6)}${ms(median(times.map((c) => c.median))).padStart(9)}` +
+        `${ms(worst.worst).padStart(9)}  ${String(fallbacks).padStart(9)}  ${worst.id}`,
+    );
+  }
+  out(`Worst exam ${ms(worstAll)} ms; exam fallbacks ${fallbacks}.`);
+  if (fallbacks > 0) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {
