@@ -215,3 +215,61 @@ test("a slider steps with its − and + buttons and, once focused, with the arro
   // At an end the button that would go past it is off.
   expect((await button(page, "Increase: Problems").getAttribute("aria-disabled")) === "true", "+ at the end");
 });
+
+/** The gaps between a card's edges and the boxes of what it holds, top and bottom. */
+async function cardInsets(
+  page: Page,
+  inner: Locator,
+  levelsUp: number,
+): Promise<{ top: number; bottom: number }> {
+  return inner.evaluate((el, up) => {
+    let card: Element = el;
+    for (let i = 0; i < up; i++) card = card.parentElement!;
+    const box = card.getBoundingClientRect();
+    const kids = Array.from(card.children).map((kid) => kid.getBoundingClientRect());
+    return {
+      top: Math.min(...kids.map((kid) => kid.top)) - box.top,
+      bottom: box.bottom - Math.max(...kids.map((kid) => kid.bottom)),
+    };
+  }, levelsUp);
+}
+
+test("cards whose rows pad themselves keep that padding: history's figures, settings' language row", async ({
+  page,
+  baseURL,
+}) => {
+  await page.setViewportSize(NARROW);
+  await page.goto(baseURL);
+  await page.evaluate(() =>
+    localStorage.setItem(
+      "training_sessions",
+      JSON.stringify([
+        {
+          id: "1",
+          date: "2026-12-20T10:00:00.000Z",
+          mode: "formula_five",
+          correct: 9,
+          total: 10,
+          accuracy: 90,
+          time: "1:35",
+          totalSeconds: 95,
+        },
+      ]),
+    ),
+  );
+  for (const language of ["en", "kk"]) {
+    await page.evaluate((code) => localStorage.setItem("app_language", code), language);
+    await page.goto(`${baseURL}/offline-history`);
+    const figures = await cardInsets(page, page.getByTestId("stat-trainings"), 2);
+    expect(
+      figures.top >= 16 && figures.bottom >= 16,
+      `${language}: the figures sit ${figures.top} px / ${figures.bottom} px from their card's edges`,
+    );
+    await page.goto(`${baseURL}/settings`);
+    const row = await cardInsets(page, page.getByRole("button", { name: /(EN|KK)$/ }), 2);
+    expect(
+      row.top >= 8 && row.bottom >= 8,
+      `${language}: the language row sits ${row.top} px / ${row.bottom} px from its card's edges`,
+    );
+  }
+});
