@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   },
   segment: {
     flex: 1,
-    minHeight: Layout.touchTarget - 4,
+    minHeight: Layout.touchTarget,
     alignItems: "center",
     justifyContent: "center",
     paddingHorizontal: 8,

@@ -16,3 +16,4 @@ export {
   STRINGS,
   translate,
 } from "./languages";
+export { decimalText, MINUS, msText, secondsText, termText } from "./numbers";

@@ -25,7 +25,7 @@ export function examSessionParams(grade: string, countdown: CountdownChoice) {
 
 /** One grade's exam: its format and rules, the countdown, and the start. */
 export function ExamScreen() {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const router = useRouter();
   const index = gradeIndex(firstParam(useLocalSearchParams().grade));
   const { progress, loading } = useLadderProgress();
@@ -57,7 +57,7 @@ export function ExamScreen() {
         <Text testID="exam-grade" style={styles.name}>
           {gradeName(t, grade)}
         </Text>
-        <Text style={styles.format}>{gradeFormat(t, grade)}</Text>
+        <Text style={styles.format}>{gradeFormat(t, language, grade)}</Text>
         <Text style={styles.pace}>{gradePace(t, grade)}</Text>
       </Surface>
       <Text style={styles.rules}>

@@ -34,7 +34,7 @@ function lastExamByGrade(exams: readonly ExamRecord[]): Map<string, ExamRecord> 
 
 /** The grade ladder: every grade with its format, the ones passed, open and still locked. */
 export function LadderScreen() {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const router = useRouter();
   const { progress, loading, highest } = useLadderProgress();
   const once = useActOnce();
@@ -79,7 +79,7 @@ export function LadderScreen() {
               testID={`grade-${grade.id}`}
               accessibilityRole="button"
               accessibilityLabel={`${name}, ${t(look.label)}`}
-              accessibilityHint={gradeFormat(t, grade)}
+              accessibilityHint={gradeFormat(t, language, grade)}
               aria-disabled={state === "locked"}
               disabled={state === "locked"}
               onPress={() => openExam(grade.id)}
@@ -92,7 +92,7 @@ export function LadderScreen() {
             >
               <View style={styles.texts}>
                 <Text style={styles.name}>{name}</Text>
-                <Text style={styles.format}>{gradeFormat(t, grade)}</Text>
+                <Text style={styles.format}>{gradeFormat(t, language, grade)}</Text>
                 {lastExam.get(grade.id) ? (
                   <Text testID={`grade-${grade.id}-last`} style={styles.last}>
                     {`${t("ladder.lastExam")}: ${fill(t("exam.score"), {

@@ -3,7 +3,7 @@ import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { surfaceStyle } from "../components/Surface";
-import { type TranslationKey, useTranslation } from "../i18n";
+import { secondsText, type TranslationKey, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
@@ -75,7 +75,7 @@ function MissingRun() {
 }
 
 function RunSummary({ record, stored }: { record: TrainingResult; stored: boolean }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const values = summaryValuesOf(record);
   const level = performanceLevel(values.accuracy);
   const tiles: Tile[] = [
@@ -97,7 +97,7 @@ function RunSummary({ record, stored }: { record: TrainingResult; stored: boolea
       id: "avg",
       icon: "flash",
       color: Palette.amberStrong,
-      value: `${averageSeconds(values.totalTime, values.totalCount)}s`,
+      value: secondsText(language, averageSeconds(values.totalTime, values.totalCount) * 1000, 0),
       label: "summary.avgTime",
     },
     {

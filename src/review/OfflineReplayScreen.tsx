@@ -6,7 +6,7 @@ import { Ionicons } from "../components/Ionicons";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
-import { useTranslation } from "../i18n";
+import { decimalText, secondsText, termText, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
@@ -70,7 +70,7 @@ function ProblemReplay({
   problem: ProblemDetail;
   card: boolean;
 }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const replay = useMemo(() => buildReplay(problem.terms, problem.answerText, card), [problem, card]);
   const [player, dispatch] = useReducer(
     playerReducer,
@@ -83,7 +83,7 @@ function ProblemReplay({
     const timer = setTimeout(() => dispatch({ type: "tick" }), wait);
     return () => clearTimeout(timer);
   }, [player]);
-  const typed = problem.typed.trim() === "" ? t("review.noAnswer") : problem.typed.trim();
+  const typed = problem.typed.trim() === "" ? t("review.noAnswer") : termText(language, problem.typed.trim());
   return (
     <Screen
       testID="replay-screen"
@@ -91,7 +91,11 @@ function ProblemReplay({
       footer={replay.kind === "moves" ? <ReplayControls player={player} dispatch={dispatch} /> : undefined}
     >
       <Surface padding={16} style={styles.problem}>
-        <Text testID="replay-terms" style={styles.terms} accessibilityLabel={termsLine(problem.terms)}>
+        <Text
+          testID="replay-terms"
+          style={styles.terms}
+          accessibilityLabel={termsLine(language, problem.terms)}
+        >
           {replay.kind === "moves"
             ? problem.terms.map((term, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: terms are positions; equal terms may repeat
@@ -100,15 +104,15 @@ function ProblemReplay({
                   <Text
                     style={i === player.index ? styles.termNow : i > player.index ? styles.termLater : null}
                   >
-                    {termsLine([term])}
+                    {termsLine(language, [term])}
                   </Text>
                 </Fragment>
               ))
-            : termsLine(problem.terms)}
+            : termsLine(language, problem.terms)}
         </Text>
         <Text style={styles.answers}>
           <Text style={styles.label}>{`${t("review.correctAnswer")}: `}</Text>
-          <Text style={styles.value}>{problem.answerText}</Text>
+          <Text style={styles.value}>{termText(language, problem.answerText)}</Text>
           <Text style={styles.label}>{`   ${t("review.yourAnswer")}: `}</Text>
           <Text
             style={[styles.value, { color: problem.correct ? Palette.successStrong : Palette.errorStrong }]}
@@ -169,10 +173,10 @@ function MovesReplay({
   index: number;
   scale: number;
 }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const step = replay.steps[index];
   if (!step) return null;
-  const lines = rodLines(t, step, replay.fractionRods);
+  const lines = rodLines(t, language, step, replay.fractionRods);
   return (
     <>
       <Surface padding={16} style={styles.stage}>
@@ -180,7 +184,7 @@ function MovesReplay({
           {fill(t("replay.step"), { n: index + 1, total: replay.steps.length })}
         </Text>
         <Text testID="replay-action" style={styles.action}>
-          {stepAction(t, step, index)}
+          {stepAction(t, language, step, index)}
         </Text>
         <AbacusDisplay
           number={step.board}
@@ -190,7 +194,7 @@ function MovesReplay({
           fractionRods={replay.fractionRods}
         />
         <Text testID="replay-total" style={[styles.total, step.negative && styles.negative]}>
-          {stepTotal(t, step)}
+          {stepTotal(t, language, step)}
         </Text>
       </Surface>
 
@@ -212,7 +216,7 @@ function MovesReplay({
 
 /** Step back, play or pause, step forward, and the pace of playing. */
 function ReplayControls({ player, dispatch }: { player: PlayerState; dispatch: (e: PlayerEvent) => void }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const atEnd = player.index >= player.count - 1;
   return (
     <View style={styles.footer}>
@@ -249,12 +253,12 @@ function ReplayControls({ player, dispatch }: { player: PlayerState; dispatch: (
               key={ms}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
-              accessibilityLabel={fill(t("replay.pace"), { s: ms / 1000 })}
+              accessibilityLabel={fill(t("replay.pace"), { s: decimalText(language, ms / 1000, 1, true) })}
               onPress={() => dispatch({ type: "pace", ms })}
               style={[styles.pace, chosen && styles.paceChosen]}
             >
               <Text style={[styles.paceText, chosen && styles.paceTextChosen]}>
-                {fill(t("review.seconds"), { s: ms / 1000 })}
+                {secondsText(language, ms, 1, true)}
               </Text>
             </Pressable>
           );

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import { Platform, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 import { columnStyle } from "../components/Screen";
-import { useTranslation } from "../i18n";
+import { termText, useTranslation } from "../i18n";
 import { Colors, Fonts, Layout, Palette, Radii, TypeSizes } from "../theme";
 import { AnswerKeypad } from "./AnswerKeypad";
 import { type PadKey, pressKey, typedAnswer } from "./keypad";
@@ -67,8 +67,9 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
  */
 const PracticeColumn = memo(function PracticeColumn({ terms }: { terms: readonly string[] }) {
   const { width } = useWindowDimensions();
+  const { language } = useTranslation();
   const scroll = useRef<ScrollView>(null);
-  const rows = practiceColumn(terms);
+  const rows = practiceColumn(terms).map((row) => termText(language, row));
   const fontSize = practiceFontSize(rows, Math.min(width, Layout.contentWidth) - 2 * Layout.gutter);
   const term = { fontSize, lineHeight: Math.round(fontSize * 1.2) };
   // Focusing the field makes a browser scroll it into view; the column is read from its top. Each

@@ -2,7 +2,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusDigits, abacusSize } from "../components/abacusModel";
 import { Ionicons } from "../components/Ionicons";
-import { useTranslation } from "../i18n";
+import { termText, useTranslation } from "../i18n";
 import { Colors, Palette, Radii } from "../theme";
 import type { Feedback } from "./machine";
 import { SessionCard } from "./SessionCard";
@@ -46,7 +46,8 @@ export function FlashTermCard({
   look: FlashLook;
   fontSize: number;
 }) {
-  const text = shownTermText(term);
+  const { language } = useTranslation();
+  const text = termText(language, shownTermText(term));
   return (
     <SessionCard>
       <Animated.View key={position} style={[styles.termBox, lookStyle(look)]}>
@@ -97,7 +98,7 @@ export function FeedbackCard({
   scale: Animated.Value;
   onSkip: () => void;
 }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const color = feedback.correct ? Palette.successStrong : Palette.errorStrong;
   return (
     <Animated.View style={[styles.feedbackWrap, { transform: [{ scale }] }]}>
@@ -125,7 +126,7 @@ export function FeedbackCard({
               <Text style={styles.correctAnswer}>
                 {`${t("session.correctAnswer")}: `}
                 <Text testID="correct-answer" style={styles.correctValue}>
-                  {feedback.answerText}
+                  {termText(language, feedback.answerText)}
                 </Text>
               </Text>
             )}

@@ -21,11 +21,11 @@ export function SettingsScreen() {
 
   return (
     <Screen
-      header={<ScreenHeader title="Settings" backLabel="Back" onBack={() => goBackOr(router, "/")} />}
+      header={<ScreenHeader title={t("settings.title")} onBack={() => goBackOr(router, "/")} />}
       contentStyle={styles.column}
     >
       <StatusBar style="dark" />
-      <Text style={styles.section}>Language</Text>
+      <Text style={styles.section}>{t("settings.language")}</Text>
       <Surface padding={0} style={[styles.card, styles.languageRow]}>
         <View style={styles.iconColumn}>
           <Ionicons name="language-outline" size={20} color={Colors.text} />
@@ -35,7 +35,7 @@ export function SettingsScreen() {
         </View>
       </Surface>
 
-      <Text style={styles.section}>Links</Text>
+      <Text style={styles.section}>{t("settings.links")}</Text>
       <Surface padding={0} style={styles.card}>
         {LINK_ROWS.map((row, i) => (
           <Fragment key={row.icon}>

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
 import { surfaceSelectedStyle } from "../components/Surface";
 import type { AbacusModeKey } from "../generators/modes";
-import { useTranslation } from "../i18n";
-import { Colors, Palette, Radii } from "../theme";
+import { type TranslationKey, useTranslation } from "../i18n";
+import { Colors, Palette, Radii, TypeSizes } from "../theme";
 import {
   abacusModeNameKey,
   DIFFICULTY_DOT_OFF,
@@ -86,11 +86,13 @@ function DifficultyGroupView({
             {row.map((mode) => {
               const isSelected = mode.id === selected;
               const name = t(abacusModeNameKey(mode.id));
+              const hint = t(modeHintKey(mode.id));
               return (
                 <View key={mode.id} style={styles.cell}>
                   <Pressable
                     accessibilityRole="radio"
                     accessibilityLabel={name}
+                    accessibilityHint={hint}
                     aria-checked={isSelected}
                     onPress={() => onSelect(mode.id)}
                     style={({ pressed }) => [
@@ -100,6 +102,7 @@ function DifficultyGroupView({
                     ]}
                   >
                     <Text style={[styles.modeName, isSelected && styles.modeNameSelected]}>{name}</Text>
+                    <Text style={styles.modeHint}>{hint}</Text>
                     {isSelected ? (
                       <Ionicons name="checkmark" size={18} color={Colors.brand} style={styles.check} />
                     ) : null}
@@ -113,6 +116,11 @@ function DifficultyGroupView({
       </View>
     </View>
   );
+}
+
+/** The line under a mode's name that says what it drills; every mode has one in every table. */
+function modeHintKey(mode: AbacusModeKey): TranslationKey {
+  return `abacusHint.${mode}`;
 }
 
 /** The modes two to a row, so that an odd last card keeps the width of the others. */
@@ -171,4 +179,5 @@ const styles = StyleSheet.create({
   check: { position: "absolute", right: 10 },
   modeName: { fontSize: 14, fontWeight: "500", color: Colors.text },
   modeNameSelected: { color: Palette.accent, fontWeight: "600" },
+  modeHint: { marginTop: 2, fontSize: TypeSizes.caption, lineHeight: 16, color: Colors.textSecondary },
 });

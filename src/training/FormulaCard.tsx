@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import type { FormulaChoice } from "../session/params";
-import { Colors, Palette, Radii } from "../theme";
+import { Colors, Layout, Palette, Radii } from "../theme";
 import type { FormulaOption } from "./setup";
 
 /** The formula options of the selected mode, as a column of buttons. */
@@ -49,6 +49,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: "600", color: Colors.text, marginBottom: 12 },
   column: { gap: 8 },
   option: {
+    minHeight: Layout.touchTarget,
+    justifyContent: "center",
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: Radii.md,

@@ -23,7 +23,7 @@ test("start pushes the session with the chosen settings, and back from it return
   const view = await openSetup();
   press("Practice");
   press("Half Century");
-  expect(screen.getByText("🔒 Locked for this mode")).toBeTruthy();
+  expect(screen.getByText("Locked for this mode")).toBeTruthy();
   press("Start Training");
 
   await screen.findByText("route /offline-session");
@@ -53,7 +53,7 @@ test("start pushes the session with the chosen settings, and back from it return
   await screen.findByText("Training Setup");
   expect(view.getPathname()).toBe("/offline-training");
   expect(screen.getByRole("radio", { name: "Practice", checked: true })).toBeTruthy();
-  expect(screen.getByText("🔒 Locked for this mode")).toBeTruthy();
+  expect(screen.getByText("Locked for this mode")).toBeTruthy();
 });
 
 test("without an abacus mode the start shows the alert and stays; flash cards start anyway", async () => {
@@ -91,13 +91,13 @@ test("opened from outside, back leads to the home screen", async () => {
   expect(view.getPathname()).toBe("/");
 });
 
-test("a tap on the custom second digits title flips its switch, as on the switch itself", async () => {
+test("a tap on the custom second digits title flips its switch, which says whether it is on", async () => {
   const view = await openSetup();
   press("Multiplication");
   const title = "Use Custom Second Digits";
-  expect(screen.getByRole("switch", { name: title }).props.value).toBe(false);
+  expect(screen.getByRole("switch", { name: title })).not.toBeChecked();
   fireEvent.press(screen.getByText(title));
-  expect(screen.getByRole("switch", { name: title }).props.value).toBe(true);
+  expect(screen.getByRole("switch", { name: title })).toBeChecked();
   expect(screen.getByRole("checkbox", { name: "5" })).toBeTruthy();
   fireEvent.press(screen.getByText(title));
   expect(screen.queryByRole("checkbox", { name: "5" })).toBeNull();

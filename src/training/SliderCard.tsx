@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../components/Ionicons";
 import { SteppedSlider } from "../components/SteppedSlider";
 import { Surface } from "../components/Surface";
 import { Colors, Palette, TypeSizes } from "../theme";
@@ -72,7 +73,17 @@ export function SliderCard({
         <Text style={styles.end}>{endLabels[0]}</Text>
         <Text style={styles.end}>{endLabels[1]}</Text>
       </View>
-      {note ? <Text style={styles.note}>{note}</Text> : null}
+      {note ? (
+        <View style={styles.noteRow}>
+          <Ionicons
+            name="lock-closed"
+            size={TypeSizes.small}
+            color={Palette.amberStrong}
+            style={styles.lock}
+          />
+          <Text style={styles.note}>{note}</Text>
+        </View>
+      ) : null}
     </Surface>
   );
 }
@@ -87,5 +98,8 @@ const styles = StyleSheet.create({
   // The end labels sit under the slider's track, between the two buttons.
   ends: { flexDirection: "row", justifyContent: "space-between", gap: 8, marginHorizontal: 52 },
   end: { flexShrink: 1, fontSize: TypeSizes.caption, color: Colors.textSecondary },
-  note: { marginTop: 10, fontSize: TypeSizes.small, fontWeight: "600", color: Palette.amberStrong },
+  // Every note is a limit of the mode, so it is led by a lock, drawn as an icon: not every system has the emoji.
+  noteRow: { flexDirection: "row", alignItems: "flex-start", gap: 6, marginTop: 10 },
+  lock: { marginTop: 2 },
+  note: { flex: 1, fontSize: TypeSizes.small, fontWeight: "600", color: Palette.amberStrong },
 });

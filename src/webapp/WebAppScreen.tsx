@@ -58,7 +58,7 @@ export function WebAppScreen() {
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
       <View style={styles.header}>
         <View style={columnStyle}>
-          <ScreenHeader title="Tavrino" backLabel="← Назад" onBack={onBack} />
+          <ScreenHeader title="Tavrino" onBack={onBack} />
         </View>
       </View>
       {offline.shown ? (
@@ -85,9 +85,9 @@ export function WebAppScreen() {
         />
       )}
       {loading && !offline.shown && (
-        <View style={styles.cover} accessibilityLabel="Загрузка...">
+        <View style={styles.cover} accessibilityLabel={t("webapp.loading")}>
           <ActivityIndicator size="large" color={Colors.brand} />
-          <Text style={styles.loadingText}>Загрузка...</Text>
+          <Text style={styles.loadingText}>{t("webapp.loading")}</Text>
         </View>
       )}
     </SafeAreaView>

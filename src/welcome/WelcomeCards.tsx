@@ -17,7 +17,7 @@ export function TrainingCard({ onPress }: { onPress: () => void }) {
     >
       <View style={styles.heroTexts}>
         <View style={styles.offlineBadge}>
-          <Text style={styles.offlineBadgeText}>OFFLINE</Text>
+          <Text style={styles.offlineBadgeText}>{t("welcome.offlineBadge").toUpperCase()}</Text>
         </View>
         <Text style={styles.heroTitle}>{t("welcome.practice")}</Text>
         <Text style={styles.heroDescription}>{t("welcome.practiceOfflineDesc")}</Text>
@@ -70,7 +70,7 @@ export function LoginCard() {
         <Text style={styles.cardDescription}>{t("welcome.comingSoon")}</Text>
       </View>
       <View style={styles.soonBadge}>
-        <Text style={styles.soonBadgeText}>SOON</Text>
+        <Text style={styles.soonBadgeText}>{t("welcome.soonBadge").toUpperCase()}</Text>
       </View>
     </Pressable>
   );

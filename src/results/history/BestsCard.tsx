@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../../components/Ionicons";
 import { Surface } from "../../components/Surface";
-import { useLanguage, useTranslation } from "../../i18n";
+import { secondsText, useLanguage, useTranslation } from "../../i18n";
 import { Colors, Palette, TypeSizes } from "../../theme";
 import type { PersonalBest } from "../progress/figures";
-import { counted, fill, secondsText } from "../progress/texts";
+import { counted, fill } from "../progress/texts";
 import { practiceName } from "./labels";
 
 /** The fastest run at 90 % accuracy or more, per practice and digit count. */
@@ -21,11 +21,9 @@ export function BestsCard({ bests }: { bests: readonly PersonalBest[] }) {
       {bests.map((b) => {
         const figures = [
           b.flashSpeed !== null
-            ? fill(t("history.perNumber"), { s: secondsText(t, language, b.flashSpeed) })
+            ? fill(t("history.perNumber"), { s: secondsText(language, b.flashSpeed) })
             : "",
-          b.answerMs !== null
-            ? fill(t("history.perAnswer"), { s: secondsText(t, language, b.answerMs) })
-            : "",
+          b.answerMs !== null ? fill(t("history.perAnswer"), { s: secondsText(language, b.answerMs) }) : "",
         ].filter(Boolean);
         return (
           <View key={`${b.practice}|${b.digitCount}`} style={styles.row} testID="personal-best">

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "../../i18n";
-import { Colors, Palette, Radii, TypeSizes } from "../../theme";
+import { Colors, Layout, Palette, Radii, TypeSizes } from "../../theme";
 import { TRAINING_MODES } from "../../training/modes";
 import type { HistoryFilter } from "../progress/entries";
 import { practiceName } from "./labels";
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   block: { gap: 8 },
   chips: { gap: 8, paddingVertical: 2 },
   chip: {
-    minHeight: 40,
+    minHeight: Layout.touchTarget,
     justifyContent: "center",
     paddingHorizontal: 14,
     borderRadius: Radii.pill,

@@ -2,12 +2,12 @@ import { useState } from "react";
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import Svg, { Circle, Line, Polyline, Text as SvgText } from "react-native-svg";
 import { Surface } from "../../components/Surface";
-import { type TranslationKey, useLanguage, useTranslation } from "../../i18n";
+import { decimalText, secondsText, type TranslationKey, useLanguage, useTranslation } from "../../i18n";
 import { Colors, Layout, Palette, Radii, TypeSizes } from "../../theme";
 import { chartGeometry } from "../progress/chartGeometry";
 import { shortDay } from "../progress/dates";
 import { bestPoint, type Metric, type ProgressPoint } from "../progress/figures";
-import { decimalText, fill, secondsText } from "../progress/texts";
+import { fill } from "../progress/texts";
 
 const HEIGHT = 180;
 const BOX = { left: 40, right: 14, top: 22, bottom: 24 };
@@ -37,8 +37,7 @@ export function ProgressChart({ title, points }: { title: string; points: readon
 
   const best = bestPoint(points, metric);
   const geometry = chartGeometry(points, metric, { width, height: HEIGHT, ...BOX }, best);
-  const valueText = (v: number) =>
-    metric === "accuracy" ? `${Math.round(v)}%` : secondsText(t, language, v);
+  const valueText = (v: number) => (metric === "accuracy" ? `${Math.round(v)}%` : secondsText(language, v));
   const shown = points.filter((p) => p[metric] !== null);
   const first = shown[0];
   const last = shown[shown.length - 1];
@@ -108,8 +107,8 @@ export function ProgressChart({ title, points }: { title: string; points: readon
                 {metric === "accuracy"
                   ? `${g.value}%`
                   : g === geometry.grid[geometry.grid.length - 1]
-                    ? secondsText(t, language, g.value)
-                    : decimalText(language, g.value / 1000, 2)}
+                    ? secondsText(language, g.value)
+                    : decimalText(language, g.value / 1000, 2, true)}
               </SvgText>
             ))}
             <Polyline
@@ -184,7 +183,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: "row", gap: 6, marginTop: 12 },
   tab: {
     flex: 1,
-    minHeight: 40,
+    minHeight: Layout.touchTarget,
     alignItems: "center",
     justifyContent: "center",
     paddingHorizontal: 6,

@@ -1,8 +1,9 @@
 /** How the history names what a run practised, in the app's language. */
 import type { LanguageCode, TranslationKey } from "../../i18n";
+import { secondsText } from "../../i18n/numbers";
 import { hasFlashTime, TRAINING_MODES } from "../../training/modes";
 import type { HistoryEntry } from "../progress/entries";
-import { counted, secondsText } from "../progress/texts";
+import { counted } from "../progress/texts";
 import { modeName } from "../stats";
 
 type T = (key: TranslationKey) => string;
@@ -33,7 +34,7 @@ export function entrySettings(t: T, language: LanguageCode, entry: HistoryEntry)
       ? counted(t, language, "digits", s.digitCount)
       : `${counted(t, language, "digits", s.digitCount)} × ${counted(t, language, "rows", s.numbersPerProblem)}`;
   const parts = [entry.trainingMode === "flash_cards" ? "" : trainingModeName(t, entry.trainingMode), size];
-  if (hasFlashTime(entry.trainingMode)) parts.push(secondsText(t, language, s.flashSpeed));
+  if (hasFlashTime(entry.trainingMode)) parts.push(secondsText(language, s.flashSpeed));
   // Each part stays on one line; a narrow row breaks between them.
   return parts
     .filter(Boolean)
