@@ -39,8 +39,8 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
   if (!(problems > 30 && problems < 70))
     throw new Error(`problems slider reads ${problems} after a drag to the middle`);
   await dragSlider(page, slider(page, "Flash Speed"), 0);
-  await expectAttribute(slider(page, "Flash Speed"), "aria-valuetext", "0.1s");
-  await page.getByText("0.1s", { exact: true }).waitFor();
+  await expectAttribute(slider(page, "Flash Speed"), "aria-valuetext", "0.1 s");
+  await page.getByText("0.1 s", { exact: true }).waitFor();
 
   // Half Century imposes two digits and locks the slider.
   await dragSlider(page, slider(page, "Digit Count"), 1);

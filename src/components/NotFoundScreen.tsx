@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from "react-native";
 import { useTranslation } from "../i18n";
 import { usePathname, useRouter } from "../navigation/router";
-import { Colors, TypeSizes } from "../theme";
+import { Colors, Space, TypeSizes } from "../theme";
 import { IconBadge } from "./IconBadge";
 import { PrimaryButton } from "./PrimaryButton";
 import { Screen } from "./Screen";
@@ -29,9 +29,9 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: "center", justifyContent: "center", padding: 32 },
-  badge: { marginBottom: 8 },
+  content: { alignItems: "center", justifyContent: "center", padding: Space.xxxl },
+  badge: { marginBottom: Space.sm },
   title: { fontSize: TypeSizes.large, fontWeight: "700", color: Colors.text, textAlign: "center" },
   path: { fontSize: TypeSizes.body, color: Colors.textSecondary, textAlign: "center" },
-  button: { marginTop: 16, minWidth: 240 },
+  button: { marginTop: Space.lg, minWidth: 240 },
 });

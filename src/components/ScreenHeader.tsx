@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "../i18n";
-import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import { Ionicons } from "./Ionicons";
 
 export interface ScreenHeaderProps {
@@ -47,9 +47,9 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
+    gap: Space.md,
     minHeight: Layout.touchTarget,
-    paddingVertical: 8,
+    paddingVertical: Space.sm,
   },
   back: {
     width: Layout.touchTarget,

@@ -11,7 +11,7 @@ import { firstParam } from "../navigation/routeParams";
 import { Redirect, useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { type CountdownChoice, defaultChoices, writeSessionParams } from "../session/params";
-import { Colors, Palette, TypeSizes } from "../theme";
+import { Colors, Palette, Space, TypeSizes } from "../theme";
 import { CountdownChoiceCard } from "../training/CountdownChoiceCard";
 import { isGradeOpen } from "./exam";
 import { EXAM_NEAR, EXAM_PASS, EXAM_PROBLEMS, GRADES, gradeIndex } from "./grades";
@@ -70,7 +70,7 @@ export function ExamScreen() {
 }
 
 const styles = StyleSheet.create({
-  hero: { alignItems: "center", gap: 6 },
+  hero: { alignItems: "center", gap: Space.xsPlus },
   name: { fontSize: TypeSizes.display, fontWeight: "800", color: Palette.accent },
   format: { fontSize: TypeSizes.body, fontWeight: "600", color: Colors.text, textAlign: "center" },
   pace: { fontSize: TypeSizes.small, color: Colors.textSecondary },

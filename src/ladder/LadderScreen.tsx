@@ -9,7 +9,7 @@ import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import { type GradeState, gradeState, highestPassedIndex } from "./exam";
 import { GRADES } from "./grades";
 import { gradeFormat, gradeName } from "./gradeTexts";
@@ -118,23 +118,23 @@ export function LadderScreen() {
 
 const styles = StyleSheet.create({
   intro: { fontSize: TypeSizes.body, color: Colors.textSecondary, lineHeight: 21 },
-  grade: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Palette.ink, marginBottom: 4 },
+  grade: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Palette.ink, marginBottom: Space.xs },
   row: {
     ...surfaceStyle,
     borderRadius: Radii.lg,
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    gap: Space.md,
+    paddingVertical: Space.md,
+    paddingHorizontal: Space.lg,
   },
   rowOpen: { borderColor: Colors.brand, borderWidth: 1.5 },
   rowLocked: { backgroundColor: Colors.backgroundElement, shadowOpacity: 0, elevation: 0 },
   pressed: { opacity: 0.85 },
   texts: { flex: 1 },
   name: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
-  format: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },
-  last: { marginTop: 2, fontSize: TypeSizes.small, fontWeight: "600", color: Palette.ink },
-  state: { alignItems: "center", gap: 2, minWidth: 64 },
+  format: { marginTop: Space.xxs, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  last: { marginTop: Space.xxs, fontSize: TypeSizes.small, fontWeight: "600", color: Palette.ink },
+  state: { alignItems: "center", gap: Space.xxs, minWidth: 64 },
   stateText: { fontSize: TypeSizes.caption, fontWeight: "700" },
 });

@@ -11,7 +11,7 @@ import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
 import type { ProblemDetail } from "../results/runDetails";
-import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import {
   initialPlayer,
   PACES_MS,
@@ -90,7 +90,7 @@ function ProblemReplay({
       header={header}
       footer={replay.kind === "moves" ? <ReplayControls player={player} dispatch={dispatch} /> : undefined}
     >
-      <Surface padding={16} style={styles.problem}>
+      <Surface padding={Space.lg} style={styles.problem}>
         <Text
           testID="replay-terms"
           style={styles.terms}
@@ -142,7 +142,7 @@ function ReplayBody({ replay, index }: { replay: Replay; index: number }) {
       return <MovesReplay replay={replay} index={index} scale={scale} />;
     case "card":
       return (
-        <Surface padding={16} style={styles.stage}>
+        <Surface padding={Space.lg} style={styles.stage}>
           <Text style={styles.action}>{t("replay.card")}</Text>
           <AbacusDisplay number={Number(replay.number)} digitCount={replay.rods} scale={scale} />
           <Text testID="replay-total" style={styles.total}>
@@ -152,7 +152,7 @@ function ReplayBody({ replay, index }: { replay: Replay; index: number }) {
       );
     case "product":
       return (
-        <Surface padding={16} style={styles.stage}>
+        <Surface padding={Space.lg} style={styles.stage}>
           <Text testID="replay-product" style={styles.product}>
             {`${replay.left} ${replay.operator} ${replay.right} = ${replay.result}`}
           </Text>
@@ -179,7 +179,7 @@ function MovesReplay({
   const lines = rodLines(t, language, step, replay.fractionRods);
   return (
     <>
-      <Surface padding={16} style={styles.stage}>
+      <Surface padding={Space.lg} style={styles.stage}>
         <Text testID="replay-step" style={styles.stepCount}>
           {fill(t("replay.step"), { n: index + 1, total: replay.steps.length })}
         </Text>
@@ -198,7 +198,7 @@ function MovesReplay({
         </Text>
       </Surface>
 
-      <Surface padding={12} style={styles.moves}>
+      <Surface padding={Space.md} style={styles.moves}>
         {lines.length === 0 ? <Text style={styles.note}>{t("replay.nothingMoves")}</Text> : null}
         {lines.map((line) => (
           <View key={line.rod} testID="replay-rod" style={styles.moveRow}>
@@ -305,15 +305,15 @@ function ControlButton({
 }
 
 const styles = StyleSheet.create({
-  loading: { marginVertical: 32 },
-  problem: { gap: 6 },
+  loading: { marginVertical: Space.xxxl },
+  problem: { gap: Space.xsPlus },
   terms: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, fontVariant: ["tabular-nums"] },
   termNow: { color: Palette.accent, textDecorationLine: "underline" },
   termLater: { color: Colors.textSecondary },
   answers: { fontSize: TypeSizes.body, lineHeight: 22 },
   label: { color: Colors.textSecondary },
   value: { fontWeight: "700", color: Colors.text },
-  stage: { alignItems: "center", gap: 12 },
+  stage: { alignItems: "center", gap: Space.md },
   stepCount: {
     fontSize: TypeSizes.small,
     fontWeight: "700",
@@ -325,12 +325,12 @@ const styles = StyleSheet.create({
   negative: { color: Palette.errorStrong },
   product: { fontSize: TypeSizes.display, fontWeight: "800", color: Colors.text, textAlign: "center" },
   note: { fontSize: TypeSizes.body, color: Colors.textSecondary, textAlign: "center" },
-  moves: { gap: 10 },
-  moveRow: { flexDirection: "row", alignItems: "center", gap: 12 },
+  moves: { gap: Space.smPlus },
+  moveRow: { flexDirection: "row", alignItems: "center", gap: Space.md },
   place: {
     minWidth: 92,
-    paddingVertical: 4,
-    paddingHorizontal: 8,
+    paddingVertical: Space.xs,
+    paddingHorizontal: Space.sm,
     borderRadius: Radii.sm,
     backgroundColor: Palette.accentSoft,
     color: Palette.accent,
@@ -346,7 +346,7 @@ const styles = StyleSheet.create({
     fontVariant: ["tabular-nums"],
   },
   kind: { fontSize: TypeSizes.small, color: Colors.textSecondary },
-  controls: { flexDirection: "row", justifyContent: "center", gap: 16 },
+  controls: { flexDirection: "row", justifyContent: "center", gap: Space.lg },
   control: {
     width: Layout.keySize,
     height: Layout.keySize,
@@ -360,12 +360,12 @@ const styles = StyleSheet.create({
   controlPrimary: { backgroundColor: Palette.accent, borderColor: Palette.accent },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.8 },
-  footer: { gap: 10 },
-  paces: { flexDirection: "row", justifyContent: "center", alignItems: "center", gap: 8 },
+  footer: { gap: Space.smPlus },
+  paces: { flexDirection: "row", justifyContent: "center", alignItems: "center", gap: Space.sm },
   pace: {
     minWidth: Layout.touchTarget,
     minHeight: Layout.touchTarget,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.md,
     borderRadius: Radii.pill,
     borderWidth: 1,
     borderColor: Colors.border,

@@ -4,7 +4,7 @@ import { Ionicons } from "../components/Ionicons";
 import { type LanguageCode, secondsText, termText, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import type { RunDetails } from "../results/runDetails";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import { type ReviewItem, reviewItems } from "./details";
 
 /** The terms of a problem in one line, each with its sign: "7 +4 −6". */
@@ -119,15 +119,15 @@ export function ReviewList({
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 8 },
+  list: { gap: Space.sm },
   heading: { fontSize: TypeSizes.title, fontWeight: "800", color: Colors.text },
-  hint: { fontSize: TypeSizes.small, color: Colors.textSecondary, marginBottom: 4 },
+  hint: { fontSize: TypeSizes.small, color: Colors.textSecondary, marginBottom: Space.xs },
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
+    gap: Space.md,
+    paddingVertical: Space.md,
+    paddingHorizontal: Space.mdPlus,
     borderRadius: Radii.lg,
     borderWidth: 1,
     borderColor: Colors.border,
@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
   },
   rowWrong: { borderColor: Palette.errorStrong, borderLeftWidth: 5 },
   pressed: { opacity: 0.8 },
-  body: { flex: 1, gap: 4 },
-  headLine: { flexDirection: "row", alignItems: "baseline", flexWrap: "wrap", columnGap: 10 },
+  body: { flex: 1, gap: Space.xs },
+  headLine: { flexDirection: "row", alignItems: "baseline", flexWrap: "wrap", columnGap: Space.smPlus },
   title: { fontSize: TypeSizes.body, fontWeight: "700", color: Colors.text },
   verdict: { fontSize: TypeSizes.small, fontWeight: "700" },
   right: { color: Palette.successStrong },

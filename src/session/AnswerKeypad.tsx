@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
 import { useTranslation } from "../i18n";
-import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import type { PadKey } from "./keypad";
 
 const ROWS: ReadonlyArray<readonly PadKey[]> = [
@@ -84,7 +84,7 @@ export function AnswerKeypad({ onKey, onSubmit, canSubmit }: AnswerKeypadProps) 
   );
 }
 
-const GAP = 8;
+const GAP = Space.sm;
 
 const styles = StyleSheet.create({
   pad: { width: "100%", maxWidth: 420, alignSelf: "center", gap: GAP },
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
   digit: { fontSize: 28, fontWeight: "600", color: Colors.text, fontVariant: ["tabular-nums"] },
   submit: {
     flexDirection: "row",
-    gap: 6,
-    paddingHorizontal: 8,
+    gap: Space.xsPlus,
+    paddingHorizontal: Space.sm,
     backgroundColor: Palette.accent,
     borderColor: Palette.accent,
   },

@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef } from "react";
 import { Platform, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 import { columnStyle } from "../components/Screen";
 import { termText, useTranslation } from "../i18n";
-import { Colors, Fonts, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Fonts, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import { AnswerKeypad } from "./AnswerKeypad";
 import { type PadKey, pressKey, typedAnswer } from "./keypad";
 import { practiceColumn, practiceFontSize } from "./terms";
@@ -99,7 +99,7 @@ const PracticeColumn = memo(function PracticeColumn({ terms }: { terms: readonly
 const styles = StyleSheet.create({
   panel: { flex: 1, alignSelf: "stretch" },
   columnScroll: { flex: 1 },
-  columnContent: { flexGrow: 1, justifyContent: "center", paddingVertical: 12 },
+  columnContent: { flexGrow: 1, justifyContent: "center", paddingVertical: Space.md },
   // Without a column the answer area stands in the middle, as the flashed numbers did.
   centred: { justifyContent: "center" },
   column: { alignSelf: "center", alignItems: "flex-end", minWidth: 120, maxWidth: "100%" },
@@ -109,9 +109,9 @@ const styles = StyleSheet.create({
     height: 3,
     borderRadius: Radii.pill,
     backgroundColor: Colors.text,
-    marginTop: 6,
+    marginTop: Space.xsPlus,
   },
-  answerArea: { paddingTop: 8, paddingBottom: 12, gap: 10 },
+  answerArea: { paddingTop: Space.sm, paddingBottom: Space.md, gap: Space.smPlus },
   // Marks where the scrolling column ends and the answer area begins.
   answerAreaBelowColumn: { borderTopWidth: 1, borderTopColor: Colors.border },
   prompt: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text, textAlign: "center" },
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.brand,
     backgroundColor: Palette.surface,
     // Keeps a long answer's digits off the rounded border.
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.lg,
     fontSize: TypeSizes.display,
     fontWeight: "800",
     textAlign: "center",

@@ -3,7 +3,7 @@ import { Ionicons } from "../components/Ionicons";
 import { surfaceSelectedStyle } from "../components/Surface";
 import type { AbacusModeKey } from "../generators/modes";
 import { type TranslationKey, useTranslation } from "../i18n";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import {
   abacusModeNameKey,
   DIFFICULTY_DOT_OFF,
@@ -138,38 +138,38 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    marginBottom: 12,
+    marginBottom: Space.md,
   },
   sectionTitle: { fontSize: 18, fontWeight: "700", color: Colors.text },
   // A finger-sized target that takes no more room in the title row than the pill it holds.
-  clearTarget: { paddingVertical: 10, marginVertical: -10 },
+  clearTarget: { paddingVertical: Space.smPlus, marginVertical: -Space.smPlus },
   clear: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
-    paddingVertical: 4,
-    paddingHorizontal: 10,
+    gap: Space.xs,
+    paddingVertical: Space.xs,
+    paddingHorizontal: Space.smPlus,
     borderRadius: Radii.md,
     backgroundColor: Colors.backgroundElement,
     borderWidth: 1,
     borderColor: Colors.border,
   },
   clearText: { fontSize: 13, fontWeight: "600", color: Colors.textSecondary },
-  groups: { gap: 18 },
-  groupHeader: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 10 },
-  dots: { flexDirection: "row", gap: 3 },
+  groups: { gap: Space.lgPlus },
+  groupHeader: { flexDirection: "row", alignItems: "center", gap: Space.sm, marginBottom: Space.smPlus },
+  dots: { flexDirection: "row", gap: Space.xxs },
   dot: { width: 6, height: 6, borderRadius: Radii.pill },
   groupName: { fontSize: 13, fontWeight: "700" },
-  grid: { gap: 8 },
-  row: { flexDirection: "row", gap: 8 },
+  grid: { gap: Space.sm },
+  row: { flexDirection: "row", gap: Space.sm },
   cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   mode: {
     flexGrow: 1,
     minHeight: 52,
     justifyContent: "center",
-    paddingVertical: 10,
-    paddingLeft: 14,
-    paddingRight: 30,
+    paddingVertical: Space.smPlus,
+    paddingLeft: Space.mdPlus,
+    paddingRight: Space.xxxl,
     borderRadius: Radii.md,
     borderWidth: 1.5,
     borderColor: Colors.border,
@@ -179,5 +179,10 @@ const styles = StyleSheet.create({
   check: { position: "absolute", right: 10 },
   modeName: { fontSize: 14, fontWeight: "500", color: Colors.text },
   modeNameSelected: { color: Palette.accent, fontWeight: "600" },
-  modeHint: { marginTop: 2, fontSize: TypeSizes.caption, lineHeight: 16, color: Colors.textSecondary },
+  modeHint: {
+    marginTop: Space.xxs,
+    fontSize: TypeSizes.caption,
+    lineHeight: 16,
+    color: Colors.textSecondary,
+  },
 });

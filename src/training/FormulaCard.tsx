@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import type { FormulaChoice } from "../session/params";
-import { Colors, Layout, Palette, Radii } from "../theme";
+import { Colors, Layout, Palette, Radii, Space } from "../theme";
 import type { FormulaOption } from "./setup";
 
 /** The formula options of the selected mode, as a column of buttons. */
@@ -46,13 +46,13 @@ export function FormulaCard({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: "600", color: Colors.text, marginBottom: 12 },
-  column: { gap: 8 },
+  title: { fontSize: 16, fontWeight: "600", color: Colors.text, marginBottom: Space.md },
+  column: { gap: Space.sm },
   option: {
     minHeight: Layout.touchTarget,
     justifyContent: "center",
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: Space.md,
+    paddingHorizontal: Space.lg,
     borderRadius: Radii.md,
     borderWidth: 1.5,
     borderColor: Colors.border,

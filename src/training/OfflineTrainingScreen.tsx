@@ -15,7 +15,7 @@ import { useActOnce } from "../navigation/useActOnce";
 import { SESSION_PARAMS } from "../session/params";
 import { useVoices } from "../speech/useVoices";
 import { planVoice } from "../speech/voices";
-import { Colors, Palette, TypeSizes } from "../theme";
+import { Colors, Palette, Space, TypeSizes } from "../theme";
 import { AbacusModeSection } from "./AbacusModeSection";
 import { CountdownChoiceCard } from "./CountdownChoiceCard";
 import { FormulaCard } from "./FormulaCard";
@@ -219,19 +219,19 @@ export function OfflineTrainingScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 28, paddingTop: 12 },
-  sectionTitle: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, marginBottom: 12 },
-  cards: { gap: 14 },
-  cardTitle: { fontSize: 16, fontWeight: "600", color: Colors.text, marginBottom: 12 },
+  content: { gap: Space.xxlPlus, paddingTop: Space.md },
+  sectionTitle: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, marginBottom: Space.md },
+  cards: { gap: Space.mdPlus },
+  cardTitle: { fontSize: 16, fontWeight: "600", color: Colors.text, marginBottom: Space.md },
   reset: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
+    gap: Space.sm,
     alignSelf: "center",
     minHeight: 44,
-    paddingHorizontal: 16,
-    marginTop: -12,
+    paddingHorizontal: Space.lg,
+    marginTop: -Space.md,
   },
   resetText: { color: Palette.accent, fontSize: TypeSizes.body, fontWeight: "600" },
 });

@@ -10,7 +10,7 @@ import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { recheckNetwork, useNetwork } from "../network";
-import { Colors } from "../theme";
+import { Colors, Space } from "../theme";
 import { decideNavigation, handlePageMessage, PLATFORM_USER_AGENT } from "./navigation";
 import { PlatformView } from "./PlatformView";
 import type { PlatformViewHandle } from "./PlatformView.types";
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background,
     alignItems: "center",
     justifyContent: "center",
-    gap: 12,
+    gap: Space.md,
   },
   loadingText: { fontSize: 16, color: Colors.textSecondary },
 });

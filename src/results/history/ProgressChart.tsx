@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimension
 import Svg, { Circle, Line, Polyline, Text as SvgText } from "react-native-svg";
 import { Surface } from "../../components/Surface";
 import { decimalText, secondsText, type TranslationKey, useLanguage, useTranslation } from "../../i18n";
-import { Colors, Layout, Palette, Radii, TypeSizes } from "../../theme";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../../theme";
 import { chartGeometry } from "../progress/chartGeometry";
 import { shortDay } from "../progress/dates";
 import { bestPoint, type Metric, type ProgressPoint } from "../progress/figures";
@@ -44,7 +44,7 @@ export function ProgressChart({ title, points }: { title: string; points: readon
   const metricLabel = t(METRICS.find((m) => m.metric === metric)?.label ?? "history.metricAccuracy");
 
   return (
-    <Surface padding={16} testID="progress-chart">
+    <Surface padding={Space.lg} testID="progress-chart">
       <View style={styles.head}>
         <Text style={styles.title}>{`${t("history.progress")} · ${title}`}</Text>
         <Text style={styles.count}>{fill(t("history.chartRuns"), { n: geometry.count })}</Text>
@@ -177,17 +177,17 @@ export function ProgressChart({ title, points }: { title: string; points: readon
 }
 
 const styles = StyleSheet.create({
-  head: { gap: 2 },
+  head: { gap: Space.xxs },
   title: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
   count: { fontSize: TypeSizes.small, color: Colors.textSecondary },
-  tabs: { flexDirection: "row", gap: 6, marginTop: 12 },
+  tabs: { flexDirection: "row", gap: Space.xsPlus, marginTop: Space.md },
   tab: {
     flex: 1,
     minHeight: Layout.touchTarget,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 6,
-    paddingVertical: 4,
+    paddingHorizontal: Space.xsPlus,
+    paddingVertical: Space.xs,
     borderRadius: Radii.pill,
     borderWidth: 1,
     borderColor: Colors.border,
@@ -196,14 +196,14 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: Palette.accent, borderColor: Palette.accent },
   tabText: { fontSize: TypeSizes.small, fontWeight: "600", color: Colors.text, textAlign: "center" },
   tabTextSelected: { color: Palette.onAccent },
-  plot: { height: HEIGHT, marginTop: 8, justifyContent: "center" },
+  plot: { height: HEIGHT, marginTop: Space.sm, justifyContent: "center" },
   empty: {
     textAlign: "center",
     fontSize: TypeSizes.body,
     color: Colors.textSecondary,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.md,
   },
-  bestRow: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 4 },
+  bestRow: { flexDirection: "row", alignItems: "center", gap: Space.sm, marginTop: Space.xs },
   bestDot: { width: 12, height: 12, borderRadius: Radii.pill, backgroundColor: Palette.successStrong },
   bestText: { fontSize: TypeSizes.small, fontWeight: "600", color: Palette.successStrong },
 });
