@@ -144,8 +144,8 @@ test("the choices survive a reload, the reset control brings back the defaults, 
   await dragSlider(page, slider(page, "Digit Count"), 0);
   await expectAttribute(slider(page, "Rows"), "aria-valuenow", "25");
   await expectAttribute(slider(page, "Rows"), "aria-valuemax", "25");
-  await page.getByText("With one digit, this mode's chains hold no more rows").waitFor();
-  await page.getByText("With one digit, this mode's chains hold no more rows").scrollIntoViewIfNeeded();
+  await page.getByText("With one digit, this mode's problems hold no more rows").waitFor();
+  await page.getByText("With one digit, this mode's problems hold no more rows").scrollIntoViewIfNeeded();
   await page.screenshot({ path: shot("setup-rows-bound") });
   await page.waitForTimeout(600); // the choices are kept once they have settled
 

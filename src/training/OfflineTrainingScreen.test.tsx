@@ -124,3 +124,16 @@ test("the next visit starts from the last choices, and the reset control brings 
   expect(screen.getByRole("radio", { name: "Flash Anzan", checked: true })).toBeTruthy();
   expect(screen.getByRole("radio", { name: "Simple Situations", checked: true })).toBeTruthy();
 });
+
+test("in Kazakh the speeds, the lock note and each mode's line are in the learner's language and marks", async () => {
+  await AsyncStorage.setItem("app_language", "kk");
+  renderRouter(routes, { initialUrl: "/" });
+  await screen.findByText("route /");
+  act(() => router.push("/offline-training"));
+  await screen.findByText("Жаттығуды баптау");
+  expect(screen.getByText("1,0 с")).toBeTruthy();
+  expect(screen.getByText("0,1 с (Жылдам)")).toBeTruthy();
+  expect(screen.getByText("Цифр қайталанады, формуласыз")).toBeTruthy();
+  press("50-ге өту");
+  expect(screen.getByText("Бұл режимде бекітілген")).toBeTruthy();
+});
