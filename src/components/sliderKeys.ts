@@ -37,7 +37,7 @@ export function valueForKey(key: string, value: number, range: SliderRange): num
   }
 }
 
-/** Holding a − or + button: the press steps once, the hold repeats after a pause, ever faster. */
+/** Holding a − or + button: the long press after `delayMs` steps, then a step every `intervalMs`, ever larger. */
 export const HOLD = { delayMs: 400, intervalMs: 60 } as const;
 
 /** The steps the n-th repeat of a hold moves (n from 1): one at first, then two, then five. */

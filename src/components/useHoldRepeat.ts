@@ -2,15 +2,14 @@ import { useEffect, useRef } from "react";
 import { HOLD, repeatSteps } from "./sliderKeys";
 
 /**
- * The press handlers of a button that moves a value a step and, held, keeps moving it ever faster.
- * `move(steps)` moves the value and answers whether it moved; a hold ends at the range's end. A press
- * that comes without a press-in (a screen reader's activation) still steps once.
+ * The press handlers of a button that moves a value a step a tap and, held, keeps moving it ever
+ * faster. `move(steps)` moves the value and answers whether it moved; a hold ends at the range's end.
+ * The repeats start with the long press, so a finger that lands on the button to scroll moves nothing.
  */
 export function useHoldRepeat(move: (steps: number) => boolean) {
   const moveRef = useRef(move);
   moveRef.current = move;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const steppedOnPressIn = useRef(false);
 
   const stop = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -24,29 +23,23 @@ export function useHoldRepeat(move: (steps: number) => boolean) {
     [],
   );
 
-  const repeat = (n: number, wait: number) => {
+  const repeat = (n: number) => {
     timer.current = setTimeout(() => {
-      if (moveRef.current(repeatSteps(n))) repeat(n + 1, HOLD.intervalMs);
+      if (moveRef.current(repeatSteps(n))) repeat(n + 1);
       else timer.current = null;
-    }, wait);
+    }, HOLD.intervalMs);
   };
 
   return {
-    onPressIn: () => {
-      stop();
-      steppedOnPressIn.current = true;
-      if (moveRef.current(1)) repeat(1, HOLD.delayMs);
-    },
-    onPressOut: () => {
-      stop();
-      // The press itself, when it follows, was already stepped by the press-in.
-      setTimeout(() => {
-        steppedOnPressIn.current = false;
-      }, 0);
-    },
+    delayLongPress: HOLD.delayMs,
+    // A tap, a key or a screen reader's activation: one step. After a long press there is no press.
     onPress: () => {
-      if (!steppedOnPressIn.current) moveRef.current(1);
-      steppedOnPressIn.current = false;
+      moveRef.current(1);
     },
+    onLongPress: () => {
+      stop();
+      if (moveRef.current(1)) repeat(1);
+    },
+    onPressOut: stop,
   };
 }
