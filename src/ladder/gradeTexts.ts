@@ -1,9 +1,10 @@
 /** How a grade is named and described on screen. */
+
+import type { Grade } from "../domain/grades";
+import { perNumberMs } from "../domain/pacing";
 import type { LanguageCode, TranslationKey } from "../i18n";
 import { fill } from "../i18n/fill";
 import { secondsText } from "../i18n/numbers";
-import { perNumberMs } from "../training/pacing";
-import type { Grade } from "./grades";
 
 type T = (key: TranslationKey) => string;
 

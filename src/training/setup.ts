@@ -1,7 +1,4 @@
-import type { AbacusModeKey } from "../generators/modes";
-import type { TranslationKey } from "../i18n/en";
-import { type LanguageCode, translate } from "../i18n/languages";
-import { msText, secondsText } from "../i18n/numbers";
+import { type PacingKind, perNumberMs, rowTimeRange, snapRowTime } from "../domain/pacing";
 import {
   type Bound,
   boundChoices,
@@ -16,11 +13,14 @@ import {
   type SessionChoices,
   type SessionParamTexts,
   writeSessionParams,
-} from "../session/params";
+} from "../domain/sessionContract";
+import { abacusModeInfo, type TrainingMode } from "../domain/trainingModes";
+import type { AbacusModeKey } from "../generators/modes";
+import type { TranslationKey } from "../i18n/en";
+import { type LanguageCode, translate } from "../i18n/languages";
+import { msText, secondsText } from "../i18n/numbers";
 import type { ListeningPace } from "../speech/pace";
 import type { VoicePlan } from "../speech/voices";
-import { abacusModeInfo, type TrainingMode } from "./modes";
-import { type PacingKind, perNumberMs, rowTimeRange, snapRowTime } from "./pacing";
 
 /** Everything the learner chooses on the setup screen: the session's own parameters. */
 export type TrainingChoices = SessionChoices;

@@ -1,8 +1,8 @@
 import { translate } from "../i18n/languages";
-import { perNumberMs } from "../training/pacing";
-import { examVerdict, gradeState, highestPassedIndex, isGradeOpen } from "./exam";
+import { examVerdict, gradeState, highestPassedIndex, isGradeOpen } from "../ladder/exam";
+import { gradeFormat } from "../ladder/gradeTexts";
 import { EXAM_NEAR, EXAM_PASS, EXAM_PROBLEMS, GRADES, type Grade } from "./grades";
-import { gradeFormat } from "./gradeTexts";
+import { perNumberMs } from "./pacing";
 
 const pace = (g: Grade) => perNumberMs(g.totalMs, g.rows);
 
