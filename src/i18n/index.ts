@@ -16,4 +16,12 @@ export {
   STRINGS,
   translate,
 } from "./languages";
-export { decimalText, MINUS, msText, secondsText, termText } from "./numbers";
+export {
+  answerText,
+  decimalMark,
+  decimalText,
+  MINUS,
+  msText,
+  secondsText,
+  termText,
+} from "./numbers";

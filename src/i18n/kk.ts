@@ -332,5 +332,5 @@ export const kk: StringTable = {
   "session.keepTraining": "Жалғастыру",
   "keypad.delete": "Өшіру",
   "keypad.minus": "Минус",
-  "keypad.point": "Ондық нүкте",
+  "keypad.point": "Ондық үтір",
 };

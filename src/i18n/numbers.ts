@@ -19,6 +19,16 @@ export function decimalText(language: LanguageCode, n: number, places = 0, trim 
   return `${negative ? MINUS : ""}${digits.replace(".", DECIMAL_MARK[language])}`;
 }
 
+/** The language's decimal mark: "." or ",". */
+export function decimalMark(language: LanguageCode): string {
+  return DECIMAL_MARK[language];
+}
+
+/** A typed answer ("-0.5") as the field shows it: the typed sign, the language's decimal mark. */
+export function answerText(language: LanguageCode, text: string): string {
+  return text.replace(".", DECIMAL_MARK[language]);
+}
+
 /** A term or answer as the generators write it ("-74", "+0.35") in the language's marks. */
 export function termText(language: LanguageCode, text: string): string {
   return text.replace(/^-/, MINUS).replace(".", DECIMAL_MARK[language]);

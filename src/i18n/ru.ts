@@ -329,5 +329,5 @@ export const ru: StringTable = {
   "session.keepTraining": "Продолжить",
   "keypad.delete": "Стереть",
   "keypad.minus": "Минус",
-  "keypad.point": "Десятичная точка",
+  "keypad.point": "Десятичная запятая",
 };

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import { Platform, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 import { columnStyle } from "../components/Screen";
-import { termText, useTranslation } from "../i18n";
+import { answerText, termText, useTranslation } from "../i18n";
 import { Colors, Fonts, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import { AnswerKeypad } from "./AnswerKeypad";
 import { type PadKey, pressKey, typedAnswer } from "./keypad";
@@ -25,7 +25,7 @@ interface AnswerPanelProps {
  * that stays on screen: the field and the app's keypad.
  */
 export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerPanelProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const empty = answer.length === 0;
   const field = useRef<TextInput>(null);
   const press = (key: PadKey) => {
@@ -41,7 +41,7 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
         <TextInput
           ref={field}
           testID="answer-input"
-          value={answer}
+          value={answerText(language, answer)}
           onChangeText={(text) => onChangeAnswer(typedAnswer(text))}
           onSubmitEditing={onSubmit}
           autoFocus
