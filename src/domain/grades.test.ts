@@ -1,5 +1,5 @@
 import { translate } from "../i18n/languages";
-import { examVerdict, gradeState, highestPassedIndex, isGradeOpen } from "../ladder/exam";
+import { examAccess, examVerdict, gradeState, highestPassedIndex, isGradeOpen } from "../ladder/exam";
 import { gradeFormat } from "../ladder/gradeTexts";
 import { EXAM_NEAR, EXAM_PASS, EXAM_PROBLEMS, GRADES, type Grade } from "./grades";
 import { perNumberMs } from "./pacing";
@@ -73,4 +73,17 @@ test.each([
 ] as const)("%s: a grade of 15 numbers in 1.7 s reads %p", (language, text) => {
   const grade = GRADES.find((g) => g.rows === 15 && g.totalMs === 1700)!;
   expect(gradeFormat((key) => translate(language, key), language, grade)).toContain(text);
+});
+
+test.each<[string | null, string[] | null, string]>([
+  [null, [], "training"],
+  ["kyu-99", [], "missing"],
+  ["kyu-19", null, "loading"],
+  ["kyu-19", [], "open"],
+  ["kyu-18", ["kyu-19"], "open"],
+  // A locked grade opened by a link is no exam: its session never runs as one.
+  ["kyu-5", [], "locked"],
+  ["kyu-17", ["kyu-19"], "locked"],
+])("a session's exam %p with %p passed is %p", (exam, passed, access) => {
+  expect(examAccess(exam, passed)).toBe(access);
 });
