@@ -12,7 +12,7 @@ import { goBackOr } from "../navigation/goBackOr";
 import { firstParam } from "../navigation/routeParams";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
-import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import { type GradeState, gradeState, highestPassedIndex } from "./exam";
 import { gradeFormat, gradeName } from "./gradeTexts";
 import type { ExamRecord } from "./progressStore";
@@ -69,7 +69,7 @@ function TrackChoice({ selected, onSelect }: { selected: TrackKey; onSelect: (tr
 
 /** The grade ladder: the tracks, and each grade of one with its format, passed, open or still locked. */
 export function LadderScreen() {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const router = useRouter();
   const linked = readTrackParam(firstParam(useLocalSearchParams().track));
   const [track, setTrack] = useState<TrackKey>(linked);
@@ -118,7 +118,7 @@ export function LadderScreen() {
               testID={`grade-${grade.id}`}
               accessibilityRole="button"
               accessibilityLabel={`${name}, ${t(look.label)}`}
-              accessibilityHint={gradeFormat(t, grade)}
+              accessibilityHint={gradeFormat(t, language, grade)}
               aria-disabled={state === "locked"}
               disabled={state === "locked"}
               onPress={() => openExam(grade.id)}
@@ -131,7 +131,7 @@ export function LadderScreen() {
             >
               <View style={styles.texts}>
                 <Text style={styles.name}>{name}</Text>
-                <Text style={styles.format}>{gradeFormat(t, grade)}</Text>
+                <Text style={styles.format}>{gradeFormat(t, language, grade)}</Text>
                 {lastExam.get(grade.id) ? (
                   <Text testID={`grade-${grade.id}-last`} style={styles.last}>
                     {`${t("ladder.lastExam")}: ${fill(t("exam.score"), {
@@ -157,26 +157,26 @@ export function LadderScreen() {
 
 const styles = StyleSheet.create({
   intro: { fontSize: TypeSizes.body, color: Colors.textSecondary, lineHeight: 21 },
-  grade: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Palette.ink, marginBottom: 4 },
+  grade: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Palette.ink, marginBottom: Space.xs },
   row: {
     ...surfaceStyle,
     borderRadius: Radii.lg,
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    gap: Space.md,
+    paddingVertical: Space.md,
+    paddingHorizontal: Space.lg,
   },
   rowOpen: { borderColor: Colors.brand, borderWidth: 1.5 },
   rowLocked: { backgroundColor: Colors.backgroundElement, shadowOpacity: 0, elevation: 0 },
   pressed: { opacity: 0.85 },
-  tracks: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  tracks: { flexDirection: "row", flexWrap: "wrap", gap: Space.sm },
   track: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
+    gap: Space.xsPlus,
     minHeight: Layout.touchTarget - 4,
-    paddingHorizontal: 14,
+    paddingHorizontal: Space.lg,
     borderRadius: Radii.md,
     backgroundColor: Colors.backgroundSelected,
   },
@@ -185,8 +185,8 @@ const styles = StyleSheet.create({
   trackTextOn: { color: Palette.onAccent },
   texts: { flex: 1 },
   name: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
-  format: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },
-  last: { marginTop: 2, fontSize: TypeSizes.small, fontWeight: "600", color: Palette.ink },
-  state: { alignItems: "center", gap: 2, minWidth: 64 },
+  format: { marginTop: Space.xxs, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  last: { marginTop: Space.xxs, fontSize: TypeSizes.small, fontWeight: "600", color: Palette.ink },
+  state: { alignItems: "center", gap: Space.xxs, minWidth: 64 },
   stateText: { fontSize: TypeSizes.caption, fontWeight: "700" },
 });
