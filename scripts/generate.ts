@@ -2,7 +2,8 @@
  * npm run generate -- [options]: problems for the given session parameters, as a worksheet or as JSON.
  * Standard output carries only the worksheet or the JSON; every log line goes to standard error.
  */
-import { readSessionParams } from "../src/domain/sessionContract";
+import { gradeById } from "../src/domain/grades";
+import { readSessionChoices, settingsOf } from "../src/domain/sessionContract";
 import { parseGenerateArgs, USAGE } from "./generateArgs";
 import { formatWorksheet } from "./worksheet";
 
@@ -19,8 +20,18 @@ async function main(): Promise<number> {
     process.stderr.write(`generate: ${args.message}\n\n${USAGE}\n`);
     return 2;
   }
-  const { trainingMode, settings } = readSessionParams(args.params);
-  const problems = createGenerator(settings).generateProblems();
+  const { produceExamProblems } = await import("../src/session/problems");
+  const choices = readSessionChoices(args.params);
+  const { trainingMode } = choices;
+  const settings = settingsOf(choices);
+  const grade = gradeById(choices.exam);
+  if (choices.exam !== "" && !grade) {
+    process.stderr.write(`generate: no grade "${choices.exam}"\n`);
+    return 2;
+  }
+  const problems = grade
+    ? produceExamProblems(grade, trainingMode, settings)
+    : createGenerator(settings).generateProblems();
   process.stdout.write(
     args.json
       ? `${JSON.stringify({ settings, problems })}\n`

@@ -33,7 +33,7 @@ export const USAGE = [
   "parameters; a value the session would not accept takes the session's default, and a",
   "setting the abacus mode does not offer or cannot serve is brought within its bounds.",
   "",
-  option("--abacusMode <key>", `required, one of ${ABACUS_MODE_KEYS.join(", ")}`),
+  option("--abacusMode <key>", `required (but with --exam), one of ${ABACUS_MODE_KEYS.join(", ")}`),
   counted("problemCount"),
   counted("numbersPerProblem", "rows per problem, "),
   counted("digitCount"),
@@ -50,7 +50,10 @@ export const USAGE = [
   option("--pacing <perNumber|row>", "row: each number's time is rowTime over the rows (flash anzan)"),
   counted("rowTime", "milliseconds for the whole row, in tenths of a second, "),
   option("--countdown <3|1|0>", "default 3 (carried; the session's countdown)"),
-  option("--exam <grade>", "a grade of the ladder, e.g. kyu-19 or dan-9: its exam's format"),
+  option(
+    "--exam <grade>",
+    "a grade of the ladder, e.g. flash-dan-10 or mitori-kyu-3: its exam's format and problems",
+  ),
   option("--json", "JSON on standard output; log lines go to standard error"),
   option("--help", "this text"),
   'Values may follow the option or be joined to it with "=" (--digitCount=3).',
@@ -85,7 +88,7 @@ export function parseGenerateArgs(argv: readonly string[]): GenerateArgs {
     params[name as SessionParamName] = value;
   }
   const mode = params.abacusMode;
-  if (!isAbacusModeKey(mode)) {
+  if (params.exam === undefined && !isAbacusModeKey(mode)) {
     return {
       kind: "error",
       message: mode === undefined ? 'option "--abacusMode" is required' : `unknown abacus mode "${mode}"`,
