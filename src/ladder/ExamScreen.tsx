@@ -7,6 +7,7 @@ import { Surface } from "../components/Surface";
 import type { Grade } from "../domain/grades";
 import { EXAM_NEAR, EXAM_PASS, EXAM_PROBLEMS, gradeById, previousGrade, TRACKS } from "../domain/grades";
 import { type CountdownChoice, defaultChoices, writeSessionParams } from "../domain/sessionContract";
+import { answersBelowTerms } from "../domain/trainingModes";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
@@ -81,7 +82,9 @@ export function ExamScreen() {
           {lockedWhy(t, grade)}
         </Text>
       ) : null}
-      <CountdownChoiceCard selected={countdown} onSelect={setCountdown} />
+      {answersBelowTerms(track.trainingMode) ? null : (
+        <CountdownChoiceCard selected={countdown} onSelect={setCountdown} />
+      )}
     </Screen>
   );
 }
