@@ -337,10 +337,19 @@ export function isOldGradeId(id: string): boolean {
   return OLD_IDS.has(id);
 }
 
-/** A grade by its key; a key of the old scale gives the flash grade of its format. */
+/** A grade by its key on the national scale only. */
+export function gradeByKey(id: string | undefined): Grade | undefined {
+  return id === undefined ? undefined : BY_ID.get(id);
+}
+
+/** The flash grade of an old scale's key (its format's), if the key is one and the scale has one. */
+export function gradeOfOldKey(id: string | undefined): Grade | undefined {
+  return id === undefined ? undefined : OLD_IDS.get(id);
+}
+
+/** A grade by its key, as links name it: a key of the old scale gives the flash grade of its format. */
 export function gradeById(id: string | undefined): Grade | undefined {
-  if (id === undefined) return undefined;
-  return BY_ID.get(id) ?? OLD_IDS.get(id);
+  return gradeByKey(id) ?? gradeOfOldKey(id);
 }
 
 /** The grades of a grade's track. */

@@ -97,6 +97,7 @@ test("damaged entries and grades this build does not know are left out on readin
   await AsyncStorage.setItem(
     PROGRESS_KEY,
     JSON.stringify({
+      v: 2,
       passed: ["flash-dan-1", "kyu-99", 3, "flash-dan-1"],
       exams: [good, { ...good, verdict: "great" }, { ...good, grade: "x" }, null],
     }),

@@ -6,75 +6,28 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { gradeById } from "../domain/grades";
 import { keepUnreadable } from "../storage/keepUnreadable";
 import { serialQueue } from "../storage/serialQueue";
-import { type ExamVerdict, examVerdict, isGradeOpen } from "./exam";
+import { examVerdict, isGradeOpen } from "./exam";
+import {
+  EMPTY_PROGRESS,
+  type ExamRecord,
+  type LadderProgress,
+  progressText,
+  readProgressText,
+} from "./progressFormat";
 
 export const PROGRESS_KEY = "ladder_progress";
 /** Where a stored progress that cannot be read is kept when a new one replaces it. */
 export const UNREADABLE_PROGRESS_KEY = "ladder_progress_unreadable";
 export const MAX_EXAMS = 50;
 
-export interface ExamRecord {
-  id: string;
-  /** When the exam ended, as an ISO text. */
-  date: string;
-  grade: string;
-  correct: number;
-  total: number;
-  verdict: ExamVerdict;
-}
+export {
+  EMPTY_PROGRESS,
+  type ExamRecord,
+  type LadderProgress,
+} from "./progressFormat";
 
-export interface LadderProgress {
-  /** Grades passed at least once, in the order they were first passed. */
-  passed: string[];
-  exams: ExamRecord[];
-}
-
-export const EMPTY_PROGRESS: LadderProgress = { passed: [], exams: [] };
-
-/** An exam entry as stored, its grade on the scale of this build (an old grade's key gives its format's). */
-function readExamRecord(value: unknown): ExamRecord | null {
-  if (typeof value !== "object" || value === null) return null;
-  const r = value as Record<string, unknown>;
-  const grade = gradeById(typeof r.grade === "string" ? r.grade : undefined);
-  if (
-    !grade ||
-    typeof r.id !== "string" ||
-    typeof r.date !== "string" ||
-    !Number.isInteger(r.correct) ||
-    !Number.isInteger(r.total) ||
-    (r.verdict !== "passed" && r.verdict !== "near" && r.verdict !== "failed")
-  ) {
-    return null;
-  }
-  return { ...(r as unknown as ExamRecord), grade: grade.id };
-}
-
-/**
- * The progress in a stored text; throws when the text is not a progress record at all. Grades of the
- * scale before the national one move to the grade of the format they had.
- */
-export function parseProgress(text: string): LadderProgress {
-  const parsed: unknown = JSON.parse(text);
-  const record = parsed as Partial<Record<keyof LadderProgress, unknown>> | null;
-  if (
-    typeof parsed !== "object" ||
-    record === null ||
-    !Array.isArray(record.passed) ||
-    !Array.isArray(record.exams)
-  ) {
-    throw new Error(`"${PROGRESS_KEY}" does not hold a ladder progress`);
-  }
-  // Entries of grades this build does not know, and damaged exam entries, are left out.
-  const passed = record.passed.flatMap((id) => {
-    const grade = typeof id === "string" ? gradeById(id) : undefined;
-    return grade ? [grade.id] : [];
-  });
-  const exams = record.exams.flatMap((e) => {
-    const exam = readExamRecord(e);
-    return exam ? [exam] : [];
-  });
-  return { passed: [...new Set(passed)], exams };
-}
+/** The progress in a stored text, moved to the current format; throws when it is not a progress. */
+export const parseProgress = readProgressText;
 
 const queued = serialQueue();
 
@@ -168,7 +121,7 @@ async function storeExam(exam: ExamRecord): Promise<LadderProgress> {
       }
     }
     progress = withExam(progress, exam);
-    await AsyncStorage.setItem(PROGRESS_KEY, JSON.stringify(progress));
+    await AsyncStorage.setItem(PROGRESS_KEY, progressText(progress));
   } catch (error) {
     console.error("Failed to save exam:", error);
     progress = withExam(progress, exam);
