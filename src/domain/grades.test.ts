@@ -12,6 +12,7 @@ import {
   gradeById,
   gradeIndex,
   isOldGradeId,
+  readTrackParam,
   TRACK_KEYS,
   TRACKS,
 } from "./grades";
@@ -193,4 +194,35 @@ test.each<[string | null, string[] | null, string]>([
   ["division-kyu-9", ["flash-kyu-20"], "locked"],
 ])("a session's exam %p with %p passed is %p", (exam, passed, access) => {
   expect(examAccess(exam, passed)).toBe(access);
+});
+
+test.each<[unknown, string]>([
+  ["mitori", "mitori"],
+  [" division ", "division"],
+  [undefined, "flash"],
+  ["", "flash"],
+  ["Listening", "flash"],
+  ["-1", "flash"],
+  ["1e9", "flash"],
+  ["<script>alert(1)</script>", "flash"],
+  ["constructor", "flash"],
+  ["__proto__", "flash"],
+  [["division"], "flash"],
+])("a ladder link's track %p opens %p", (value, track) => {
+  expect(readTrackParam(value)).toBe(track);
+});
+
+test.each<[string, string | undefined]>([
+  ["flash-dan-1e9", undefined],
+  ["flash-dan--1", undefined],
+  ["flash-dan-0", undefined],
+  ["flash-dan-21", undefined],
+  ["mitori-dan-1", undefined],
+  ["<script>", undefined],
+  ["constructor", undefined],
+  ["toString", undefined],
+  ["flash-dan-20", "flash-dan-20"],
+  ["dan-10", "flash-dan-20"],
+])("a link's grade %p names %p", (value, id) => {
+  expect(gradeById(value)?.id).toBe(id);
 });

@@ -264,6 +264,12 @@ export function isTrackKey(value: unknown): value is TrackKey {
   return typeof value === "string" && Object.hasOwn(TRACKS, value);
 }
 
+/** The track a ladder link names; any other value (unknown, a number, script text) opens the first. */
+export function readTrackParam(value: unknown): TrackKey {
+  const text = typeof value === "string" ? value.trim() : undefined;
+  return isTrackKey(text) ? text : DEFAULT_TRACK;
+}
+
 /** The flash track's grades, the ladder's first. */
 export const GRADES: readonly Grade[] = TRACKS.flash.grades;
 

@@ -5,7 +5,7 @@ import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { surfaceStyle } from "../components/Surface";
-import { DEFAULT_TRACK, isTrackKey, TRACK_KEYS, TRACKS, type TrackKey } from "../domain/grades";
+import { readTrackParam, TRACK_KEYS, TRACKS, type TrackKey } from "../domain/grades";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
@@ -32,12 +32,6 @@ function lastExamByGrade(exams: readonly ExamRecord[]): Map<string, ExamRecord> 
   const last = new Map<string, ExamRecord>();
   for (const exam of exams) if (!last.has(exam.grade)) last.set(exam.grade, exam);
   return last;
-}
-
-/** The track a ladder link names; any other value opens the first track. */
-export function readTrackParam(value: unknown): TrackKey {
-  const text = typeof value === "string" ? value.trim() : undefined;
-  return isTrackKey(text) ? text : DEFAULT_TRACK;
 }
 
 /** The tracks as a row of choices that wraps on a narrow screen. */
