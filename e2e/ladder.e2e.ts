@@ -70,6 +70,19 @@ test("a link to an exam at a grade that does not exist opens the ladder", async 
   }
 });
 
+test("a link with a grade of the ladder before the national scale opens the grade of its format", async ({
+  page,
+  baseURL,
+}) => {
+  // The old 7 dan was 15 three-digit numbers in 3 s: the national 10 dan.
+  await page.goto(`${baseURL}/exam?grade=dan-7`);
+  await page.getByTestId("exam-grade").waitFor();
+  expect((await page.getByTestId("exam-grade").textContent()) === "10 dan", "the old 7 dan opens 10 dan");
+  await page.goto(`${baseURL}/offline-session?exam=kyu-19&countdown=0`);
+  await page.getByText("1 / 10").waitFor();
+  expect(new URL(page.url()).pathname === "/offline-session", `the old 19 kyu runs: ${page.url()}`);
+});
+
 test("a link to an exam at a locked grade, with or without a run to retry, is no exam: the grade's page says why", async ({
   page,
   baseURL,
