@@ -9,12 +9,12 @@ import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { Redirect, useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
+import { type ExamVerdict, isGradeOpen } from "../records/exam";
+import { type ExamRecord, type LadderProgress, loadFinishedExam } from "../records/progressStore";
 import { readSummaryRun } from "../results/summaryRoute";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
-import { type ExamVerdict, isGradeOpen } from "./exam";
 import { EXAM_PASS, GRADES, gradeIndex } from "./grades";
 import { gradeName } from "./gradeTexts";
-import { type ExamRecord, type LadderProgress, loadFinishedExam } from "./progressStore";
 
 const VERDICT_LOOK: Record<
   ExamVerdict,

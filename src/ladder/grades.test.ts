@@ -1,5 +1,5 @@
+import { examVerdict, gradeState, highestPassedIndex, isGradeOpen } from "../records/exam";
 import { perNumberMs } from "../training/pacing";
-import { examVerdict, gradeState, highestPassedIndex, isGradeOpen } from "./exam";
 import { EXAM_NEAR, EXAM_PASS, EXAM_PROBLEMS, GRADES, type Grade } from "./grades";
 
 const pace = (g: Grade) => perNumberMs(g.totalMs, g.rows);

@@ -1,8 +1,8 @@
 import { useCallback, useState } from "react";
 import { useFocusEffect } from "../navigation/router";
-import { highestPassedIndex } from "./exam";
+import { highestPassedIndex } from "../records/exam";
+import { type LadderProgress, loadProgress } from "../records/progressStore";
 import { GRADES, type Grade } from "./grades";
-import { type LadderProgress, loadProgress } from "./progressStore";
 
 export interface LadderView {
   progress: LadderProgress;

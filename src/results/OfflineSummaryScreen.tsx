@@ -7,10 +7,10 @@ import { type TranslationKey, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
+import { averageSeconds, summaryValuesOf, type TrainingResult, timeText } from "../records/trainingResult";
 import { RunReview } from "../review/RunReview";
 import { Colors, Palette, Radii, Shadows, TypeSizes, tint } from "../theme";
 import { performanceLevel } from "./levels";
-import { averageSeconds, summaryValuesOf, type TrainingResult, timeText } from "./record";
 import { readSummaryRun } from "./summaryRoute";
 import { useFinishedRun } from "./useFinishedRun";
 

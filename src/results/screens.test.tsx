@@ -1,11 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { router } from "../navigation/router";
+import { newRunId, saveFinishedRun } from "../records/finishedRuns";
+import { makeTrainingResult } from "../records/trainingResult";
 import { appRoutes } from "../testing/routes";
-import { newRunId, saveFinishedRun } from "./finishedRuns";
 import { OfflineHistoryScreen } from "./OfflineHistoryScreen";
 import { OfflineSummaryScreen } from "./OfflineSummaryScreen";
-import { makeTrainingResult } from "./record";
 import { summaryHref } from "./summaryRoute";
 
 const routes = appRoutes({

@@ -10,7 +10,7 @@ import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
-import type { ProblemDetail } from "../results/runDetails";
+import type { ProblemDetail } from "../records/runDetails";
 import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
 import {
   initialPlayer,

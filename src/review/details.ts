@@ -4,7 +4,7 @@
  */
 import { isAbacusModeKey } from "../generators/modes";
 import type { GeneratorSettings, Problem } from "../generators/types";
-import type { ProblemDetail, RunDetails, RunSettings } from "../results/runDetails";
+import type { ProblemDetail, RunDetails, RunSettings } from "../records/runDetails";
 import { answerDisplay, readAnswer } from "../session/judge";
 import type { ProblemAnswer } from "../session/machine";
 import {

@@ -3,7 +3,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from "expo-keep-awake";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { scriptedSource, setRandomSource } from "../generators/random";
 import { router } from "../navigation/router";
-import { forgetRecentRunDetails, loadRunDetails } from "../results/runDetails";
+import { forgetRecentRunDetails, loadRunDetails } from "../records/runDetails";
 import { appRoutes } from "../testing/routes";
 import { OfflineSessionScreen } from "./OfflineSessionScreen";
 

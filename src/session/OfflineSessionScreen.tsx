@@ -7,7 +7,7 @@ import { useTranslation } from "../i18n";
 import { gradeById } from "../ladder/grades";
 import { Redirect, useLocalSearchParams } from "../navigation/router";
 import { useAskBeforeLeaving } from "../navigation/useAskBeforeLeaving";
-import { saveRunDetails } from "../results/runDetails";
+import { saveRunDetails } from "../records/runDetails";
 import { readRetryRun, runDetailsOf } from "../review/details";
 import { useMistakeProblems } from "../review/useMistakeProblems";
 import { paceInfo } from "../speech/pace";

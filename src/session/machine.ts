@@ -6,9 +6,9 @@
  * has ended; the pause after it is a timer like any other.
  */
 import type { Problem } from "../generators/types";
+import { accuracyPercent, elapsedSeconds } from "../records/scoring";
 import type { TrainingMode } from "../training/modes";
 import { answerDisplay, judgeAnswer } from "./judge";
-import { accuracyPercent, elapsedSeconds } from "./scoring";
 
 export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
 

@@ -1,6 +1,6 @@
 import type { Problem } from "../generators/types";
 import { gradeById } from "../ladder/grades";
-import type { RunSettings } from "../results/runDetails";
+import type { RunSettings } from "../records/runDetails";
 import { runSettingsOf } from "../review/details";
 import { paceInfo } from "../speech/pace";
 import { perNumberMs } from "../training/pacing";

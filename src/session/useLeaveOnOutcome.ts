@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
-import { saveFinishedExam } from "../ladder/progressStore";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
-import { newRunId, saveFinishedRun } from "../results/finishedRuns";
+import { newRunId, saveFinishedRun } from "../records/finishedRuns";
+import { saveFinishedExam } from "../records/progressStore";
 import { summaryHref } from "../results/summaryRoute";
 import type { SessionOutcome } from "./machine";
 

@@ -3,9 +3,10 @@
  * Results from before details were kept show what they hold; runs whose result has dropped out of the
  * short result list still show from their details.
  */
+
+import type { RunDetails } from "../../records/runDetails";
+import type { TrainingResult } from "../../records/trainingResult";
 import type { TrainingMode } from "../../training/modes";
-import type { TrainingResult } from "../record";
-import type { RunDetails } from "../runDetails";
 
 export interface HistoryEntry {
   id: string;

@@ -1,7 +1,8 @@
 /** Small runs for the history's tests and benchmark. */
+
+import type { ProblemDetail, RunDetails } from "../../records/runDetails";
+import type { TrainingResult } from "../../records/trainingResult";
 import type { TrainingMode } from "../../training/modes";
-import type { TrainingResult } from "../record";
-import type { ProblemDetail, RunDetails } from "../runDetails";
 
 export interface RunFixture {
   id: string;

@@ -1,5 +1,4 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { SESSIONS_KEY } from "../results/storage";
 import {
   EMPTY_PROGRESS,
   loadFinishedExam,
@@ -11,6 +10,7 @@ import {
   saveFinishedExam,
   UNREADABLE_PROGRESS_KEY,
 } from "./progressStore";
+import { SESSIONS_KEY } from "./sessionsStore";
 
 const NOW = Date.UTC(2026, 11, 23, 18, 0, 0);
 

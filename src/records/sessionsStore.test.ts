@@ -1,6 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { makeTrainingResult, type TrainingResult } from "./record";
-import { loadSessions, MAX_SESSIONS, SESSIONS_KEY, saveSession, UNREADABLE_SESSIONS_KEY } from "./storage";
+import {
+  loadSessions,
+  MAX_SESSIONS,
+  SESSIONS_KEY,
+  saveSession,
+  UNREADABLE_SESSIONS_KEY,
+} from "./sessionsStore";
+import { makeTrainingResult, type TrainingResult } from "./trainingResult";
 
 const values = { correctCount: 8, totalCount: 10, accuracy: 80, totalTime: 75, abacusMode: "formula_five" };
 const NOW = Date.UTC(2026, 3, 4, 9, 30, 15, 250);

@@ -3,8 +3,14 @@
  * `newRunId` and hands the result to `saveFinishedRun` once. The summary then shows the run through
  * `loadFinishedRun`; nothing a route carries is ever stored.
  */
-import { isTrainingResult, makeTrainingResult, type SummaryValues, type TrainingResult } from "./record";
-import { loadSessions, saveSession } from "./storage";
+
+import { loadSessions, saveSession } from "./sessionsStore";
+import {
+  isTrainingResult,
+  makeTrainingResult,
+  type SummaryValues,
+  type TrainingResult,
+} from "./trainingResult";
 
 /** The run of a finished training as the summary shows it; `stored` is false when saving it failed. */
 export interface FinishedRun {

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { keepUnreadable } from "../storage/keepUnreadable";
 import { serialQueue } from "../storage/serialQueue";
-import { isTrainingResult, type TrainingResult } from "./record";
+import { isTrainingResult, type TrainingResult } from "./trainingResult";
 
 export const SESSIONS_KEY = "training_sessions";
 /** Where a stored list that cannot be read is kept, so that starting a new list loses nothing. */

@@ -1,6 +1,7 @@
 /** The stored record of one finished training, its rules, and the values the summary shows from it. */
-import { accuracyPercent } from "../session/scoring";
+
 import { isTrainingMode, type TrainingMode } from "../training/modes";
+import { accuracyPercent } from "./scoring";
 
 export interface TrainingResult {
   id: string;
