@@ -1,13 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { loadFinishedExam, saveFinishedExam } from "./finishedRuns";
 import {
   EMPTY_PROGRESS,
-  loadFinishedExam,
   loadProgress,
   MAX_EXAMS,
   makeExamRecord,
   PROGRESS_KEY,
   saveExam,
-  saveFinishedExam,
   UNREADABLE_PROGRESS_KEY,
 } from "./progressStore";
 import { SESSIONS_KEY } from "./sessionsStore";

@@ -1,6 +1,6 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
-import { keepUnreadable } from "../storage/keepUnreadable";
-import { serialQueue } from "../storage/serialQueue";
+/** The list of finished trainings under "training_sessions": newest first, at most 50, compact JSON. */
+import { type SaveOutcome, storedKey } from "../storage/storedKey";
+import { freeIdFor } from "./runId";
 import { isTrainingResult, type TrainingResult } from "./trainingResult";
 
 export const SESSIONS_KEY = "training_sessions";
@@ -9,69 +9,73 @@ export const UNREADABLE_SESSIONS_KEY = "training_sessions_unreadable";
 export const MAX_SESSIONS = 50;
 
 /**
- * Every read and write of the list waits for the ones before it, so that saves made at the same
- * time all land and a read sees every save asked for before it; in a browser, also those of the
- * app's other tabs.
+ * The stored list as it stands, entries the record rules refuse included: they are written back as
+ * they are and left out only where records are shown. Its only format is a bare JSON list.
  */
-const queued = serialQueue(SESSIONS_KEY);
+const sessions = storedKey<readonly unknown[]>({
+  key: SESSIONS_KEY,
+  keptAsideKey: UNREADABLE_SESSIONS_KEY,
+  lockName: SESSIONS_KEY,
+  migrations: [],
+  versionOf: (parsed) => (Array.isArray(parsed) ? 1 : undefined),
+  check: (parsed) => (Array.isArray(parsed) ? parsed : undefined),
+  empty: [],
+  text: (list) => JSON.stringify(list.slice(0, MAX_SESSIONS)),
+  failures: { load: "Failed to load sessions:", save: "Failed to save session:" },
+  what: "sessions",
+});
 
-/** The stored list as JSON; throws when the text is not JSON or not a list. */
-function parseList(text: string): unknown[] {
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new Error(`"${SESSIONS_KEY}" does not hold a list`);
-  return parsed;
+function sameRecord(entry: unknown, record: TrainingResult): boolean {
+  return (
+    isTrainingResult(entry) && JSON.stringify({ ...entry, id: String(entry.id) }) === JSON.stringify(record)
+  );
+}
+
+/** The record under the id it takes in `list`: its own, or the next free one when another holds it. */
+function placed(list: readonly unknown[], record: TrainingResult): TrainingResult {
+  const byId = new Map<string, unknown>();
+  for (const entry of list) if (isTrainingResult(entry)) byId.set(String(entry.id), entry);
+  const id = freeIdFor(record.id, (candidate) =>
+    byId.has(candidate) ? sameRecord(byId.get(candidate), { ...record, id: candidate }) : null,
+  );
+  return id === record.id ? record : { ...record, id };
 }
 
 /**
  * Puts a finished training at the front of the stored list, keeping the newest 50. A record that
- * breaks the record rules is refused, and a record whose id is stored already is not stored again.
- * Resolves to whether the list holds the record afterwards.
+ * breaks the record rules is refused; the same record stored already is not stored again; an id
+ * another record holds moves on to the next free one. Answers how the write ended and the record as
+ * stored. In a browser the record is put back whenever another tab's write drops it.
  */
-export function saveSession(record: TrainingResult): Promise<boolean> {
+export async function storeSession(
+  record: TrainingResult,
+): Promise<{ outcome: SaveOutcome | "refused"; record: TrainingResult }> {
   if (!isTrainingResult(record)) {
     console.warn("Refused to store a training record that breaks the record rules:", record);
-    return Promise.resolve(false);
+    return { outcome: "refused", record };
   }
-  return queued(async () => {
-    try {
-      const stored = await AsyncStorage.getItem(SESSIONS_KEY);
-      let list: unknown[] = [];
-      if (stored !== null) {
-        try {
-          list = parseList(stored);
-        } catch (error) {
-          console.error("Failed to save session:", error);
-          // The old text stays readable under the backup key; the new result starts a fresh list.
-          await keepUnreadable(UNREADABLE_SESSIONS_KEY, stored, SESSIONS_KEY, "sessions");
-        }
-      }
-      if (list.some((entry) => isTrainingResult(entry) && String(entry.id) === record.id)) return true;
-      list.unshift(record);
-      await AsyncStorage.setItem(SESSIONS_KEY, JSON.stringify(list.slice(0, MAX_SESSIONS)));
-      return true;
-    } catch (error) {
-      console.error("Failed to save session:", error);
-      return false;
-    }
-  });
+  let stored = record;
+  const { outcome } = await sessions.update(
+    (list) => {
+      stored = placed(list, record);
+      return list.some((entry) => sameRecord(entry, stored)) ? list : [stored, ...list];
+    },
+    (list) => list.some((entry) => sameRecord(entry, stored)),
+  );
+  return { outcome, record: stored };
+}
+
+/** `storeSession`, answering only whether the list holds the record afterwards. */
+export async function saveSession(record: TrainingResult): Promise<boolean> {
+  return (await storeSession(record)).outcome === "saved";
 }
 
 /** The stored trainings, newest first; entries that break the record rules are left out with a warning. */
-export function loadSessions(): Promise<TrainingResult[]> {
-  return queued(async () => {
-    let list: unknown[];
-    try {
-      const stored = await AsyncStorage.getItem(SESSIONS_KEY);
-      if (stored === null) return [];
-      list = parseList(stored);
-    } catch (error) {
-      console.error("Failed to load sessions:", error);
-      return [];
-    }
-    const records = list.filter(isTrainingResult);
-    if (records.length < list.length) {
-      console.warn(`Skipped ${list.length - records.length} stored entries that are not training records`);
-    }
-    return records.map((r) => ({ ...r, id: String(r.id) }));
-  });
+export async function loadSessions(): Promise<TrainingResult[]> {
+  const list = await sessions.read();
+  const records = list.filter(isTrainingResult);
+  if (records.length < list.length) {
+    console.warn(`Skipped ${list.length - records.length} stored entries that are not training records`);
+  }
+  return records.map((r) => ({ ...r, id: String(r.id) }));
 }

@@ -7,7 +7,6 @@ import { useTranslation } from "../i18n";
 import { gradeById } from "../ladder/grades";
 import { Redirect, useLocalSearchParams } from "../navigation/router";
 import { useAskBeforeLeaving } from "../navigation/useAskBeforeLeaving";
-import { saveRunDetails } from "../records/runDetails";
 import { readRetryRun, runDetailsOf } from "../review/details";
 import { useMistakeProblems } from "../review/useMistakeProblems";
 import { paceInfo } from "../speech/pace";
@@ -85,12 +84,12 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route is read once, as the session's problems are
   const runSettings = useMemo(() => runSettingsFrom(params), []);
-  const saveDetails = useCallback(
+  const detailsOf = useCallback(
     (runId: string, finished: Extract<SessionOutcome, { kind: "finished" }>) =>
-      saveRunDetails(runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers)),
+      runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers),
     [runSettings, state.problems],
   );
-  useLeaveOnOutcome(state.outcome, state.exam, saveDetails);
+  useLeaveOnOutcome(state.outcome, state.exam, detailsOf);
 
   const problem = currentProblem(state);
   // A running training asks before it is given up, from its close control as from the system's
