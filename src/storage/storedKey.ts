@@ -166,6 +166,8 @@ export function storedKey<T>(def: StoredKeyDefinition<T>): StoredKey<T> {
     const restart = () => {
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(finish, WATCH_MS);
+      // Watching never keeps a process alive on its own.
+      (timer as { unref?: () => void }).unref?.();
     };
     restart();
   }
