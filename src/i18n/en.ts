@@ -112,6 +112,11 @@ export const en = {
   "summary.notFoundDesc":
     "This page does not show a training finished in this app, so nothing was saved. Finished trainings appear in your history.",
   "summary.notSaved": "This result could not be saved to your history.",
+  "summary.notSavedFull": "The device's storage is full, so this result could not be saved to your history.",
+  "summary.detailsNotSaved":
+    "The problems of this training could not be kept, so you cannot review them later.",
+  "summary.detailsNotSavedFull":
+    "The device's storage is full, so the problems of this training could not be kept for a later review.",
   "history.title": "Training History",
   "history.noTrainings": "No saved trainings",
   "history.noTrainingsDesc": "Complete a training and results will appear here",
@@ -250,6 +255,9 @@ export const en = {
   "exam.needToPass": "{pass} correct answers pass. Try again whenever you are ready.",
   "exam.nextOpen": "{grade} is open now",
   "exam.topReached": "You have passed the highest grade!",
+  "exam.notSaved": "This exam could not be saved, so the grade ladder has not changed.",
+  "exam.notSavedFull":
+    "The device's storage is full, so this exam could not be saved and the grade ladder has not changed.",
   "exam.next": "Next Exam",
   "exam.retake": "Take It Again",
   "exam.toLadder": "Grade Ladder",

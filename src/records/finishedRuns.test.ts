@@ -182,8 +182,11 @@ test("a store full for the record: the summary is told neither the result nor th
 test("in a browser each open tab makes run ids of its own slot, so tabs finishing together never share one", () => {
   const held = new Set(["tab_slot_0"]);
   const locks = {
-    request: (name: string, _: unknown, task: (lock: unknown) => Promise<void>) =>
-      held.has(name) ? task(null) : (held.add(name), task({ name })),
+    request: (name: string, _: unknown, task: (lock: unknown) => Promise<void>) => {
+      if (held.has(name)) return task(null);
+      held.add(name);
+      return task({ name });
+    },
   };
   Object.defineProperty(globalThis, "navigator", { value: { locks }, configurable: true });
   try {

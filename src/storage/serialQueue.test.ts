@@ -2,7 +2,7 @@ import { serialQueue } from "./serialQueue";
 
 /** A task that notes its start and its end, settling when `release` is called. */
 function gate(log: string[], name: string, fails = false) {
-  let release = () => undefined as void;
+  let release: () => void = () => undefined;
   const task = () =>
     new Promise<string>((ok, no) => {
       log.push(`start ${name}`);

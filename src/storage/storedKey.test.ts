@@ -141,7 +141,7 @@ test.each([
   [{ name: "QuotaExceededError" }, true],
   [{ name: "NS_ERROR_DOM_QUOTA_REACHED" }, true],
   [{ name: "Error", code: 22 }, true],
-  [new Error("database or disk is full"), true],
+  [new Error("database or disk is full (code 13 SQLITE_FULL)"), true],
   [new Error("locked"), false],
   ["quota", false],
   [null, false],

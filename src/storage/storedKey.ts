@@ -66,7 +66,8 @@ export function isStorageFull(error: unknown): boolean {
   if (typeof e !== "object" || e === null) return false;
   if (e.name === "QuotaExceededError" || e.name === "NS_ERROR_DOM_QUOTA_REACHED") return true;
   if (e.code === 22 || e.code === 1014) return true;
-  return typeof e.message === "string" && /quota|full|no space/i.test(e.message);
+  // Android's store: "database or disk is full (code 13 SQLITE_FULL)".
+  return typeof e.message === "string" && /quota|SQLITE_FULL|disk is full/i.test(e.message);
 }
 
 /** How long a tab keeps making sure its last change still stands against other tabs' writes. */
