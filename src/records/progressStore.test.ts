@@ -125,3 +125,25 @@ test("an exam whose id another stored exam holds (a clock set back) takes the ne
   ]);
   expect((await loadFinishedExam(String(NOW)))?.exam).toMatchObject({ id: String(NOW + 1), correct: 4 });
 });
+
+test("an exam another tab's write dropped from the progress is put back beside that tab's exam", async () => {
+  // A page of its own, whose only write is this exam.
+  const store = AsyncStorage;
+  let page = {} as typeof import("./progressStore") & typeof import("../storage/textChanges");
+  jest.isolateModules(() => {
+    jest.doMock("@react-native-async-storage/async-storage", () => ({ __esModule: true, default: store }));
+    page = { ...require("./progressStore"), ...require("../storage/textChanges") };
+  });
+  const { saveExam, loadProgress, noteStoredTextChange } = page;
+  await saveExam(makeExamRecord("kyu-19", 9, 10, NOW));
+  // The other tab read the progress before this exam was stored, and writes its own exam over it.
+  const theirs = JSON.stringify({ passed: [], exams: [makeExamRecord("kyu-19", 3, 10, NOW + 7)] });
+  await AsyncStorage.setItem(PROGRESS_KEY, theirs);
+  noteStoredTextChange(PROGRESS_KEY, theirs);
+  const progress = await loadProgress();
+  expect(progress.exams.map((e) => [e.id, e.correct])).toEqual([
+    [String(NOW), 9],
+    [String(NOW + 7), 3],
+  ]);
+  expect(progress.passed).toEqual(["kyu-19"]);
+});
