@@ -121,3 +121,39 @@ test("a reload while the result is still being stored: the summary finishes the 
     `run ${run} stored`,
   );
 });
+
+test("with little room left the summary says plainly that the problems could not be kept", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto(baseURL);
+  // Fills the site's storage until only 250 characters are left (a text, as the page runs it).
+  await page.evaluate(`(() => {
+    const fits = (n) => {
+      try {
+        localStorage.setItem("filler", "x".repeat(n));
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    let low = 0;
+    let high = 1 << 24;
+    while (high - low > 16) {
+      const mid = Math.floor((low + high) / 2);
+      if (fits(mid)) low = mid;
+      else high = mid;
+    }
+    fits(low - 250);
+  })()`);
+  await page.goto(sessionUrl(baseURL, { ...PRACTICE, numbersPerProblem: 10 }));
+  await page.getByTestId("practice-term").first().waitFor();
+  const value = valueOfTerms(await page.getByTestId("practice-term").allTextContents());
+  await page.getByTestId("answer-input").fill(String(value));
+  await send(page);
+  await page.getByTestId("summary-not-saved").waitFor();
+  const told = (await page.getByTestId("summary-not-saved").textContent()) ?? "";
+  const expected =
+    "The device's storage is full, so the problems of this training could not be kept for a later review.";
+  expect(told === expected, `the summary says: ${told}`);
+});
