@@ -4,6 +4,8 @@ import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
+import { EXAM_PASS, GRADES, gradeIndex } from "../domain/grades";
+import { readSummaryRun } from "../domain/summaryRoute";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
@@ -12,9 +14,7 @@ import { useActOnce } from "../navigation/useActOnce";
 import { type ExamVerdict, isGradeOpen } from "../records/exam";
 import { type Kept, loadFinishedExam } from "../records/finishedRuns";
 import type { ExamRecord, LadderProgress } from "../records/progressStore";
-import { readSummaryRun } from "../results/summaryRoute";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
-import { EXAM_PASS, GRADES, gradeIndex } from "./grades";
 import { gradeName } from "./gradeTexts";
 
 const VERDICT_LOOK: Record<

@@ -4,6 +4,7 @@ import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { surfaceStyle } from "../components/Surface";
+import { GRADES } from "../domain/grades";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
@@ -12,7 +13,6 @@ import { useActOnce } from "../navigation/useActOnce";
 import { type GradeState, gradeState, highestPassedIndex } from "../records/exam";
 import type { ExamRecord } from "../records/progressStore";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
-import { GRADES } from "./grades";
 import { gradeFormat, gradeName } from "./gradeTexts";
 import { useLadderProgress } from "./useLadderProgress";
 

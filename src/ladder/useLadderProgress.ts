@@ -1,8 +1,8 @@
 import { useCallback, useState } from "react";
+import { GRADES, type Grade } from "../domain/grades";
 import { useFocusEffect } from "../navigation/router";
 import { highestPassedIndex } from "../records/exam";
 import { type LadderProgress, loadProgress } from "../records/progressStore";
-import { GRADES, type Grade } from "./grades";
 
 export interface LadderView {
   progress: LadderProgress;

@@ -8,6 +8,8 @@
  * run was stored under when a different entry held its own (a clock set back, another tab finishing
  * in the same millisecond), so that its summary shows this run and no other.
  */
+
+import { isRunId } from "../domain/runId";
 import type { SaveOutcome } from "../storage/storedKey";
 import { tabMemory } from "../storage/tabMemory";
 import { claimTabSlot, TAB_SLOTS, tabSlot } from "../storage/tabSlot";
@@ -19,7 +21,6 @@ import {
   storeExam,
 } from "./progressStore";
 import { type RunDetails, storeRunDetails } from "./runDetails";
-import { isRunId } from "./runId";
 import { loadSessions, storeSession } from "./sessionsStore";
 import {
   isTrainingResult,

@@ -2,10 +2,10 @@
  * The learner's progress on the grade ladder: the grades passed and the exams taken, newest first.
  * Stored on the device under its own key, beside the training history and apart from it.
  */
-import { gradeIndex } from "../ladder/grades";
+import { gradeIndex } from "../domain/grades";
+import { freeIdFor } from "../domain/runId";
 import { type SaveOutcome, storedKey } from "../storage/storedKey";
 import { type ExamVerdict, examVerdict, isGradeOpen } from "./exam";
-import { freeIdFor } from "./runId";
 
 export const PROGRESS_KEY = "ladder_progress";
 /** Where a stored progress that cannot be read is kept when a new one replaces it. */

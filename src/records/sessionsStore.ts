@@ -1,6 +1,7 @@
 /** The list of finished trainings under "training_sessions": newest first, at most 50, compact JSON. */
+
+import { freeIdFor } from "../domain/runId";
 import { type SaveOutcome, storedKey } from "../storage/storedKey";
-import { freeIdFor } from "./runId";
 import { isTrainingResult, type TrainingResult } from "./trainingResult";
 
 export const SESSIONS_KEY = "training_sessions";

@@ -1,7 +1,7 @@
 /** The stored record of one finished training, its rules, and the values the summary shows from it. */
 
-import { isTrainingMode, type TrainingMode } from "../training/modes";
-import { isRunId } from "./runId";
+import { isRunId } from "../domain/runId";
+import { isTrainingMode, type TrainingMode } from "../domain/trainingModes";
 import { accuracyPercent } from "./scoring";
 
 export interface TrainingResult {

@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { summaryHref } from "../domain/summaryRoute";
 import { router } from "../navigation/router";
 import { newRunId, saveFinishedRun } from "../records/finishedRuns";
 import { forgetRecentRunDetails } from "../records/runDetails";
@@ -7,7 +8,6 @@ import { makeTrainingResult } from "../records/trainingResult";
 import { appRoutes } from "../testing/routes";
 import { OfflineHistoryScreen } from "./OfflineHistoryScreen";
 import { OfflineSummaryScreen } from "./OfflineSummaryScreen";
-import { summaryHref } from "./summaryRoute";
 
 const routes = appRoutes({
   "offline-summary": OfflineSummaryScreen,

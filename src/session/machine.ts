@@ -5,10 +5,11 @@
  * for the voice: the screen speaks while `speaking` is set and dispatches "spoken" when the utterance
  * has ended; the pause after it is a timer like any other.
  */
+
+import { answerDisplay, judgeAnswer } from "../domain/judge";
+import type { TrainingMode } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
 import { accuracyPercent, elapsedSeconds } from "../records/scoring";
-import type { TrainingMode } from "../training/modes";
-import { answerDisplay, judgeAnswer } from "./judge";
 
 export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
 

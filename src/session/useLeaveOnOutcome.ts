@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
+import { summaryHref } from "../domain/summaryRoute";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { newRunId, saveFinishedExam, saveFinishedRun } from "../records/finishedRuns";
 import type { RunDetails } from "../records/runDetails";
-import { summaryHref } from "../results/summaryRoute";
 import type { SessionOutcome } from "./machine";
 
 /**

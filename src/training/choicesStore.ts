@@ -1,5 +1,5 @@
 /** The learner's last choices on the setup screen, under "training_choices", as route parameter texts. */
-import { readChoiceTexts, type SessionChoices, writeChoiceTexts } from "../session/params";
+import { readChoiceTexts, type SessionChoices, writeChoiceTexts } from "../domain/sessionContract";
 import { storedKey } from "../storage/storedKey";
 
 /** Store key of the learner's last choices on the setup screen. */

@@ -4,9 +4,9 @@
  * short result list still show from their details.
  */
 
+import type { TrainingMode } from "../../domain/trainingModes";
 import type { RunDetails } from "../../records/runDetails";
 import type { TrainingResult } from "../../records/trainingResult";
-import type { TrainingMode } from "../../training/modes";
 
 export interface HistoryEntry {
   id: string;

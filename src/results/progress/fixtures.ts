@@ -1,8 +1,8 @@
 /** Small runs for the history's tests and benchmark. */
 
+import type { TrainingMode } from "../../domain/trainingModes";
 import type { ProblemDetail, RunDetails } from "../../records/runDetails";
 import type { TrainingResult } from "../../records/trainingResult";
-import type { TrainingMode } from "../../training/modes";
 
 export interface RunFixture {
   id: string;

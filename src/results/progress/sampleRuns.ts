@@ -4,8 +4,8 @@
  * some of them, and answer times that shorten as the learner improves.
  */
 
+import type { TrainingMode } from "../../domain/trainingModes";
 import type { RunDetails } from "../../records/runDetails";
-import type { TrainingMode } from "../../training/modes";
 
 /** A small seeded source, so every run of the benchmark measures the same history. */
 function seeded(seed: number): () => number {

@@ -1,6 +1,6 @@
 import { examVerdict, gradeState, highestPassedIndex, isGradeOpen } from "../records/exam";
-import { perNumberMs } from "../training/pacing";
 import { EXAM_NEAR, EXAM_PASS, EXAM_PROBLEMS, GRADES, type Grade } from "./grades";
+import { perNumberMs } from "./pacing";
 
 const pace = (g: Grade) => perNumberMs(g.totalMs, g.rows);
 

@@ -1,6 +1,6 @@
 /** The edge from a finished session to its summary: the route names the stored run and nothing else. */
 import { firstParam, type RouteValue } from "../navigation/routeParams";
-import { isRunId } from "../records/runId";
+import { isRunId } from "./runId";
 
 export const SUMMARY_PATH = "/offline-summary";
 
