@@ -123,6 +123,22 @@ describe("with the tab's own storage, as in a browser", () => {
     expect(JSON.parse((await AsyncStorage.getItem("training_sessions")) as string)).toHaveLength(1);
   });
 
+  test("a reload before the address named the run: the next page of the tab finishes the save by itself", async () => {
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const plain = setItem.getMockImplementation();
+    setItem.mockImplementation(() => new Promise(() => undefined));
+    void freshPage().saveFinishedRun("7200", values);
+    await new Promise((ok) => setTimeout(ok, 0));
+    setItem.mockImplementation(plain);
+    freshPage();
+    let list: { id: string }[] = [];
+    for (let i = 0; i < 20 && list.length === 0; i++) {
+      await new Promise((ok) => setTimeout(ok, 5));
+      list = JSON.parse((await AsyncStorage.getItem("training_sessions")) ?? "[]");
+    }
+    expect(list.map((r) => r.id)).toEqual(["7200"]);
+  });
+
   test("a run moved to the next free id is still shown as itself after a reload", async () => {
     await freshPage().saveFinishedRun("9500", values);
     const page = freshPage();

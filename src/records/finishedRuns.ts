@@ -119,6 +119,15 @@ function finish(runId: string, note: Noted): Promise<Kept> {
   return done;
 }
 
+/**
+ * Finishes the saves a reload of this tab cut short, also when the reload came before the address
+ * named the run: the training's page loads this module again.
+ */
+function finishInterruptedSaves(): void {
+  for (const [runId, note] of noted.entries()) if (!note.done) void finish(runId, note);
+}
+finishInterruptedSaves();
+
 /** The noted run of this id, its interrupted save (a reload cut it short) finished first. */
 async function settled(runId: string): Promise<{ note: Noted; kept: Kept } | null> {
   const note = noted.get(runId);

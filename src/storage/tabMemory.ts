@@ -19,6 +19,8 @@ function pageSessionStorage(): SessionStorageLike | undefined {
 
 export interface TabMemory<T> {
   get(id: string): T | undefined;
+  /** Every entry, oldest first. */
+  entries(): [string, T][];
   set(id: string, value: T): void;
 }
 
@@ -44,6 +46,10 @@ export function tabMemory<T>(key: string, check: (value: unknown) => value is T,
     get(id) {
       load();
       return memory.get(id);
+    },
+    entries() {
+      load();
+      return [...memory];
     },
     set(id, value) {
       load();
