@@ -140,7 +140,7 @@ export function storedKey<T>(def: StoredKeyDefinition<T>): StoredKey<T> {
         }
       } catch (error) {
         console.error(def.failures.save, error);
-        return { outcome: isStorageFull(error) ? "full" : "failed", value: change(current) };
+        return { outcome: "failed", value: change(current) };
       }
       const next = change(current);
       if (next === current && !replacing) return { outcome: "saved", value: next };
