@@ -74,7 +74,7 @@ describe("a queue for one key", () => {
     expect(settled).toBe(true);
   });
 
-  test("with a lock name, each task runs inside the browser's lock of that name, and without one, outside", async () => {
+  test("with a lock name, each task runs inside the browser's lock of that name; in-tab tasks and a queue without one, outside", async () => {
     const held: string[] = [];
     const locks = {
       request: jest.fn(async (name: string, task: () => Promise<unknown>) => {
@@ -92,8 +92,9 @@ describe("a queue for one key", () => {
     await locked(async () => inside.push([...held]));
     await expect(locked(() => Promise.reject(new Error("x")))).rejects.toThrow("x");
     await locked(async () => inside.push([...held]));
+    await locked.inTab(async () => inside.push([...held]));
     await serialQueue()(async () => inside.push([...held]));
-    expect(inside).toEqual([["training_sessions"], ["training_sessions"], []]);
+    expect(inside).toEqual([["training_sessions"], ["training_sessions"], [], []]);
     expect(locks.request).toHaveBeenCalledTimes(3);
   });
 });

@@ -103,8 +103,9 @@ export function storedKey<T>(def: StoredKeyDefinition<T>): StoredKey<T> {
     return stored === null ? { kind: "value", value: def.empty } : decode(stored);
   }
 
+  // A read takes its turn in this tab, but needs no lock across tabs: a text is stored whole.
   const read = () =>
-    queued(async () => {
+    queued.inTab(async () => {
       try {
         const found = await readNow();
         if (found.kind === "value") return found.value;
