@@ -1,3 +1,4 @@
+import { log } from "../diagnostics/log";
 import { AbacusMode, isAbacusModeKey } from "./modes";
 import { randomInt } from "./random";
 import { allDigits, intText, pow10, readNumber } from "./readings";
@@ -9,10 +10,6 @@ export const DEFAULT_SETTINGS: GeneratorSettings = {
   numbersPerProblem: 5,
   digitCount: 2,
   flashSpeed: 1000,
-  operations: ["addition"],
-  allowNegative: false,
-  sameDigitsOnly: false,
-  maxOperand: 9,
   abacusMode: null,
   decimalPlaces: 2,
   secondNumberDigits: 1,
@@ -30,8 +27,7 @@ export class ProblemGenerator {
 
   constructor(settings: GeneratorSettings) {
     // A copy of its own, lists included, so the caller's record can change without touching a session.
-    this.settings = { ...settings, maxOperand: settings.maxOperand ?? 9 };
-    if (settings.operations) this.settings.operations = [...settings.operations];
+    this.settings = { ...settings };
     if (settings.secondDigits) this.settings.secondDigits = [...settings.secondDigits];
     if (settings.selectedDigits) this.settings.selectedDigits = [...settings.selectedDigits];
   }
@@ -67,20 +63,20 @@ export class ProblemGenerator {
     const params = this.exampleParams();
     let examples: Example[] | null | undefined;
     if (!isAbacusModeKey(mode)) {
-      console.warn("Unknown abacus mode:", mode);
+      log.warn("Unknown abacus mode:", mode);
     } else {
       const generator = GeneratorRegistry.get(AbacusMode[mode].generator);
       if (generator) {
         try {
           examples = generator(params);
         } catch (error) {
-          console.error("Generator error:", error);
+          log.error("Generator error:", error);
           examples = undefined;
         }
       }
     }
     if (!examples || examples.length === 0) {
-      console.warn("Generator returned no examples, using fallback");
+      log.warn("Generator returned no examples, using fallback");
       examples = this.fallbackGenerate();
     }
     return toProblem(examples[0] as Example);

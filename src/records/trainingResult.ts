@@ -1,8 +1,8 @@
 /** The stored record of one finished training, its rules, and the values the summary shows from it. */
 
 import { isRunId } from "../domain/runId";
+import { accuracyPercent } from "../domain/scoring";
 import { isTrainingMode, type TrainingMode } from "../domain/trainingModes";
-import { accuracyPercent } from "./scoring";
 
 export interface TrainingResult {
   id: string;
