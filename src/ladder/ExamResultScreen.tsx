@@ -14,7 +14,7 @@ import { useActOnce } from "../navigation/useActOnce";
 import { type ExamVerdict, isGradeOpen } from "../records/exam";
 import { type Kept, loadFinishedExam } from "../records/finishedRuns";
 import type { ExamRecord, LadderProgress } from "../records/progressStore";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import { gradeName } from "./gradeTexts";
 
 const VERDICT_LOOK: Record<
@@ -138,9 +138,15 @@ export function ExamResultScreen() {
 }
 
 const styles = StyleSheet.create({
-  hero: { alignItems: "center", gap: 8, paddingVertical: 28, paddingHorizontal: 20, borderRadius: Radii.xl },
+  hero: {
+    alignItems: "center",
+    gap: Space.sm,
+    paddingVertical: Space.xxlPlus,
+    paddingHorizontal: Space.xl,
+    borderRadius: Radii.xl,
+  },
   title: { fontSize: TypeSizes.large, fontWeight: "800", color: Palette.onAccent, textAlign: "center" },
   score: { fontSize: TypeSizes.bodyLarge, fontWeight: "600", color: Palette.onAccentMuted },
   note: { fontSize: TypeSizes.bodyLarge, fontWeight: "600", color: Palette.ink, textAlign: "center" },
-  actions: { gap: 10, marginTop: 8 },
+  actions: { gap: Space.smPlus, marginTop: Space.sm },
 });

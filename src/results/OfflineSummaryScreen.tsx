@@ -4,14 +4,14 @@ import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { surfaceStyle } from "../components/Surface";
 import { readSummaryRun } from "../domain/summaryRoute";
-import { type TranslationKey, useTranslation } from "../i18n";
+import { secondsText, type TranslationKey, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import type { FinishedRun } from "../records/finishedRuns";
 import { averageSeconds, summaryValuesOf, timeText } from "../records/trainingResult";
 import { RunReview } from "../review/RunReview";
-import { Colors, Palette, Radii, Shadows, TypeSizes, tint } from "../theme";
+import { Colors, Palette, Radii, Shadows, Space, TypeSizes, tint } from "../theme";
 import { performanceLevel } from "./levels";
 import { useFinishedRun } from "./useFinishedRun";
 
@@ -83,7 +83,7 @@ function notKeptText(run: FinishedRun): TranslationKey | null {
 }
 
 function RunSummary({ run }: { run: FinishedRun }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const values = summaryValuesOf(run.record);
   const notKept = notKeptText(run);
   const level = performanceLevel(values.accuracy);
@@ -106,7 +106,7 @@ function RunSummary({ run }: { run: FinishedRun }) {
       id: "avg",
       icon: "flash",
       color: Palette.amberStrong,
-      value: `${averageSeconds(values.totalTime, values.totalCount)}s`,
+      value: secondsText(language, averageSeconds(values.totalTime, values.totalCount) * 1000, 0),
       label: "summary.avgTime",
     },
     {
@@ -178,11 +178,11 @@ function SummaryActions({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 32, gap: 0 },
-  review: { marginTop: 12 },
+  content: { paddingTop: Space.lg, paddingBottom: Space.xxxl, gap: 0 },
+  review: { marginTop: Space.md },
   hero: {
     borderRadius: Radii.xl,
-    paddingVertical: 28,
+    paddingVertical: Space.xxlPlus,
     alignItems: "center",
     ...Shadows.raised,
   },
@@ -194,7 +194,13 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  heroValue: { marginTop: 10, fontSize: 64, lineHeight: 74, fontWeight: "800", color: Palette.onAccent },
+  heroValue: {
+    marginTop: Space.smPlus,
+    fontSize: 64,
+    lineHeight: 74,
+    fontWeight: "800",
+    color: Palette.onAccent,
+  },
   heroSubtitle: {
     fontSize: TypeSizes.title,
     fontWeight: "600",
@@ -202,26 +208,32 @@ const styles = StyleSheet.create({
     textAlign: "center",
   },
   complete: {
-    marginTop: 26,
+    marginTop: Space.xxl,
     textAlign: "center",
     fontSize: TypeSizes.small,
     fontWeight: "700",
     letterSpacing: 1.5,
     color: Colors.textSecondary,
   },
-  title: { marginTop: 6, textAlign: "center", fontSize: 26, fontWeight: "800", color: Colors.text },
+  title: {
+    marginTop: Space.xsPlus,
+    textAlign: "center",
+    fontSize: 26,
+    fontWeight: "800",
+    color: Colors.text,
+  },
   tiles: {
-    marginTop: 22,
+    marginTop: Space.xlPlus,
     flexDirection: "row",
     flexWrap: "wrap",
     justifyContent: "space-between",
-    rowGap: 12,
+    rowGap: Space.md,
   },
   tile: {
     ...surfaceStyle,
     width: "48.3%",
-    paddingVertical: 16,
-    paddingHorizontal: 14,
+    paddingVertical: Space.lg,
+    paddingHorizontal: Space.mdPlus,
     alignItems: "center",
   },
   tileIcon: {
@@ -231,9 +243,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  tileValue: { marginTop: 10, fontSize: TypeSizes.large, fontWeight: "800", color: Colors.text },
+  tileValue: { marginTop: Space.smPlus, fontSize: TypeSizes.large, fontWeight: "800", color: Colors.text },
   tileLabel: {
-    marginTop: 4,
+    marginTop: Space.xs,
     fontSize: TypeSizes.caption,
     fontWeight: "700",
     letterSpacing: 1,
@@ -241,15 +253,15 @@ const styles = StyleSheet.create({
     textAlign: "center",
   },
   description: {
-    marginTop: 22,
+    marginTop: Space.xlPlus,
     textAlign: "center",
     fontSize: TypeSizes.body,
     lineHeight: 22,
     color: Colors.textSecondary,
-    paddingHorizontal: 8,
+    paddingHorizontal: Space.sm,
   },
-  actions: { marginTop: 28, gap: 12 },
-  loading: { marginTop: 120 },
-  missing: { alignItems: "center", paddingTop: 48 },
+  actions: { marginTop: Space.xxlPlus, gap: Space.md },
+  loading: { marginTop: Space.screenTop * 2 },
+  missing: { alignItems: "center", paddingTop: Space.huge },
   missingIcon: { width: 80, height: 80 },
 });
