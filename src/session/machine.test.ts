@@ -1,5 +1,6 @@
 import type { Problem } from "../generators/types";
 import type { TrainingMode } from "../training/modes";
+import { createFrameClock } from "./frameClock";
 import {
   currentProblem,
   fadeInMs,
@@ -64,9 +65,18 @@ interface Painted {
  */
 function flashFrames(
   state: SessionState,
-  options: { frameMs?: number; from?: number; until?: number; stall?: { from: number; ms: number } } = {},
+  options: {
+    frameMs?: number;
+    from?: number;
+    until?: number;
+    stall?: { from: number; ms: number };
+    /** Gaps of the flash's first frames (a slow start-up); the machine then hears the screen's frame clock. */
+    startGaps?: number[];
+  } = {},
 ) {
   const frameMs = options.frameMs ?? 1000 / 60;
+  const startGaps = [...(options.startGaps ?? [])];
+  const clock = options.startGaps ? createFrameClock() : null;
   const painted: Painted[] = [];
   let s = state;
   let at = options.from ?? 3000;
@@ -77,7 +87,7 @@ function flashFrames(
   while (s.phase === "flashing" && at <= (options.until ?? Number.POSITIVE_INFINITY)) {
     const stall = options.stall;
     if (!stall || at < stall.from || at >= stall.from + stall.ms) {
-      s = run(s, frame(at, frameMs));
+      s = run(s, frame(at, clock ? clock.observe(at) : frameMs));
       if (s.shownTerm >= 0) {
         if (Number.isNaN(firstAt)) firstAt = at;
         const thisKey = `${s.index}/${s.shownTerm}`;
@@ -92,7 +102,7 @@ function flashFrames(
         else last!.frames += 1;
       }
     }
-    if (s.phase === "flashing") at += frameMs;
+    if (s.phase === "flashing") at += startGaps.shift() ?? frameMs;
   }
   if (last && s.phase !== "flashing") last.ms = at - lastAt;
   for (const p of painted) p.ms = Math.round(p.ms * 1000) / 1000;
@@ -185,13 +195,19 @@ describe("countdown and flashing", () => {
     },
   );
 
-  test.each([
-    ["a busy phone at 100 ms", 100, { from: 3230, ms: 250 }],
-    ["a tab in the background at 1000 ms", 1000, { from: 4500, ms: 5000 }],
-    ["a stall just before a change", 100, { from: 3180, ms: 40 }],
-  ])("after %s the schedule slips and no term is cut short", (_, speed, stall) => {
+  test.each<[string, number, { stall?: { from: number; ms: number }; startGaps?: number[] }]>([
+    ["a busy phone at 100 ms", 100, { stall: { from: 3230, ms: 250 } }],
+    ["a tab in the background at 1000 ms", 1000, { stall: { from: 4500, ms: 5000 } }],
+    ["a stall just before a change", 100, { stall: { from: 3180, ms: 40 } }],
+    // A link opened on a slow phone: the first frames of the flash come late, so the measured frame
+    // is long at first; it must not make a number leave early.
+    ["slow first frames at 100 ms", 100, { startGaps: [50, 50, 33.3, 33.3, 16.7, 33.3, 33.3] }],
+    ["slow first frames, then steady", 100, { startGaps: [66.7, 16.7, 50, 50, 50, 33.3, 16.7, 50, 50] }],
+    ["slow first frames at 113 ms", 113, { startGaps: [40, 40, 40, 40, 16.7, 40, 40, 40] }],
+    ["only slow frames for 300 ms", 100, { startGaps: [50, 50, 50, 50, 33.3, 33.3, 50, 16.7, 33.3] }],
+  ])("after %s the schedule slips and no term is cut short", (_, speed, options) => {
     const terms = ["11", "22", "33", "44", "55", "66"];
-    const { painted } = flashFrames(atFlash(start("flash_anzan", [problem(terms, 0)], speed)), { stall });
+    const { painted } = flashFrames(atFlash(start("flash_anzan", [problem(terms, 0)], speed)), options);
     expect(painted.map((p) => p.text)).toEqual(terms);
     const frameMs = 1000 / 60;
     for (const p of painted) expect(p.ms).toBeGreaterThanOrEqual(speed - frameMs / 2 - 1e-6);
