@@ -85,6 +85,8 @@ export const en = {
   "session.numbers": "Numbers",
   "session.whatsTheResult": "What's the result?",
   "session.submitAnswer": "Submit Answer",
+  "session.pasteNotNumber": "Only a number can go here: nothing was pasted.",
+  "session.pasteTooLong": "Too long for an answer: nothing was pasted.",
   "session.correct": "Correct!",
   "session.incorrect": "Incorrect",
   "session.correctAnswer": "Correct answer",

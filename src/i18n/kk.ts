@@ -89,6 +89,8 @@ export const kk: StringTable = {
   "session.numbers": "Сандар",
   "session.whatsTheResult": "Жауабы қандай?",
   "session.submitAnswer": "Жауап беру",
+  "session.pasteNotNumber": "Мұнда тек сан қоюға болады — ештеңе қойылмады.",
+  "session.pasteTooLong": "Жауап үшін тым ұзын — ештеңе қойылмады.",
   "session.correct": "Дұрыс!",
   "session.incorrect": "Қате",
   "session.correctAnswer": "Дұрыс жауап",

@@ -88,6 +88,8 @@ export const ru: StringTable = {
   "session.numbers": "Числа",
   "session.whatsTheResult": "Какой получился ответ?",
   "session.submitAnswer": "Ответить",
+  "session.pasteNotNumber": "Сюда можно вставить только число — ничего не вставлено.",
+  "session.pasteTooLong": "Слишком длинно для ответа — ничего не вставлено.",
   "session.correct": "Правильно!",
   "session.incorrect": "Неправильно",
   "session.correctAnswer": "Правильный ответ",

@@ -381,7 +381,7 @@ describe("answer and feedback", () => {
   test.each([
     ["14", true, 1],
     ["15", false, 0],
-    ["", false, 0],
+    ["-14", false, 0],
   ])("submitting %j gives correct=%s and a correct count of %i", (answer, correct, count) => {
     const s = run(start("practice"), { type: "type", text: answer }, { type: "submit" });
     expect(s).toMatchObject({
@@ -392,6 +392,11 @@ describe("answer and feedback", () => {
     expect(waitFor(s, 0)).toBe(1500);
     // A second submit during the feedback changes nothing.
     expect(run(s, { type: "submit" })).toBe(s);
+  });
+
+  test.each(["", "-"])("an answer %j with no number in it is not submitted", (answer) => {
+    const s = run(start("practice"), { type: "type", text: answer });
+    expect(run(s, { type: "submit", at: 500 })).toBe(s);
   });
 
   test("submit outside the input phase is ignored", () => {
@@ -451,11 +456,11 @@ describe("answer and feedback", () => {
       clock.now += 2500 + 1500;
       s = fireUntilIdle(run(s, tick(clock.now)), clock);
       const secondAt = clock.now;
-      s = run(s, { type: "submit", at: secondAt + 800 }, tick(secondAt + 2300));
+      s = run(s, { type: "type", text: "-8" }, { type: "submit", at: secondAt + 800 }, tick(secondAt + 2300));
       expect(s.outcome).toMatchObject({
         answers: [
           { typed: " 14,", correct: true, answerMs: 2500 },
-          { typed: "", correct: false, answerMs: 800 },
+          { typed: "-8", correct: false, answerMs: 800 },
         ],
       });
     },

@@ -8,6 +8,7 @@
 import type { Problem } from "../generators/types";
 import type { TrainingMode } from "../training/modes";
 import { answerDisplay, judgeAnswer } from "./judge";
+import { canSubmitAnswer } from "./keypad";
 import { accuracyPercent, elapsedSeconds } from "./scoring";
 
 export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
@@ -315,7 +316,8 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
 
 function submit(state: SessionState, at: number | undefined): SessionState {
   const problem = currentProblem(state);
-  if (state.phase !== "input" || !problem) return state;
+  // An answer with no number in it is not taken, from the submit control or the keyboard's Enter.
+  if (state.phase !== "input" || !problem || !canSubmitAnswer(state.answer)) return state;
   const correct = judgeAnswer(state.answer, problem);
   const answerMs =
     at === undefined || state.inputStartedAt === null
