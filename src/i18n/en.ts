@@ -40,6 +40,7 @@ export const en = {
   "listening.readInKk": "The numbers will be read in Kazakh.",
   "listening.pickVoice": "Choose a voice",
   "listening.noVoice": "This device has no voice for reading aloud, so listening training cannot run here.",
+  "listening.voiceLost": "The voice stopped reading, so this training cannot go on. Nothing was saved.",
   "listening.opening": "Ready? Begin.",
   "listening.closing": "That's all. What's the answer?",
   "session.tapToListen": "Tap to hear the numbers",

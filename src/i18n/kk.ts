@@ -44,6 +44,8 @@ export const kk: StringTable = {
   "listening.pickVoice": "Дауысты таңдаңыз",
   "listening.noVoice":
     "Бұл құрылғыда дауыстап оқитын дауыс жоқ, сондықтан естіп санау мұнда жұмыс істемейді.",
+  "listening.voiceLost":
+    "Дауыс оқуды тоқтатты, сондықтан жаттығуды жалғастыру мүмкін емес. Ештеңе сақталмады.",
   "listening.opening": "Дайындал, бастадық.",
   "listening.closing": "Болды. Жауабы қандай?",
   "session.tapToListen": "Сандарды есту үшін түртіңіз",

@@ -43,6 +43,7 @@ export const ru: StringTable = {
   "listening.pickVoice": "Выберите голос",
   "listening.noVoice":
     "На этом устройстве нет голоса для чтения вслух, поэтому счёт на слух здесь недоступен.",
+  "listening.voiceLost": "Голос перестал читать, поэтому тренировку нельзя продолжить. Ничего не сохранено.",
   "listening.opening": "Внимание, начали.",
   "listening.closing": "Это всё. Какой ответ?",
   "session.tapToListen": "Нажмите, чтобы услышать числа",

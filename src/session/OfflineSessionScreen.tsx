@@ -82,7 +82,7 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   const reading = state.phase === "listening" && state.speaking;
   const pulse = useSpeakerPulse(reading);
   const feedbackScale = useFeedbackScale(state);
-  useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
+  useKeepAwakeWhile(state.outcome === null && state.problems.length > 0 && !state.voiceLost);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route is read once, as the session's problems are
   const runSettings = useMemo(() => runSettingsFrom(params), []);
   const saveDetails = useCallback(
@@ -111,6 +111,8 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
     content = <EmptySessionCard />;
   } else if (voicePlan?.kind === "none") {
     content = <EmptySessionCard message={t("listening.noVoice")} />;
+  } else if (state.voiceLost) {
+    content = <EmptySessionCard message={t("listening.voiceLost")} />;
   } else if (state.phase === "listening") {
     // The closing phrase leaves the last position showing.
     const position = Math.min(state.utterance, closingUtterance(state) - 1);

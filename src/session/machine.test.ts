@@ -264,7 +264,7 @@ describe("listening", () => {
    * Runs a listening problem to its answer field with a voice that takes `speechMs` for every
    * utterance and timers that fire on time; logs when each utterance began.
    */
-  function listen(state: SessionState, speechMs: number, clock = { now: 0 }) {
+  function listen(state: SessionState, speechMs: number, clock = { now: 0 }, failures: boolean[] = []) {
     const began: Array<[utterance: number, at: number]> = [];
     let s = state;
     for (;;) {
@@ -274,7 +274,7 @@ describe("listening", () => {
         expect(waitFor(s, clock.now)).toBeNull();
         expect(run(s, tick(clock.now + 60_000))).toBe(s);
         clock.now += speechMs;
-        s = run(s, { type: "spoken" });
+        s = run(s, { type: "spoken", failed: failures.shift() ?? false });
         continue;
       }
       const wait = waitFor(s, clock.now);
@@ -283,6 +283,23 @@ describe("listening", () => {
       s = run(s, tick(clock.now));
     }
   }
+
+  test.each<[string, boolean[], number[], boolean]>([
+    ["one failure", [false, true], [0, 1, 2, 3, 4], false],
+    ["two in a row, then one said", [true, true, false, true, true], [0, 1, 2, 3, 4], false],
+    ["three in a row", [false, true, true, true], [0, 1, 2, 3], true],
+    ["every one", [true, true, true], [0, 1, 2], true],
+  ])("a voice that fails %s: the training goes on unless three fail in a row", (_, failures, said, lost) => {
+    const { s, began } = listen(start("listening"), 500, { now: 0 }, [...failures]);
+    expect(began.map(([u]) => u)).toEqual(said);
+    expect(s).toMatchObject({ phase: lost ? "listening" : "input", voiceLost: lost });
+    // Once lost, nothing moves on and leaving does not ask.
+    if (lost) {
+      expect(waitFor(s, 0)).toBeNull();
+      expect(run(s, tick(99_999))).toBe(s);
+      expect(leavingAsks(s)).toBe(false);
+    }
+  });
 
   test.each([
     [0, 800],

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { type LanguageCode, loadStrings, STRINGS } from "../i18n/languages";
+import { utteranceLimitMs } from "../speech/pace";
 import { listeningScript } from "../speech/script";
 import { speaker as deviceSpeaker } from "../speech/speaker";
 import type { Speaker } from "../speech/speaker.types";
@@ -17,13 +18,14 @@ export interface ReadingVoice {
 
 /**
  * The voice of a listening training: reads the utterance the machine is waiting on and reports its
- * end with `onSpoken`. Anything still being read stops the moment the training ends or the screen
+ * end with `onSpoken`, or its failure: an error, or no end within the utterance's time. Anything still being read stops the moment the training ends or the screen
  * goes away, and no end of it is reported. Without a voice (`reading` null) nothing is said.
  * Answers whether the voice waits for the learner's tap before it may speak (some browsers).
  */
 export function useListeningReader(
   state: SessionState,
-  onSpoken: () => void,
+  /** The utterance has ended: `failed` when the voice could not say it. */
+  onSpoken: (failed: boolean) => void,
   reading: ReadingVoice | null,
   speaker: Speaker = deviceSpeaker,
 ): boolean {
@@ -60,8 +62,31 @@ export function useListeningReader(
 
   useEffect(() => {
     if (text === null) return;
-    speaker.speak(text, { language, rate, ...(voice ? { voice } : {}) }, onSpoken, setBlocked);
+    // The watchdog: an utterance whose end does not come in its time is cut off and counts as
+    // failed. It does not run while the voice waits for the learner's tap.
+    let watchdog: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      watchdog = setTimeout(
+        () => {
+          speaker.stop();
+          onSpoken(true);
+        },
+        utteranceLimitMs(text, rate),
+      );
+    };
+    const onBlocked = (blocked: boolean) => {
+      clearTimeout(watchdog);
+      if (!blocked) watch();
+      setBlocked(blocked);
+    };
+    const onEnd = (said: boolean) => {
+      clearTimeout(watchdog);
+      onSpoken(!said);
+    };
+    watch();
+    speaker.speak(text, { language, rate, ...(voice ? { voice } : {}) }, onEnd, onBlocked);
     return () => {
+      clearTimeout(watchdog);
       speaker.stop();
       setBlocked(false);
     };
