@@ -33,6 +33,7 @@ import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
 import { useListeningReader, useSessionVoice } from "./useListeningReader";
 import { useFeedbackScale, useSpeakerPulse, useTermOpacity } from "./useSessionAnimations";
 import { useSessionMachine } from "./useSessionMachine";
+import { useTrainingLock } from "./useTrainingLock";
 
 /**
  * A training: its problems made from the route, or, for a route naming an earlier run to retry, that
@@ -83,6 +84,7 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   const pulse = useSpeakerPulse(reading);
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0 && !state.voiceLost);
+  useTrainingLock(state.outcome === null && state.problems.length > 0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route is read once, as the session's problems are
   const runSettings = useMemo(() => runSettingsFrom(params), []);
   const saveDetails = useCallback(
