@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 import type { Problem } from "../generators/types";
-import { utteranceLimitMs } from "../speech/pace";
-import type { Speaker } from "../speech/speaker.types";
+import { UTTERANCE_START_MS, utteranceLimitMs } from "../speech/pace";
+import type { Speaker, UtteranceEvents } from "../speech/speaker.types";
 import { useListeningReader } from "./useListeningReader";
 import { useSessionMachine } from "./useSessionMachine";
 
@@ -19,26 +19,28 @@ const PROBLEM: Problem = {
 function fakeSpeaker({ fail = false } = {}) {
   const said: Array<{ text: string; rate: number; language: string; voice?: string }> = [];
   let ends: Array<(spoken: boolean) => void> = [];
-  let blockers: Array<(blocked: boolean) => void> = [];
+  let current: UtteranceEvents | null = null;
   const speaker: Speaker = {
-    speak(text, options, onEnd, onBlocked) {
+    speak(text, options, events) {
       said.push({ text, ...options });
-      if (fail) setTimeout(() => onEnd(false), 0);
-      else ends.push(onEnd);
-      if (onBlocked) blockers.push(onBlocked);
+      current = events;
+      if (fail) setTimeout(() => events.onEnd(false), 0);
+      else ends.push(events.onEnd);
     },
     stop: jest.fn(() => {
       ends = [];
-      blockers = [];
+      current = null;
     }),
     listVoices: async () => [],
     watchVoices: () => () => {},
   };
   /** The voice reaches the end of what it is saying. */
   const finish = () => act(() => ends.shift()?.(true));
+  /** The voice begins the utterance it was given. */
+  const begin = () => act(() => current?.onStart?.());
   /** The platform will not speak before a tap (true), or the tap came (false). */
-  const block = (blocked: boolean) => act(() => blockers.at(-1)?.(blocked));
-  return { speaker, said, finish, block, texts: () => said.map((s) => s.text) };
+  const block = (blocked: boolean) => act(() => current?.onBlocked?.(blocked));
+  return { speaker, said, finish, begin, block, texts: () => said.map((s) => s.text) };
 }
 
 function startListening(voice: ReturnType<typeof fakeSpeaker>, gap = 800, problems = [PROBLEM]) {
@@ -124,22 +126,35 @@ test.each([
   expect(voice.texts()).toEqual(["Внимание, начали.", "двенадцать"]);
 });
 
-test("an utterance whose end never comes is cut off after its time, and the reading goes on", () => {
-  const voice = fakeSpeaker();
-  const { result } = startListening(voice);
-  wait(3000);
-  expect(voice.texts()).toEqual(["Внимание, начали."]);
-  const limit = utteranceLimitMs("Внимание, начали.", 1.3);
-  wait(limit - 1);
-  expect(voice.speaker.stop).not.toHaveBeenCalled();
-  wait(1);
-  expect(voice.speaker.stop).toHaveBeenCalled();
-  wait(800);
-  expect(voice.texts()).toEqual(["Внимание, начали.", "двенадцать"]);
-  // One that ends in time clears the count of failures.
-  voice.finish();
-  expect(result.current.state).toMatchObject({ voiceFailures: 0, voiceLost: false });
-});
+test.each([
+  ["an engine that tells when it begins", true],
+  ["an engine that does not", false],
+])(
+  "an utterance whose end never comes is cut off after its time (%s), and the reading goes on",
+  (_, tells) => {
+    const voice = fakeSpeaker();
+    const { result } = startListening(voice);
+    wait(3000);
+    expect(voice.texts()).toEqual(["Внимание, начали."]);
+    // The time runs from the voice's start; without one, from the request with time to begin.
+    const toBegin = tells ? 1000 : UTTERANCE_START_MS;
+    if (tells) {
+      wait(toBegin);
+      voice.begin();
+    }
+    const limit = utteranceLimitMs("Внимание, начали.", 1.3) + (tells ? 0 : toBegin);
+    wait(limit - 1);
+    expect(voice.speaker.stop).not.toHaveBeenCalled();
+    wait(1);
+    expect(voice.speaker.stop).toHaveBeenCalled();
+    wait(800);
+    expect(voice.texts()).toEqual(["Внимание, начали.", "двенадцать"]);
+    // One that ends in time clears the count of failures.
+    expect(result.current.state.voiceFailures).toBe(1);
+    voice.finish();
+    expect(result.current.state).toMatchObject({ voiceFailures: 0, voiceLost: false });
+  },
+);
 
 test("while the voice waits for the learner's tap, its time does not run", () => {
   const voice = fakeSpeaker();
@@ -150,7 +165,7 @@ test("while the voice waits for the learner's tap, its time does not run", () =>
   expect(voice.speaker.stop).not.toHaveBeenCalled();
   expect(voice.texts()).toEqual(["Внимание, начали."]);
   voice.block(false);
-  wait(utteranceLimitMs("Внимание, начали.", 1.3));
+  wait(UTTERANCE_START_MS + utteranceLimitMs("Внимание, начали.", 1.3));
   expect(voice.speaker.stop).toHaveBeenCalled();
   expect(result.current.state.voiceFailures).toBe(1);
 });

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { type LanguageCode, loadStrings, STRINGS } from "../i18n/languages";
-import { utteranceLimitMs } from "../speech/pace";
+import { UTTERANCE_START_MS, utteranceLimitMs } from "../speech/pace";
 import { listeningScript } from "../speech/script";
 import { speaker as deviceSpeaker } from "../speech/speaker";
 import type { Speaker } from "../speech/speaker.types";
@@ -63,28 +63,33 @@ export function useListeningReader(
   useEffect(() => {
     if (text === null) return;
     // The watchdog: an utterance whose end does not come in its time is cut off and counts as
-    // failed. It does not run while the voice waits for the learner's tap.
+    // failed. Its time runs from the voice's start, or, for an engine that does not tell, from the
+    // request with time to begin; not while the voice waits for the learner's tap.
     let watchdog: ReturnType<typeof setTimeout> | undefined;
-    const watch = () => {
-      watchdog = setTimeout(
-        () => {
-          speaker.stop();
-          onSpoken(true);
+    const watch = (toBegin: number) => {
+      clearTimeout(watchdog);
+      watchdog = setTimeout(() => {
+        speaker.stop();
+        onSpoken(true);
+      }, toBegin + utteranceLimitMs(text, rate));
+    };
+    watch(UTTERANCE_START_MS);
+    speaker.speak(
+      text,
+      { language, rate, ...(voice ? { voice } : {}) },
+      {
+        onStart: () => watch(0),
+        onEnd: (said) => {
+          clearTimeout(watchdog);
+          onSpoken(!said);
         },
-        utteranceLimitMs(text, rate),
-      );
-    };
-    const onBlocked = (blocked: boolean) => {
-      clearTimeout(watchdog);
-      if (!blocked) watch();
-      setBlocked(blocked);
-    };
-    const onEnd = (said: boolean) => {
-      clearTimeout(watchdog);
-      onSpoken(!said);
-    };
-    watch();
-    speaker.speak(text, { language, rate, ...(voice ? { voice } : {}) }, onEnd, onBlocked);
+        onBlocked: (blocked) => {
+          if (blocked) clearTimeout(watchdog);
+          else watch(UTTERANCE_START_MS);
+          setBlocked(blocked);
+        },
+      },
+    );
     return () => {
       clearTimeout(watchdog);
       speaker.stop();

@@ -11,7 +11,7 @@ const VOICE_WATCH_ASKS = 30;
 let generation = 0;
 
 export const speaker: Speaker = {
-  speak(text, { language, voice, rate }, onEnd) {
+  speak(text, { language, voice, rate }, { onEnd, onStart }) {
     const mine = generation;
     let ended = false;
     const end = (spoken: boolean) => {
@@ -23,6 +23,9 @@ export const speaker: Speaker = {
       language,
       voice,
       rate,
+      onStart: () => {
+        if (!ended && mine === generation) onStart?.();
+      },
       onDone: () => end(true),
       onError: (error) => {
         console.warn("Speech failed:", error);

@@ -17,7 +17,7 @@ const speaking = new Set<SpeechSynthesisUtterance>();
 let generation = 0;
 
 export const speaker: Speaker = {
-  speak(text, { language, voice, rate }, onEnd, onBlocked) {
+  speak(text, { language, voice, rate }, { onEnd, onStart, onBlocked }) {
     const synth = synthesis();
     const mine = generation;
     let ended = false;
@@ -38,6 +38,9 @@ export const speaker: Speaker = {
     const chosen = voice ? synth.getVoices().find((v) => v.voiceURI === voice) : undefined;
     if (chosen) utterance.voice = chosen;
     utterance.onend = () => end(true, utterance);
+    utterance.onstart = () => {
+      if (!ended && mine === generation) onStart?.();
+    };
     utterance.onerror = (event) => {
       // A page opened without a tap (a link, a reload) may not speak yet: the utterance is said
       // again at the learner's first tap rather than passed over.
