@@ -18,8 +18,9 @@ export interface ReadingVoice {
 
 /**
  * The voice of a listening training: reads the utterance the machine is waiting on and reports its
- * end with `onSpoken`, or its failure: an error, or no end within the utterance's time. Anything still being read stops the moment the training ends or the screen
- * goes away, and no end of it is reported. Without a voice (`reading` null) nothing is said.
+ * end with `onSpoken`, or its failure: an error, or no end within the utterance's time. Anything
+ * still being read stops the moment the training ends or the screen goes away, and no end of it is
+ * reported. Without a voice (`reading` null) nothing is said.
  * Answers whether the voice waits for the learner's tap before it may speak (some browsers).
  */
 export function useListeningReader(
