@@ -1,7 +1,7 @@
 import { DEFAULT_FRAME_MS } from "./machine";
 
-/** Gaps shorter than this are two callbacks of one frame, not the display's frame. */
-const SHORTEST_FRAME_MS = 2;
+/** Gaps longer than this are stalls (a busy phone, a hidden tab), not the display's frame. */
+const LONGEST_FRAME_MS = 100;
 /** Gaps seen before the least of them is trusted over a 60 Hz frame. */
 const GAPS_TRUSTED = 8;
 
@@ -19,7 +19,8 @@ export function createFrameClock(): { observe(at: number): number } {
     observe(at) {
       if (last !== null) {
         const gap = at - last;
-        if (gap >= SHORTEST_FRAME_MS) {
+        // Too short a gap errs on the safe side: a number then leaves less early, never more.
+        if (gap > 0 && gap <= LONGEST_FRAME_MS) {
           seen += 1;
           least = Math.min(least, gap);
         }
