@@ -1,9 +1,9 @@
 import { memo, useLayoutEffect, useRef, useState } from "react";
 import { Platform, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 import { columnStyle } from "../components/Screen";
-import { useTranslation } from "../i18n";
+import { answerText, termText, useTranslation } from "../i18n";
 import type { TranslationKey } from "../i18n/en";
-import { Colors, Fonts, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Fonts, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import { AnswerKeypad } from "./AnswerKeypad";
 import { type AnswerRefusal, canSubmitAnswer, changedAnswer, type PadKey, pressKey } from "./keypad";
 import { practiceColumn, practiceFontSize } from "./terms";
@@ -31,7 +31,7 @@ const REFUSAL_TEXTS: Record<AnswerRefusal, TranslationKey> = {
  * that stays on screen: the field and the app's keypad.
  */
 export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerPanelProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const canSubmit = canSubmitAnswer(answer);
   const [refused, setRefused] = useState<AnswerRefusal | null>(null);
   const field = useRef<TextInput>(null);
@@ -58,7 +58,7 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
         <TextInput
           ref={field}
           testID="answer-input"
-          value={answer}
+          value={answerText(language, answer)}
           onChangeText={change}
           onSubmitEditing={submit}
           autoFocus
@@ -89,8 +89,9 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
  */
 const PracticeColumn = memo(function PracticeColumn({ terms }: { terms: readonly string[] }) {
   const { width } = useWindowDimensions();
+  const { language } = useTranslation();
   const scroll = useRef<ScrollView>(null);
-  const rows = practiceColumn(terms);
+  const rows = practiceColumn(terms).map((row) => termText(language, row));
   const fontSize = practiceFontSize(rows, Math.min(width, Layout.contentWidth) - 2 * Layout.gutter);
   const term = { fontSize, lineHeight: Math.round(fontSize * 1.2) };
   // Focusing the field makes a browser scroll it into view; the column is read from its top. Each
@@ -120,7 +121,7 @@ const PracticeColumn = memo(function PracticeColumn({ terms }: { terms: readonly
 const styles = StyleSheet.create({
   panel: { flex: 1, alignSelf: "stretch" },
   columnScroll: { flex: 1 },
-  columnContent: { flexGrow: 1, justifyContent: "center", paddingVertical: 12 },
+  columnContent: { flexGrow: 1, justifyContent: "center", paddingVertical: Space.md },
   // Without a column the answer area stands in the middle, as the flashed numbers did.
   centred: { justifyContent: "center" },
   column: { alignSelf: "center", alignItems: "flex-end", minWidth: 120, maxWidth: "100%" },
@@ -130,9 +131,9 @@ const styles = StyleSheet.create({
     height: 3,
     borderRadius: Radii.pill,
     backgroundColor: Colors.text,
-    marginTop: 6,
+    marginTop: Space.xsPlus,
   },
-  answerArea: { paddingTop: 8, paddingBottom: 12, gap: 10 },
+  answerArea: { paddingTop: Space.sm, paddingBottom: Space.md, gap: Space.smPlus },
   // Marks where the scrolling column ends and the answer area begins.
   answerAreaBelowColumn: { borderTopWidth: 1, borderTopColor: Colors.border },
   refused: { fontSize: TypeSizes.body, fontWeight: "600", color: Palette.errorStrong, textAlign: "center" },
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.brand,
     backgroundColor: Palette.surface,
     // Keeps a long answer's digits off the rounded border.
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.lg,
     fontSize: TypeSizes.display,
     fontWeight: "800",
     textAlign: "center",

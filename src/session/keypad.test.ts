@@ -83,6 +83,10 @@ test.each<[string, string, string, string, AnswerRefusal | null]>([
   ["a refused paste keeps the answer", "12", "125-3", "12", "notNumber"],
   ["a paste too long is refused", "1", `1${"2".repeat(MAX_ANSWER_LENGTH)}`, "1", "tooLong"],
   ["a selection replaced by a letter", "5", "a", "5", "notNumber"],
+  // The field shows "12.5" as "12,5" in Russian and Kazakh.
+  ["a digit typed after a decimal comma", "12.5", "12,53", "12.53", null],
+  ["a letter typed after a decimal comma", "12.5", "12,5x", "12.5", null],
+  ["a deletion after a decimal comma", "12.5", "12,", "12.", null],
 ])("%s", (_case, previous, text, answer, refused) => {
   expect(changedAnswer(previous, text)).toEqual({ answer, refused });
 });

@@ -87,15 +87,19 @@ export function pastedAnswer(text: string): { answer: string } | { refused: Answ
 }
 
 /**
- * The answer after the field's text changed to `text` from `previous`: a character typed at the end
+ * The answer after the field's text changed to `shown` from `previous`: a character typed at the end
  * goes by the keypad's rules (a key it has not is ignored), a deletion keeps what is left, and
  * anything else (a paste, a replaced selection) is read whole by `pastedAnswer`; a refused text
- * leaves the answer as it was.
+ * leaves the answer as it was. The field shows the answer in the language's decimal mark, which is
+ * read back as the point.
  */
 export function changedAnswer(
   previous: string,
-  text: string,
+  shown: string,
 ): { answer: string; refused: AnswerRefusal | null } {
+  const text = [...shown]
+    .map((char) => (POINTS.has(char) ? "." : MINUS_SIGNS.has(char) ? "-" : char))
+    .join("");
   if (text.length < previous.length) return { answer: keyedAnswer(text), refused: null };
   const added = text.slice(previous.length);
   if (text.startsWith(previous) && [...added].length === 1) {
