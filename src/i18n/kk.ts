@@ -47,6 +47,8 @@ export const kk: StringTable = {
   "listening.pickVoice": "Дауысты таңдаңыз",
   "listening.noVoice":
     "Бұл құрылғыда дауыстап оқитын дауыс жоқ, сондықтан естіп санау мұнда жұмыс істемейді.",
+  "listening.voiceLost":
+    "Дауыс оқуды тоқтатты, сондықтан жаттығуды жалғастыру мүмкін емес. Ештеңе сақталмады.",
   "listening.opening": "Дайындал, бастадық.",
   "listening.closing": "Болды. Жауабы қандай?",
   "session.tapToListen": "Сандарды есту үшін түртіңіз",
@@ -107,6 +109,8 @@ export const kk: StringTable = {
   "session.numbers": "Сандар",
   "session.whatsTheResult": "Жауабы қандай?",
   "session.submitAnswer": "Жауап беру",
+  "session.pasteNotNumber": "Мұнда тек сан қоюға болады — ештеңе қойылмады.",
+  "session.pasteTooLong": "Жауап үшін тым ұзын — ештеңе қойылмады.",
   "session.correct": "Дұрыс!",
   "session.incorrect": "Қате",
   "session.correctAnswer": "Дұрыс жауап",

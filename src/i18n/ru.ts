@@ -46,6 +46,7 @@ export const ru: StringTable = {
   "listening.pickVoice": "Выберите голос",
   "listening.noVoice":
     "На этом устройстве нет голоса для чтения вслух, поэтому счёт на слух здесь недоступен.",
+  "listening.voiceLost": "Голос перестал читать, поэтому тренировку нельзя продолжить. Ничего не сохранено.",
   "listening.opening": "Внимание, начали.",
   "listening.closing": "Это всё. Какой ответ?",
   "session.tapToListen": "Нажмите, чтобы услышать числа",
@@ -106,6 +107,8 @@ export const ru: StringTable = {
   "session.numbers": "Числа",
   "session.whatsTheResult": "Какой получился ответ?",
   "session.submitAnswer": "Ответить",
+  "session.pasteNotNumber": "Сюда можно вставить только число — ничего не вставлено.",
+  "session.pasteTooLong": "Слишком длинно для ответа — ничего не вставлено.",
   "session.correct": "Правильно!",
   "session.incorrect": "Неправильно",
   "session.correctAnswer": "Правильный ответ",
