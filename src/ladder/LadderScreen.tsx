@@ -12,10 +12,10 @@ import { goBackOr } from "../navigation/goBackOr";
 import { firstParam } from "../navigation/routeParams";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
+import { type GradeState, gradeState, highestPassedIndex } from "../records/exam";
+import type { ExamRecord } from "../records/progressStore";
 import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
-import { type GradeState, gradeState, highestPassedIndex } from "./exam";
 import { gradeFormat, gradeName } from "./gradeTexts";
-import type { ExamRecord } from "./progressStore";
 import { useLadderProgress } from "./useLadderProgress";
 
 const STATE_LOOK: Record<

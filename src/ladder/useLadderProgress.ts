@@ -1,8 +1,8 @@
 import { useCallback, useState } from "react";
 import type { Grade, TrackKey } from "../domain/grades";
 import { useFocusEffect } from "../navigation/router";
-import { highestPassed } from "./exam";
-import { type LadderProgress, loadProgress } from "./progressStore";
+import { highestPassed } from "../records/exam";
+import { type LadderProgress, loadProgress } from "../records/progressStore";
 
 export interface LadderView {
   progress: LadderProgress;

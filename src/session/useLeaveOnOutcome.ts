@@ -1,22 +1,24 @@
 import { useEffect, useRef } from "react";
 import { summaryHref } from "../domain/summaryRoute";
-import { saveFinishedExam } from "../ladder/progressStore";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
-import { newRunId, saveFinishedRun } from "../results/finishedRuns";
+import { newRunId, saveFinishedExam, saveFinishedRun } from "../records/finishedRuns";
+import type { RunDetails } from "../records/runDetails";
 import type { SessionOutcome } from "./machine";
 
 /**
  * The end of a training: a finished one names its run, hands the result to the store once and
  * replaces itself by that run's summary, so that back from there returns to the setup screen;
  * a closed one goes back (to setup, also when opened from a link) and stores nothing.
- * An exam is stored with the ladder's progress as well and ends in its own result; a closed exam
- * goes back towards the ladder. `onFinished` stores what else a training keeps under its run's id.
+ * An exam is stored with the ladder's progress, and among the runs marked with its grade so that it
+ * can be reviewed; it ends in its own result, and a closed exam
+ * goes back towards the ladder. `detailsOf` gives the problems a finished training keeps beside its
+ * result. The run is handed over before the address names it, so that a reload finds it.
  */
 export function useLeaveOnOutcome(
   outcome: SessionOutcome | null,
   exam: string | null,
-  onFinished: (runId: string, outcome: Extract<SessionOutcome, { kind: "finished" }>) => void,
+  detailsOf: (runId: string, outcome: Extract<SessionOutcome, { kind: "finished" }>) => RunDetails,
 ): void {
   const router = useRouter();
   const left = useRef(false);
@@ -25,17 +27,15 @@ export function useLeaveOnOutcome(
     left.current = true;
     if (outcome.kind === "finished") {
       const runId = newRunId();
-      // An exam is kept like a training too, marked with its grade, so that it can be reviewed.
-      void saveFinishedRun(runId, exam === null ? outcome.result : { ...outcome.result, exam });
-      onFinished(runId, outcome);
       if (exam !== null) {
-        void saveFinishedExam(runId, exam, outcome.result);
+        void saveFinishedExam(runId, exam, outcome.result, detailsOf(runId, outcome));
         router.replace({ pathname: "/exam-result", params: { run: runId } });
       } else {
+        void saveFinishedRun(runId, outcome.result, detailsOf(runId, outcome));
         router.replace(summaryHref(runId));
       }
     } else {
       goBackOr(router, exam !== null ? "/ladder" : "/offline-training");
     }
-  }, [outcome, router, exam, onFinished]);
+  }, [outcome, router, exam, detailsOf]);
 }

@@ -3,7 +3,7 @@
  * names the grades of the ladder before the national scale ("kyu-19" … "dan-10"); version 2,
  * `{"v":2,"passed":[…],"exams":[…]}`, names the national scale's grades by track ("flash-dan-10").
  * Moving from 1 to 2 maps each grade by the format it had: a pass of 15 numbers in 3 s stays a pass of
- * that format. Pure, so that the migration is tested on old texts without a store.
+ * that format. The store module declares the key with these on the shared store helper.
  */
 import { type Grade, gradeByKey, gradeOfOldKey } from "../domain/grades";
 import type { ExamVerdict } from "./exam";
@@ -103,17 +103,4 @@ export function checkProgress(parsed: unknown): LadderProgress | undefined {
 /** The stored text of a progress, in the current version. */
 export function progressText(progress: LadderProgress): string {
   return JSON.stringify({ v: PROGRESS_VERSION, passed: progress.passed, exams: progress.exams });
-}
-
-/** A stored text read into the current version's progress; throws when it holds none of its versions. */
-export function readProgressText(text: string): LadderProgress {
-  let parsed: unknown = JSON.parse(text);
-  const from = progressVersionOf(parsed);
-  if (from === undefined || !Number.isInteger(from) || from < 1 || from > PROGRESS_VERSION) {
-    throw new Error('"ladder_progress" holds none of its formats');
-  }
-  for (let v = from; v < PROGRESS_VERSION; v++) parsed = PROGRESS_MIGRATIONS[v - 1]?.(parsed);
-  const progress = checkProgress(parsed);
-  if (!progress) throw new Error('"ladder_progress" breaks its format');
-  return progress;
 }

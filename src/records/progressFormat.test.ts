@@ -1,11 +1,17 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { checkProgress, PROGRESS_VERSION, progressFromOldScale, progressVersionOf } from "./progressFormat";
 import {
-  checkProgress,
-  PROGRESS_VERSION,
-  progressFromOldScale,
-  progressText,
-  progressVersionOf,
-  readProgressText,
-} from "./progressFormat";
+  EMPTY_PROGRESS,
+  loadProgress,
+  PROGRESS_KEY,
+  saveExam,
+  UNREADABLE_PROGRESS_KEY,
+} from "./progressStore";
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
 
 const exam = (grade: string, verdict = "passed") => ({
   id: "1766500000000",
@@ -54,13 +60,26 @@ test.each<[string, string, string[], string[]]>([
     ["mitori-kyu-10"],
     ["division-kyu-9"],
   ],
-])("a stored progress of %s reads on the national scale", (_, text, passed, exams) => {
-  const progress = readProgressText(text);
+])("a stored progress of %s reads on the national scale", async (_, text, passed, exams) => {
+  await AsyncStorage.setItem(PROGRESS_KEY, text);
+  const progress = await loadProgress();
   expect(progress.passed).toEqual(passed);
   expect(progress.exams.map((e) => e.grade)).toEqual(exams);
-  // Written back, it is this build's format and reads the same.
-  expect(progressVersionOf(JSON.parse(progressText(progress)))).toBe(PROGRESS_VERSION);
-  expect(readProgressText(progressText(progress))).toEqual(progress);
+  // The next save writes this build's format, which reads the same, and keeps nothing aside.
+  const exam = {
+    id: "1766600000000",
+    date: "2026-12-24T18:00:00.000Z",
+    grade: "flash-kyu-20",
+    correct: 2,
+    total: 10,
+    verdict: "failed" as const,
+  };
+  const after = await saveExam(exam);
+  const stored = JSON.parse((await AsyncStorage.getItem(PROGRESS_KEY)) ?? "null");
+  expect(progressVersionOf(stored)).toBe(PROGRESS_VERSION);
+  expect(await loadProgress()).toEqual(after);
+  expect(after.exams.slice(1)).toEqual(progress.exams);
+  expect(await AsyncStorage.getItem(UNREADABLE_PROGRESS_KEY)).toBeNull();
 });
 
 test.each([
@@ -69,8 +88,11 @@ test.each([
   ["lists missing", '{"passed":[]}'],
   ["a newer format", '{"v":3,"passed":[],"exams":[]}'],
   ["a version that is not a number", '{"v":"2","passed":[],"exams":[]}'],
-])("a stored text that is %s cannot be read (it is kept aside by the store)", (_, text) => {
-  expect(() => readProgressText(text)).toThrow();
+])("a stored text that is %s reads as the first grade, the text kept aside", async (_, text) => {
+  jest.spyOn(console, "error").mockImplementation(() => {});
+  await AsyncStorage.setItem(PROGRESS_KEY, text);
+  expect(await loadProgress()).toEqual(EMPTY_PROGRESS);
+  expect(await AsyncStorage.getItem(UNREADABLE_PROGRESS_KEY)).toBe(text);
 });
 
 test("the migration keeps an exam's own figures and leaves what it cannot read as it was", () => {
