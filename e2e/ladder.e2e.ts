@@ -156,8 +156,9 @@ test("a second track's exam: multiplication taken on the practice view, passed, 
   expect((await page.getByTestId("exam-score").textContent()) === "9 of 10 correct", "score");
 
   // The exam's review: its ten problems, the wrong one first, each opening its replay.
-  await page.getByTestId("review-list").waitFor();
-  expect((await page.locator('[data-testid^="review-row-"]').count()) === 10, "ten problems reviewed");
+  await page.getByTestId("review-row-10").waitFor();
+  const rows = await page.locator('[data-testid^="review-row-"]').count();
+  expect(rows === 10, `ten problems reviewed, not ${rows}`);
   await page.getByTestId("review-row-4").click();
   await queryAt(page, "/offline-replay");
   await page.goBack();
