@@ -51,7 +51,8 @@ test("the first exam taken and passed opens the next grade, shown on the ladder 
 
   await page.goto(baseURL);
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="grade-card-value"]')?.textContent === "Your grade: 20 kyu",
+    () =>
+      document.querySelector('[data-testid="grade-card-value"]')?.textContent === "Your grade: Flash 20 kyu",
   );
 });
 

@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { IconBadge } from "../components/IconBadge";
 import { Ionicons } from "../components/Ionicons";
 import { surfaceStyle } from "../components/Surface";
+import { TRACK_KEYS, TRACKS } from "../domain/grades";
 import { useTranslation } from "../i18n";
 import { useActOnce } from "../navigation/useActOnce";
+import { highestPassed } from "../records/exam";
 import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import { gradeName } from "./gradeTexts";
 import { useLadderProgress } from "./useLadderProgress";
@@ -11,9 +13,14 @@ import { useLadderProgress } from "./useLadderProgress";
 /** The learner's grade, leading to the ladder: on the welcome screen and above the history. */
 export function GradeCard({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
-  const { highest, loading } = useLadderProgress();
+  const { progress, loading } = useLadderProgress();
   const once = useActOnce();
-  const value = highest ? `${t("ladder.yourGrade")}: ${gradeName(t, highest)}` : t("ladder.noGrade");
+  // The highest grade of each track passed: "Your grade: Flash 10 dan · Multiplication 3 kyu".
+  const grades = TRACK_KEYS.flatMap((track) => {
+    const grade = highestPassed(progress.passed, track);
+    return grade ? [`${t(TRACKS[track].label)} ${gradeName(t, grade)}`] : [];
+  });
+  const value = grades.length > 0 ? `${t("ladder.yourGrade")}: ${grades.join(" · ")}` : t("ladder.noGrade");
   return (
     <Pressable
       testID="grade-card"
