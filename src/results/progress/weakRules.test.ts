@@ -23,6 +23,9 @@ test.each([
   [["12", "×3"], null],
   [["5"], null],
   [["x", "+1"], null],
+  // Numbers past what the rods read exactly (a corrupt store) are unreadable, not a throw.
+  [["9000000000000000", "-9000000000000001"], null],
+  [["5", "-9000000000000000"], null],
 ])("the rules of %j", (terms, expected) => {
   const rules = problemRules(terms);
   expect(rules === null ? null : rules.map((r) => `${r.move} ${r.operator}${r.amount} ${r.formula}`)).toEqual(
