@@ -129,6 +129,8 @@ test("practising the mistakes trains exactly the wrong problem again and stores 
     expect.objectContaining({ terms: ["7", "+4", "-6"], typed: "5", correct: true }),
   ]);
   expect(runs[0]?.settings).toMatchObject({ trainingMode: "practice", problemCount: 1, flashSpeed: 800 });
+  expect(runs[0]?.retryOf).toBe(RUN.runId);
+  expect(runs[1]).not.toHaveProperty("retryOf");
 });
 
 test("a run whose problems are not kept says so", async () => {

@@ -40,7 +40,8 @@ import { useSessionMachine } from "./useSessionMachine";
  */
 export function OfflineSessionScreen() {
   const params = useLocalSearchParams();
-  const mistakes = useMistakeProblems(readRetryRun(params));
+  const retryOf = readRetryRun(params);
+  const mistakes = useMistakeProblems(retryOf);
   if (mistakes === "loading") {
     return (
       <Screen scroll={false} contentStyle={styles.loading}>
@@ -48,10 +49,21 @@ export function OfflineSessionScreen() {
       </Screen>
     );
   }
-  return <SessionRun params={params} problems={mistakes} />;
+  return (
+    <SessionRun params={params} problems={mistakes} retryOf={mistakes === undefined ? undefined : retryOf} />
+  );
 }
 
-function SessionRun({ params, problems }: { params: RouteParams; problems: Problem[] | undefined }) {
+function SessionRun({
+  params,
+  problems,
+  retryOf,
+}: {
+  params: RouteParams;
+  problems: Problem[] | undefined;
+  /** The run whose mistakes `problems` are. */
+  retryOf: string | undefined;
+}) {
   const { t, language } = useTranslation();
   const [read] = useState(() => readSessionChoices(params));
   const { width: windowWidth } = useWindowDimensions();
@@ -87,8 +99,8 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   const runSettings = useMemo(() => runSettingsFrom(params), []);
   const saveDetails = useCallback(
     (runId: string, finished: Extract<SessionOutcome, { kind: "finished" }>) =>
-      saveRunDetails(runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers)),
-    [runSettings, state.problems],
+      saveRunDetails(runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers, retryOf)),
+    [runSettings, state.problems, retryOf],
   );
   useLeaveOnOutcome(state.outcome, state.exam, saveDetails);
 

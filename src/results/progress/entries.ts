@@ -3,6 +3,7 @@
  * Results from before details were kept show what they hold; runs whose result has dropped out of the
  * short result list still show from their details.
  */
+import { accuracyPercent } from "../../session/scoring";
 import type { TrainingMode } from "../../training/modes";
 import type { TrainingResult } from "../record";
 import type { RunDetails } from "../runDetails";
@@ -21,10 +22,11 @@ export interface HistoryEntry {
   /** The run's time as "m:ss"; null when only the details are left. */
   time: string | null;
   details: RunDetails | null;
-}
-
-function percent(part: number, whole: number): number {
-  return whole > 0 ? Math.round((part / whole) * 100) : 0;
+  /**
+   * A "Practise mistakes" run, which trains the wrong problems of an earlier run again. It counts in
+   * the list, not in bests, the chart or the size of a drill: its problems were seen before.
+   */
+  retry: boolean;
 }
 
 function fromDetails(details: RunDetails, record: TrainingResult | undefined): HistoryEntry {
@@ -37,9 +39,10 @@ function fromDetails(details: RunDetails, record: TrainingResult | undefined): H
     abacusMode: trainingMode === "flash_cards" ? null : abacusMode || null,
     correct: record?.correct ?? correct,
     total: record?.total ?? details.problems.length,
-    accuracy: record?.accuracy ?? percent(correct, details.problems.length),
+    accuracy: record?.accuracy ?? accuracyPercent(correct, details.problems.length),
     time: record?.time ?? null,
     details,
+    retry: details.retryOf !== undefined,
   };
 }
 
@@ -54,6 +57,7 @@ function fromRecord(record: TrainingResult): HistoryEntry {
     accuracy: record.accuracy,
     time: record.time,
     details: null,
+    retry: false,
   };
 }
 

@@ -91,15 +91,18 @@ test.each([
 });
 
 test("a drill keeps the training mode, speed and size of the newest run of its mode; direct moves have none", () => {
+  const mistake = () => [{ terms: ["1", "+4"], correct: false }];
   const last = details({
     id: "p",
     at: 5,
     abacusMode: "formula_five",
     trainingMode: "practice",
     digits: 3,
-    problems: [{ terms: ["1", "+4"], correct: false }],
+    problems: mistake(),
   });
-  const route = drillRoute({ move: "five", amount: 2 }, historyEntries([], [last]));
+  // A later retry of its one mistake does not size the drill.
+  const retry = { ...details({ id: "q", at: 6, digits: 1, problems: mistake() }), retryOf: "p" };
+  const route = drillRoute({ move: "five", amount: 2 }, historyEntries([], [last, retry]));
   expect(route?.params).toEqual(
     expect.objectContaining({
       trainingMode: "practice",
