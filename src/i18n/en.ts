@@ -14,6 +14,9 @@ export const en = {
   "welcome.requiresInternet": "Requires internet connection",
   "webapp.offlineTitle": "No internet connection",
   "webapp.offlineText": "The online platform needs the internet. Training in the app works without it.",
+  "webapp.unreachableTitle": "The platform is not answering",
+  "webapp.unreachableText":
+    "The online platform cannot be reached right now. Try again in a moment; training in the app works without it.",
   "webapp.retry": "Try again",
   "training.setup": "Training Setup",
   "training.mode": "Training Mode",

@@ -16,6 +16,9 @@ export const ru: StringTable = {
   "welcome.requiresInternet": "Нужно подключение к интернету",
   "webapp.offlineTitle": "Нет подключения к интернету",
   "webapp.offlineText": "Онлайн-платформе нужен интернет. Тренировки в приложении работают и без него.",
+  "webapp.unreachableTitle": "Платформа не отвечает",
+  "webapp.unreachableText":
+    "Онлайн-платформа сейчас недоступна. Повторите попытку чуть позже; тренировки в приложении работают и без неё.",
   "webapp.retry": "Повторить",
   "training.setup": "Настройка тренировки",
   "training.mode": "Режим тренировки",
