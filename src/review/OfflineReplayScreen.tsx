@@ -7,6 +7,7 @@ import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
+import { readProblemParam, readRunParam, reviewHref } from "../domain/reviewRoutes";
 import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
@@ -24,7 +25,6 @@ import {
 import { termsLine } from "./ReviewList";
 import { buildReplay, type Replay } from "./replay";
 import { type RodLine, rodLines, stepAction, stepTotal } from "./replayText";
-import { readProblemParam, readRunParam, reviewHref } from "./routes";
 import { useRunDetails } from "./useRunDetails";
 
 /** One problem of a run worked through on the soroban, step by step. */

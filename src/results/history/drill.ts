@@ -4,7 +4,7 @@ import {
   defaultChoices,
   type SessionParamTexts,
   writeSessionParams,
-} from "../../session/params";
+} from "../../domain/sessionContract";
 import type { HistoryEntry } from "../progress/entries";
 import { drillFor, type RuleUse } from "../progress/weakRules";
 
