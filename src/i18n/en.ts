@@ -137,6 +137,7 @@ export const en = {
   "history.best": "Best",
   "history.chartRuns": "{n} trainings",
   "history.chartLabel": "{metric} chart over {n} trainings, best {best}",
+  "history.retryRun": "Mistakes again",
   "history.bests": "Personal bests",
   "history.bestsDesc": "Fastest at 90% accuracy or more",
   "history.noBests": "Reach 90% accuracy to set a best",

@@ -142,6 +142,7 @@ export const kk: StringTable = {
   "history.best": "Үздік",
   "history.chartRuns": "Жаттығулар: {n}",
   "history.chartLabel": "«{metric}» графигі, {n} жаттығу, үздік нәтиже {best}",
+  "history.retryRun": "Қателермен жұмыс",
   "history.bests": "Жеке рекордтар",
   "history.bestsDesc": "90% және одан жоғары дәлдіктегі ең жылдамы",
   "history.noBests": "Рекорд қою үшін 90% дәлдікке жет",

@@ -140,6 +140,7 @@ export const ru: StringTable = {
   "history.best": "Лучший",
   "history.chartRuns": "Тренировок: {n}",
   "history.chartLabel": "График «{metric}» по {n} тренировкам, лучший результат {best}",
+  "history.retryRun": "Работа над ошибками",
   "history.bests": "Личные рекорды",
   "history.bestsDesc": "Самые быстрые при точности от 90%",
   "history.noBests": "Наберите 90% точности, чтобы поставить рекорд",

@@ -125,3 +125,28 @@ test("a stored run whose numbers the bead reader cannot take leaves the history 
   // The entry stays stored as it was.
   expect(await AsyncStorage.getItem(RUN_DETAILS_KEY)).toContain("9000000000000000-9000000000000001");
 });
+
+test("a retry of mistakes has its row, marked as such, and sets no best", async () => {
+  await store(true);
+  const retry = {
+    ...details({
+      id: String(now),
+      at: now,
+      flashSpeed: 100,
+      problems: [{ terms: ["1", "+4"], correct: true }],
+    }),
+    retryOf: runs[0]?.runId,
+  };
+  await saveRunDetails(retry);
+  forgetRecentRunDetails();
+  renderRouter(routes, { initialUrl: "/offline-history" });
+  const rows = await screen.findAllByTestId("history-row");
+  expect(rows).toHaveLength(5);
+  expect(within(rows[0] as never).getByTestId("history-settings").props.children).toMatch(
+    /^Mistakes\u00A0again · /,
+  );
+  fireEvent.press(screen.getByRole("radio", { name: "Formula Five" }));
+  expect(
+    within(screen.getByTestId("personal-best")).getByText("0.6 s per number · answer 1.2 s"),
+  ).toBeTruthy();
+});

@@ -25,7 +25,10 @@ export function entryTitle(t: T, entry: HistoryEntry): string {
     : modeName(t, entry.abacusMode ?? "");
 }
 
-/** "Flash Anzan · 2 digits × 5 rows · 0.8 s"; empty for a result stored without details. */
+/**
+ * "Flash Anzan · 2 digits × 5 rows · 0.8 s", after "Mistakes again" for a retry of mistakes; empty for
+ * a result stored without details.
+ */
 export function entrySettings(t: T, language: LanguageCode, entry: HistoryEntry): string {
   const s = entry.details?.settings;
   if (!s) return "";
@@ -33,7 +36,12 @@ export function entrySettings(t: T, language: LanguageCode, entry: HistoryEntry)
     entry.trainingMode === "flash_cards"
       ? counted(t, language, "digits", s.digitCount)
       : `${counted(t, language, "digits", s.digitCount)} × ${counted(t, language, "rows", s.numbersPerProblem)}`;
-  const parts = [entry.trainingMode === "flash_cards" ? "" : trainingModeName(t, entry.trainingMode), size];
+  const parts = [
+    // A retry of mistakes says so: it is why the run sets no best.
+    entry.retry ? t("history.retryRun") : "",
+    entry.trainingMode === "flash_cards" ? "" : trainingModeName(t, entry.trainingMode),
+    size,
+  ];
   if (hasFlashTime(entry.trainingMode)) parts.push(secondsText(t, language, s.flashSpeed));
   // Each part stays on one line; a narrow row breaks between them.
   return parts
