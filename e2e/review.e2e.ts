@@ -80,7 +80,7 @@ test("review: a wrong answer tops the review with what was typed, replays to the
   expect(runs === 2, `two runs' details stored, got ${runs}`);
 });
 
-test("replay on a 360×640 phone: the soroban and every move name stay in view above the player's keys at every step", async ({
+test("replay on a 360×640 phone: the soroban, what it shows and every move name stay in view above the player's keys at every step", async ({
   page,
   baseURL,
 }) => {
@@ -131,6 +131,7 @@ test("replay on a 360×640 phone: the soroban and every move name stay in view a
       const keysTop = (await page.getByTestId("replay-play").boundingBox())?.y ?? 0;
       const boxes = [
         await page.getByTestId("abacus-display").boundingBox(),
+        await page.getByTestId("replay-total").boundingBox(),
         ...(await Promise.all((await page.getByTestId("replay-rod").all()).map((rod) => rod.boundingBox()))),
       ];
       expect(boxes.length > 1, `${language} step ${step}: the moves are named`);

@@ -138,6 +138,7 @@ const STAGE_PADDING = 16;
 const SIDE_MOVES_WIDTH = 150;
 const SIDE_LEAST_SCALE = 0.5;
 const SIDE_GAP = 12;
+const MOVES_MAX_WIDTH = 360;
 
 /**
  * How the soroban and the move names share the stage: side by side whenever the soroban keeps half
@@ -206,13 +207,19 @@ function MovesReplay({ replay, index }: { replay: Extract<Replay, { kind: "moves
         {stepAction(t, step, index)}
       </Text>
       <View style={side ? styles.sideBySide : styles.stacked}>
-        <AbacusDisplay
-          number={step.board}
-          digitCount={replay.rods}
-          scale={scale}
-          highlight={step.rods.map((r) => r.rod)}
-          fractionRods={replay.fractionRods}
-        />
+        {/* What the soroban shows goes with it, under it: beside the names it takes no height of its own. */}
+        <View style={[styles.boardColumn, side && { width: abacusSize(replay.rods).width * scale }]}>
+          <AbacusDisplay
+            number={step.board}
+            digitCount={replay.rods}
+            scale={scale}
+            highlight={step.rods.map((r) => r.rod)}
+            fractionRods={replay.fractionRods}
+          />
+          <Text testID="replay-total" style={[styles.total, step.negative && styles.negative]}>
+            {stepTotal(t, step)}
+          </Text>
+        </View>
         <View style={side ? styles.movesBeside : styles.movesUnder} testID="replay-moves">
           {lines.length === 0 ? <Text style={styles.note}>{t("replay.nothingMoves")}</Text> : null}
           {lines.map((line) => (
@@ -223,9 +230,6 @@ function MovesReplay({ replay, index }: { replay: Extract<Replay, { kind: "moves
           ))}
         </View>
       </View>
-      <Text testID="replay-total" style={[styles.total, step.negative && styles.negative]}>
-        {stepTotal(t, step)}
-      </Text>
     </Surface>
   );
 }
@@ -324,9 +328,17 @@ const styles = StyleSheet.create({
   label: { color: Colors.textSecondary },
   value: { fontWeight: "700", color: Colors.text },
   stage: { alignItems: "center", gap: 10 },
-  sideBySide: { flexDirection: "row", alignSelf: "stretch", alignItems: "flex-start", gap: SIDE_GAP },
+  // Centred on a wide screen, the names in a column of a readable width beside the soroban.
+  sideBySide: {
+    flexDirection: "row",
+    alignSelf: "stretch",
+    justifyContent: "center",
+    alignItems: "flex-start",
+    gap: SIDE_GAP,
+  },
+  boardColumn: { alignItems: "center", gap: 8 },
   stacked: { alignSelf: "stretch", alignItems: "center", gap: 12 },
-  movesBeside: { flex: 1, gap: 8 },
+  movesBeside: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: MOVES_MAX_WIDTH, gap: 8 },
   movesUnder: { alignSelf: "stretch", gap: 8 },
   reserve: { opacity: 0 },
   stepCount: {
