@@ -1,5 +1,5 @@
+import { accuracyPercent } from "../domain/scoring";
 import type { TranslationKey } from "../i18n";
-import { accuracyPercent } from "../session/scoring";
 import type { TrainingResult } from "./record";
 
 export interface OverallStats {

@@ -3,8 +3,9 @@
  * Results from before details were kept show what they hold; runs whose result has dropped out of the
  * short result list still show from their details.
  */
+
+import { accuracyPercent } from "../../domain/scoring";
 import { type TrainingMode, usesAbacusMode } from "../../domain/trainingModes";
-import { accuracyPercent } from "../../session/scoring";
 import type { TrainingResult } from "../record";
 import type { RunDetails } from "../runDetails";
 
