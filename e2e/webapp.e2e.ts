@@ -19,7 +19,7 @@ test("the web platform screen hosts the platform page and logs its messages", as
   await page.goto(`${baseURL}/webapp`);
   await page.getByText("Tavrino").first().waitFor();
   await page.frameLocator("iframe").getByText("Platform").waitFor();
-  await page.getByText("Загрузка...").waitFor({ state: "hidden" });
+  await page.getByText("Loading…").waitFor({ state: "hidden" });
   await page.waitForFunction(() => true);
   await waitUntil(() => logs.some((l) => l.startsWith("Error parsing message:")));
   if (!logs.some((l) => l.startsWith("Message from WebView:"))) throw new Error(`no message log: ${logs}`);
@@ -54,12 +54,12 @@ test("a platform that does not answer, with the network up, gets the app's own m
   await page.goto(`${baseURL}/webapp`);
   await page.getByText("The platform is not answering").waitFor();
   if ((await page.locator("iframe").count()) > 0) throw new Error("the broken frame is still shown");
-  if (await page.getByText("Загрузка...").isVisible()) throw new Error("the loading cover is still shown");
+  if (await page.getByText("Loading…").isVisible()) throw new Error("the loading cover is still shown");
 
   reachable = true;
   await page.getByRole("button", { name: "Try again" }).click();
   await page.frameLocator("iframe").getByText("Platform").waitFor();
-  await page.getByText("Загрузка...").waitFor({ state: "hidden" });
+  await page.getByText("Loading…").waitFor({ state: "hidden" });
   if (await page.getByText("The platform is not answering").isVisible())
     throw new Error("the message stayed");
 });

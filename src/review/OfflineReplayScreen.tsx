@@ -9,12 +9,12 @@ import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
 import { readProblemParam, readRunParam, reviewHref } from "../domain/reviewRoutes";
 import { usesAbacusMode } from "../domain/trainingModes";
-import { useTranslation } from "../i18n";
+import { decimalText, secondsText, termText, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
 import type { ProblemDetail } from "../results/runDetails";
-import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import {
   initialPlayer,
   PACES_MS,
@@ -71,7 +71,7 @@ function ProblemReplay({
   problem: ProblemDetail;
   card: boolean;
 }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const replay = useMemo(() => buildReplay(problem.terms, problem.answerText, card), [problem, card]);
   const [player, dispatch] = useReducer(
     playerReducer,
@@ -84,15 +84,19 @@ function ProblemReplay({
     const timer = setTimeout(() => dispatch({ type: "tick" }), wait);
     return () => clearTimeout(timer);
   }, [player]);
-  const typed = problem.typed.trim() === "" ? t("review.noAnswer") : problem.typed.trim();
+  const typed = problem.typed.trim() === "" ? t("review.noAnswer") : termText(language, problem.typed.trim());
   return (
     <Screen
       testID="replay-screen"
       header={header}
       footer={replay.kind === "moves" ? <ReplayControls player={player} dispatch={dispatch} /> : undefined}
     >
-      <Surface padding={16} style={styles.problem}>
-        <Text testID="replay-terms" style={styles.terms} accessibilityLabel={termsLine(problem.terms)}>
+      <Surface padding={Space.lg} style={styles.problem}>
+        <Text
+          testID="replay-terms"
+          style={styles.terms}
+          accessibilityLabel={termsLine(language, problem.terms)}
+        >
           {replay.kind === "moves"
             ? problem.terms.map((term, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: terms are positions; equal terms may repeat
@@ -101,15 +105,15 @@ function ProblemReplay({
                   <Text
                     style={i === player.index ? styles.termNow : i > player.index ? styles.termLater : null}
                   >
-                    {termsLine([term])}
+                    {termsLine(language, [term])}
                   </Text>
                 </Fragment>
               ))
-            : termsLine(problem.terms)}
+            : termsLine(language, problem.terms)}
         </Text>
         <Text style={styles.answers}>
           <Text style={styles.label}>{`${t("review.correctAnswer")}: `}</Text>
-          <Text style={styles.value}>{problem.answerText}</Text>
+          <Text style={styles.value}>{termText(language, problem.answerText)}</Text>
           <Text style={styles.label}>{`   ${t("review.yourAnswer")}: `}</Text>
           <Text
             style={[styles.value, { color: problem.correct ? Palette.successStrong : Palette.errorStrong }]}
@@ -135,11 +139,11 @@ function stageWidth(width: number): number {
   return Math.min(width, Layout.contentWidth) - 2 * Layout.gutter - 2 * STAGE_PADDING;
 }
 
-const STAGE_PADDING = 16;
+const STAGE_PADDING = Space.lg;
 /** The narrowest column of move names beside the soroban, and the least scale the soroban takes there. */
 const SIDE_MOVES_WIDTH = 150;
 const SIDE_LEAST_SCALE = 0.5;
-const SIDE_GAP = 12;
+const SIDE_GAP = Space.md;
 const MOVES_MAX_WIDTH = 360;
 
 /**
@@ -188,7 +192,7 @@ function ReplayBody({ replay, index }: { replay: Replay; index: number }) {
 }
 
 function MovesReplay({ replay, index }: { replay: Extract<Replay, { kind: "moves" }>; index: number }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { side, scale } = useStageLayout(replay.rods);
   // The step that changes most rods: its lines keep the room of the move names the same at every
   // step, so nothing below them jumps while the learner steps through.
@@ -198,15 +202,15 @@ function MovesReplay({ replay, index }: { replay: Extract<Replay, { kind: "moves
   );
   const step = replay.steps[index];
   if (!step) return null;
-  const lines = rodLines(t, step, replay.fractionRods);
-  const reserve = rodLines(t, widest, replay.fractionRods).slice(Math.max(1, lines.length));
+  const lines = rodLines(t, language, step, replay.fractionRods);
+  const reserve = rodLines(t, language, widest, replay.fractionRods).slice(Math.max(1, lines.length));
   return (
     <Surface padding={STAGE_PADDING} style={styles.stage}>
       <Text testID="replay-step" style={styles.stepCount}>
         {fill(t("replay.step"), { n: index + 1, total: replay.steps.length })}
       </Text>
       <Text testID="replay-action" style={styles.action}>
-        {stepAction(t, step, index)}
+        {stepAction(t, language, step, index)}
       </Text>
       <View style={side ? styles.sideBySide : styles.stacked}>
         {/* What the soroban shows goes with it, under it: beside the names it takes no height of its own. */}
@@ -219,7 +223,7 @@ function MovesReplay({ replay, index }: { replay: Extract<Replay, { kind: "moves
             fractionRods={replay.fractionRods}
           />
           <Text testID="replay-total" style={[styles.total, step.negative && styles.negative]}>
-            {stepTotal(t, step)}
+            {stepTotal(t, language, step)}
           </Text>
         </View>
         <View style={side ? styles.movesBeside : styles.movesUnder} testID="replay-moves">
@@ -295,7 +299,7 @@ function ReplayControls({ player, dispatch }: { player: PlayerState; dispatch: (
  * the keys, so that the soroban and its move names have the height of a small phone.
  */
 function PaceChoice({ player, dispatch }: { player: PlayerState; dispatch: (e: PlayerEvent) => void }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   return (
     <View style={styles.paces} accessibilityRole="radiogroup">
       <Ionicons name="speedometer-outline" size={20} color={Colors.textSecondary} />
@@ -306,12 +310,12 @@ function PaceChoice({ player, dispatch }: { player: PlayerState; dispatch: (e: P
             key={ms}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
-            accessibilityLabel={fill(t("replay.pace"), { s: ms / 1000 })}
+            accessibilityLabel={fill(t("replay.pace"), { s: decimalText(language, ms / 1000, 1, true) })}
             onPress={() => dispatch({ type: "pace", ms })}
             style={[styles.pace, chosen && styles.paceChosen]}
           >
             <Text style={[styles.paceText, chosen && styles.paceTextChosen]}>
-              {fill(t("review.seconds"), { s: ms / 1000 })}
+              {secondsText(language, ms, 1, true)}
             </Text>
           </Pressable>
         );
@@ -321,15 +325,15 @@ function PaceChoice({ player, dispatch }: { player: PlayerState; dispatch: (e: P
 }
 
 const styles = StyleSheet.create({
-  loading: { marginVertical: 32 },
-  problem: { gap: 6 },
+  loading: { marginVertical: Space.xxxl },
+  problem: { gap: Space.xsPlus },
   terms: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, fontVariant: ["tabular-nums"] },
   termNow: { color: Palette.accent, textDecorationLine: "underline" },
   termLater: { color: Colors.textSecondary },
   answers: { fontSize: TypeSizes.body, lineHeight: 22 },
   label: { color: Colors.textSecondary },
   value: { fontWeight: "700", color: Colors.text },
-  stage: { alignItems: "center", gap: 10 },
+  stage: { alignItems: "center", gap: Space.smPlus },
   // Centred on a wide screen, the names in a column of a readable width beside the soroban.
   sideBySide: {
     flexDirection: "row",
@@ -338,10 +342,10 @@ const styles = StyleSheet.create({
     alignItems: "flex-start",
     gap: SIDE_GAP,
   },
-  boardColumn: { alignItems: "center", gap: 8 },
-  stacked: { alignSelf: "stretch", alignItems: "center", gap: 12 },
-  movesBeside: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: MOVES_MAX_WIDTH, gap: 8 },
-  movesUnder: { alignSelf: "stretch", gap: 8 },
+  boardColumn: { alignItems: "center", gap: Space.sm },
+  stacked: { alignSelf: "stretch", alignItems: "center", gap: Space.md },
+  movesBeside: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: MOVES_MAX_WIDTH, gap: Space.sm },
+  movesUnder: { alignSelf: "stretch", gap: Space.sm },
   reserve: { opacity: 0 },
   stepCount: {
     fontSize: TypeSizes.small,
@@ -354,11 +358,17 @@ const styles = StyleSheet.create({
   negative: { color: Palette.errorStrong },
   product: { fontSize: TypeSizes.display, fontWeight: "800", color: Colors.text, textAlign: "center" },
   note: { fontSize: TypeSizes.body, color: Colors.textSecondary, textAlign: "center" },
-  moveLine: { gap: 2 },
-  moveHead: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", columnGap: 8, rowGap: 2 },
+  moveLine: { gap: Space.xxs },
+  moveHead: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    columnGap: Space.sm,
+    rowGap: Space.xxs,
+  },
   place: {
-    paddingVertical: 4,
-    paddingHorizontal: 8,
+    paddingVertical: Space.xs,
+    paddingHorizontal: Space.sm,
     borderRadius: Radii.sm,
     backgroundColor: Palette.accentSoft,
     color: Palette.accent,
@@ -373,12 +383,12 @@ const styles = StyleSheet.create({
     fontVariant: ["tabular-nums"],
   },
   kind: { fontSize: TypeSizes.small, color: Colors.textSecondary },
-  controls: { flexDirection: "row", justifyContent: "center", gap: 16 },
-  paces: { flexDirection: "row", justifyContent: "center", alignItems: "center", gap: 8 },
+  controls: { flexDirection: "row", justifyContent: "center", gap: Space.lg },
+  paces: { flexDirection: "row", justifyContent: "center", alignItems: "center", gap: Space.sm },
   pace: {
     minWidth: Layout.touchTarget,
     minHeight: Layout.touchTarget,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.md,
     borderRadius: Radii.pill,
     borderWidth: 1,
     borderColor: Colors.border,
