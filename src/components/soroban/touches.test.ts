@@ -28,7 +28,7 @@ function play(steps: [TouchPhase, number, number, number][], start = "0") {
     const intent = reader.read(phase, id, x, y, layout, frame.digits);
     if (intent) {
       intents.push(intent);
-      frame = frameReducer(frame, intent.type === "clear" ? intent : { type: "bead", ...intent });
+      frame = frameReducer(frame, intent);
     }
   }
   return { text: frameText(frame), intents, touched: reader.touchedRods() };

@@ -1,0 +1,217 @@
+import { type Dispatch, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
+import {
+  Gesture,
+  GestureDetector,
+  GestureHandlerRootView,
+  type GestureTouchEvent,
+} from "react-native-gesture-handler";
+import { useTranslation } from "../../i18n";
+import { fill } from "../../i18n/fill";
+import { Colors, Layout, Palette, Radii, SorobanColors, TypeSizes } from "../../theme";
+import { Ionicons } from "../Ionicons";
+import { emptyFrame, type FrameAction, frameReducer, type SorobanFrame, unitRod } from "./frame";
+import { type Fading, SorobanRod } from "./SorobanRod";
+import { FRAME_PADDING, sorobanLayout, type TouchPhase, TouchReader } from "./touches";
+import { useBeadFeedback } from "./useBeadFeedback";
+
+export type { Fading } from "./SorobanRod";
+
+/** The frame's state with its reducer: what the screen holding a moving soroban keeps. */
+export function useSorobanFrame(rods?: number, fractionRods?: number): [SorobanFrame, Dispatch<FrameAction>] {
+  return useReducer(frameReducer, undefined, () => emptyFrame(rods, fractionRods));
+}
+
+export interface MovableSorobanProps {
+  frame: SorobanFrame;
+  dispatch: Dispatch<FrameAction>;
+  fading?: Fading;
+  /** A click as a bead moves. */
+  clicks?: boolean;
+  /** A light tap of the phone as a bead moves. */
+  haptics?: boolean;
+  /** Rods drawn highlighted, counted from the left. */
+  highlightRods?: readonly number[];
+  /** The clear button under the frame. */
+  clearButton?: boolean;
+  testID?: string;
+}
+
+/**
+ * A soroban the learner moves with a finger, the mouse, a pen or the keyboard. A tap on a bead or a
+ * flick up or down moves it and the beads it pushes; a stroke along the bar clears every rod. Each
+ * rod is an adjustable control for the keyboard and screen readers. The rods are as wide as the room
+ * allows and never narrower than 24 px; a frame that does not fit scrolls sideways.
+ */
+export function MovableSoroban({
+  frame,
+  dispatch,
+  fading = "visible",
+  clicks = false,
+  haptics = false,
+  highlightRods,
+  clearButton = true,
+  testID = "movable-soroban",
+}: MovableSorobanProps) {
+  const { t } = useTranslation();
+  const window = useWindowDimensions();
+  const [room, setRoom] = useState<number | null>(null);
+  const rods = frame.digits.length;
+  const guess = Math.min(window.width, Layout.contentWidth) - 2 * Layout.gutter;
+  const layout = useMemo(() => sorobanLayout(rods, room ?? guess), [rods, room, guess]);
+  const feedback = useBeadFeedback(clicks, haptics);
+  const [touched, setTouched] = useState<ReadonlySet<number>>(() => new Set());
+
+  // The gesture reads what is drawn now; refs keep it one gesture for the soroban's life.
+  const live = useRef({ frame, layout, fading, feedback, dispatch });
+  live.current = { frame, layout, fading, feedback, dispatch };
+  const reader = useRef(new TouchReader());
+
+  const act = useCallback((action: FrameAction) => {
+    const { frame: now, feedback: tell, dispatch: send } = live.current;
+    if (frameReducer(now, action) !== now) tell();
+    send(action);
+  }, []);
+
+  const gesture = useMemo(() => {
+    const feed = (phase: TouchPhase) => (event: GestureTouchEvent) => {
+      const { layout: drawn, frame: now } = live.current;
+      for (const touch of event.changedTouches) {
+        const intent = reader.current.read(phase, touch.id, touch.x, touch.y, drawn, now.digits);
+        if (intent) act(intent);
+      }
+      if (live.current.fading === "ghost") setTouched(reader.current.touchedRods());
+    };
+    return Gesture.Manual()
+      .runOnJS(true)
+      .shouldCancelWhenOutside(false)
+      .onTouchesDown((event, manager) => {
+        manager.activate();
+        feed("down")(event);
+      })
+      .onTouchesMove(feed("move"))
+      .onTouchesUp(feed("up"))
+      .onTouchesCancelled(feed("cancel"))
+      .onFinalize(() => {
+        reader.current.reset();
+        setTouched((now) => (now.size === 0 ? now : new Set()));
+      });
+  }, [act]);
+
+  // A new layout (a turned phone, another rod count) makes the touches in flight meaningless.
+  useEffect(() => {
+    if (layout) reader.current.reset();
+  }, [layout]);
+
+  const onStep = useCallback((rod: number, by: 1 | -1) => act({ type: "step", rod, by }), [act]);
+  const onDigit = useCallback((rod: number, digit: number) => act({ type: "digit", rod, digit }), [act]);
+  const onLayout = (event: LayoutChangeEvent) => setRoom(Math.floor(event.nativeEvent.layout.width));
+
+  const unit = unitRod(frame);
+  const board = (
+    <GestureDetector gesture={gesture}>
+      <View
+        testID={`${testID}-frame`}
+        collapsable={false}
+        style={[styles.frame, { width: layout.width, height: layout.height }]}
+      >
+        <View style={styles.board}>
+          {frame.digits.map((digit, rod) => {
+            const fromUnit = unit - rod;
+            return (
+              <SorobanRod
+                // biome-ignore lint/suspicious/noArrayIndexKey: rods are positions; the index is their identity
+                key={rod}
+                index={rod}
+                digit={digit}
+                layout={layout}
+                fading={fading}
+                touched={touched.has(rod)}
+                mark={fromUnit === 0 ? "unit" : fromUnit % 3 === 0 ? "dot" : null}
+                highlighted={highlightRods?.includes(rod) ?? false}
+                label={fill(t(rod === unit ? "soroban.unitRod" : "soroban.rod"), { n: rod + 1, total: rods })}
+                onStep={onStep}
+                onDigit={onDigit}
+              />
+            );
+          })}
+        </View>
+      </View>
+    </GestureDetector>
+  );
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <View testID={testID} onLayout={onLayout} style={styles.room} accessibilityLabel={t("soroban.label")}>
+        {layout.scrolls ? (
+          <ScrollView horizontal contentContainerStyle={styles.scroller} showsHorizontalScrollIndicator>
+            <View>
+              {board}
+              <View style={[styles.handle, { width: layout.width }]}>
+                <Ionicons name="swap-horizontal" size={16} color={Colors.textSecondary} />
+              </View>
+            </View>
+          </ScrollView>
+        ) : (
+          board
+        )}
+        {clearButton ? <ClearButton onPress={() => act({ type: "clear" })} /> : null}
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+function ClearButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      testID="soroban-clear"
+      accessibilityRole="button"
+      accessibilityLabel={t("soroban.clear")}
+      onPress={onPress}
+      style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+    >
+      <Ionicons name="refresh" size={18} color={Palette.accent} />
+      <Text style={styles.clearText}>{t("soroban.clear")}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flexGrow: 0, alignSelf: "stretch" },
+  room: { alignSelf: "stretch", alignItems: "center", gap: 8 },
+  scroller: { paddingBottom: 4 },
+  frame: {
+    flexDirection: "row",
+    padding: FRAME_PADDING - 3,
+    borderWidth: 3,
+    borderColor: SorobanColors.frameEdge,
+    borderRadius: Radii.sm,
+    backgroundColor: SorobanColors.frame,
+    boxShadow: SorobanColors.frameShadow,
+    // The browser must not scroll, zoom or select text under a finger on the beads.
+    userSelect: "none",
+  },
+  board: { flex: 1, flexDirection: "row", backgroundColor: SorobanColors.board, borderRadius: Radii.xs },
+  handle: { height: Layout.touchTarget / 2, alignItems: "center", justifyContent: "center" },
+  clear: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    minHeight: Layout.touchTarget,
+    paddingHorizontal: 16,
+    borderRadius: Radii.pill,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Palette.surface,
+  },
+  pressed: { opacity: 0.8 },
+  clearText: { fontSize: TypeSizes.body, fontWeight: "600", color: Palette.accent },
+});

@@ -1,0 +1,178 @@
+import { memo, useState } from "react";
+import { type AccessibilityActionEvent, Platform, View } from "react-native";
+import Svg, { Circle, G, Rect } from "react-native-svg";
+import { Palette, SorobanColors } from "../../theme";
+import { BEAD_KEYS, type BeadKey, beadActive } from "./frame";
+import { BAR_SPAN, beadTop, ROD, ROD_UNITS, type SorobanLayout } from "./touches";
+
+/** How much of the soroban the learner sees: all of it, faint beads, or the frame and bar alone. */
+export type Fading = "visible" | "ghost" | "hidden";
+const GHOST_OPACITY = 0.16;
+
+export interface SorobanRodProps {
+  index: number;
+  digit: number;
+  layout: SorobanLayout;
+  fading: Fading;
+  /** A finger is on the rod: faint beads show fully. */
+  touched: boolean;
+  /** The unit rod carries the big dot on the bar; every third rod from it a small one. */
+  mark: "unit" | "dot" | null;
+  highlighted: boolean;
+  label: string;
+  onStep: (rod: number, by: 1 | -1) => void;
+  onDigit: (rod: number, digit: number) => void;
+}
+
+/** What a key does to a rod: arrows step its digit, Home and End go to 0 and 9, a digit key sets it. */
+export function digitForKey(key: string, digit: number): number | null {
+  if (/^[0-9]$/.test(key)) return Number(key);
+  switch (key) {
+    case "ArrowUp":
+    case "ArrowRight":
+      return Math.min(9, digit + 1);
+    case "ArrowDown":
+    case "ArrowLeft":
+      return Math.max(0, digit - 1);
+    case "Home":
+    case "Backspace":
+    case "Delete":
+      return 0;
+    case "End":
+      return 9;
+    default:
+      return null;
+  }
+}
+
+/**
+ * One rod: its wire, its piece of the bar and its five beads, drawn from its digit alone, and an
+ * adjustable control for the keyboard and screen readers. Memoised, so a bead that moves redraws
+ * only its own rod.
+ */
+export const SorobanRod = memo(function SorobanRod(props: SorobanRodProps) {
+  const { index, digit, layout, fading, touched, mark, highlighted, label, onStep, onDigit } = props;
+  const [focused, setFocused] = useState(false);
+  const w = layout.rodWidth;
+  const s = layout.scaleY;
+  const height = Math.round(ROD_UNITS * s);
+  const beadWidth = Math.max(20, w - 4);
+  const beadHeight = ROD.bead * s;
+  const shown = fading === "visible" || touched || focused;
+  const beadOpacity = fading === "hidden" ? 0 : shown ? 1 : GHOST_OPACITY;
+  const keys =
+    Platform.OS === "web"
+      ? {
+          focusable: true,
+          dataSet: { digit: String(digit) },
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            const next = digitForKey(event.key, digit);
+            if (next === null) return;
+            event.preventDefault();
+            if (next !== digit) onDigit(index, next);
+          },
+          onFocus: () => setFocused(true),
+          onBlur: () => setFocused(false),
+        }
+      : {};
+  return (
+    <View
+      testID={`soroban-rod-${index}`}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 9, now: digit, text: String(digit) }}
+      accessibilityActions={[{ name: "increment" }, { name: "decrement" }]}
+      onAccessibilityAction={(event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === "increment") onStep(index, 1);
+        if (event.nativeEvent.actionName === "decrement") onStep(index, -1);
+      }}
+      aria-valuemin={0}
+      aria-valuemax={9}
+      aria-valuenow={digit}
+      aria-valuetext={String(digit)}
+      style={{ width: w, height }}
+      {...keys}
+    >
+      <Svg width={w} height={height} pointerEvents="none">
+        {highlighted || focused ? (
+          <Rect
+            x={1}
+            y={0}
+            width={w - 2}
+            height={height}
+            rx={4}
+            fill={highlighted ? Palette.accentSoft : "none"}
+            stroke={Palette.accent}
+            strokeWidth={2}
+          />
+        ) : null}
+        {fading === "hidden" ? null : (
+          <Rect x={w / 2 - 1.5} y={0} width={3} height={height} fill={SorobanColors.rod} />
+        )}
+        <Rect x={0} y={BAR_SPAN.top * s} width={w} height={ROD.bar * s} fill={SorobanColors.frame} />
+        {mark ? (
+          <Circle
+            cx={w / 2}
+            cy={((BAR_SPAN.top + BAR_SPAN.bottom) / 2) * s}
+            r={mark === "unit" ? 3.5 : 2}
+            fill={Palette.surface}
+          />
+        ) : null}
+        <G opacity={beadOpacity}>
+          {BEAD_KEYS.map((bead) => (
+            <Bead
+              key={bead}
+              bead={bead}
+              active={beadActive(digit, bead)}
+              x={(w - beadWidth) / 2}
+              y={beadTop(digit, bead) * s}
+              width={beadWidth}
+              height={beadHeight}
+            />
+          ))}
+        </G>
+      </Svg>
+    </View>
+  );
+});
+
+function Bead({
+  bead,
+  active,
+  x,
+  y,
+  width,
+  height,
+}: {
+  bead: BeadKey;
+  active: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}) {
+  return (
+    <G testID={`bead-${bead}`}>
+      <Rect
+        x={x + 1}
+        y={y + 1}
+        width={width - 2}
+        height={height - 2}
+        rx={(height - 2) / 2}
+        fill={active ? SorobanColors.beadActive : SorobanColors.beadResting}
+        stroke={active ? SorobanColors.beadActiveEdge : SorobanColors.beadRestingEdge}
+        strokeWidth={2}
+        opacity={active ? 1 : 0.85}
+      />
+      <Rect
+        x={x + width / 4}
+        y={y + 3}
+        width={Math.min(12, width / 3)}
+        height={height / 4}
+        rx={height / 8}
+        fill={SorobanColors.beadShine}
+      />
+    </G>
+  );
+}

@@ -1,0 +1,376 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Ionicons } from "../components/Ionicons";
+import { LabeledSwitch } from "../components/LabeledSwitch";
+import { PrimaryButton } from "../components/PrimaryButton";
+import { Screen } from "../components/Screen";
+import { ScreenHeader } from "../components/ScreenHeader";
+import { SegmentedChoice } from "../components/SegmentedChoice";
+import { Surface } from "../components/Surface";
+import { type FrameAction, frameText, type SorobanFrame } from "../components/soroban/frame";
+import { type Fading, MovableSoroban, useSorobanFrame } from "../components/soroban/MovableSoroban";
+import { useTranslation } from "../i18n";
+import type { TranslationKey } from "../i18n/en";
+import { fill } from "../i18n/fill";
+import { goBackOr } from "../navigation/goBackOr";
+import { useRouter } from "../navigation/router";
+import { initialPlayer, playerReducer, playerWait } from "../review/player";
+import { rodLines, stepAction } from "../review/replayText";
+import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { planShowMe, type ShowMePlan, type ShowMeResult } from "./showMe";
+
+const ROD_CHOICES = [7, 13, 17] as const;
+const FADINGS: readonly Fading[] = ["visible", "ghost", "hidden"];
+const REASONS: Record<Exclude<ShowMeResult, { ok: true }>["reason"], TranslationKey> = {
+  bad: "soroban.showBad",
+  belowZero: "soroban.showBelowZero",
+  tooWide: "soroban.showTooWide",
+  notWhole: "soroban.showWhole",
+};
+
+/** A soroban to play with: set a number, clear it, and watch one term's moves played on it. */
+export function FreeSorobanScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const [frame, dispatch] = useSorobanFrame(13);
+  const [fading, setFading] = useState<Fading>("visible");
+  const [clicks, setClicks] = useState(false);
+  const [haptics, setHaptics] = useState(false);
+  const [show, setShow] = useState<ShowMePlan | null>(null);
+  const [showRod, setShowRod] = useState<number | null>(null);
+  const closeShow = useCallback(() => {
+    setShow(null);
+    setShowRod(null);
+  }, []);
+  const rods = frame.digits.length;
+  const value = frameText(frame);
+
+  return (
+    <Screen
+      testID="free-soroban-screen"
+      header={
+        <ScreenHeader
+          title={t("soroban.title")}
+          onBack={() => goBackOr(router, "/")}
+          backTestID="soroban-back"
+        />
+      }
+    >
+      <View style={styles.readout} accessibilityLiveRegion="polite">
+        <Text style={styles.readoutLabel}>{t("soroban.shows")}</Text>
+        <Text testID="soroban-value" style={styles.value} aria-live="polite">
+          {value}
+        </Text>
+      </View>
+      <MovableSoroban
+        frame={frame}
+        dispatch={dispatch}
+        fading={fading}
+        clicks={clicks}
+        haptics={haptics}
+        highlightRods={show && showRod !== null ? [showRod] : undefined}
+      />
+      {show ? (
+        <ShowMePlayer plan={show} frame={frame} dispatch={dispatch} onRod={setShowRod} onClose={closeShow} />
+      ) : (
+        <ShowMeForm frame={frame} onPlan={setShow} />
+      )}
+      <SetNumber rods={rods} dispatch={dispatch} />
+      <Surface padding={16} style={styles.card}>
+        <Text style={styles.cardTitle}>{t("soroban.rods")}</Text>
+        <SegmentedChoice
+          label={t("soroban.rods")}
+          options={ROD_CHOICES.map((n) => ({ value: n, label: String(n), testID: `soroban-rods-${n}` }))}
+          selected={rods}
+          onSelect={(n) => {
+            closeShow();
+            dispatch({ type: "resize", rods: n, fractionRods: 0 });
+          }}
+        />
+        <Text style={styles.cardTitle}>{t("soroban.beads")}</Text>
+        <SegmentedChoice
+          label={t("soroban.beads")}
+          options={FADINGS.map((f) => ({
+            value: f,
+            label: t(`soroban.${f}`),
+            testID: `soroban-fading-${f}`,
+          }))}
+          selected={fading}
+          onSelect={setFading}
+        />
+        <LabeledSwitch
+          title={t("soroban.clicks")}
+          value={clicks}
+          onChange={setClicks}
+          testID="soroban-clicks"
+        />
+        <LabeledSwitch
+          title={t("soroban.haptics")}
+          value={haptics}
+          onChange={setHaptics}
+          testID="soroban-haptics"
+        />
+      </Surface>
+    </Screen>
+  );
+}
+
+function SetNumber({ rods, dispatch }: { rods: number; dispatch: (action: FrameAction) => void }) {
+  const { t } = useTranslation();
+  const [text, setText] = useState("");
+  const [bad, setBad] = useState(false);
+  const submit = () => {
+    const digits = text.trim();
+    const fits = /^\d+$/.test(digits) && digits.replace(/^0+(?=\d)/, "").length <= rods;
+    setBad(!fits);
+    if (fits) dispatch({ type: "set", text: digits });
+  };
+  return (
+    <Surface padding={16} style={styles.card}>
+      <Text style={styles.cardTitle}>{t("soroban.setTitle")}</Text>
+      <View style={styles.inputRow}>
+        <TextInput
+          testID="soroban-set-input"
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            setBad(false);
+          }}
+          onSubmitEditing={submit}
+          inputMode="numeric"
+          keyboardType="number-pad"
+          returnKeyType="done"
+          maxLength={rods + 2}
+          placeholder="0"
+          placeholderTextColor={Palette.placeholder}
+          accessibilityLabel={t("soroban.setTitle")}
+          accessibilityHint={fill(t("soroban.setHint"), { n: rods })}
+          style={styles.input}
+        />
+        <PrimaryButton
+          label={t("soroban.set")}
+          onPress={submit}
+          testID="soroban-set"
+          style={styles.inputButton}
+        />
+      </View>
+      <Text style={[styles.hint, bad && styles.error]}>
+        {fill(t(bad ? "soroban.setBad" : "soroban.setHint"), { n: rods })}
+      </Text>
+    </Surface>
+  );
+}
+
+function ShowMeForm({ frame, onPlan }: { frame: SorobanFrame; onPlan: (plan: ShowMePlan) => void }) {
+  const { t } = useTranslation();
+  const [text, setText] = useState("");
+  const [reason, setReason] = useState<TranslationKey | null>(null);
+  const submit = () => {
+    const result = planShowMe(frame.digits, frame.fractionRods, frame.negative, text);
+    if (result.ok) onPlan(result.plan);
+    else setReason(REASONS[result.reason]);
+  };
+  return (
+    <Surface padding={16} style={styles.card}>
+      <Text style={styles.cardTitle}>{t("soroban.showTitle")}</Text>
+      <Text style={styles.hint}>{t("soroban.showHint")}</Text>
+      <View style={styles.inputRow}>
+        <TextInput
+          testID="soroban-term-input"
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            setReason(null);
+          }}
+          onSubmitEditing={submit}
+          returnKeyType="go"
+          autoCorrect={false}
+          autoCapitalize="none"
+          placeholder="+7"
+          placeholderTextColor={Palette.placeholder}
+          accessibilityLabel={t("soroban.showTitle")}
+          style={styles.input}
+        />
+        <PrimaryButton
+          label={t("soroban.show")}
+          onPress={submit}
+          testID="soroban-show"
+          style={styles.inputButton}
+        />
+      </View>
+      {reason ? (
+        <Text testID="soroban-show-error" style={[styles.hint, styles.error]}>
+          {t(reason)}
+        </Text>
+      ) : null}
+    </Surface>
+  );
+}
+
+/**
+ * The term's moves, one rod at a time, on the soroban itself: each step sets the rods to the board
+ * after that move. Moving a bead by hand in between ends the showing, since the beads no longer
+ * show the step.
+ */
+function ShowMePlayer({
+  plan,
+  frame,
+  dispatch,
+  onRod,
+  onClose,
+}: {
+  plan: ShowMePlan;
+  frame: SorobanFrame;
+  dispatch: (action: FrameAction) => void;
+  onRod: (rod: number | null) => void;
+  onClose: () => void;
+}) {
+  const { t } = useTranslation();
+  const [player, send] = useReducer(playerReducer, plan.boards.length, initialPlayer);
+  const board = plan.boards[player.index] ?? plan.boards[0] ?? [];
+  const lines = useMemo(() => rodLines(t, plan.step, 0), [t, plan.step]);
+
+  const lastSet = useRef("");
+  const rod = player.index > 0 ? (plan.rods[player.index - 1] ?? null) : null;
+  useEffect(() => {
+    lastSet.current = board.join("");
+    dispatch({ type: "set", text: frameTextOf(board) });
+    onRod(rod);
+  }, [board, rod, dispatch, onRod]);
+  const drawn = frame.digits.join("");
+  useEffect(() => {
+    if (drawn !== lastSet.current) onClose();
+  }, [drawn, onClose]);
+  useEffect(() => {
+    const wait = playerWait(player);
+    if (wait === null) return;
+    const timer = setTimeout(() => send({ type: "tick" }), wait);
+    return () => clearTimeout(timer);
+  }, [player]);
+  const move = player.index > 0 ? plan.moves[player.index - 1] : undefined;
+  const line = move ? lines.find((l) => l.rod === move.rod) : undefined;
+  const atEnd = player.index >= player.count - 1;
+  return (
+    <Surface padding={16} style={styles.card} testID="soroban-show-player">
+      <View style={styles.playerHead}>
+        <Text style={styles.cardTitle}>{stepAction(t, plan.step, 1)}</Text>
+        <Pressable
+          testID="soroban-show-close"
+          accessibilityRole="button"
+          accessibilityLabel={t("soroban.close")}
+          onPress={onClose}
+          hitSlop={8}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={20} color={Colors.textSecondary} />
+        </Pressable>
+      </View>
+      <Text testID="soroban-show-step" style={styles.hint}>
+        {fill(t("replay.step"), { n: player.index + 1, total: player.count })}
+      </Text>
+      <View testID="soroban-show-move" style={styles.moveRow} accessibilityLiveRegion="polite">
+        {line ? (
+          <>
+            <Text style={styles.place}>{line.place}</Text>
+            <View style={styles.moveBody}>
+              <Text style={styles.formula}>{line.formula}</Text>
+              <Text style={styles.hint}>{line.note ? `${line.kind} · ${line.note}` : line.kind}</Text>
+            </View>
+          </>
+        ) : (
+          <Text style={styles.hint}>
+            {fill(t("soroban.showStart"), { n: frameTextOf(board), action: stepAction(t, plan.step, 1) })}
+          </Text>
+        )}
+      </View>
+      <View style={styles.controls}>
+        <PrimaryButton
+          tone="secondary"
+          icon="play-skip-back"
+          label={t("replay.previous")}
+          disabled={player.index === 0}
+          onPress={() => send({ type: "previous" })}
+          testID="soroban-show-previous"
+          style={styles.control}
+        />
+        <PrimaryButton
+          icon={player.playing ? "pause" : atEnd ? "refresh" : "play"}
+          label={t(player.playing ? "replay.pause" : atEnd ? "replay.restart" : "replay.play")}
+          onPress={() => send({ type: player.playing ? "pause" : "play" })}
+          testID="soroban-show-play"
+          style={styles.control}
+        />
+        <PrimaryButton
+          tone="secondary"
+          icon="play-skip-forward"
+          label={t("replay.next")}
+          disabled={atEnd}
+          onPress={() => send({ type: "next" })}
+          testID="soroban-show-next"
+          style={styles.control}
+        />
+      </View>
+    </Surface>
+  );
+}
+
+function frameTextOf(digits: readonly number[]): string {
+  return digits.join("").replace(/^0+(?=\d)/, "");
+}
+
+const styles = StyleSheet.create({
+  readout: { alignItems: "center" },
+  readoutLabel: { fontSize: TypeSizes.small, color: Colors.textSecondary, fontWeight: "600" },
+  value: {
+    fontSize: TypeSizes.display,
+    fontWeight: "800",
+    color: Colors.text,
+    fontVariant: ["tabular-nums"],
+  },
+  card: { gap: 10 },
+  cardTitle: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text, flexShrink: 1 },
+  hint: { fontSize: TypeSizes.small, color: Colors.textSecondary },
+  error: { color: Palette.errorStrong },
+  inputRow: { flexDirection: "row", gap: 8, alignItems: "center" },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: Layout.touchTarget,
+    paddingHorizontal: 12,
+    borderRadius: Radii.md,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    backgroundColor: Palette.surface,
+    fontSize: TypeSizes.bodyLarge,
+    color: Colors.text,
+  },
+  inputButton: { flexShrink: 0 },
+  playerHead: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
+  close: {
+    width: Layout.touchTarget,
+    height: Layout.touchTarget,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  moveRow: { flexDirection: "row", alignItems: "center", gap: 12, minHeight: Layout.touchTarget },
+  place: {
+    minWidth: 92,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderRadius: Radii.sm,
+    backgroundColor: Palette.accentSoft,
+    color: Palette.accent,
+    fontSize: TypeSizes.small,
+    fontWeight: "700",
+    textAlign: "center",
+  },
+  moveBody: { flex: 1 },
+  formula: {
+    fontSize: TypeSizes.bodyLarge,
+    fontWeight: "800",
+    color: Colors.text,
+    fontVariant: ["tabular-nums"],
+  },
+  controls: { flexDirection: "row", gap: 8, flexWrap: "wrap" },
+  control: { flexGrow: 1, flexBasis: 0, minWidth: 96 },
+});
