@@ -1,13 +1,13 @@
 import { expectEqual } from "./checks";
 import { test } from "./harness";
 import { expect } from "./sessionSteps";
-import { barPoint, beadPoint, drawnDigits, spokenDigits, valueOf } from "./sorobanSteps";
+import { barPoint, beadPoint, digitsText, drawnDigits, spokenDigits } from "./sorobanSteps";
 
 /** The value read out, the rods' spoken values and the drawn beads all say `text`. */
 async function shows(page: import("playwright-core").Page, text: string, what: string): Promise<void> {
   await page.getByTestId("soroban-value").getByText(text, { exact: true }).waitFor({ timeout: 5000 });
   const drawn = await drawnDigits(page);
-  expectEqual(valueOf(drawn), text, `${what}: the beads drawn`);
+  expectEqual(digitsText(drawn), text, `${what}: the beads drawn`);
   expectEqual(await spokenDigits(page), drawn, `${what}: the rods' spoken values`);
 }
 

@@ -31,9 +31,9 @@ export async function barPoint(page: Page, rod: number): Promise<Point> {
 /** The digit each rod's drawn beads show, leftmost first, read from the beads' colours. */
 export function drawnDigits(page: Page): Promise<number[]> {
   return page.evaluate(() => {
-    const rods = [...document.querySelectorAll('[data-testid^="soroban-rod-"]')];
+    const rods = Array.from(document.querySelectorAll('[data-testid^="soroban-rod-"]'));
     return rods.map((rod) => {
-      const beads = [...rod.querySelectorAll('[data-testid^="bead-"]')];
+      const beads = Array.from(rod.querySelectorAll('[data-testid^="bead-"]'));
       const active = beads.map(
         (b) => b.querySelector("rect")?.getAttribute("fill")?.toUpperCase() === "#FBBF24",
       );
@@ -46,13 +46,13 @@ export function drawnDigits(page: Page): Promise<number[]> {
 /** The digits the rods tell a screen reader, leftmost first. */
 export function spokenDigits(page: Page): Promise<number[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="soroban-rod-"]')].map((rod) =>
+    Array.from(document.querySelectorAll('[data-testid^="soroban-rod-"]')).map((rod) =>
       Number(rod.getAttribute("aria-valuenow")),
     ),
   );
 }
 
 /** The value the drawn beads make, leading zeros dropped. */
-export function valueOf(digits: readonly number[]): string {
+export function digitsText(digits: readonly number[]): string {
   return digits.join("").replace(/^0+(?=\d)/, "");
 }
