@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
 import { LabeledSwitch } from "../components/LabeledSwitch";
@@ -28,23 +28,13 @@ const REASONS: Record<Exclude<ShowMeResult, { ok: true }>["reason"], Translation
   notWhole: "soroban.showWhole",
 };
 
-/** A soroban to play with: set a number, clear it, and watch one term's moves played on it. */
+/**
+ * A soroban to play with: set a number, clear it, and watch one term's moves played on it. A bead
+ * that moves renders only the parts that show the value again; the others are memoised.
+ */
 export function FreeSorobanScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const [frame, dispatch] = useSorobanFrame(13);
-  const [fading, setFading] = useState<Fading>("visible");
-  const [clicks, setClicks] = useState(false);
-  const [haptics, setHaptics] = useState(false);
-  const [show, setShow] = useState<ShowMePlan | null>(null);
-  const [showRod, setShowRod] = useState<number | null>(null);
-  const closeShow = useCallback(() => {
-    setShow(null);
-    setShowRod(null);
-  }, []);
-  const rods = frame.digits.length;
-  const value = frameText(frame);
-
   return (
     <Screen
       testID="free-soroban-screen"
@@ -56,66 +46,134 @@ export function FreeSorobanScreen() {
         />
       }
     >
-      <View style={styles.readout} accessibilityLiveRegion="polite">
-        <Text style={styles.readoutLabel}>{t("soroban.shows")}</Text>
-        <Text testID="soroban-value" style={styles.value} aria-live="polite">
-          {value}
-        </Text>
-      </View>
+      <SorobanArea />
+    </Screen>
+  );
+}
+
+/** Everything below the header; the header and the scrolling column stay put while beads move. */
+const SorobanArea = memo(function SorobanArea() {
+  const [frame, dispatch] = useSorobanFrame(13);
+  const [fading, setFading] = useState<Fading>("visible");
+  const [clicks, setClicks] = useState(false);
+  const [haptics, setHaptics] = useState(false);
+  const [show, setShow] = useState<ShowMePlan | null>(null);
+  const [showRod, setShowRod] = useState<number | null>(null);
+  const closeShow = useCallback(() => {
+    setShow(null);
+    setShowRod(null);
+  }, []);
+  const current = useRef(frame);
+  current.current = frame;
+  const readFrame = useCallback(() => current.current, []);
+  const onRods = useCallback(
+    (n: number) => {
+      closeShow();
+      dispatch({ type: "resize", rods: n, fractionRods: 0 });
+    },
+    [closeShow, dispatch],
+  );
+  const rods = frame.digits.length;
+  const highlight = useMemo(() => (showRod === null ? undefined : [showRod]), [showRod]);
+
+  return (
+    <>
+      <Readout value={frameText(frame)} />
       <MovableSoroban
         frame={frame}
         dispatch={dispatch}
         fading={fading}
         clicks={clicks}
         haptics={haptics}
-        highlightRods={show && showRod !== null ? [showRod] : undefined}
+        highlightRods={show ? highlight : undefined}
       />
       {show ? (
         <ShowMePlayer plan={show} frame={frame} dispatch={dispatch} onRod={setShowRod} onClose={closeShow} />
       ) : (
-        <ShowMeForm frame={frame} onPlan={setShow} />
+        <ShowMeForm readFrame={readFrame} onPlan={setShow} />
       )}
       <SetNumber rods={rods} dispatch={dispatch} />
-      <Surface padding={16} style={styles.card}>
-        <Text style={styles.cardTitle}>{t("soroban.rods")}</Text>
-        <SegmentedChoice
-          label={t("soroban.rods")}
-          options={ROD_CHOICES.map((n) => ({ value: n, label: String(n), testID: `soroban-rods-${n}` }))}
-          selected={rods}
-          onSelect={(n) => {
-            closeShow();
-            dispatch({ type: "resize", rods: n, fractionRods: 0 });
-          }}
-        />
-        <Text style={styles.cardTitle}>{t("soroban.beads")}</Text>
-        <SegmentedChoice
-          label={t("soroban.beads")}
-          options={FADINGS.map((f) => ({
-            value: f,
-            label: t(`soroban.${f}`),
-            testID: `soroban-fading-${f}`,
-          }))}
-          selected={fading}
-          onSelect={setFading}
-        />
-        <LabeledSwitch
-          title={t("soroban.clicks")}
-          value={clicks}
-          onChange={setClicks}
-          testID="soroban-clicks"
-        />
-        <LabeledSwitch
-          title={t("soroban.haptics")}
-          value={haptics}
-          onChange={setHaptics}
-          testID="soroban-haptics"
-        />
-      </Surface>
-    </Screen>
+      <SorobanOptions
+        rods={rods}
+        onRods={onRods}
+        fading={fading}
+        onFading={setFading}
+        clicks={clicks}
+        onClicks={setClicks}
+        haptics={haptics}
+        onHaptics={setHaptics}
+      />
+    </>
+  );
+});
+
+/** The value the beads show, in figures; only its text changes as beads move. */
+function Readout({ value }: { value: string }) {
+  return (
+    <View style={styles.readout}>
+      <ReadoutLabel />
+      <Text testID="soroban-value" style={styles.value} accessibilityLiveRegion="polite" aria-live="polite">
+        {value}
+      </Text>
+    </View>
   );
 }
 
-function SetNumber({ rods, dispatch }: { rods: number; dispatch: (action: FrameAction) => void }) {
+const ReadoutLabel = memo(function ReadoutLabel() {
+  const { t } = useTranslation();
+  return <Text style={styles.readoutLabel}>{t("soroban.shows")}</Text>;
+});
+
+const SorobanOptions = memo(function SorobanOptions(props: {
+  rods: number;
+  onRods: (rods: number) => void;
+  fading: Fading;
+  onFading: (fading: Fading) => void;
+  clicks: boolean;
+  onClicks: (on: boolean) => void;
+  haptics: boolean;
+  onHaptics: (on: boolean) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Surface padding={16} style={styles.card}>
+      <Text style={styles.cardTitle}>{t("soroban.rods")}</Text>
+      <SegmentedChoice
+        label={t("soroban.rods")}
+        options={ROD_CHOICES.map((n) => ({ value: n, label: String(n), testID: `soroban-rods-${n}` }))}
+        selected={props.rods}
+        onSelect={props.onRods}
+      />
+      <Text style={styles.cardTitle}>{t("soroban.beads")}</Text>
+      <SegmentedChoice
+        label={t("soroban.beads")}
+        options={FADINGS.map((f) => ({ value: f, label: t(`soroban.${f}`), testID: `soroban-fading-${f}` }))}
+        selected={props.fading}
+        onSelect={props.onFading}
+      />
+      <LabeledSwitch
+        title={t("soroban.clicks")}
+        value={props.clicks}
+        onChange={props.onClicks}
+        testID="soroban-clicks"
+      />
+      <LabeledSwitch
+        title={t("soroban.haptics")}
+        value={props.haptics}
+        onChange={props.onHaptics}
+        testID="soroban-haptics"
+      />
+    </Surface>
+  );
+});
+
+const SetNumber = memo(function SetNumber({
+  rods,
+  dispatch,
+}: {
+  rods: number;
+  dispatch: (action: FrameAction) => void;
+}) {
   const { t } = useTranslation();
   const [text, setText] = useState("");
   const [bad, setBad] = useState(false);
@@ -159,13 +217,20 @@ function SetNumber({ rods, dispatch }: { rods: number; dispatch: (action: FrameA
       </Text>
     </Surface>
   );
-}
+});
 
-function ShowMeForm({ frame, onPlan }: { frame: SorobanFrame; onPlan: (plan: ShowMePlan) => void }) {
+const ShowMeForm = memo(function ShowMeForm({
+  readFrame,
+  onPlan,
+}: {
+  readFrame: () => SorobanFrame;
+  onPlan: (plan: ShowMePlan) => void;
+}) {
   const { t } = useTranslation();
   const [text, setText] = useState("");
   const [reason, setReason] = useState<TranslationKey | null>(null);
   const submit = () => {
+    const frame = readFrame();
     const result = planShowMe(frame.digits, frame.fractionRods, frame.negative, text);
     if (result.ok) onPlan(result.plan);
     else setReason(REASONS[result.reason]);
@@ -205,7 +270,7 @@ function ShowMeForm({ frame, onPlan }: { frame: SorobanFrame; onPlan: (plan: Sho
       ) : null}
     </Surface>
   );
-}
+});
 
 /**
  * The term's moves, one rod at a time, on the soroban itself: each step sets the rods to the board

@@ -1,4 +1,16 @@
-import { type Dispatch, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import {
+  type ComponentProps,
+  createContext,
+  type Dispatch,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -20,7 +32,7 @@ import { Colors, Layout, Palette, Radii, SorobanColors, TypeSizes } from "../../
 import { Ionicons } from "../Ionicons";
 import { emptyFrame, type FrameAction, frameReducer, type SorobanFrame, unitRod } from "./frame";
 import { type Fading, SorobanRod } from "./SorobanRod";
-import { FRAME_PADDING, sorobanLayout, type TouchPhase, TouchReader } from "./touches";
+import { FRAME_PADDING, type SorobanLayout, sorobanLayout, type TouchPhase, TouchReader } from "./touches";
 import { useBeadFeedback } from "./useBeadFeedback";
 
 export type { Fading } from "./SorobanRod";
@@ -113,9 +125,70 @@ export function MovableSoroban({
 
   const onStep = useCallback((rod: number, by: 1 | -1) => act({ type: "step", rod, by }), [act]);
   const onDigit = useCallback((rod: number, digit: number) => act({ type: "digit", rod, digit }), [act]);
-  const onLayout = (event: LayoutChangeEvent) => setRoom(Math.floor(event.nativeEvent.layout.width));
+  const onClear = useCallback(() => act({ type: "clear" }), [act]);
 
-  const unit = unitRod(frame);
+  const onRoom = useCallback(
+    (event: LayoutChangeEvent) => setRoom(Math.floor(event.nativeEvent.layout.width)),
+    [],
+  );
+  const drawn = useMemo(
+    () => ({ digits: frame.digits, unit: unitRod(frame), fading, touched, highlightRods }),
+    [frame, fading, touched, highlightRods],
+  );
+  return (
+    <Drawn.Provider value={drawn}>
+      <Shell
+        layout={layout}
+        gesture={gesture}
+        testID={testID}
+        label={t("soroban.label")}
+        onRoom={onRoom}
+        onClear={clearButton ? onClear : null}
+        onStep={onStep}
+        onDigit={onDigit}
+      />
+    </Drawn.Provider>
+  );
+}
+
+/** What the rods draw: passed by context, so that a moving bead renders the rods and not the shell. */
+interface DrawnRods {
+  digits: readonly number[];
+  unit: number;
+  fading: Fading;
+  touched: ReadonlySet<number>;
+  highlightRods: readonly number[] | undefined;
+}
+const Drawn = createContext<DrawnRods>({
+  digits: [],
+  unit: 0,
+  fading: "visible",
+  touched: new Set(),
+  highlightRods: undefined,
+});
+
+interface ShellProps {
+  layout: SorobanLayout;
+  gesture: ComponentProps<typeof GestureDetector>["gesture"];
+  testID: string;
+  label: string;
+  onRoom: (event: LayoutChangeEvent) => void;
+  onClear: (() => void) | null;
+  onStep: (rod: number, by: 1 | -1) => void;
+  onDigit: (rod: number, digit: number) => void;
+}
+
+/** The frame, its gesture, the sideways scrolling and the clear button: the same while beads move. */
+const Shell = memo(function Shell({
+  layout,
+  gesture,
+  testID,
+  label,
+  onRoom,
+  onClear,
+  onStep,
+  onDigit,
+}: ShellProps) {
   const board = (
     <GestureDetector gesture={gesture}>
       <View
@@ -124,32 +197,14 @@ export function MovableSoroban({
         style={[styles.frame, { width: layout.width, height: layout.height }]}
       >
         <View style={styles.board}>
-          {frame.digits.map((digit, rod) => {
-            const fromUnit = unit - rod;
-            return (
-              <SorobanRod
-                // biome-ignore lint/suspicious/noArrayIndexKey: rods are positions; the index is their identity
-                key={rod}
-                index={rod}
-                digit={digit}
-                layout={layout}
-                fading={fading}
-                touched={touched.has(rod)}
-                mark={fromUnit === 0 ? "unit" : fromUnit % 3 === 0 ? "dot" : null}
-                highlighted={highlightRods?.includes(rod) ?? false}
-                label={fill(t(rod === unit ? "soroban.unitRod" : "soroban.rod"), { n: rod + 1, total: rods })}
-                onStep={onStep}
-                onDigit={onDigit}
-              />
-            );
-          })}
+          <Rods layout={layout} onStep={onStep} onDigit={onDigit} />
         </View>
       </View>
     </GestureDetector>
   );
   return (
     <GestureHandlerRootView style={styles.root}>
-      <View testID={testID} onLayout={onLayout} style={styles.room} accessibilityLabel={t("soroban.label")}>
+      <View testID={testID} onLayout={onRoom} style={styles.room} accessibilityLabel={label}>
         {layout.scrolls ? (
           <ScrollView horizontal contentContainerStyle={styles.scroller} showsHorizontalScrollIndicator>
             <View>
@@ -162,13 +217,48 @@ export function MovableSoroban({
         ) : (
           board
         )}
-        {clearButton ? <ClearButton onPress={() => act({ type: "clear" })} /> : null}
+        {onClear ? <ClearButton onPress={onClear} /> : null}
       </View>
     </GestureHandlerRootView>
   );
-}
+});
 
-function ClearButton({ onPress }: { onPress: () => void }) {
+const Rods = memo(function Rods({
+  layout,
+  onStep,
+  onDigit,
+}: {
+  layout: SorobanLayout;
+  onStep: (rod: number, by: 1 | -1) => void;
+  onDigit: (rod: number, digit: number) => void;
+}) {
+  const { t } = useTranslation();
+  const { digits, unit, fading, touched, highlightRods } = useContext(Drawn);
+  return digits.map((digit, rod) => {
+    const fromUnit = unit - rod;
+    return (
+      <SorobanRod
+        // biome-ignore lint/suspicious/noArrayIndexKey: rods are positions; the index is their identity
+        key={rod}
+        index={rod}
+        digit={digit}
+        layout={layout}
+        fading={fading}
+        touched={touched.has(rod)}
+        mark={fromUnit === 0 ? "unit" : fromUnit % 3 === 0 ? "dot" : null}
+        highlighted={highlightRods?.includes(rod) ?? false}
+        label={fill(t(rod === unit ? "soroban.unitRod" : "soroban.rod"), {
+          n: rod + 1,
+          total: digits.length,
+        })}
+        onStep={onStep}
+        onDigit={onDigit}
+      />
+    );
+  });
+});
+
+const ClearButton = memo(function ClearButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
     <Pressable
@@ -182,7 +272,7 @@ function ClearButton({ onPress }: { onPress: () => void }) {
       <Text style={styles.clearText}>{t("soroban.clear")}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flexGrow: 0, alignSelf: "stretch" },

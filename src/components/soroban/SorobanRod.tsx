@@ -1,7 +1,7 @@
 import { memo, useState } from "react";
-import { type AccessibilityActionEvent, Platform, View } from "react-native";
+import { type AccessibilityActionEvent, Platform, StyleSheet, View } from "react-native";
 import Svg, { Circle, G, Rect } from "react-native-svg";
-import { Palette, SorobanColors } from "../../theme";
+import { Palette, Radii, SorobanColors } from "../../theme";
 import { BEAD_KEYS, type BeadKey, beadActive } from "./frame";
 import { BAR_SPAN, beadTop, ROD, ROD_UNITS, type SorobanLayout } from "./touches";
 
@@ -60,18 +60,19 @@ export const SorobanRod = memo(function SorobanRod(props: SorobanRodProps) {
   const beadHeight = ROD.bead * s;
   const shown = fading === "visible" || touched || focused;
   const beadOpacity = fading === "hidden" ? 0 : shown ? 1 : GHOST_OPACITY;
-  const keys =
+  const keys: object =
     Platform.OS === "web"
       ? {
           focusable: true,
-          dataSet: { digit: String(digit) },
           onKeyDown: (event: { key: string; preventDefault: () => void }) => {
             const next = digitForKey(event.key, digit);
             if (next === null) return;
             event.preventDefault();
             if (next !== digit) onDigit(index, next);
           },
-          onFocus: () => setFocused(true),
+          // The ring shows for the keyboard only: a click on a bead focuses its rod too.
+          onFocus: (event: { target?: { matches?: (selector: string) => boolean } }) =>
+            setFocused(event.target?.matches?.(":focus-visible") ?? true),
           onBlur: () => setFocused(false),
         }
       : {};
@@ -82,7 +83,7 @@ export const SorobanRod = memo(function SorobanRod(props: SorobanRodProps) {
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 9, now: digit, text: String(digit) }}
-      accessibilityActions={[{ name: "increment" }, { name: "decrement" }]}
+      accessibilityActions={ACTIONS}
       onAccessibilityAction={(event: AccessibilityActionEvent) => {
         if (event.nativeEvent.actionName === "increment") onStep(index, 1);
         if (event.nativeEvent.actionName === "decrement") onStep(index, -1);
@@ -91,34 +92,11 @@ export const SorobanRod = memo(function SorobanRod(props: SorobanRodProps) {
       aria-valuemax={9}
       aria-valuenow={digit}
       aria-valuetext={String(digit)}
-      style={{ width: w, height }}
+      style={[{ width: w, height }, highlighted && styles.highlighted, focused && styles.focused]}
       {...keys}
     >
       <Svg width={w} height={height} pointerEvents="none">
-        {highlighted || focused ? (
-          <Rect
-            x={1}
-            y={0}
-            width={w - 2}
-            height={height}
-            rx={4}
-            fill={highlighted ? Palette.accentSoft : "none"}
-            stroke={Palette.accent}
-            strokeWidth={2}
-          />
-        ) : null}
-        {fading === "hidden" ? null : (
-          <Rect x={w / 2 - 1.5} y={0} width={3} height={height} fill={SorobanColors.rod} />
-        )}
-        <Rect x={0} y={BAR_SPAN.top * s} width={w} height={ROD.bar * s} fill={SorobanColors.frame} />
-        {mark ? (
-          <Circle
-            cx={w / 2}
-            cy={((BAR_SPAN.top + BAR_SPAN.bottom) / 2) * s}
-            r={mark === "unit" ? 3.5 : 2}
-            fill={Palette.surface}
-          />
-        ) : null}
+        <RodWire width={w} height={height} scaleY={s} mark={mark} wire={fading !== "hidden"} />
         <G opacity={beadOpacity}>
           {BEAD_KEYS.map((bead) => (
             <Bead
@@ -137,7 +115,51 @@ export const SorobanRod = memo(function SorobanRod(props: SorobanRodProps) {
   );
 });
 
-function Bead({
+const ACTIONS = [{ name: "increment" }, { name: "decrement" }];
+
+/** The rod's wire, its piece of the bar and the bar's mark: the same for every digit. */
+const RodWire = memo(function RodWire({
+  width,
+  height,
+  scaleY,
+  mark,
+  wire,
+}: {
+  width: number;
+  height: number;
+  scaleY: number;
+  mark: "unit" | "dot" | null;
+  wire: boolean;
+}) {
+  return (
+    <>
+      {wire ? <Rect x={width / 2 - 1.5} y={0} width={3} height={height} fill={SorobanColors.rod} /> : null}
+      <Rect
+        x={0}
+        y={BAR_SPAN.top * scaleY}
+        width={width}
+        height={ROD.bar * scaleY}
+        fill={SorobanColors.frame}
+      />
+      {mark ? (
+        <Circle
+          cx={width / 2}
+          cy={((BAR_SPAN.top + BAR_SPAN.bottom) / 2) * scaleY}
+          r={mark === "unit" ? 3.5 : 2}
+          fill={Palette.surface}
+        />
+      ) : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  highlighted: { backgroundColor: Palette.accentSoft, borderRadius: Radii.xs },
+  focused: { outlineColor: Palette.accent, outlineWidth: 2, outlineStyle: "solid", borderRadius: Radii.xs },
+});
+
+/** One bead, redrawn only when it moves. */
+const Bead = memo(function Bead({
   bead,
   active,
   x,
@@ -175,4 +197,4 @@ function Bead({
       />
     </G>
   );
-}
+});
