@@ -94,27 +94,36 @@ export function MovableSoroban({
   }, []);
 
   const gesture = useMemo(() => {
-    const feed = (phase: TouchPhase) => (event: GestureTouchEvent) => {
+    const feed = (phase: TouchPhase, event: GestureTouchEvent) => {
       const { layout: drawn, frame: now } = live.current;
       for (const touch of event.changedTouches) {
         const intent = reader.current.read(phase, touch.id, touch.x, touch.y, drawn, now.digits);
         if (intent) act(intent);
       }
-      if (live.current.fading === "ghost") setTouched(reader.current.touchedRods());
+      if (live.current.fading === "ghost") {
+        const rods = reader.current.touchedRods();
+        setTouched((shown) => (sameRods(shown, rods) ? shown : rods));
+      }
     };
     return Gesture.Manual()
       .runOnJS(true)
       .shouldCancelWhenOutside(false)
       .onTouchesDown((event, manager) => {
         manager.activate();
-        feed("down")(event);
+        feed("down", event);
       })
-      .onTouchesMove(feed("move"))
-      .onTouchesUp(feed("up"))
-      .onTouchesCancelled(feed("cancel"))
+      .onTouchesMove((event) => feed("move", event))
+      .onTouchesUp((event, manager) => {
+        feed("up", event);
+        if (event.numberOfTouches === 0) manager.end();
+      })
+      .onTouchesCancelled((event, manager) => {
+        feed("cancel", event);
+        manager.end();
+      })
       .onFinalize(() => {
         reader.current.reset();
-        setTouched((now) => (now.size === 0 ? now : new Set()));
+        if (live.current.fading === "ghost") setTouched((shown) => (shown.size === 0 ? shown : new Set()));
       });
   }, [act]);
 
@@ -149,6 +158,10 @@ export function MovableSoroban({
       />
     </Drawn.Provider>
   );
+}
+
+function sameRods(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
+  return a.size === b.size && [...a].every((rod) => b.has(rod));
 }
 
 /** What the rods draw: passed by context, so that a moving bead renders the rods and not the shell. */
