@@ -240,6 +240,7 @@ export const en = {
   "soroban.showBad": "Type a whole number with + or − before it, such as +7 or −26",
   "soroban.showBelowZero": "The soroban would go below zero",
   "soroban.showTooWide": "The result needs more rods than the soroban has",
+  "soroban.showTooLong": "Show me works with numbers of up to 15 digits",
   "soroban.showWhole": "Show me works on whole numbers: clear the sign first",
   "soroban.showStart": "The soroban shows {n}: {action}",
   "soroban.close": "Close the moves",

@@ -245,6 +245,7 @@ export const kk: StringTable = {
   "soroban.showBad": "Алдына + не − таңбасы бар бүтін сан жаз, мысалы +7 немесе −26",
   "soroban.showBelowZero": "Соробанда нөлден кем сан шығар еді",
   "soroban.showTooWide": "Нәтижеге білікшелер жетпейді",
+  "soroban.showTooLong": "Көрсету ең көбі 15 цифрлы сандармен жұмыс істейді",
   "soroban.showWhole": "Көрсету бүтін сандармен жұмыс істейді: алдымен минусты алып таста",
   "soroban.showStart": "Соробанда {n}: {action}",
   "soroban.close": "Көрсетуді жабу",

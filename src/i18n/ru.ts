@@ -243,6 +243,7 @@ export const ru: StringTable = {
   "soroban.showBad": "Напиши целое число со знаком + или − перед ним, например +7 или −26",
   "soroban.showBelowZero": "На соробане получилось бы меньше нуля",
   "soroban.showTooWide": "Для результата не хватает спиц",
+  "soroban.showTooLong": "Показ работает с числами не длиннее 15 цифр",
   "soroban.showWhole": "Показ работает с целыми числами: сначала убери минус",
   "soroban.showStart": "На соробане {n}: {action}",
   "soroban.close": "Закрыть показ",

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import {
+  type ComponentProps,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
 import { LabeledSwitch } from "../components/LabeledSwitch";
@@ -25,6 +34,7 @@ const REASONS: Record<Exclude<ShowMeResult, { ok: true }>["reason"], Translation
   bad: "soroban.showBad",
   belowZero: "soroban.showBelowZero",
   tooWide: "soroban.showTooWide",
+  tooLong: "soroban.showTooLong",
   notWhole: "soroban.showWhole",
 };
 
@@ -349,33 +359,66 @@ function ShowMePlayer({
         )}
       </View>
       <View style={styles.controls}>
-        <PrimaryButton
-          tone="secondary"
+        <RoundButton
           icon="play-skip-back"
           label={t("replay.previous")}
           disabled={player.index === 0}
           onPress={() => send({ type: "previous" })}
           testID="soroban-show-previous"
-          style={styles.control}
         />
-        <PrimaryButton
+        <RoundButton
+          primary
           icon={player.playing ? "pause" : atEnd ? "refresh" : "play"}
           label={t(player.playing ? "replay.pause" : atEnd ? "replay.restart" : "replay.play")}
           onPress={() => send({ type: player.playing ? "pause" : "play" })}
           testID="soroban-show-play"
-          style={styles.control}
         />
-        <PrimaryButton
-          tone="secondary"
+        <RoundButton
           icon="play-skip-forward"
           label={t("replay.next")}
           disabled={atEnd}
           onPress={() => send({ type: "next" })}
           testID="soroban-show-next"
-          style={styles.control}
         />
       </View>
     </Surface>
+  );
+}
+
+/** A round control of the showing: an icon, with its name for assistive technology. */
+function RoundButton({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  primary = false,
+  testID,
+}: {
+  icon: ComponentProps<typeof Ionicons>["name"];
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  primary?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.round,
+        primary && styles.roundPrimary,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Ionicons name={icon} size={24} color={primary ? Palette.onAccent : Palette.accent} />
+    </Pressable>
   );
 }
 
@@ -396,9 +439,11 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text, flexShrink: 1 },
   hint: { fontSize: TypeSizes.small, color: Colors.textSecondary },
   error: { color: Palette.errorStrong },
-  inputRow: { flexDirection: "row", gap: 8, alignItems: "center" },
+  // The button goes under the field when both do not fit on one line.
+  inputRow: { flexDirection: "row", flexWrap: "wrap", gap: 8, alignItems: "center" },
   input: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 140,
     minWidth: 0,
     minHeight: Layout.touchTarget,
     paddingHorizontal: 12,
@@ -436,6 +481,18 @@ const styles = StyleSheet.create({
     color: Colors.text,
     fontVariant: ["tabular-nums"],
   },
-  controls: { flexDirection: "row", gap: 8, flexWrap: "wrap" },
-  control: { flexGrow: 1, flexBasis: 0, minWidth: 96 },
+  controls: { flexDirection: "row", justifyContent: "center", gap: 16 },
+  round: {
+    width: Layout.keySize,
+    height: Layout.keySize,
+    borderRadius: Radii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: Palette.surface,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+  },
+  roundPrimary: { backgroundColor: Palette.accent, borderColor: Palette.accent },
+  disabled: { opacity: 0.4 },
+  pressed: { opacity: 0.8 },
 });

@@ -44,6 +44,7 @@ describe("show me", () => {
     ["99", "+1", 2, "tooWide"],
     ["1", "+123", 2, "tooWide"],
     ["1", "abc", 13, "bad"],
+    ["999999999999999", "+1", 17, "tooLong"],
   ] as const)("refuses %p %p on %i rods: %s", (start, typed, rods, reason) => {
     expect(plan(start, typed, rods)).toEqual({ ok: false, reason });
   });

@@ -20,7 +20,8 @@ export interface ShowMePlan {
 }
 
 export type ShowMeResult =
-  { ok: true; plan: ShowMePlan } | { ok: false; reason: "bad" | "belowZero" | "tooWide" | "notWhole" };
+  | { ok: true; plan: ShowMePlan }
+  | { ok: false; reason: "bad" | "belowZero" | "tooWide" | "tooLong" | "notWhole" };
 
 const TERM = /^([+-]?)(\d+)$/;
 
@@ -35,7 +36,8 @@ export function readTypedTerm(text: string): string | null {
 /**
  * The plan for `typed` played on a frame showing `digits` (leftmost rod first), or why there is none:
  * a term that is not a whole number with its sign, a frame that is not a whole number at or above
- * zero, a result below zero or one that needs more rods than the frame has.
+ * zero, a result below zero or one that needs more rods than the frame has, or numbers of more than
+ * 15 digits.
  */
 export function planShowMe(
   digits: readonly number[],
@@ -56,9 +58,8 @@ export function planShowMe(
   if (result < 0n) return { ok: false, reason: "belowZero" };
   if (result.toString().length > wholeRods || term.length - 1 > wholeRods)
     return { ok: false, reason: "tooWide" };
-  if (start > BigInt(Number.MAX_SAFE_INTEGER) || result > BigInt(Number.MAX_SAFE_INTEGER)) {
-    return { ok: false, reason: "tooWide" };
-  }
+  // The bead reader counts in doubles: 15 digits are always exact.
+  if (start >= 10n ** 15n || result >= 10n ** 15n) return { ok: false, reason: "tooLong" };
   const replay = buildReplay([startText, term]);
   const step = replay.kind === "moves" ? replay.steps[1] : undefined;
   if (!step) return { ok: false, reason: "bad" };

@@ -202,6 +202,7 @@ const Shell = memo(function Shell({
   onStep,
   onDigit,
 }: ShellProps) {
+  const scroller = useRef<ScrollView>(null);
   const board = (
     <GestureDetector gesture={gesture}>
       <View
@@ -219,7 +220,15 @@ const Shell = memo(function Shell({
     <GestureHandlerRootView style={styles.root}>
       <View testID={testID} onLayout={onRoom} style={styles.room} accessibilityLabel={label}>
         {layout.scrolls ? (
-          <ScrollView horizontal contentContainerStyle={styles.scroller} showsHorizontalScrollIndicator>
+          <ScrollView
+            ref={scroller}
+            horizontal
+            // Numbers fill the rods from the right: a frame wider than the screen opens at its right end.
+            onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+            style={styles.scroll}
+            contentContainerStyle={styles.scroller}
+            showsHorizontalScrollIndicator
+          >
             <View>
               {board}
               <View style={[styles.handle, { width: layout.width }]}>
@@ -290,6 +299,7 @@ const ClearButton = memo(function ClearButton({ onPress }: { onPress: () => void
 const styles = StyleSheet.create({
   root: { flexGrow: 0, alignSelf: "stretch" },
   room: { alignSelf: "stretch", alignItems: "center", gap: 8 },
+  scroll: { alignSelf: "stretch", flexGrow: 0 },
   scroller: { paddingBottom: 4 },
   frame: {
     flexDirection: "row",
