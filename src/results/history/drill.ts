@@ -5,6 +5,7 @@ import {
   type SessionParamTexts,
   writeSessionParams,
 } from "../../domain/sessionContract";
+import { usesAbacusMode } from "../../domain/trainingModes";
 import type { HistoryEntry } from "../progress/entries";
 import { drillFor, type RuleUse } from "../progress/weakRules";
 
@@ -20,7 +21,7 @@ export function drillRoute(
   if (!drill) return null;
   const choices = { ...defaultChoices(), ...drill };
   const last = entries.find((e) => e.abacusMode === drill.abacusMode && e.details)?.details?.settings;
-  if (last && last.trainingMode !== "flash_cards") {
+  if (last && usesAbacusMode(last.trainingMode)) {
     choices.trainingMode = last.trainingMode;
     choices.flashSpeed = last.flashSpeed;
     choices.digitCount = last.digitCount;
