@@ -124,3 +124,39 @@ test("show me plays a term's moves rod by rod with their names", async ({ page, 
   await page.getByTestId("soroban-clear").click();
   await shows(page, "0", "the clear button");
 });
+
+test("17 rods on a 360 px phone scroll sideways at 24 px a rod, and beads still answer after the phone turns", async ({
+  page,
+  baseURL,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto(`${baseURL}/free-soroban`);
+  await page.getByTestId("soroban-rods-17").click();
+  await page.getByTestId("soroban-value").scrollIntoViewIfNeeded();
+  const widths = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="soroban-rod-"]')).map(
+      (r) => r.getBoundingClientRect().width,
+    ),
+  );
+  expectEqual(widths.length, 17, "rods");
+  expect(Math.min(...widths) >= 24, `rods as narrow as ${Math.min(...widths)} px`);
+  // The frame opens at its units end, so the units rod is on screen.
+  await page.waitForTimeout(200);
+  const units = await page.getByTestId("soroban-rod-16").boundingBox();
+  expect(!!units && units.x + units.width <= 360, "the units rod is off screen");
+  let p = await beadPoint(page, 16, 0, "earth2");
+  await page.mouse.click(p.x, p.y);
+  await shows(page, "2", "a tap on the units rod of 17");
+
+  await page.setViewportSize({ width: 640, height: 360 });
+  await page.waitForTimeout(300);
+  await page.getByTestId("soroban-rod-15").scrollIntoViewIfNeeded();
+  p = await beadPoint(page, 15, 0, "heaven");
+  await page.mouse.click(p.x, p.y);
+  await shows(page, "52", "a tap after the phone turned");
+  await page.getByTestId("soroban-fading-ghost").click();
+  await page.getByTestId("soroban-rod-16").scrollIntoViewIfNeeded();
+  p = await beadPoint(page, 16, 2, "earth1");
+  await page.mouse.click(p.x, p.y);
+  await shows(page, "50", "a tap on faint beads");
+});
