@@ -154,7 +154,14 @@ const RodWire = memo(function RodWire({
 });
 
 const styles = StyleSheet.create({
-  highlighted: { backgroundColor: Palette.accentSoft, borderRadius: Radii.xs },
+  // The rod to act on: tinted and ringed with a dashed line, told apart from the keyboard's ring.
+  highlighted: {
+    backgroundColor: Palette.accentSoft,
+    borderRadius: Radii.xs,
+    outlineColor: Palette.accent,
+    outlineWidth: 2,
+    outlineStyle: "dashed",
+  },
   focused: { outlineColor: Palette.accent, outlineWidth: 2, outlineStyle: "solid", borderRadius: Radii.xs },
 });
 
