@@ -2,7 +2,7 @@ import { memo, useState } from "react";
 import { type AccessibilityActionEvent, Platform, StyleSheet, View } from "react-native";
 import Svg, { Circle, G, Rect } from "react-native-svg";
 import { Palette, Radii, SorobanColors } from "../../theme";
-import { BEAD_KEYS, type BeadKey, beadActive } from "./frame";
+import { BEAD_KEYS, type BeadKey, beadActive, digitForKey } from "./frame";
 import { BAR_SPAN, beadTop, ROD, ROD_UNITS, type SorobanLayout } from "./touches";
 
 /** How much of the soroban the learner sees: all of it, faint beads, or the frame and bar alone. */
@@ -22,27 +22,6 @@ export interface SorobanRodProps {
   label: string;
   onStep: (rod: number, by: 1 | -1) => void;
   onDigit: (rod: number, digit: number) => void;
-}
-
-/** What a key does to a rod: arrows step its digit, Home and End go to 0 and 9, a digit key sets it. */
-export function digitForKey(key: string, digit: number): number | null {
-  if (/^[0-9]$/.test(key)) return Number(key);
-  switch (key) {
-    case "ArrowUp":
-    case "ArrowRight":
-      return Math.min(9, digit + 1);
-    case "ArrowDown":
-    case "ArrowLeft":
-      return Math.max(0, digit - 1);
-    case "Home":
-    case "Backspace":
-    case "Delete":
-      return 0;
-    case "End":
-      return 9;
-    default:
-      return null;
-  }
 }
 
 /**

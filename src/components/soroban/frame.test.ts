@@ -6,6 +6,7 @@ import {
   type BeadGesture,
   type BeadKey,
   beadActive,
+  digitForKey,
   emptyFrame,
   type FrameAction,
   frameReducer,
@@ -197,5 +198,22 @@ describe("the frame", () => {
     expect(emptyFrame(40).digits).toHaveLength(17);
     expect(emptyFrame(0).digits).toHaveLength(1);
     expect(emptyFrame(5, 9).fractionRods).toBe(4);
+  });
+});
+
+describe("keys on a rod", () => {
+  it.each([
+    ["ArrowUp", 4, 5],
+    ["ArrowRight", 9, 9],
+    ["ArrowDown", 0, 0],
+    ["ArrowLeft", 7, 6],
+    ["Home", 7, 0],
+    ["End", 2, 9],
+    ["Backspace", 3, 0],
+    ["6", 1, 6],
+    ["Tab", 3, null],
+    ["a", 3, null],
+  ] as const)("%s on %i gives %p", (key, digit, next) => {
+    expect(digitForKey(key, digit)).toBe(next);
   });
 });

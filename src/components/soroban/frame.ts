@@ -51,6 +51,27 @@ export function afterGesture(digit: number, bead: BeadKey, gesture: BeadGesture)
   return rodDigit(heavenActive, earth);
 }
 
+/** What a key does to a rod: arrows step its digit, Home and End go to 0 and 9, a digit key sets it. */
+export function digitForKey(key: string, digit: number): number | null {
+  if (/^[0-9]$/.test(key)) return Number(key);
+  switch (key) {
+    case "ArrowUp":
+    case "ArrowRight":
+      return Math.min(9, digit + 1);
+    case "ArrowDown":
+    case "ArrowLeft":
+      return Math.max(0, digit - 1);
+    case "Home":
+    case "Backspace":
+    case "Delete":
+      return 0;
+    case "End":
+      return 9;
+    default:
+      return null;
+  }
+}
+
 /** The whole frame: its digits, leftmost rod first, where the unit rod is, and the sign. */
 export interface SorobanFrame {
   readonly digits: readonly number[];
