@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { Logo } from "../components/Logo";
-import { NotFoundScreen } from "../screens/NotFoundScreen";
 import { Colors } from "../theme";
 
 /** Developer page: the brand mark and a few soroban pictures, for checking the drawing by eye. */
@@ -34,6 +33,3 @@ const styles = StyleSheet.create({
   sample: { alignItems: "center", gap: 6 },
   caption: { fontSize: 13, color: Colors.textSecondary },
 });
-
-/** The page behind the developer address: the production build answers it as an unknown address. */
-export const AbacusDemoRoute = __DEV__ ? AbacusDemoScreen : NotFoundScreen;

@@ -65,7 +65,7 @@ test.each([
   ["no run", "/offline-summary?correctCount=5&totalCount=5&accuracy=100&totalTime=1"],
   ["a run this app did not finish", "/offline-summary?run=1766000000001&correctCount=5&totalCount=5"],
   ["a run that is no run id", "/offline-summary?run=-1e308"],
-])("a summary address with %s shows no result and stores nothing", async (_, url) => {
+] as const)("a summary address with %s shows no result and stores nothing", async (_, url) => {
   renderRouter(routes, { initialUrl: "/" });
   await screen.findByText("route /");
   act(() => router.push(url));
