@@ -21,11 +21,12 @@ import { type Fading, MovableSoroban, useSorobanFrame } from "../components/soro
 import { useTranslation } from "../i18n";
 import type { TranslationKey } from "../i18n/en";
 import { fill } from "../i18n/fill";
+import { termText } from "../i18n/numbers";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { initialPlayer, playerReducer, playerWait } from "../review/player";
 import { rodLines, stepAction } from "../review/replayText";
-import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import { planShowMe, type ShowMePlan, type ShowMeResult } from "./showMe";
 
 const ROD_CHOICES = [7, 13, 17] as const;
@@ -119,11 +120,12 @@ const SorobanArea = memo(function SorobanArea() {
 
 /** The value the beads show, in figures; only its text changes as beads move. */
 function Readout({ value }: { value: string }) {
+  const { language } = useTranslation();
   return (
     <View style={styles.readout}>
       <ReadoutLabel />
       <Text testID="soroban-value" style={styles.value} accessibilityLiveRegion="polite" aria-live="polite">
-        {value}
+        {termText(language, value)}
       </Text>
     </View>
   );
@@ -146,7 +148,7 @@ const SorobanOptions = memo(function SorobanOptions(props: {
 }) {
   const { t } = useTranslation();
   return (
-    <Surface padding={16} style={styles.card}>
+    <Surface padding={Space.lg} style={styles.card}>
       <Text style={styles.cardTitle}>{t("soroban.rods")}</Text>
       <SegmentedChoice
         label={t("soroban.rods")}
@@ -194,7 +196,7 @@ const SetNumber = memo(function SetNumber({
     if (fits) dispatch({ type: "set", text: digits });
   };
   return (
-    <Surface padding={16} style={styles.card}>
+    <Surface padding={Space.lg} style={styles.card}>
       <Text style={styles.cardTitle}>{t("soroban.setTitle")}</Text>
       <View style={styles.inputRow}>
         <TextInput
@@ -246,7 +248,7 @@ const ShowMeForm = memo(function ShowMeForm({
     else setReason(REASONS[result.reason]);
   };
   return (
-    <Surface padding={16} style={styles.card}>
+    <Surface padding={Space.lg} style={styles.card}>
       <Text style={styles.cardTitle}>{t("soroban.showTitle")}</Text>
       <Text style={styles.hint}>{t("soroban.showHint")}</Text>
       <View style={styles.inputRow}>
@@ -300,10 +302,10 @@ function ShowMePlayer({
   onRod: (rod: number | null) => void;
   onClose: () => void;
 }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const [player, send] = useReducer(playerReducer, plan.boards.length, initialPlayer);
   const board = plan.boards[player.index] ?? plan.boards[0] ?? [];
-  const lines = useMemo(() => rodLines(t, plan.step, 0), [t, plan.step]);
+  const lines = useMemo(() => rodLines(t, language, plan.step, 0), [t, language, plan.step]);
 
   const lastSet = useRef("");
   const rod = player.index > 0 ? (plan.rods[player.index - 1] ?? null) : null;
@@ -326,9 +328,9 @@ function ShowMePlayer({
   const line = move ? lines.find((l) => l.rod === move.rod) : undefined;
   const atEnd = player.index >= player.count - 1;
   return (
-    <Surface padding={16} style={styles.card} testID="soroban-show-player">
+    <Surface padding={Space.lg} style={styles.card} testID="soroban-show-player">
       <View style={styles.playerHead}>
-        <Text style={styles.cardTitle}>{stepAction(t, plan.step, 1)}</Text>
+        <Text style={styles.cardTitle}>{stepAction(t, language, plan.step, 1)}</Text>
         <Pressable
           testID="soroban-show-close"
           accessibilityRole="button"
@@ -354,7 +356,10 @@ function ShowMePlayer({
           </>
         ) : (
           <Text style={styles.hint}>
-            {fill(t("soroban.showStart"), { n: frameTextOf(board), action: stepAction(t, plan.step, 1) })}
+            {fill(t("soroban.showStart"), {
+              n: frameTextOf(board),
+              action: stepAction(t, language, plan.step, 1),
+            })}
           </Text>
         )}
       </View>
@@ -435,18 +440,18 @@ const styles = StyleSheet.create({
     color: Colors.text,
     fontVariant: ["tabular-nums"],
   },
-  card: { gap: 10 },
+  card: { gap: Space.smPlus },
   cardTitle: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text, flexShrink: 1 },
   hint: { fontSize: TypeSizes.small, color: Colors.textSecondary },
   error: { color: Palette.errorStrong },
   // The button goes under the field when both do not fit on one line.
-  inputRow: { flexDirection: "row", flexWrap: "wrap", gap: 8, alignItems: "center" },
+  inputRow: { flexDirection: "row", flexWrap: "wrap", gap: Space.sm, alignItems: "center" },
   input: {
     flexGrow: 1,
     flexBasis: 140,
     minWidth: 0,
     minHeight: Layout.touchTarget,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.md,
     borderRadius: Radii.md,
     borderWidth: 1.5,
     borderColor: Colors.border,
@@ -455,18 +460,18 @@ const styles = StyleSheet.create({
     color: Colors.text,
   },
   inputButton: { flexShrink: 0 },
-  playerHead: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
+  playerHead: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: Space.sm },
   close: {
     width: Layout.touchTarget,
     height: Layout.touchTarget,
     alignItems: "center",
     justifyContent: "center",
   },
-  moveRow: { flexDirection: "row", alignItems: "center", gap: 12, minHeight: Layout.touchTarget },
+  moveRow: { flexDirection: "row", alignItems: "center", gap: Space.md, minHeight: Layout.touchTarget },
   place: {
     minWidth: 92,
-    paddingVertical: 4,
-    paddingHorizontal: 8,
+    paddingVertical: Space.xs,
+    paddingHorizontal: Space.sm,
     borderRadius: Radii.sm,
     backgroundColor: Palette.accentSoft,
     color: Palette.accent,
@@ -481,7 +486,7 @@ const styles = StyleSheet.create({
     color: Colors.text,
     fontVariant: ["tabular-nums"],
   },
-  controls: { flexDirection: "row", justifyContent: "center", gap: 16 },
+  controls: { flexDirection: "row", justifyContent: "center", gap: Space.lg },
   round: {
     width: Layout.keySize,
     height: Layout.keySize,

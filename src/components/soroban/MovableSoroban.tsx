@@ -28,7 +28,7 @@ import {
 } from "react-native-gesture-handler";
 import { useTranslation } from "../../i18n";
 import { fill } from "../../i18n/fill";
-import { Colors, Layout, Palette, Radii, SorobanColors, TypeSizes } from "../../theme";
+import { Colors, Layout, Palette, Radii, SorobanColors, Space, TypeSizes } from "../../theme";
 import { Ionicons } from "../Ionicons";
 import { emptyFrame, type FrameAction, frameReducer, type SorobanFrame, unitRod } from "./frame";
 import { type Fading, SorobanRod } from "./SorobanRod";
@@ -298,9 +298,9 @@ const ClearButton = memo(function ClearButton({ onPress }: { onPress: () => void
 
 const styles = StyleSheet.create({
   root: { flexGrow: 0, alignSelf: "stretch" },
-  room: { alignSelf: "stretch", alignItems: "center", gap: 8 },
+  room: { alignSelf: "stretch", alignItems: "center", gap: Space.sm },
   scroll: { alignSelf: "stretch", flexGrow: 0 },
-  scroller: { paddingBottom: 4 },
+  scroller: { paddingBottom: Space.xs },
   frame: {
     flexDirection: "row",
     padding: FRAME_PADDING - 3,
@@ -317,9 +317,9 @@ const styles = StyleSheet.create({
   clear: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
+    gap: Space.xsPlus,
     minHeight: Layout.touchTarget,
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.lg,
     borderRadius: Radii.pill,
     borderWidth: 1,
     borderColor: Colors.border,
