@@ -1,5 +1,5 @@
 import type { TranslationKey } from "../i18n";
-import type { TrainingResult } from "./record";
+import type { TrainingResult } from "../records/trainingResult";
 
 export interface OverallStats {
   totalTrainings: number;

@@ -4,8 +4,8 @@
  * short result list still show from their details.
  */
 import { type TrainingMode, usesAbacusMode } from "../../domain/trainingModes";
-import type { TrainingResult } from "../record";
-import type { RunDetails } from "../runDetails";
+import type { RunDetails } from "../../records/runDetails";
+import type { TrainingResult } from "../../records/trainingResult";
 
 export interface HistoryEntry {
   id: string;
