@@ -1,0 +1,36 @@
+/** The training that drills one bead rule: the mode and formula card that hold it, and the rule itself. */
+import type { AbacusModeKey } from "../generators/modes";
+import { boundChoices, defaultChoices, type FormulaChoice, type SessionChoices } from "../session/params";
+import type { Rule } from "./curriculum";
+
+/** Problems in a set unless the learner chose another size. */
+export const STANDARD_SET_SIZE = 10;
+
+const DRILL_MODE: Record<Rule["move"], { mode: AbacusModeKey; formulas: readonly number[] } | null> = {
+  direct: null,
+  five: { mode: "formula_five", formulas: [1, 2, 3, 4] },
+  ten: { mode: "decimal_transitions", formulas: [1, 2, 3, 4, 5, 6, 7, 8, 9] },
+  mixed: { mode: "advanced_formulas", formulas: [6, 7, 8, 9] },
+};
+
+/**
+ * The choices of a drill of `rule`: its formula mode, its formula on the formula card, and the rule as the
+ * set's focus, so that every problem uses that very move; null for a rule no formula drill holds.
+ */
+export function drillChoicesFor(
+  rule: Pick<Rule, "move" | "amount" | "formula">,
+  digits = 1,
+  base: SessionChoices = defaultChoices(),
+): SessionChoices | null {
+  const drill = DRILL_MODE[rule.move];
+  if (!drill || !drill.formulas.includes(rule.amount)) return null;
+  return boundChoices({
+    ...base,
+    trainingMode: base.trainingMode === "flash_cards" ? "practice" : base.trainingMode,
+    abacusMode: drill.mode,
+    selectedFormula: String(rule.amount) as FormulaChoice,
+    digitCount: digits,
+    problemCount: STANDARD_SET_SIZE,
+    focus: rule.formula,
+  });
+}

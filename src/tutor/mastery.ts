@@ -1,0 +1,231 @@
+/**
+ * How well the learner knows each bead rule, read from every stored run's problems: how often the rule
+ * was used and how many of its recent uses were right at the stage's speed, when it was last met, and
+ * when a mastered rule should come back. The return of a mastered rule is scheduled with FSRS (the
+ * ts-fsrs library): each day the rule was practised is one review, rated from that day's accuracy and
+ * answer times on it.
+ */
+import { FSRSAlgorithm, generatorParameters, Rating } from "ts-fsrs";
+import { CURRICULUM, type Gate, type Rule, stageOfRule } from "./curriculum";
+import { problemRuleCodes, ruleOfCode } from "./ruleReading";
+
+/** What the tutor reads of a stored run: the run details' own shape, in part. */
+export interface EvidenceRun {
+  finishedAt: number;
+  settings: {
+    trainingMode: string;
+    abacusMode: string | null;
+    digitCount: number;
+    flashSpeed: number;
+    problemCount?: number;
+  };
+  problems: readonly EvidenceProblem[];
+}
+
+export interface EvidenceProblem {
+  terms: readonly string[];
+  correct: boolean;
+  answerMs: number;
+}
+
+export type MasteryState = "new" | "learning" | "mastered" | "due";
+
+export interface RuleMastery extends Rule {
+  state: MasteryState;
+  /** Problems that used the rule, ever. */
+  uses: number;
+  /** Of the most recent `RECENT_USES` uses: how many, and how many were right at the stage's speed. */
+  recentUses: number;
+  recentRight: number;
+  /** Whole percent of the recent uses right; 0 with no uses. */
+  accuracy: number;
+  /** Misses among the last `LAST_FEW` uses, and how many uses that is. */
+  lastFewMissed: number;
+  lastFew: number;
+  /** When the rule was last met, ms since 1970; null when never. */
+  lastSeen: number | null;
+  /** When a mastered rule comes back, ms since 1970; null before the rule is mastered. */
+  due: number | null;
+}
+
+/** How far back the accuracy of a rule looks. */
+export const RECENT_USES = 30;
+export const LAST_FEW = 6;
+const DAY = 86_400_000;
+
+/** The local calendar day of an instant, as a day count; the instant's own time-zone offset applies. */
+export function localDay(ms: number): number {
+  return Math.floor((ms - new Date(ms).getTimezoneOffset() * 60_000) / DAY);
+}
+
+/** A day count's local midnight, as ms since 1970 (near enough across a time-zone change). */
+export function dayStart(day: number): number {
+  const guess = day * DAY;
+  return guess + new Date(guess).getTimezoneOffset() * 60_000;
+}
+
+/**
+ * The FSRS rating of one day of practice on a rule: under 70 % right is Again, under 90 % or slower
+ * than the stage's answer time is Hard, every use right in under half that time is Easy, else Good.
+ */
+export function ratingOf(uses: number, right: number, medianMs: number, gate: Gate): Rating {
+  const accuracy = uses > 0 ? (right / uses) * 100 : 0;
+  if (accuracy < 70) return Rating.Again;
+  if (accuracy < gate.accuracy || medianMs > gate.maxAnswerMs) return Rating.Hard;
+  if (right === uses && medianMs <= gate.maxAnswerMs / 2) return Rating.Easy;
+  return Rating.Good;
+}
+
+const scheduler = new FSRSAlgorithm(generatorParameters({ enable_fuzz: false, enable_short_term: false }));
+
+function median(values: number[]): number {
+  if (values.length === 0) return 0;
+  const sorted = values.slice().sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) / 2)] as number;
+}
+
+interface Tally {
+  outcomes: boolean[];
+  uses: number;
+  lastSeen: number;
+  /** FSRS memory after the days reviewed so far. */
+  memory: { stability: number; difficulty: number } | null;
+  reviewedDay: number;
+  dayUses: number;
+  dayRight: number;
+  dayMs: number[];
+  currentDay: number;
+}
+
+function gateOf(formula: string): Gate {
+  const stage = stageOfRule(formula);
+  return (CURRICULUM[stage] ?? CURRICULUM[0])?.gate as Gate;
+}
+
+function closeDay(t: Tally, gate: Gate): void {
+  if (t.dayUses === 0) return;
+  const rating = ratingOf(t.dayUses, t.dayRight, median(t.dayMs), gate);
+  const elapsed = t.memory === null ? 0 : Math.max(0, t.currentDay - t.reviewedDay);
+  t.memory = scheduler.next_state(t.memory, elapsed, rating);
+  t.reviewedDay = t.currentDay;
+  t.dayUses = 0;
+  t.dayRight = 0;
+  t.dayMs = [];
+}
+
+/** Whether a rule's recent uses pass its gate. */
+function passes(outcomes: readonly boolean[], gate: Gate): boolean {
+  const recent = outcomes.length > RECENT_USES ? outcomes.slice(-RECENT_USES) : outcomes;
+  if (recent.length < gate.minUses) return false;
+  let right = 0;
+  for (const ok of recent) if (ok) right += 1;
+  return right * 100 >= gate.accuracy * recent.length;
+}
+
+/** Runs with a readable time, oldest first; a run dated after `now` counts as run now. */
+export function usableRuns<R extends EvidenceRun>(runs: readonly R[], now: number): R[] {
+  return runs
+    .filter((r) => r && Number.isFinite(r.finishedAt) && Array.isArray(r.problems))
+    .map((r) => (r.finishedAt > now ? { ...r, finishedAt: now } : r))
+    .sort((a, b) => a.finishedAt - b.finishedAt);
+}
+
+/**
+ * The mastery of every rule met in the runs and of every rule the curriculum names, at the clock `now`.
+ * Runs in any order; problems that are not chains of additions and subtractions are skipped.
+ */
+export function ruleMastery(runs: readonly EvidenceRun[], now: number): Map<string, RuleMastery> {
+  const tallies = new Map<number, Tally>();
+  const gates = new Map<number, Gate>();
+  for (const run of usableRuns(runs, now)) {
+    const day = localDay(run.finishedAt);
+    for (const p of run.problems) {
+      if (!p || !Array.isArray(p.terms)) continue;
+      const codes = problemRuleCodes(p.terms);
+      if (!codes) continue;
+      const ms = Number.isFinite(p.answerMs) ? p.answerMs : Number.POSITIVE_INFINITY;
+      for (const code of codes) {
+        let gate = gates.get(code);
+        if (!gate) {
+          gate = gateOf(ruleOfCode(code).formula);
+          gates.set(code, gate);
+        }
+        let t = tallies.get(code);
+        if (!t) {
+          t = {
+            outcomes: [],
+            uses: 0,
+            lastSeen: run.finishedAt,
+            memory: null,
+            reviewedDay: day,
+            currentDay: day,
+            dayUses: 0,
+            dayRight: 0,
+            dayMs: [],
+          };
+          tallies.set(code, t);
+        }
+        if (t.currentDay !== day) {
+          closeDay(t, gate);
+          t.currentDay = day;
+        }
+        const right = p.correct === true && ms <= gate.maxAnswerMs;
+        t.outcomes.push(right);
+        if (t.outcomes.length > RECENT_USES * 2) t.outcomes.splice(0, RECENT_USES);
+        t.uses += 1;
+        t.lastSeen = run.finishedAt;
+        t.dayUses += 1;
+        if (right) t.dayRight += 1;
+        t.dayMs.push(ms);
+      }
+    }
+  }
+  const today = localDay(now);
+  const result = new Map<string, RuleMastery>();
+  for (const [code, t] of tallies) {
+    const gate = gates.get(code) as Gate;
+    closeDay(t, gate);
+    const rule = ruleOfCode(code);
+    const recent = t.outcomes.slice(-RECENT_USES);
+    const recentRight = recent.filter(Boolean).length;
+    const lastFew = t.outcomes.slice(-LAST_FEW);
+    const mastered = passes(t.outcomes, gate);
+    let due: number | null = null;
+    let state: MasteryState = "learning";
+    if (mastered && t.memory) {
+      const interval = Math.max(1, scheduler.next_interval(t.memory.stability, 0));
+      due = dayStart(t.reviewedDay + interval);
+      state = today >= t.reviewedDay + interval ? "due" : "mastered";
+    }
+    result.set(rule.formula, {
+      ...rule,
+      state,
+      uses: t.uses,
+      recentUses: recent.length,
+      recentRight,
+      accuracy: recent.length > 0 ? Math.round((recentRight / recent.length) * 100) : 0,
+      lastFewMissed: lastFew.filter((ok) => !ok).length,
+      lastFew: lastFew.length,
+      lastSeen: t.lastSeen,
+      due,
+    });
+  }
+  for (const stage of CURRICULUM) {
+    for (const rule of stage.rules) {
+      if (result.has(rule.formula)) continue;
+      result.set(rule.formula, {
+        ...rule,
+        state: "new",
+        uses: 0,
+        recentUses: 0,
+        recentRight: 0,
+        accuracy: 0,
+        lastFewMissed: 0,
+        lastFew: 0,
+        lastSeen: null,
+        due: null,
+      });
+    }
+  }
+  return result;
+}
