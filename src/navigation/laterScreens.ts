@@ -16,4 +16,5 @@ export { OfflineReviewScreen } from "../review/OfflineReviewScreen";
 export { OfflineSessionScreen } from "../session/OfflineSessionScreen";
 export { SettingsScreen } from "../settings/SettingsScreen";
 export { OfflineTrainingScreen } from "../training/OfflineTrainingScreen";
+export { PlacementScreen } from "../tutorScreens/PlacementScreen";
 export { WebAppScreen } from "../webapp/WebAppScreen";

@@ -13,6 +13,7 @@ export const ROUTE_NAMES = [
   "exam-result",
   "legal",
   "settings",
+  "placement",
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -15,15 +15,15 @@ const DRILL_MODE: Record<Rule["move"], { mode: AbacusModeKey; formulas: readonly
 
 /**
  * The choices of a drill of `rule`: its formula mode, its formula on the formula card, and the rule as the
- * set's focus, so that every problem uses that very move; null for a rule no formula drill holds.
+ * set's focus when named, so that every problem uses that very move; null for a rule no formula drill holds.
  */
 export function drillChoicesFor(
-  rule: Pick<Rule, "move" | "amount" | "formula">,
+  rule: Pick<Rule, "move" | "amount"> & { formula?: string },
   digits = 1,
   base: SessionChoices = defaultChoices(),
 ): SessionChoices | null {
   const drill = DRILL_MODE[rule.move];
-  if (!drill || !drill.formulas.includes(rule.amount)) return null;
+  if (!drill?.formulas.includes(rule.amount)) return null;
   return boundChoices({
     ...base,
     trainingMode: base.trainingMode === "flash_cards" ? "practice" : base.trainingMode,
@@ -31,6 +31,6 @@ export function drillChoicesFor(
     selectedFormula: String(rule.amount) as FormulaChoice,
     digitCount: digits,
     problemCount: STANDARD_SET_SIZE,
-    focus: rule.formula,
+    focus: rule.formula ?? "",
   });
 }

@@ -10,6 +10,7 @@ import { type Href, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { useOpenLink } from "../settings/links";
 import { Colors, TypeSizes } from "../theme";
+import { PlanCard } from "../tutorScreens/PlanCard";
 import { HistoryCard, LoginCard, TrainingCard } from "./WelcomeCards";
 import { WelcomeFooter } from "./WelcomeFooter";
 
@@ -30,6 +31,7 @@ export function WelcomeScreen() {
           <Logo size={64} />
           <Text style={styles.subtitle}>{t("welcome.subtitle")}</Text>
         </View>
+        <PlanCard />
         <TrainingCard onPress={() => open("/offline-training")} />
         <HistoryCard onPress={() => open("/offline-history")} />
         <GradeCard onPress={() => open("/ladder")} />

@@ -1,0 +1,21 @@
+/** The plan's texts in the learner's language. */
+import type { TranslationKey } from "../i18n";
+import { fill } from "../i18n/fill";
+import type { Reason } from "../tutor/plan";
+import type { Slot } from "../tutor/planState";
+
+type T = (key: TranslationKey) => string;
+
+export const SLOT_LABEL: Record<Slot, TranslationKey> = {
+  warmup: "tutor.slotWarmup",
+  focus: "tutor.slotFocus",
+  flash: "tutor.slotFlash",
+};
+
+/** A set's one-line reason: "+7 = +10 −3: 4 of the last 6 missed". */
+export function reasonText(t: T, reason: Reason): string {
+  const values: Record<string, string | number> = { ...reason.values };
+  if (typeof values.mode === "string") values.mode = t(`abacus.${values.mode}` as TranslationKey);
+  if (typeof values.stage === "string") values.stage = t(values.stage as TranslationKey);
+  return fill(t(reason.key), values);
+}
