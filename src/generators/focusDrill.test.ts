@@ -1,5 +1,6 @@
+import { defaultChoices, settingsOf } from "../session/params";
+import { produceProblems } from "../session/problems";
 import { moveFormula } from "./beads";
-import { createGenerator } from "./index";
 import { focusUses, focusUsesNeeded, generateFocusExample } from "./focusDrill";
 
 const RULES = [
@@ -29,14 +30,19 @@ describe("drills of one rule", () => {
   );
 
   it("a session with a focus gets the move in every problem; the other form of the formula does not stand in for it", () => {
-    const problems = createGenerator({
-      abacusMode: "formula_five",
-      selectedDigits: [4],
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const choices = {
+      ...defaultChoices(),
+      trainingMode: "practice" as const,
+      abacusMode: "formula_five" as const,
+      selectedFormula: "4" as const,
       focus: "+4 = +5 −1",
       numbersPerProblem: 5,
       digitCount: 1,
       problemCount: 100,
-    }).generateProblems();
+    };
+    const problems = produceProblems("practice", settingsOf(choices));
+    expect(problems).toHaveLength(100);
     expect(problems.every((p) => focusUses(p.sequence, "+4 = +5 −1") >= 2)).toBe(true);
   });
 

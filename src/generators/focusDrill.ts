@@ -4,8 +4,9 @@
  * drills' own targeted blocks, back to back wherever the value allows, with a compensating move between
  * them only where no block can follow; every chain is read with the bead reader before it is kept.
  */
-import { applyOperator, chainMoves, moveFormula, type Operator, type RodMove, rodSteps } from "./beads";
+
 import { advancedFormulaRules } from "./advancedFormulas";
+import { applyOperator, chainMoves, moveFormula, type Operator, type RodMove, rodSteps } from "./beads";
 import {
   type Direction,
   type Formula,
@@ -66,7 +67,13 @@ export function focusUses(sequence: readonly string[], formula: string): number 
   return uses;
 }
 
-function buildFocusChain(rules: FormulaRules, direction: Direction, candidates: Formula[], n: number, d: number) {
+function buildFocusChain(
+  rules: FormulaRules,
+  direction: Direction,
+  candidates: Formula[],
+  n: number,
+  d: number,
+) {
   const limit = valueLimit(d);
   const opening = generateTargetAction(rules, direction, d, candidates, null);
   if (!opening) return null;
@@ -87,7 +94,10 @@ function buildFocusChain(rules: FormulaRules, direction: Direction, candidates: 
     if (n - terms.length >= 2) {
       const block = generateTargetedBlock(rules, direction, d, limit, pick(candidates), value);
       if (block) {
-        terms.push(`${block.prep.operator}${block.prep.number}`, `${block.target.operator}${block.target.secondNumber}`);
+        terms.push(
+          `${block.prep.operator}${block.prep.number}`,
+          `${block.target.operator}${block.target.secondNumber}`,
+        );
         value = block.result;
         continue;
       }
@@ -116,7 +126,8 @@ export function generateFocusExample(formula: string, n: number, d: number): Exa
   for (let attempt = 0; attempt < FOCUS_ATTEMPTS; attempt++) {
     const chain = buildFocusChain(rules, direction, candidates, n, Math.max(1, d));
     if (!chain || chain.terms.length !== n) continue;
-    if (focusUses(chain.terms, formula) >= need) return { sequence: chain.terms, result: intText(chain.value) };
+    if (focusUses(chain.terms, formula) >= need)
+      return { sequence: chain.terms, result: intText(chain.value) };
   }
   return null;
 }

@@ -1,4 +1,3 @@
-import { generateFocusExample } from "./focusDrill";
 import { AbacusMode, isAbacusModeKey } from "./modes";
 import { randomInt } from "./random";
 import { allDigits, intText, pow10, readNumber } from "./readings";
@@ -45,11 +44,6 @@ export class ProblemGenerator {
 
   generateProblem(): Problem {
     const mode = this.settings.abacusMode;
-    // A drill of one rule; the mode's own generator covers a rule no chain is found for.
-    const focus = this.settings.focus
-      ? generateFocusExample(this.settings.focus, this.settings.numbersPerProblem, this.settings.digitCount)
-      : null;
-    if (focus) return toProblem(focus);
     if (mode) return this.generateProblemByMode(mode);
     return toProblem(this.fallbackGenerate()[0] as Example);
   }
@@ -105,7 +99,7 @@ export class ProblemGenerator {
   }
 }
 
-function toProblem(example: Example): Problem {
+export function toProblem(example: Example): Problem {
   return {
     numbers: parseSequenceToNumbers(example.sequence),
     sequence: example.sequence,

@@ -1,4 +1,6 @@
 import { createGenerator } from "../generators";
+import { generateFocusExample } from "../generators/focusDrill";
+import { toProblem } from "../generators/front";
 import type { GeneratorSettings, Problem } from "../generators/types";
 import type { TrainingMode } from "../training/modes";
 import { drawFlashCards } from "./flashCards";
@@ -15,7 +17,15 @@ export function produceProblems(trainingMode: TrainingMode, settings: GeneratorS
     console.warn("⚠️ No abacusMode selected!");
     return [];
   }
-  const problems = createGenerator(settings).generateProblems();
+  const generator = createGenerator(settings);
+  const focus = settings.focus;
+  // A drill of one rule; the mode's own generator covers a problem no chain is found for.
+  const problems = focus
+    ? Array.from({ length: settings.problemCount }, () => {
+        const example = generateFocusExample(focus, settings.numbersPerProblem, settings.digitCount);
+        return example ? toProblem(example) : generator.generateProblem();
+      })
+    : generator.generateProblems();
   console.log("✅ Generated problems:", problems.length);
   problems.forEach((p, i) => {
     console.log(`Problem ${i + 1}:`, {

@@ -96,6 +96,7 @@ describe("starting", () => {
         rowTime: "5000",
         countdown: "3",
         exam: "",
+        focus: "",
       },
     });
   });

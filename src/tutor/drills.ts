@@ -23,14 +23,16 @@ export function drillChoicesFor(
   base: SessionChoices = defaultChoices(),
 ): SessionChoices | null {
   const drill = DRILL_MODE[rule.move];
-  if (!drill?.formulas.includes(rule.amount)) return null;
+  if (!drill) return null;
+  // A digit the formula card does not offer (a carry of ten alone) drills every formula of the mode.
+  const offered = drill.formulas.includes(rule.amount);
   return boundChoices({
     ...base,
     trainingMode: base.trainingMode === "flash_cards" ? "practice" : base.trainingMode,
     abacusMode: drill.mode,
-    selectedFormula: String(rule.amount) as FormulaChoice,
+    selectedFormula: offered ? (String(rule.amount) as FormulaChoice) : "all",
     digitCount: digits,
     problemCount: STANDARD_SET_SIZE,
-    focus: rule.formula ?? "",
+    focus: offered ? (rule.formula ?? "") : "",
   });
 }

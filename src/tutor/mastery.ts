@@ -78,44 +78,53 @@ export function ratingOf(uses: number, right: number, medianMs: number, gate: Ga
 
 const scheduler = new FSRSAlgorithm(generatorParameters({ enable_fuzz: false, enable_short_term: false }));
 
-function median(values: number[]): number {
-  if (values.length === 0) return 0;
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) / 2)] as number;
-}
-
+/** One rule's evidence so far: its recent outcomes in a ring, its FSRS memory, and the open day's tally. */
 interface Tally {
-  outcomes: boolean[];
-  uses: number;
+  ring: Uint8Array;
+  /** Outcomes written to the ring, ever. */
+  written: number;
   lastSeen: number;
-  /** FSRS memory after the days reviewed so far. */
   memory: { stability: number; difficulty: number } | null;
   reviewedDay: number;
+  currentDay: number;
   dayUses: number;
   dayRight: number;
-  dayMs: number[];
-  currentDay: number;
+  /** Uses of the open day slower than the stage's answer time, and in under half of it. */
+  daySlow: number;
+  dayQuick: number;
 }
 
+const RING = RECENT_USES;
+
 function gateOf(formula: string): Gate {
-  const stage = stageOfRule(formula);
-  return (CURRICULUM[stage] ?? CURRICULUM[0])?.gate as Gate;
+  return (CURRICULUM[stageOfRule(formula)] ?? CURRICULUM[0])?.gate as Gate;
 }
 
 function closeDay(t: Tally, gate: Gate): void {
   if (t.dayUses === 0) return;
-  const rating = ratingOf(t.dayUses, t.dayRight, median(t.dayMs), gate);
+  // Median answer time against the gate: more than half of the uses slow, or at least half quick.
+  const median =
+    t.daySlow * 2 > t.dayUses ? gate.maxAnswerMs + 1 : t.dayQuick * 2 >= t.dayUses ? 0 : gate.maxAnswerMs;
+  const rating = ratingOf(t.dayUses, t.dayRight, median, gate);
   const elapsed = t.memory === null ? 0 : Math.max(0, t.currentDay - t.reviewedDay);
   t.memory = scheduler.next_state(t.memory, elapsed, rating);
   t.reviewedDay = t.currentDay;
   t.dayUses = 0;
   t.dayRight = 0;
-  t.dayMs = [];
+  t.daySlow = 0;
+  t.dayQuick = 0;
+}
+
+/** The outcomes in the ring, oldest first. */
+function recentOutcomes(t: Tally): boolean[] {
+  const n = Math.min(t.written, RING);
+  const list: boolean[] = [];
+  for (let i = t.written - n; i < t.written; i++) list.push(t.ring[i % RING] === 1);
+  return list;
 }
 
 /** Whether a rule's recent uses pass its gate. */
-function passes(outcomes: readonly boolean[], gate: Gate): boolean {
-  const recent = outcomes.length > RECENT_USES ? outcomes.slice(-RECENT_USES) : outcomes;
+function passes(recent: readonly boolean[], gate: Gate): boolean {
   if (recent.length < gate.minUses) return false;
   let right = 0;
   for (const ok of recent) if (ok) right += 1;
@@ -135,8 +144,9 @@ export function usableRuns<R extends EvidenceRun>(runs: readonly R[], now: numbe
  * Runs in any order; problems that are not chains of additions and subtractions are skipped.
  */
 export function ruleMastery(runs: readonly EvidenceRun[], now: number): Map<string, RuleMastery> {
-  const tallies = new Map<number, Tally>();
-  const gates = new Map<number, Gate>();
+  const tallies: (Tally | undefined)[] = [];
+  const gates: (Gate | undefined)[] = [];
+  const met: number[] = [];
   for (const run of usableRuns(runs, now)) {
     const day = localDay(run.finishedAt);
     for (const p of run.problems) {
@@ -145,51 +155,54 @@ export function ruleMastery(runs: readonly EvidenceRun[], now: number): Map<stri
       if (!codes) continue;
       const ms = Number.isFinite(p.answerMs) ? p.answerMs : Number.POSITIVE_INFINITY;
       for (const code of codes) {
-        let gate = gates.get(code);
+        let gate = gates[code];
         if (!gate) {
           gate = gateOf(ruleOfCode(code).formula);
-          gates.set(code, gate);
+          gates[code] = gate;
         }
-        let t = tallies.get(code);
+        let t = tallies[code];
         if (!t) {
           t = {
-            outcomes: [],
-            uses: 0,
+            ring: new Uint8Array(RING),
+            written: 0,
             lastSeen: run.finishedAt,
             memory: null,
             reviewedDay: day,
             currentDay: day,
             dayUses: 0,
             dayRight: 0,
-            dayMs: [],
+            daySlow: 0,
+            dayQuick: 0,
           };
-          tallies.set(code, t);
+          tallies[code] = t;
+          met.push(code);
         }
         if (t.currentDay !== day) {
           closeDay(t, gate);
           t.currentDay = day;
         }
         const right = p.correct === true && ms <= gate.maxAnswerMs;
-        t.outcomes.push(right);
-        if (t.outcomes.length > RECENT_USES * 2) t.outcomes.splice(0, RECENT_USES);
-        t.uses += 1;
+        t.ring[t.written % RING] = right ? 1 : 0;
+        t.written += 1;
         t.lastSeen = run.finishedAt;
         t.dayUses += 1;
         if (right) t.dayRight += 1;
-        t.dayMs.push(ms);
+        if (ms > gate.maxAnswerMs) t.daySlow += 1;
+        else if (ms <= gate.maxAnswerMs / 2) t.dayQuick += 1;
       }
     }
   }
   const today = localDay(now);
   const result = new Map<string, RuleMastery>();
-  for (const [code, t] of tallies) {
-    const gate = gates.get(code) as Gate;
+  for (const code of met) {
+    const t = tallies[code] as Tally;
+    const gate = gates[code] as Gate;
     closeDay(t, gate);
     const rule = ruleOfCode(code);
-    const recent = t.outcomes.slice(-RECENT_USES);
+    const recent = recentOutcomes(t);
     const recentRight = recent.filter(Boolean).length;
-    const lastFew = t.outcomes.slice(-LAST_FEW);
-    const mastered = passes(t.outcomes, gate);
+    const lastFew = recent.slice(-LAST_FEW);
+    const mastered = passes(recent, gate);
     let due: number | null = null;
     let state: MasteryState = "learning";
     if (mastered && t.memory) {
@@ -200,7 +213,7 @@ export function ruleMastery(runs: readonly EvidenceRun[], now: number): Map<stri
     result.set(rule.formula, {
       ...rule,
       state,
-      uses: t.uses,
+      uses: t.written,
       recentUses: recent.length,
       recentRight,
       accuracy: recent.length > 0 ? Math.round((recentRight / recent.length) * 100) : 0,

@@ -106,9 +106,13 @@ export function focusRule(stage: Stage, mastery: ReadonlyMap<string, RuleMastery
     .map((r) => mastery.get(r.formula))
     .filter((m): m is RuleMastery => !!m && !isKnown(m));
   if (open.length === 0) return null;
+  // Weakest: the most misses beyond what the gate allows for that many uses, so that a rule met three
+  // times and missed does not outrank one missed again and again.
+  const excess = (m: RuleMastery) =>
+    m.recentUses - m.recentRight - m.recentUses * (1 - stage.gate.accuracy / 100);
   const weak = open
     .filter((m) => m.recentUses >= 3 && m.accuracy < stage.gate.accuracy)
-    .sort((a, b) => a.accuracy - b.accuracy || b.recentUses - a.recentUses)[0];
+    .sort((a, b) => excess(b) - excess(a) || a.accuracy - b.accuracy)[0];
   if (weak) return weak;
   return [...open].sort((a, b) => a.uses - b.uses)[0] ?? null;
 }

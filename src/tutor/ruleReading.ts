@@ -33,6 +33,8 @@ export function ruleOfCode(code: number): Rule {
 }
 
 const ZERO = 48;
+/** Codes met in the problem being read (every code is below 400). */
+const seen = new Uint8Array(400);
 
 /**
  * The codes of the rules a chain of terms ("7", "+3", "-12", "+1.5") uses, each once, in the order met;
@@ -41,6 +43,17 @@ const ZERO = 48;
  * as the history's rule figures read them.
  */
 export function problemRuleCodes(terms: readonly string[]): number[] | null {
+  const known = read.get(terms);
+  if (known !== undefined) return known;
+  const codes = readCodes(terms);
+  read.set(terms, codes);
+  return codes;
+}
+
+/** Problems already read, by their list of terms: a plan reads the same runs twice. */
+const read = new WeakMap<readonly string[], number[] | null>();
+
+function readCodes(terms: readonly string[]): number[] | null {
   const count = terms.length;
   if (count < 2) return null;
   const wholes: number[] = [];
@@ -90,6 +103,7 @@ export function problemRuleCodes(terms: readonly string[]): number[] | null {
   const rods = widest + 1;
   const size = 10 ** rods;
   const codes: number[] = [];
+  seen.fill(0);
   let value = wholes[0] as number;
   for (let i = 1; i < count; i++) {
     const operator: Operator = minus[i] ? "-" : "+";
@@ -103,7 +117,10 @@ export function problemRuleCodes(terms: readonly string[]): number[] | null {
       const move = rodMove(v % 10, amount, operator);
       if (move !== "none") {
         const code = CLASS_CODE[move] + sign + amount;
-        if (!codes.includes(code)) codes.push(code);
+        if (seen[code] === 0) {
+          seen[code] = 1;
+          codes.push(code);
+        }
       }
       passed = carries(move) ? 1 : 0;
       v = Math.floor(v / 10);
