@@ -7,8 +7,8 @@
  * fallback problems; then the slowest cells overall and the total fallback count, which should be 0.
  */
 import { performance } from "node:perf_hooks";
+import { settingsOf } from "../src/domain/sessionContract";
 import { ABACUS_MODE_KEYS, type AbacusModeKey, isAbacusModeKey } from "../src/generators/modes";
-import { settingsOf } from "../src/session/params";
 import { reachableCells } from "../src/session/reachableChoices";
 
 const FALLBACK_LINE = "Generator returned no examples, using fallback";

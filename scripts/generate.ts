@@ -2,7 +2,7 @@
  * npm run generate -- [options]: problems for the given session parameters, as a worksheet or as JSON.
  * Standard output carries only the worksheet or the JSON; every log line goes to standard error.
  */
-import { readSessionParams } from "../src/session/params";
+import { readSessionParams } from "../src/domain/sessionContract";
 import { parseGenerateArgs, USAGE } from "./generateArgs";
 import { formatWorksheet } from "./worksheet";
 

@@ -1,12 +1,13 @@
 /** Command-line options of the worksheet generator: the session's route parameters, plus --json. */
-import { ABACUS_MODE_KEYS, isAbacusModeKey } from "../src/generators/modes";
+
 import {
   type RangeParamName,
   type RouteParams,
   SESSION_PARAM_NAMES,
   SESSION_PARAMS,
   type SessionParamName,
-} from "../src/session/params";
+} from "../src/domain/sessionContract";
+import { ABACUS_MODE_KEYS, isAbacusModeKey } from "../src/generators/modes";
 
 export type GenerateArgs =
   { kind: "run"; json: boolean; params: RouteParams } | { kind: "help" } | { kind: "error"; message: string };

@@ -1,7 +1,8 @@
 /** A printable worksheet: numbered problems with their terms in a column, side by side, answers at the end. */
+
+import type { TrainingMode } from "../src/domain/trainingModes";
 import { AbacusMode, isAbacusModeKey } from "../src/generators/modes";
 import type { GeneratorSettings, Problem } from "../src/generators/types";
-import type { TrainingMode } from "../src/training/modes";
 
 const GAP = "    ";
 

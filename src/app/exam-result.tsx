@@ -1,3 +1,3 @@
 import { lazyScreen } from "../navigation/lazyScreen";
 
-export default lazyScreen(() => import("../navigation/laterScreens"), "ExamResultScreen");
+export default lazyScreen(() => import("../screens/laterScreens"), "ExamResultScreen");

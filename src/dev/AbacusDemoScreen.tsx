@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { Logo } from "../components/Logo";
-import { NotFoundScreen } from "../components/NotFoundScreen";
+import { NotFoundScreen } from "../screens/NotFoundScreen";
 import { Colors } from "../theme";
 
 /** Developer page: the brand mark and a few soroban pictures, for checking the drawing by eye. */

@@ -1,4 +1,4 @@
-import { defaultChoices, settingsOf } from "../session/params";
+import { defaultChoices, settingsOf } from "../domain/sessionContract";
 import { produceProblems } from "../session/problems";
 import { moveFormula } from "./beads";
 import { focusUses, focusUsesNeeded, generateFocusExample } from "./focusDrill";

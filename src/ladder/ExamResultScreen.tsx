@@ -4,15 +4,15 @@ import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
+import { EXAM_PASS, GRADES, gradeIndex } from "../domain/grades";
+import { readSummaryRun } from "../domain/summaryRoute";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { Redirect, useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
-import { readSummaryRun } from "../results/summaryRoute";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
 import { type ExamVerdict, isGradeOpen } from "./exam";
-import { EXAM_PASS, GRADES, gradeIndex } from "./grades";
 import { gradeName } from "./gradeTexts";
 import { type ExamRecord, type LadderProgress, loadFinishedExam } from "./progressStore";
 

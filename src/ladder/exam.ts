@@ -1,5 +1,5 @@
 /** Exams on the grade ladder: the verdict of an exam and which grades are open to the learner. */
-import { EXAM_NEAR, EXAM_PASS, GRADES, gradeIndex } from "./grades";
+import { EXAM_NEAR, EXAM_PASS, GRADES, gradeIndex } from "../domain/grades";
 
 export type ExamVerdict = "passed" | "near" | "failed";
 

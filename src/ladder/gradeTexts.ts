@@ -1,8 +1,9 @@
 /** How a grade is named and described on screen. */
+
+import type { Grade } from "../domain/grades";
+import { perNumberMs, rowSeconds } from "../domain/pacing";
 import type { TranslationKey } from "../i18n";
 import { fill } from "../i18n/fill";
-import { perNumberMs, rowSeconds } from "../training/pacing";
-import type { Grade } from "./grades";
 
 type T = (key: TranslationKey) => string;
 

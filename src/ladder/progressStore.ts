@@ -3,10 +3,10 @@
  * Stored on the device under its own key, beside the training history and apart from it.
  */
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { gradeIndex } from "../domain/grades";
 import { keepUnreadable } from "../storage/keepUnreadable";
 import { serialQueue } from "../storage/serialQueue";
 import { type ExamVerdict, examVerdict, isGradeOpen } from "./exam";
-import { gradeIndex } from "./grades";
 
 export const PROGRESS_KEY = "ladder_progress";
 /** Where a stored progress that cannot be read is kept when a new one replaces it. */

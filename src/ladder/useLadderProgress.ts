@@ -1,7 +1,7 @@
 import { useCallback, useState } from "react";
+import { GRADES, type Grade } from "../domain/grades";
 import { useFocusEffect } from "../navigation/router";
 import { highestPassedIndex } from "./exam";
-import { GRADES, type Grade } from "./grades";
 import { type LadderProgress, loadProgress } from "./progressStore";
 
 export interface LadderView {

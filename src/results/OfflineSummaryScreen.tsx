@@ -3,6 +3,7 @@ import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { surfaceStyle } from "../components/Surface";
+import { readSummaryRun } from "../domain/summaryRoute";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
@@ -11,7 +12,6 @@ import { RunReview } from "../review/RunReview";
 import { Colors, Palette, Radii, Shadows, TypeSizes, tint } from "../theme";
 import { performanceLevel } from "./levels";
 import { averageSeconds, summaryValuesOf, type TrainingResult, timeText } from "./record";
-import { readSummaryRun } from "./summaryRoute";
 import { useFinishedRun } from "./useFinishedRun";
 
 type IconName = "checkmark-circle" | "time" | "flash" | "trending-up";

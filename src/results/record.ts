@@ -1,6 +1,7 @@
 /** The stored record of one finished training, its rules, and the values the summary shows from it. */
+
+import { isTrainingMode, type TrainingMode } from "../domain/trainingModes";
 import { accuracyPercent } from "../session/scoring";
-import { isTrainingMode, type TrainingMode } from "../training/modes";
 
 export interface TrainingResult {
   id: string;

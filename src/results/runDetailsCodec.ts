@@ -2,7 +2,7 @@
  * The compact text form of run details: pure, so that tools and benchmarks can write and read it
  * without the device's store.
  */
-import { isTrainingMode, type TrainingMode } from "../training/modes";
+import { isTrainingMode, type TrainingMode } from "../domain/trainingModes";
 
 /** Runs kept at most; the oldest go first. */
 export const MAX_RUNS = 1000;

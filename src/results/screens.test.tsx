@@ -1,12 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { summaryHref } from "../domain/summaryRoute";
 import { router } from "../navigation/router";
 import { appRoutes } from "../testing/routes";
 import { newRunId, saveFinishedRun } from "./finishedRuns";
 import { OfflineHistoryScreen } from "./OfflineHistoryScreen";
 import { OfflineSummaryScreen } from "./OfflineSummaryScreen";
 import { makeTrainingResult } from "./record";
-import { summaryHref } from "./summaryRoute";
 
 const routes = appRoutes({
   "offline-summary": OfflineSummaryScreen,

@@ -6,6 +6,7 @@ import { Ionicons } from "../components/Ionicons";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
+import { readProblemParam, readRunParam, reviewHref } from "../domain/reviewRoutes";
 import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
@@ -23,7 +24,6 @@ import {
 import { termsLine } from "./ReviewList";
 import { buildReplay, type Replay } from "./replay";
 import { rodLines, stepAction, stepTotal } from "./replayText";
-import { readProblemParam, readRunParam, reviewHref } from "./routes";
 import { useRunDetails } from "./useRunDetails";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];

@@ -1,10 +1,10 @@
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
+import { readRunParam } from "../domain/reviewRoutes";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
 import { RunReview } from "./RunReview";
-import { readRunParam } from "./routes";
 
 /** The review of a finished training opened from the history. */
 export function OfflineReviewScreen() {

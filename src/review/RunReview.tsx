@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { PrimaryButton } from "../components/PrimaryButton";
+import { replayHref } from "../domain/reviewRoutes";
 import { useTranslation } from "../i18n";
 import { useRouter } from "../navigation/router";
 import { Colors, TypeSizes } from "../theme";
 import { mistakeCount, mistakesSessionParams } from "./details";
 import { ReviewList } from "./ReviewList";
-import { replayHref } from "./routes";
 import { useRunDetails } from "./useRunDetails";
 
 /** A run's review: "Practise mistakes" when there are any, and every problem opening its replay. */

@@ -2,18 +2,19 @@
  * From a finished session to its stored details, and from stored details back to a review list or to a
  * training of the mistakes alone.
  */
-import { isAbacusModeKey } from "../generators/modes";
-import type { GeneratorSettings, Problem } from "../generators/types";
-import type { ProblemDetail, RunDetails, RunSettings } from "../results/runDetails";
-import { answerDisplay, readAnswer } from "../session/judge";
-import type { ProblemAnswer } from "../session/machine";
+
+import { answerDisplay, readAnswer } from "../domain/judge";
 import {
   defaultChoices,
   type FormulaChoice,
   type SessionChoices,
   writeSessionParams,
-} from "../session/params";
-import type { TrainingMode } from "../training/modes";
+} from "../domain/sessionContract";
+import type { TrainingMode } from "../domain/trainingModes";
+import { isAbacusModeKey } from "../generators/modes";
+import type { GeneratorSettings, Problem } from "../generators/types";
+import type { ProblemDetail, RunDetails, RunSettings } from "../results/runDetails";
+import type { ProblemAnswer } from "../session/machine";
 
 /** The settings a run keeps, from the session's reading of its route. */
 export function runSettingsOf(trainingMode: TrainingMode, settings: GeneratorSettings): RunSettings {

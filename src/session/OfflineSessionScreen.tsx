@@ -2,9 +2,10 @@ import { type ReactNode, useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, useWindowDimensions } from "react-native";
 import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
+import { gradeById } from "../domain/grades";
+import { type RouteParams, readSessionChoices } from "../domain/sessionContract";
 import type { Problem } from "../generators/types";
 import { useTranslation } from "../i18n";
-import { gradeById } from "../ladder/grades";
 import { Redirect, useLocalSearchParams } from "../navigation/router";
 import { useAskBeforeLeaving } from "../navigation/useAskBeforeLeaving";
 import { saveRunDetails } from "../results/runDetails";
@@ -22,7 +23,6 @@ import {
   FlashTermCard,
   SpeakerCard,
 } from "./PhaseCards";
-import { type RouteParams, readSessionChoices } from "./params";
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
 import { runSettingsFrom, sessionSetupOf } from "./sessionSetup";

@@ -1,5 +1,5 @@
+import type { TrainingMode } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
-import type { TrainingMode } from "../training/modes";
 import {
   currentProblem,
   fadeInMs,

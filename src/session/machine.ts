@@ -5,9 +5,10 @@
  * for the voice: the screen speaks while `speaking` is set and dispatches "spoken" when the utterance
  * has ended; the pause after it is a timer like any other.
  */
+
+import { answerDisplay, judgeAnswer } from "../domain/judge";
+import type { TrainingMode } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
-import type { TrainingMode } from "../training/modes";
-import { answerDisplay, judgeAnswer } from "./judge";
 import { accuracyPercent, elapsedSeconds } from "./scoring";
 
 export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";

@@ -1,8 +1,8 @@
+import type { TrainingMode } from "../domain/trainingModes";
 import { createGenerator } from "../generators";
 import { generateFocusExample } from "../generators/focusDrill";
 import { toProblem } from "../generators/front";
 import type { GeneratorSettings, Problem } from "../generators/types";
-import type { TrainingMode } from "../training/modes";
 import { drawFlashCards } from "./flashCards";
 
 /** Makes the whole problem list of a session, once, before anything is shown. */

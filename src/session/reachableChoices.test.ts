@@ -1,6 +1,7 @@
 // The whole setup space through the real registry: every generator unit is loaded, as in the app.
+
+import { readSessionParams, writeSessionParams } from "../domain/sessionContract";
 import { ABACUS_MODE_KEYS, AbacusMode, createGenerator, GeneratorRegistry } from "../generators";
-import { readSessionParams, writeSessionParams } from "./params";
 import { reachableCells } from "./reachableChoices";
 
 const FALLBACK = "Generator returned no examples, using fallback";

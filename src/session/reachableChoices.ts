@@ -4,8 +4,7 @@
  * and the second-number and decimal settings of the modes that show them. The whole-space test and the
  * benchmark both walk it.
  */
-import { ABACUS_MODE_KEYS, type AbacusModeKey } from "../generators/modes";
-import { abacusModeInfo } from "../training/modes";
+
 import {
   boundChoices,
   defaultChoices,
@@ -14,7 +13,9 @@ import {
   SESSION_PARAMS,
   type SessionChoices,
   sessionChoicesOf,
-} from "./params";
+} from "../domain/sessionContract";
+import { abacusModeInfo } from "../domain/trainingModes";
+import { ABACUS_MODE_KEYS, type AbacusModeKey } from "../generators/modes";
 
 export interface ReachableCell {
   /** A short name of the cell for reports: mode and the settings that differ between cells. */

@@ -1,12 +1,17 @@
+import { gradeById } from "../domain/grades";
+import { perNumberMs } from "../domain/pacing";
+import {
+  type RouteParams,
+  readSessionChoices,
+  type SessionChoices,
+  settingsOf,
+} from "../domain/sessionContract";
 import type { Problem } from "../generators/types";
-import { gradeById } from "../ladder/grades";
 import type { RunSettings } from "../results/runDetails";
 import { runSettingsOf } from "../review/details";
 import { paceInfo } from "../speech/pace";
-import { perNumberMs } from "../training/pacing";
 import { now } from "./clock";
 import type { SessionSetup } from "./machine";
-import { type RouteParams, readSessionChoices, type SessionChoices, settingsOf } from "./params";
 import { produceProblems } from "./problems";
 
 /**

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
+import { summaryHref } from "../domain/summaryRoute";
 import { saveFinishedExam } from "../ladder/progressStore";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { newRunId, saveFinishedRun } from "../results/finishedRuns";
-import { summaryHref } from "../results/summaryRoute";
 import type { SessionOutcome } from "./machine";
 
 /**

@@ -1,5 +1,5 @@
 import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
-import { NotFoundScreen as NotFound } from "../components/NotFoundScreen";
+import { NotFoundScreen as NotFound } from "../screens/NotFoundScreen";
 import { appRoutes } from "./routes";
 
 // A font that never finishes loading: the first screen must not wait for it.

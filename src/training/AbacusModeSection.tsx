@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
 import { surfaceSelectedStyle } from "../components/Surface";
-import type { AbacusModeKey } from "../generators/modes";
-import { useTranslation } from "../i18n";
-import { Colors, Palette, Radii } from "../theme";
 import {
   abacusModeNameKey,
   DIFFICULTY_DOT_OFF,
   DIFFICULTY_GROUPS,
   type DifficultyGroup,
   modesOfDifficulty,
-} from "./modes";
+} from "../domain/trainingModes";
+import type { AbacusModeKey } from "../generators/modes";
+import { useTranslation } from "../i18n";
+import { Colors, Palette, Radii } from "../theme";
 
 /** The abacus modes in their four difficulty groups, with the clear control beside the title. */
 export function AbacusModeSection({

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from "react-native";
 import { SegmentedChoice } from "../components/SegmentedChoice";
 import { Surface } from "../components/Surface";
+import type { CountdownChoice } from "../domain/sessionContract";
 import { useTranslation } from "../i18n";
-import type { CountdownChoice } from "../session/params";
 import { Colors, TypeSizes } from "../theme";
 import { COUNTDOWN_OPTIONS } from "./setup";
 

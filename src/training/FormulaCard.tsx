@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Surface } from "../components/Surface";
+import type { FormulaChoice } from "../domain/sessionContract";
 import { useTranslation } from "../i18n";
-import type { FormulaChoice } from "../session/params";
 import { Colors, Palette, Radii } from "../theme";
 import type { FormulaOption } from "./setup";
 

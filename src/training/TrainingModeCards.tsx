@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { IconBadge } from "../components/IconBadge";
 import { Ionicons } from "../components/Ionicons";
 import { surfaceSelectedStyle } from "../components/Surface";
+import { TRAINING_MODES, type TrainingMode } from "../domain/trainingModes";
 import { useTranslation } from "../i18n";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
-import { TRAINING_MODES, type TrainingMode } from "./modes";
 
 /** The three training mode cards, one of them selected. */
 export function TrainingModeCards({

@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { defaultChoices } from "../session/params";
+import { defaultChoices } from "../domain/sessionContract";
 import { CHOICES_KEY, loadChoices, saveChoices, UNREADABLE_CHOICES_KEY } from "./choicesStore";
 
 beforeEach(() => AsyncStorage.clear());

@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { readChoiceTexts, type SessionChoices, writeChoiceTexts } from "../session/params";
+import { readChoiceTexts, type SessionChoices, writeChoiceTexts } from "../domain/sessionContract";
 
 /** Store key of the learner's last choices on the setup screen. */
 export const CHOICES_KEY = "training_choices";

@@ -1,5 +1,4 @@
-import type { AbacusModeKey } from "../generators/modes";
-import type { TranslationKey } from "../i18n/en";
+import { type PacingKind, perNumberMs, rowSeconds, rowTimeRange, snapRowTime } from "../domain/pacing";
 import {
   type Bound,
   boundChoices,
@@ -14,11 +13,12 @@ import {
   type SessionChoices,
   type SessionParamTexts,
   writeSessionParams,
-} from "../session/params";
+} from "../domain/sessionContract";
+import { abacusModeInfo, type TrainingMode } from "../domain/trainingModes";
+import type { AbacusModeKey } from "../generators/modes";
+import type { TranslationKey } from "../i18n/en";
 import type { ListeningPace } from "../speech/pace";
 import type { VoicePlan } from "../speech/voices";
-import { abacusModeInfo, type TrainingMode } from "./modes";
-import { type PacingKind, perNumberMs, rowSeconds, rowTimeRange, snapRowTime } from "./pacing";
 
 export { rowSeconds };
 

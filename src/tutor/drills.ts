@@ -1,6 +1,12 @@
 /** The training that drills one bead rule: the mode and formula card that hold it, and the rule itself. */
+
+import {
+  boundChoices,
+  defaultChoices,
+  type FormulaChoice,
+  type SessionChoices,
+} from "../domain/sessionContract";
 import type { AbacusModeKey } from "../generators/modes";
-import { boundChoices, defaultChoices, type FormulaChoice, type SessionChoices } from "../session/params";
 import type { Rule } from "./curriculum";
 
 /** Problems in a set unless the learner chose another size. */

@@ -3,8 +3,8 @@
  * generate, saved and read back through the real stores, day after day.
  */
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { settingsOf } from "../domain/sessionContract";
 import { forgetRecentRunDetails, loadAllRunDetails, saveRunDetails } from "../results/runDetails";
-import { settingsOf } from "../session/params";
 import { produceProblems } from "../session/problems";
 import { CURRICULUM, stageIndex } from "./curriculum";
 import { ruleMastery } from "./mastery";

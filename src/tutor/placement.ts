@@ -4,8 +4,8 @@
  * result is the stage to start at, the digit count, a comfortable flash time and the ladder grade to
  * try first. Plain state and a pure step function; the screen only asks and shows.
  */
-import { GRADES } from "../ladder/grades";
-import { boundChoices, defaultChoices, type SessionChoices } from "../session/params";
+import { GRADES } from "../domain/grades";
+import { boundChoices, defaultChoices, type SessionChoices } from "../domain/sessionContract";
 import { CURRICULUM, type StageId, stageIndex } from "./curriculum";
 import type { EvidenceProblem } from "./mastery";
 import type { PlacementResult } from "./planState";

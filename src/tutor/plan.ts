@@ -5,7 +5,7 @@
  * from the runs finished before today, so it stays the same all day; ticks come from the runs finished
  * after a set was started from the plan.
  */
-import { boundChoices, defaultChoices, type SessionChoices } from "../session/params";
+import { boundChoices, defaultChoices, type SessionChoices } from "../domain/sessionContract";
 import { CURRICULUM, type Rule, type Stage, stageIndex } from "./curriculum";
 import { drillChoicesFor } from "./drills";
 import {

@@ -3,8 +3,9 @@
  * into today's plan. Loaded apart from the welcome screen's own code, so the card fills in after the
  * screen's first paint.
  */
+
+import { writeSessionParams } from "../domain/sessionContract";
 import { loadAllRunDetails } from "../results/runDetails";
-import { writeSessionParams } from "../session/params";
 import { type Plan, type PlanSet, todaysPlan } from "../tutor/plan";
 import {
   loadPlanState,

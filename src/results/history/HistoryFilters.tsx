@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { TRAINING_MODES } from "../../domain/trainingModes";
 import { useTranslation } from "../../i18n";
 import { Colors, Palette, Radii, TypeSizes } from "../../theme";
-import { TRAINING_MODES } from "../../training/modes";
 import type { HistoryFilter } from "../progress/entries";
 import { practiceName } from "./labels";
 

@@ -1,5 +1,5 @@
 /** The session a "Drill this" starts: the rule's mode and formula, through the setup screen's contract. */
-import { defaultChoices, type SessionParamTexts, writeSessionParams } from "../../session/params";
+import { defaultChoices, type SessionParamTexts, writeSessionParams } from "../../domain/sessionContract";
 import { drillChoicesFor } from "../../tutor/drills";
 import type { HistoryEntry } from "../progress/entries";
 import type { RuleUse } from "../progress/weakRules";

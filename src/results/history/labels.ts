@@ -1,6 +1,7 @@
 /** How the history names what a run practised, in the app's language. */
+
+import { hasFlashTime, TRAINING_MODES } from "../../domain/trainingModes";
 import type { LanguageCode, TranslationKey } from "../../i18n";
-import { hasFlashTime, TRAINING_MODES } from "../../training/modes";
 import type { HistoryEntry } from "../progress/entries";
 import { counted, secondsText } from "../progress/texts";
 import { modeName } from "../stats";

@@ -4,7 +4,7 @@
  * formula is written with a leading apostrophe.
  */
 
-import { hasFlashTime } from "../../training/modes";
+import { hasFlashTime } from "../../domain/trainingModes";
 import { clockTime, isoDay } from "./dates";
 import type { HistoryEntry } from "./entries";
 

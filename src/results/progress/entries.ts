@@ -3,7 +3,7 @@
  * Results from before details were kept show what they hold; runs whose result has dropped out of the
  * short result list still show from their details.
  */
-import type { TrainingMode } from "../../training/modes";
+import type { TrainingMode } from "../../domain/trainingModes";
 import type { TrainingResult } from "../record";
 import type { RunDetails } from "../runDetails";
 

@@ -1,5 +1,5 @@
 /** Small runs for the history's tests and benchmark. */
-import type { TrainingMode } from "../../training/modes";
+import type { TrainingMode } from "../../domain/trainingModes";
 import type { TrainingResult } from "../record";
 import type { ProblemDetail, RunDetails } from "../runDetails";
 

@@ -3,7 +3,7 @@
  * over the days before `now`, with chains that use the formulas of five and ten, a few mistakes on
  * some of them, and answer times that shorten as the learner improves.
  */
-import type { TrainingMode } from "../../training/modes";
+import type { TrainingMode } from "../../domain/trainingModes";
 import type { RunDetails } from "../runDetails";
 
 /** A small seeded source, so every run of the benchmark measures the same history. */

@@ -2,9 +2,10 @@
  * Which bead rules a learner gets wrong: every problem of the stored runs is read move by move with the
  * generators' bead reader, and each move class and formula is scored by the problems that use it.
  */
+
+import type { FormulaChoice } from "../../domain/sessionContract";
 import { type Operator, type RodMove, rodSteps } from "../../generators/beads";
 import type { AbacusModeKey } from "../../generators/modes";
-import type { FormulaChoice } from "../../session/params";
 import type { HistoryEntry } from "./entries";
 
 export type MoveClass = Exclude<RodMove, "none">;

@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from "react-native";
+import { IconBadge } from "../components/IconBadge";
+import { PrimaryButton } from "../components/PrimaryButton";
+import { Screen } from "../components/Screen";
 import { useTranslation } from "../i18n";
 import { usePathname, useRouter } from "../navigation/router";
 import { Colors, TypeSizes } from "../theme";
-import { IconBadge } from "./IconBadge";
-import { PrimaryButton } from "./PrimaryButton";
-import { Screen } from "./Screen";
 
 /** Shown for a path that names no route, with a way back to the home screen. */
 export function NotFoundScreen() {

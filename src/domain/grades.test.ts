@@ -1,6 +1,6 @@
-import { perNumberMs } from "../training/pacing";
-import { examVerdict, gradeState, highestPassedIndex, isGradeOpen } from "./exam";
+import { examVerdict, gradeState, highestPassedIndex, isGradeOpen } from "../ladder/exam";
 import { EXAM_NEAR, EXAM_PASS, EXAM_PROBLEMS, GRADES, type Grade } from "./grades";
+import { perNumberMs } from "./pacing";
 
 const pace = (g: Grade) => perNumberMs(g.totalMs, g.rows);
 

@@ -12,10 +12,10 @@ import { type AbacusModeKey, isAbacusModeKey } from "../generators/modes";
 import { allDigits, readInteger, readWholeNumber } from "../generators/readings";
 import type { GeneratorSettings } from "../generators/types";
 import type { TranslationKey } from "../i18n/en";
-import { EXAM_PROBLEMS as EXAM_PROBLEM_COUNT, gradeById } from "../ladder/grades";
 import { DEFAULT_PACE, isListeningPace, type ListeningPace } from "../speech/pace";
-import { abacusModeInfo, isTrainingMode, type TrainingMode } from "../training/modes";
-import { type PacingKind, perNumberMs, snapRowTime } from "../training/pacing";
+import { EXAM_PROBLEMS as EXAM_PROBLEM_COUNT, gradeById } from "./grades";
+import { type PacingKind, perNumberMs, snapRowTime } from "./pacing";
+import { abacusModeInfo, isTrainingMode, type TrainingMode } from "./trainingModes";
 
 /** Route parameters as the router hands them over: a repeated parameter arrives as a list. */
 export type RouteParams = Record<string, string | string[] | undefined>;

@@ -3,7 +3,7 @@
  * screen (or first, for a link straight to one of them). One file and not one per screen: the code
  * the screens share would otherwise go to a common file that the first screen has to wait for.
  */
-export { NotFoundScreen } from "../components/NotFoundScreen";
+
 export { AbacusDemoRoute } from "../dev/AbacusDemoScreen";
 export { ExamResultScreen } from "../ladder/ExamResultScreen";
 export { ExamScreen } from "../ladder/ExamScreen";
@@ -18,3 +18,4 @@ export { SettingsScreen } from "../settings/SettingsScreen";
 export { OfflineTrainingScreen } from "../training/OfflineTrainingScreen";
 export { PlacementScreen } from "../tutorScreens/PlacementScreen";
 export { WebAppScreen } from "../webapp/WebAppScreen";
+export { NotFoundScreen } from "./NotFoundScreen";

@@ -10,7 +10,7 @@ import {
   sessionChoicesOf,
   settingsOf,
   writeSessionParams,
-} from "./params";
+} from "./sessionContract";
 
 const ALL = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
