@@ -1,6 +1,7 @@
 /**
- * The bead rules a problem's terms use, read rod by rod with the bead reader's own `rodMove`, the same
- * reading as `rodSteps` gives, without building a record per rod: the tutor reads every problem of a
+ * The bead rules a problem's terms use, read rod by rod with the bead reader's own `rodMove` (asked once
+ * for every rod digit and amount, then looked up), the same reading as `rodSteps` gives, without building
+ * a record per rod: the tutor reads every problem of a
  * thousand runs of long numbers each time it plans, so the reading is a loop over digits.
  *
  * A rule is coded as one number: class (0 direct, 1 five, 2 ten, 3 mixed) · 100, 50 for taking, plus
@@ -31,6 +32,24 @@ export function ruleOfCode(code: number): Rule {
   }
   return rule;
 }
+
+/**
+ * The bead reader's answer for every rod: index (taking ? 110 : 0) + 11·x + s gives the rule's class
+ * code (0, 100, 200 or 300), or -1 when the rod is not touched; +1000 when it carries or borrows.
+ */
+const ROD_TABLE = (() => {
+  const table = new Int16Array(220);
+  for (const operator of ["+", "-"] as const) {
+    for (let x = 0; x <= 9; x++) {
+      for (let s = 0; s <= 10; s++) {
+        const move = rodMove(x, s, operator);
+        const at = (operator === "-" ? 110 : 0) + 11 * x + s;
+        table[at] = move === "none" ? -1 : CLASS_CODE[move] + (carries(move) ? 1000 : 0);
+      }
+    }
+  }
+  return table;
+})();
 
 const ZERO = 48;
 /** Codes met in the problem being read (every code is below 400). */
@@ -103,7 +122,6 @@ function readCodes(terms: readonly string[]): number[] | null {
   const rods = widest + 1;
   const size = 10 ** rods;
   const codes: number[] = [];
-  seen.fill(0);
   let value = wholes[0] as number;
   for (let i = 1; i < count; i++) {
     const operator: Operator = minus[i] ? "-" : "+";
@@ -112,21 +130,24 @@ function readCodes(terms: readonly string[]): number[] | null {
     let n = number;
     let passed = 0;
     const sign = operator === "+" ? 0 : 50;
+    const base = operator === "+" ? 0 : 110;
     for (let rod = 0; (n > 0 || passed > 0) && rod < rods; rod++) {
       const amount = (n % 10) + passed;
-      const move = rodMove(v % 10, amount, operator);
-      if (move !== "none") {
-        const code = CLASS_CODE[move] + sign + amount;
+      const entry = ROD_TABLE[base + 11 * (v % 10) + amount] as number;
+      passed = 0;
+      if (entry >= 0) {
+        const code = (entry % 1000) + sign + amount;
         if (seen[code] === 0) {
           seen[code] = 1;
           codes.push(code);
         }
+        if (entry >= 1000) passed = 1;
       }
-      passed = carries(move) ? 1 : 0;
-      v = Math.floor(v / 10);
-      n = Math.floor(n / 10);
+      v = (v - (v % 10)) / 10;
+      n = (n - (n % 10)) / 10;
     }
     value = (((operator === "+" ? value + number : value - number) % size) + size) % size;
   }
+  for (const code of codes) seen[code] = 0;
   return codes;
 }
