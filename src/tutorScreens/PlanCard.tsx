@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
@@ -6,7 +6,7 @@ import { SegmentedChoice } from "../components/SegmentedChoice";
 import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
-import { useRouter } from "../navigation/router";
+import { useFocusEffect, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
 import { CURRICULUM } from "../tutor/curriculum";
@@ -31,9 +31,12 @@ export function PlanCard() {
       console.error("Failed to make today's plan:", error);
     }
   }, []);
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  // Again each time home is shown: a set finished since then is ticked.
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
 
   const start = once(async (set: PlanSet) => {
     if (!loaded) return;
