@@ -52,14 +52,14 @@ function eightDigitRuns(count: number, now: number): EvidenceRun[] {
   return runs.reverse();
 }
 
-function timed(label: string, medianBudget: number, worstBudget: number, task: () => unknown): void {
+function timed(label: string, medianBudget: number, worstBudget: number, task: (i: number) => unknown): void {
   const t0 = clock.now();
-  task();
+  task(0);
   const cold = clock.now() - t0;
   const times: number[] = [cold];
   for (let i = 1; i < REPEATS; i++) {
     const t = clock.now();
-    task();
+    task(i);
     times.push(clock.now() - t);
   }
   times.sort((a, b) => a - b);
@@ -73,6 +73,11 @@ function timed(label: string, medianBudget: number, worstBudget: number, task: (
 const now = Date.now();
 const runs = eightDigitRuns(1000, now);
 out("Tutor: 1,000 runs of 10 problems of 10 eight-digit terms");
+// The same runs as newly read from the store: no problem's reading is kept from before.
+const fresh = Array.from({ length: REPEATS }, () =>
+  runs.map((r) => ({ ...r, problems: r.problems.map((p) => ({ ...p, terms: [...p.terms] })) })),
+);
+timed("mastery, every problem read afresh", 16, 50, (i) => ruleMastery(fresh[i] as EvidenceRun[], now));
 timed("mastery of every rule", 16, 50, () => ruleMastery(runs, now));
 timed("today's plan (mastery included)", 16, 50, () => todaysPlan(runs, null, now));
 const plan = todaysPlan(runs, null, now);

@@ -1,8 +1,8 @@
 /**
  * The bead rules a problem's terms use, read rod by rod with the bead reader's own `rodMove` (asked once
- * for every rod digit and amount, then looked up), the same reading as `rodSteps` gives, without building
- * a record per rod: the tutor reads every problem of a
- * thousand runs of long numbers each time it plans, so the reading is a loop over digits.
+ * for every rod digit and amount, then looked up), the same reading as `rodSteps` gives: the tutor reads
+ * every problem of a thousand runs of long numbers each time it plans, so the soroban is kept as one digit
+ * per rod and each term is added or taken digit by digit, without a record per rod.
  *
  * A rule is coded as one number: class (0 direct, 1 five, 2 ten, 3 mixed) · 100, 50 for taking, plus
  * the digit the rod takes (with what the rod on its right passes on, so 1..10).
@@ -72,14 +72,24 @@ export function problemRuleCodes(terms: readonly string[]): number[] | null {
 /** Problems already read, by their list of terms: a plan reads the same runs twice. */
 const read = new WeakMap<readonly string[], number[] | null>();
 
+/** Scratch space of the reading: the digits of every term, and the soroban's rods. */
+let termDigits = new Int8Array(512);
+let termStart = new Int32Array(64);
+let termLength = new Int32Array(64);
+let termPlaces = new Int32Array(64);
+const termMinus: boolean[] = [];
+const rodDigits = new Int8Array(32);
+
 function readCodes(terms: readonly string[]): number[] | null {
   const count = terms.length;
   if (count < 2) return null;
-  const wholes: number[] = [];
-  const placesOf: number[] = [];
-  const lengths: number[] = [];
-  const minus: boolean[] = [];
+  if (termStart.length < count) {
+    termStart = new Int32Array(count * 2);
+    termLength = new Int32Array(count * 2);
+    termPlaces = new Int32Array(count * 2);
+  }
   let places = 0;
+  let used = 0;
   for (let i = 0; i < count; i++) {
     const text = (terms[i] as string).trim();
     let at = 0;
@@ -87,6 +97,11 @@ function readCodes(terms: readonly string[]): number[] | null {
     const signed = first === 43 || first === 45 || first === 0x2212;
     if (signed) at = 1;
     if ((i > 0 && !signed) || (i === 0 && signed && first !== 43)) return null;
+    if (termDigits.length < used + text.length) {
+      const bigger = new Int8Array((used + text.length) * 2);
+      bigger.set(termDigits);
+      termDigits = bigger;
+    }
     let whole = 0;
     let digits = 0;
     let p = -1;
@@ -99,54 +114,69 @@ function readCodes(terms: readonly string[]): number[] | null {
       const d = c - ZERO;
       if (d < 0 || d > 9) return null;
       whole = whole * 10 + d;
+      termDigits[used + digits] = d;
       digits += 1;
       if (p >= 0) p += 1;
     }
     if (digits === 0 || p === 0) return null;
     const pl = Math.max(0, p);
     if (pl > places) places = pl;
-    wholes.push(whole);
-    placesOf.push(pl);
-    lengths.push(digits);
-    minus.push(signed && first !== 43);
+    termStart[i] = used;
+    termLength[i] = digits;
+    termPlaces[i] = pl;
+    termMinus[i] = signed && first !== 43;
+    // The whole number on the rods must stay exact, as the figures' reading requires.
+    if (!Number.isSafeInteger(whole)) return null;
+    used += digits;
   }
   let widest = 0;
   for (let i = 0; i < count; i++) {
-    const shift = places - (placesOf[i] as number);
-    const n = (wholes[i] as number) * 10 ** shift;
-    if (!Number.isSafeInteger(n)) return null;
-    wholes[i] = n;
-    const width = (lengths[i] as number) + shift;
+    const shift = places - (termPlaces[i] as number);
+    const width = (termLength[i] as number) + shift;
+    if (width > 15 && !Number.isSafeInteger(10 ** width)) return null;
     if (width > widest) widest = width;
   }
   const rods = widest + 1;
-  const size = 10 ** rods;
+  if (rods > rodDigits.length) return null;
+  rodDigits.fill(0, 0, rods);
+  // The first term is set on the empty soroban.
+  {
+    const shift = places - (termPlaces[0] as number);
+    const start = termStart[0] as number;
+    const length = termLength[0] as number;
+    for (let k = 0; k < length; k++) rodDigits[shift + k] = termDigits[start + length - 1 - k] as number;
+  }
   const codes: number[] = [];
-  let value = wholes[0] as number;
   for (let i = 1; i < count; i++) {
-    const operator: Operator = minus[i] ? "-" : "+";
-    const number = wholes[i] as number;
-    let v = operator === "-" && number > value ? value + size : value;
-    let n = number;
+    const minus = termMinus[i] === true;
+    const sign = minus ? 50 : 0;
+    const base = minus ? 110 : 0;
+    const shift = places - (termPlaces[i] as number);
+    const start = termStart[i] as number;
+    const length = termLength[i] as number;
+    const top = shift + length;
     let passed = 0;
-    const sign = operator === "+" ? 0 : 50;
-    const base = operator === "+" ? 0 : 110;
-    for (let rod = 0; (n > 0 || passed > 0) && rod < rods; rod++) {
-      const amount = (n % 10) + passed;
-      const entry = ROD_TABLE[base + 11 * (v % 10) + amount] as number;
-      passed = 0;
-      if (entry >= 0) {
-        const code = (entry % 1000) + sign + amount;
-        if (seen[code] === 0) {
-          seen[code] = 1;
-          codes.push(code);
-        }
-        if (entry >= 1000) passed = 1;
+    // Rods below the term's lowest digit take nothing; above its highest only what is passed on.
+    for (let rod = shift; rod < rods && (rod < top || passed > 0); rod++) {
+      const amount = (rod < top ? (termDigits[start + top - 1 - rod] as number) : 0) + passed;
+      if (amount === 0) continue;
+      const x = rodDigits[rod] as number;
+      const entry = ROD_TABLE[base + 11 * x + amount] as number;
+      const code = (entry % 1000) + sign + amount;
+      if (seen[code] === 0) {
+        seen[code] = 1;
+        codes.push(code);
       }
-      v = (v - (v % 10)) / 10;
-      n = (n - (n % 10)) / 10;
+      if (minus) {
+        const next = x - amount;
+        rodDigits[rod] = next < 0 ? next + 10 : next;
+        passed = next < 0 ? 1 : 0;
+      } else {
+        const next = x + amount;
+        rodDigits[rod] = next > 9 ? next - 10 : next;
+        passed = next > 9 ? 1 : 0;
+      }
     }
-    value = (((operator === "+" ? value + number : value - number) % size) + size) % size;
   }
   for (const code of codes) seen[code] = 0;
   return codes;
