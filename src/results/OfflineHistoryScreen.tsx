@@ -19,7 +19,7 @@ import { HistoryRow } from "./history/HistoryRow";
 import { practiceName } from "./history/labels";
 import { ProgressChart } from "./history/ProgressChart";
 import { RuleMapCard } from "./history/RuleMapCard";
-import { ruleMapOf } from "./history/ruleMap";
+import { useRuleMap } from "./history/ruleMap";
 import { useExportCsv } from "./history/useExportCsv";
 import { useHistoryEntries } from "./history/useHistoryEntries";
 import { WeakRulesCard } from "./history/WeakRulesCard";
@@ -88,7 +88,7 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
   // The rule figures read every problem's moves: they follow once the list and its chart are shown.
   const ruleRuns = useDeferredValue(view.shown, NO_RUNS);
   const weak = useMemo(() => (ruleRuns === NO_RUNS ? null : weakRuleFigures(ruleRuns)), [ruleRuns]);
-  const ruleMap = useMemo(() => (ruleRuns === NO_RUNS ? null : ruleMapOf(ruleRuns, Date.now())), [ruleRuns]);
+  const ruleMap = useRuleMap(ruleRuns === NO_RUNS ? null : ruleRuns);
   const exportCsv = useExportCsv(entries);
   const onDrill = useMemo(
     () =>

@@ -190,8 +190,9 @@ function setDone(
   );
 }
 
-/** The runs of the placement test, as evidence of the rules it saw answered. */
-function withPlacement(runs: readonly EvidenceRun[], state: PlanState): EvidenceRun[] {
+/** The runs with the placement test's problems as one more, as evidence of the rules it saw answered. */
+export function withPlacement(runs: readonly EvidenceRun[], state: PlanState | null): EvidenceRun[] {
+  if (!state) return [...runs];
   const p = state.placement;
   if (!p || p.problems.length === 0) return [...runs];
   return [
