@@ -100,15 +100,22 @@ function gateOf(formula: string): Gate {
   return (CURRICULUM[stageOfRule(formula)] ?? CURRICULUM[0])?.gate as Gate;
 }
 
-function closeDay(t: Tally, gate: Gate): void {
-  if (t.dayUses === 0) return;
+/** The FSRS memory once the open day is reviewed, and the day of the last review; `t` is not changed. */
+function reviewed(t: Tally, gate: Gate): { memory: Tally["memory"]; day: number } {
+  if (t.dayUses === 0) return { memory: t.memory, day: t.reviewedDay };
   // Median answer time against the gate: more than half of the uses slow, or at least half quick.
   const median =
     t.daySlow * 2 > t.dayUses ? gate.maxAnswerMs + 1 : t.dayQuick * 2 >= t.dayUses ? 0 : gate.maxAnswerMs;
   const rating = ratingOf(t.dayUses, t.dayRight, median, gate);
   const elapsed = t.memory === null ? 0 : Math.max(0, t.currentDay - t.reviewedDay);
-  t.memory = scheduler.next_state(t.memory, elapsed, rating);
-  t.reviewedDay = t.currentDay;
+  return { memory: scheduler.next_state(t.memory, elapsed, rating), day: t.currentDay };
+}
+
+function closeDay(t: Tally, gate: Gate): void {
+  if (t.dayUses === 0) return;
+  const after = reviewed(t, gate);
+  t.memory = after.memory;
+  t.reviewedDay = after.day;
   t.dayUses = 0;
   t.dayRight = 0;
   t.daySlow = 0;
@@ -144,10 +151,25 @@ export function usableRuns<R extends EvidenceRun>(runs: readonly R[], now: numbe
  * Runs in any order; problems that are not chains of additions and subtractions are skipped.
  */
 export function ruleMastery(runs: readonly EvidenceRun[], now: number): Map<string, RuleMastery> {
+  return ruleMasteryAt(runs, now, Number.POSITIVE_INFINITY).now;
+}
+
+/**
+ * The mastery at the clock `now` from every run, and from the runs finished before `cut` alone (the
+ * same as for every run when none is that late), in one reading of the runs.
+ */
+export function ruleMasteryAt(
+  runs: readonly EvidenceRun[],
+  now: number,
+  cut: number,
+): { now: Map<string, RuleMastery>; beforeCut: Map<string, RuleMastery> } {
   const tallies: (Tally | undefined)[] = [];
   const gates: (Gate | undefined)[] = [];
   const met: number[] = [];
+  const today = localDay(now);
+  let beforeCut: Map<string, RuleMastery> | null = null;
   for (const run of usableRuns(runs, now)) {
+    if (beforeCut === null && run.finishedAt >= cut) beforeCut = summary(tallies, gates, met, today);
     const day = localDay(run.finishedAt);
     for (const p of run.problems) {
       if (!p || !Array.isArray(p.terms)) continue;
@@ -192,12 +214,22 @@ export function ruleMastery(runs: readonly EvidenceRun[], now: number): Map<stri
       }
     }
   }
-  const today = localDay(now);
+  const all = summary(tallies, gates, met, today);
+  return { now: all, beforeCut: beforeCut ?? all };
+}
+
+/** Every rule's mastery from the tallies so far, on the day `today`; the tallies are not changed. */
+function summary(
+  tallies: readonly (Tally | undefined)[],
+  gates: readonly (Gate | undefined)[],
+  met: readonly number[],
+  today: number,
+): Map<string, RuleMastery> {
   const result = new Map<string, RuleMastery>();
   for (const code of met) {
     const t = tallies[code] as Tally;
     const gate = gates[code] as Gate;
-    closeDay(t, gate);
+    const last = reviewed(t, gate);
     const rule = ruleOfCode(code);
     const recent = recentOutcomes(t);
     const recentRight = recent.filter(Boolean).length;
@@ -205,10 +237,10 @@ export function ruleMastery(runs: readonly EvidenceRun[], now: number): Map<stri
     const mastered = passes(recent, gate);
     let due: number | null = null;
     let state: MasteryState = "learning";
-    if (mastered && t.memory) {
-      const interval = Math.max(1, scheduler.next_interval(t.memory.stability, 0));
-      due = dayStart(t.reviewedDay + interval);
-      state = today >= t.reviewedDay + interval ? "due" : "mastered";
+    if (mastered && last.memory) {
+      const interval = Math.max(1, scheduler.next_interval(last.memory.stability, 0));
+      due = dayStart(last.day + interval);
+      state = today >= last.day + interval ? "due" : "mastered";
     }
     result.set(rule.formula, {
       ...rule,

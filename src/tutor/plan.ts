@@ -14,7 +14,7 @@ import {
   localDay,
   RECENT_USES,
   type RuleMastery,
-  ruleMastery,
+  ruleMasteryAt,
   usableRuns,
 } from "./mastery";
 import { EMPTY_PLAN_STATE, type PlanMinutes, type PlanState, SLOTS, type Slot } from "./planState";
@@ -214,7 +214,8 @@ export function todaysPlan(storedRuns: readonly EvidenceRun[], stateIn: PlanStat
   const midnight = dayStart(today);
   const before = all.filter((r) => r.finishedAt < midnight);
   const placed = state.placement?.stage;
-  const mastery = ruleMastery(before, clock);
+  const both = ruleMasteryAt(all, clock, midnight);
+  const mastery = both.beforeCut;
   const index = currentStage(mastery, before, placed);
   const stage = CURRICULUM[index] as Stage;
   const size = SET_SIZE[state.minutes];
@@ -296,10 +297,7 @@ export function todaysPlan(storedRuns: readonly EvidenceRun[], stateIn: PlanStat
   const allDone = sets.every((s) => s.done);
 
   let stageDone: Stage | null = null;
-  if (all.length > before.length) {
-    const masteryNow = ruleMastery(all, clock);
-    if (stageMet(stage, masteryNow, all)) stageDone = stage;
-  }
+  if (all.length > before.length && stageMet(stage, both.now, all)) stageDone = stage;
   return {
     day: today,
     minutes: state.minutes,
