@@ -50,6 +50,8 @@ export interface Plan {
   stageIndex: number;
   /** The stage whose gate today's runs met, when one was; the next plan starts the one after it. */
   stageDone: Stage | null;
+  /** The stage after the current one; null at the last. */
+  nextStage: Stage | null;
   sets: PlanSet[];
   allDone: boolean;
   /** Days in a row with the plan done, today included once it is. */
@@ -304,6 +306,7 @@ export function todaysPlan(storedRuns: readonly EvidenceRun[], stateIn: PlanStat
     stage,
     stageIndex: index,
     stageDone,
+    nextStage: CURRICULUM[index + 1] ?? null,
     sets,
     allDone,
     streak: streakOf(state.doneDays, today, allDone),

@@ -15,8 +15,9 @@ import type { EvidenceProblem } from "./mastery";
 export const PLAN_KEY = "tutor_plan";
 export const UNREADABLE_PLAN_KEY = "tutor_plan_unreadable";
 
-export type PlanMinutes = 5 | 10 | 20;
-export const PLAN_MINUTES: readonly PlanMinutes[] = [5, 10, 20];
+import { PLAN_MINUTES, type PlanMinutes } from "./planLength";
+
+export { PLAN_MINUTES, type PlanMinutes };
 export type Slot = "warmup" | "focus" | "flash";
 export const SLOTS: readonly Slot[] = ["warmup", "focus", "flash"];
 

@@ -9,8 +9,7 @@ import { fill } from "../i18n/fill";
 import { useFocusEffect, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
-import { CURRICULUM } from "../tutor/curriculum";
-import { PLAN_MINUTES, type PlanMinutes } from "../tutor/planState";
+import { PLAN_MINUTES, type PlanMinutes } from "../tutor/planLength";
 import type { LoadedPlan, PlanSet } from "./planData";
 import { reasonText, SLOT_LABEL } from "./planTexts";
 
@@ -49,7 +48,7 @@ export function PlanCard() {
   };
 
   const plan = loaded?.plan;
-  const next = plan ? CURRICULUM[plan.stageIndex + 1] : undefined;
+  const next = plan?.nextStage;
   return (
     <Surface padding={16} testID="plan-card">
       <View style={styles.head}>
