@@ -6,6 +6,9 @@ import { appRoutes } from "../testing/routes";
 import { loadPlanState, PLAN_KEY, updatePlanState } from "../tutor/planState";
 import { WelcomeScreen } from "../welcome/WelcomeScreen";
 
+// The later screens' file carries the card's data; here only that part of it is loaded.
+jest.mock("../screens/laterScreens", () => jest.requireActual("./planData"));
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   forgetRecentRunDetails();

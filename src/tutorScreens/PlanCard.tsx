@@ -10,13 +10,15 @@ import { useFocusEffect, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { Colors, Palette, Radii, TypeSizes } from "../theme";
 import { PLAN_MINUTES, type PlanMinutes } from "../tutor/planLength";
+import type * as PlanData from "./planData";
 import type { LoadedPlan, PlanSet } from "./planData";
 import { reasonText, SLOT_LABEL } from "./planTexts";
 
-const planData = () => import("./planData");
+/** Where the card's data comes from: loaded after the first screen, with the code it shares. */
+export type PlanDataSource = () => Promise<Pick<typeof PlanData, "loadPlan" | "startSet" | "chooseMinutes">>;
 
 /** Today's plan: the plan length, three sets with why each was chosen, ticks, streak and stage. */
-export function PlanCard() {
+export function PlanCard({ data: planData }: { data: PlanDataSource }) {
   const { t } = useTranslation();
   const router = useRouter();
   const once = useActOnce();
@@ -29,11 +31,23 @@ export function PlanCard() {
     } catch (error) {
       console.error("Failed to make today's plan:", error);
     }
-  }, []);
-  // Again each time home is shown: a set finished since then is ticked.
+  }, [planData]);
+  // Again each time home is shown, so a set finished since then is ticked; only after the screen's first
+  // frame is painted, so that the plan's code and reading never hold back the first tappable control.
   useFocusEffect(
     useCallback(() => {
-      void reload();
+      let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          if (live) void reload();
+        }, 0);
+      });
+      return () => {
+        live = false;
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      };
     }, [reload]),
   );
 

@@ -14,6 +14,9 @@ import { PlanCard } from "../tutorScreens/PlanCard";
 import { HistoryCard, LoginCard, TrainingCard } from "./WelcomeCards";
 import { WelcomeFooter } from "./WelcomeFooter";
 
+/** Today's plan reads its data with the later screens' code, after the first frame. */
+const planData = () => import("../screens/laterScreens");
+
 /** The home screen: brand, the way to training and history, the coming login, language and links. */
 export function WelcomeScreen() {
   const { t } = useTranslation();
@@ -31,7 +34,7 @@ export function WelcomeScreen() {
           <Logo size={64} />
           <Text style={styles.subtitle}>{t("welcome.subtitle")}</Text>
         </View>
-        <PlanCard />
+        <PlanCard data={planData} />
         <TrainingCard onPress={() => open("/offline-training")} />
         <HistoryCard onPress={() => open("/offline-history")} />
         <GradeCard onPress={() => open("/ladder")} />
