@@ -122,3 +122,28 @@ describe("the placement's steps", () => {
     expect(PLACEMENT_LEVELS.length).toBeGreaterThan(4);
   });
 });
+
+describe("ticks", () => {
+  it("a run ticks the set it was started for: of two sets of one mode, the one started last", () => {
+    const t = NOW - 3_600_000;
+    const run = (at: number): EvidenceRun => ({
+      finishedAt: at,
+      settings: { trainingMode: "practice", abacusMode: "basic_sequential", digitCount: 1, flashSpeed: 1000 },
+      problems: [{ terms: ["1", "+2"], correct: true, answerMs: 2000 }],
+    });
+    const state = {
+      ...EMPTY_PLAN_STATE,
+      started: { day: todaysPlan([], null, NOW).day, slots: { warmup: t, focus: t + 60_000 } },
+    };
+    const one = todaysPlan([run(t + 120_000)], state, NOW);
+    expect(one.sets.map((s) => [s.slot, s.choices.abacusMode, s.done])).toEqual([
+      ["warmup", "basic_sequential", false],
+      ["focus", "basic_sequential", true],
+      ["flash", "basic_sequential", false],
+    ]);
+    const two = todaysPlan([run(t + 120_000), run(t + 180_000)], state, NOW);
+    expect(two.sets.map((s) => s.done)).toEqual([true, true, false]);
+    // A run finished before the set was started ticks nothing.
+    expect(todaysPlan([run(t - 1)], state, NOW).sets.some((s) => s.done)).toBe(false);
+  });
+});

@@ -175,21 +175,32 @@ function streakOf(doneDays: readonly number[], today: number, todayDone: boolean
   return streak;
 }
 
-/** Runs after a set was started from the plan today, of the set's mode and training mode. */
-function setDone(
-  set: Omit<PlanSet, "done">,
-  startedAt: number | undefined,
+/**
+ * The slots ticked today: each run of today ticks the set it was started for, the one of its mode and
+ * training mode started last before it finished (two sets of one mode are never ticked by one run).
+ */
+function doneSlots(
+  sets: readonly Omit<PlanSet, "done">[],
+  started: Partial<Record<Slot, number>>,
   runs: readonly EvidenceRun[],
   today: number,
-): boolean {
-  if (startedAt === undefined) return false;
-  return runs.some(
-    (r) =>
-      r.finishedAt >= startedAt &&
-      localDay(r.finishedAt) === today &&
-      r.settings.trainingMode === set.choices.trainingMode &&
-      (r.settings.abacusMode ?? null) === set.choices.abacusMode,
-  );
+): Set<Slot> {
+  const done = new Set<Slot>();
+  for (const run of runs) {
+    if (localDay(run.finishedAt) !== today) continue;
+    let best: Slot | null = null;
+    let bestAt = Number.NEGATIVE_INFINITY;
+    for (const set of sets) {
+      const at = started[set.slot];
+      if (at === undefined || at > run.finishedAt || at <= bestAt || done.has(set.slot)) continue;
+      if (run.settings.trainingMode !== set.choices.trainingMode) continue;
+      if ((run.settings.abacusMode ?? null) !== set.choices.abacusMode) continue;
+      best = set.slot;
+      bestAt = at;
+    }
+    if (best) done.add(best);
+  }
+  return done;
 }
 
 /** The runs with the placement test's problems as one more, as evidence of the rules it saw answered. */
@@ -292,10 +303,9 @@ export function todaysPlan(storedRuns: readonly EvidenceRun[], stateIn: PlanStat
   };
 
   const started = state.started.day === today ? state.started.slots : {};
-  const sets = [warmup, focus, flash].map((set) => ({
-    ...set,
-    done: setDone(set, started[set.slot], all, today),
-  }));
+  const drawn = [warmup, focus, flash];
+  const done = doneSlots(drawn, started, all, today);
+  const sets = drawn.map((set) => ({ ...set, done: done.has(set.slot) }));
   const allDone = sets.every((s) => s.done);
 
   let stageDone: Stage | null = null;
