@@ -253,6 +253,8 @@ export const en = {
   "tutor.reasonModeNew": "{mode}: the next step",
   "tutor.reasonFlash": "Flash at {speed} s a number: your level",
   "tutor.reasonFlashLast": "{right} of {n} right last time; now {speed} s a number",
+  "tutor.reasonListen": "Listening at your level: {right} of {n} right last time",
+  "tutor.slotListen": "Listening",
   "tutor.stageDirect": "Direct moves",
   "tutor.stageFive": "Formulas of five",
   "tutor.stageTen": "Formulas of ten",

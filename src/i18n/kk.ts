@@ -258,6 +258,8 @@ export const kk: StringTable = {
   "tutor.reasonModeNew": "{mode}: келесі қадам",
   "tutor.reasonFlash": "Әр санға {speed} с флеш: сенің деңгейің",
   "tutor.reasonFlashLast": "Өткенде {n} есептің {right} дұрыс; енді әр санға {speed} с",
+  "tutor.reasonListen": "Өз деңгейіңде тыңдау: өткенде {n} есептің {right} дұрыс",
+  "tutor.slotListen": "Тыңдау",
   "tutor.stageDirect": "Тура амалдар",
   "tutor.stageFive": "Бестік формулалары",
   "tutor.stageTen": "Ондық формулалары",

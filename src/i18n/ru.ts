@@ -256,6 +256,8 @@ export const ru: StringTable = {
   "tutor.reasonModeNew": "{mode}: следующий шаг",
   "tutor.reasonFlash": "Флеш по {speed} с на число: твой уровень",
   "tutor.reasonFlashLast": "В прошлый раз верно {right} из {n}; теперь {speed} с на число",
+  "tutor.reasonListen": "Слушание на твоём уровне: в прошлый раз верно {right} из {n}",
+  "tutor.slotListen": "Слушание",
   "tutor.stageDirect": "Прямые действия",
   "tutor.stageFive": "Формулы пятёрки",
   "tutor.stageTen": "Формулы десятки",

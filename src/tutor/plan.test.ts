@@ -147,3 +147,25 @@ describe("ticks", () => {
     expect(todaysPlan([run(t - 1)], state, NOW).sets.some((s) => s.done)).toBe(false);
   });
 });
+
+describe("the flash set", () => {
+  const run = (trainingMode: string, right: number, flashSpeed: number): EvidenceRun => ({
+    finishedAt: NOW - DAY,
+    settings: { trainingMode, abacusMode: "basic_sequential", digitCount: 1, flashSpeed },
+    problems: Array.from({ length: 10 }, (_, i) => ({
+      terms: ["1", "+2"],
+      correct: i < right,
+      answerMs: 2000,
+    })),
+  });
+  it.each([
+    ["flash_anzan", 10, 800, "flash_anzan", 700],
+    ["flash_anzan", 8, 800, "flash_anzan", 800],
+    ["flash_anzan", 5, 800, "flash_anzan", 1000],
+    ["listening", 10, 800, "listening", 1000],
+  ])("after a %s set of %i right at %i ms: %s at %i ms", (mode, right, speed, next, nextSpeed) => {
+    const flash = todaysPlan([run(mode, right, speed)], null, NOW).sets[2];
+    expect(flash?.choices.trainingMode).toBe(next);
+    expect(flash?.choices.flashSpeed).toBe(nextSpeed);
+  });
+});

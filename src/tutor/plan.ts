@@ -30,7 +30,8 @@ export interface Reason {
     | "tutor.reasonMode"
     | "tutor.reasonModeNew"
     | "tutor.reasonFlash"
-    | "tutor.reasonFlashLast";
+    | "tutor.reasonFlashLast"
+    | "tutor.reasonListen";
   values: Record<string, string | number>;
 }
 
@@ -148,14 +149,15 @@ function ruleChoices(rule: Rule, digits: number, fallback: Stage): SessionChoice
 function lastFlashRun(runs: readonly EvidenceRun[]): EvidenceRun | undefined {
   for (let i = runs.length - 1; i >= 0; i--) {
     const run = runs[i] as EvidenceRun;
-    if (run.settings?.trainingMode === "flash_anzan" && run.problems.length > 0) return run;
+    const mode = run.settings?.trainingMode;
+    if ((mode === "flash_anzan" || mode === "listening") && run.problems.length > 0) return run;
   }
   return undefined;
 }
 
 /** The flash time that fits: one step faster after a run at 90 % or more, two slower under 70 %. */
 export function flashSpeedAfter(last: EvidenceRun | undefined, placed: number | undefined): number {
-  if (!last) return placed ?? FLASH_DEFAULT_MS;
+  if (!last || last.problems.length === 0) return placed ?? FLASH_DEFAULT_MS;
   const right = last.problems.filter((p) => p.correct).length;
   const accuracy = (right / last.problems.length) * 100;
   const speed = Number.isFinite(last.settings.flashSpeed) ? last.settings.flashSpeed : FLASH_DEFAULT_MS;
@@ -276,30 +278,42 @@ export function todaysPlan(storedRuns: readonly EvidenceRun[], stateIn: PlanStat
     };
   }
 
+  // The flash set, or a listening one for a learner whose latest such set was read aloud.
   const lastFlash = lastFlashRun(before);
-  const flashMs = flashSpeedAfter(lastFlash, state.placement?.flashMs);
+  const listening = lastFlash?.settings.trainingMode === "listening";
+  const lastFlashed = listening ? undefined : lastFlash;
+  const flashMs = flashSpeedAfter(lastFlashed, state.placement?.flashMs);
   const flashDigits = Math.max(stage.digits, state.placement?.digits ?? 1);
   const flash: Omit<PlanSet, "done"> = {
     slot: "flash",
     choices: sized(
       boundChoices({
         ...stageChoices(stage, stage.rules.length > 0 ? stage.digits : flashDigits),
-        trainingMode: "flash_anzan",
+        trainingMode: listening ? "listening" : "flash_anzan",
         flashSpeed: flashMs,
       }),
       size,
     ),
     rule: null,
-    reason: lastFlash
-      ? {
-          key: "tutor.reasonFlashLast",
-          values: {
-            right: lastFlash.problems.filter((p) => p.correct).length,
-            n: lastFlash.problems.length,
-            speed: (flashMs / 1000).toFixed(1),
-          },
-        }
-      : { key: "tutor.reasonFlash", values: { speed: (flashMs / 1000).toFixed(1) } },
+    reason:
+      lastFlash && listening
+        ? {
+            key: "tutor.reasonListen",
+            values: {
+              right: lastFlash.problems.filter((p) => p.correct).length,
+              n: lastFlash.problems.length,
+            },
+          }
+        : lastFlash
+          ? {
+              key: "tutor.reasonFlashLast",
+              values: {
+                right: lastFlash.problems.filter((p) => p.correct).length,
+                n: lastFlash.problems.length,
+                speed: (flashMs / 1000).toFixed(1),
+              },
+            }
+          : { key: "tutor.reasonFlash", values: { speed: (flashMs / 1000).toFixed(1) } },
   };
 
   const started = state.started.day === today ? state.started.slots : {};

@@ -12,7 +12,7 @@ import { Colors, Palette, Radii, TypeSizes } from "../theme";
 import { PLAN_MINUTES, type PlanMinutes } from "../tutor/planLength";
 import type * as PlanData from "./planData";
 import type { LoadedPlan, PlanSet } from "./planData";
-import { reasonText, SLOT_LABEL } from "./planTexts";
+import { reasonText, setTitle } from "./planTexts";
 
 /** Where the card's data comes from: loaded after the first screen, with the code it shares. */
 export type PlanDataSource = () => Promise<Pick<typeof PlanData, "loadPlan" | "startSet" | "chooseMinutes">>;
@@ -113,7 +113,7 @@ export function PlanCard({ data: planData }: { data: PlanDataSource }) {
                 )}
               </View>
               <View style={styles.setTexts}>
-                <Text style={styles.setTitle}>{t(SLOT_LABEL[set.slot])}</Text>
+                <Text style={styles.setTitle}>{setTitle(t, set.slot, set.choices.trainingMode)}</Text>
                 <Text style={styles.reason} testID={`plan-reason-${set.slot}`}>
                   {reasonText(t, set.reason)}
                 </Text>
@@ -125,7 +125,7 @@ export function PlanCard({ data: planData }: { data: PlanDataSource }) {
               ) : (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`${t("tutor.start")}: ${t(SLOT_LABEL[set.slot])}`}
+                  accessibilityLabel={`${t("tutor.start")}: ${setTitle(t, set.slot, set.choices.trainingMode)}`}
                   accessibilityHint={reasonText(t, set.reason)}
                   testID={`plan-start-${set.slot}`}
                   onPress={() => start(set)}

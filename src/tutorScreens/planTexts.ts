@@ -12,6 +12,11 @@ export const SLOT_LABEL: Record<Slot, TranslationKey> = {
   flash: "tutor.slotFlash",
 };
 
+/** A set's title: its slot, or "Listening" for a flash slot that is read aloud. */
+export function setTitle(t: T, slot: Slot, trainingMode: string): string {
+  return t(slot === "flash" && trainingMode === "listening" ? "tutor.slotListen" : SLOT_LABEL[slot]);
+}
+
 /** A set's one-line reason: "+7 = +10 −3: 4 of the last 6 missed". */
 export function reasonText(t: T, reason: Reason): string {
   const values: Record<string, string | number> = { ...reason.values };
