@@ -62,6 +62,23 @@ test("a link to an exam at a grade that does not exist opens the ladder", async 
   }
 });
 
+test("a link to an exam at a locked grade, with or without a run to retry, is no exam: the grade's page says why", async ({
+  page,
+  baseURL,
+}) => {
+  for (const path of ["/offline-session?exam=kyu-5", "/offline-session?exam=kyu-18&retry=1700000000000"]) {
+    await page.goto(`${baseURL}${path}`);
+    await page.getByTestId("exam-locked").waitFor();
+    const grade = new URL(path, baseURL).searchParams.get("exam");
+    expect(new URL(page.url()).searchParams.get("grade") === grade, `${path} went to ${page.url()}`);
+  }
+  expect(
+    (await page.getByTestId("exam-locked").textContent()) === "This exam opens once you pass 19 kyu.",
+    "why the grade is locked",
+  );
+  expect(await page.getByTestId("exam-start").isDisabled(), "the start stays off");
+});
+
 test("15 numbers in a row time of 1.7 s: the setup reads 113 ms a number and the session flashes at it", async ({
   page,
   baseURL,

@@ -1,7 +1,15 @@
 import type { Locator, Page } from "playwright-core";
 import { expectAttribute } from "./checks";
 import { test } from "./harness";
-import { expect, sessionUrl } from "./sessionSteps";
+import {
+  answer,
+  expect,
+  flashed,
+  flashedUntilAnswer,
+  recordFlashes,
+  sessionUrl,
+  valueOfTerms,
+} from "./sessionSteps";
 
 const expectValue = (slider: Locator, value: string) => expectAttribute(slider, "aria-valuenow", value);
 
@@ -139,7 +147,10 @@ test("the keypad types a negative decimal answer; a hardware keyboard types too"
   await page.getByTestId("feedback").waitFor();
 });
 
-test("leaving a running training asks first; the answer phase leaves at once", async ({ page, baseURL }) => {
+test("leaving a running training asks first; the first answer field, before any answer, leaves at once", async ({
+  page,
+  baseURL,
+}) => {
   await openSetup(page, baseURL);
   await button(page, "Start Training").click();
   await page.getByTestId("countdown-value").waitFor();
@@ -158,7 +169,46 @@ test("leaving a running training asks first; the answer phase leaves at once", a
   await page.getByTestId("answer-input").waitFor();
   await page.getByTestId("close-session").click();
   await page.getByRole("heading", { name: "Training Setup" }).waitFor();
-  expect((await page.getByRole("alertdialog").count()) === 0, "the answer phase asked");
+  expect((await page.getByRole("alertdialog").count()) === 0, "the first answer field asked");
+});
+
+test("the leave question holds the flash, keep training shows the number again whole, and the answer field asks once an answer exists", async ({
+  page,
+  baseURL,
+}) => {
+  await recordFlashes(page);
+  const params = { abacusMode: "only_addition", problemCount: 2, numbersPerProblem: 3, flashSpeed: 1000 };
+  await page.goto(sessionUrl(baseURL, { ...params, countdown: 0 }));
+  await page.getByTestId("flash-term").waitFor();
+  await page.getByTestId("close-session").click();
+  await page.getByText("Leave the training?").waitFor();
+  // Far longer than the rest of the row: nothing moves on behind the question.
+  await page.waitForTimeout(3500);
+  expect((await page.getByTestId("answer-input").count()) === 0, "the flash ran on behind the question");
+  const before = await flashed(page);
+  expect(before.length === 1, `${before.join(", ")} flashed behind the question`);
+  await button(page, "Keep training").click();
+  // The number that was showing stays on screen for its whole time again, then the row goes on.
+  await page.waitForTimeout(600);
+  const showing = await page.getByTestId("flash-term").textContent();
+  expect(showing === before[0], `after keep training ${showing} shows instead of ${before[0]}`);
+  const terms = await flashedUntilAnswer(page, 0);
+  expect(
+    terms.length > 2 && terms[0] === before[0],
+    `the row after keep training flashed ${terms.join(", ")}`,
+  );
+  await answer(page, String(valueOfTerms(terms)));
+  await page.getByTestId("feedback-skip").click();
+  await page.getByTestId("answer-input").waitFor({ timeout: 30_000 });
+  // An answer is given: leaving from the answer field asks too.
+  await page.getByTestId("close-session").click();
+  await page.getByText("Leave the training?").waitFor();
+  await button(page, "Leave").click();
+  await page.getByRole("heading", { name: "Training Setup" }).waitFor();
+  expect(
+    (await page.evaluate(() => localStorage.getItem("training_sessions"))) === null,
+    "a left training was stored",
+  );
 });
 
 test("the browser's back asks during a running training, as the close control does", async ({
@@ -185,7 +235,7 @@ test("the browser's back asks during a running training, as the close control do
   await page.getByTestId("answer-input").waitFor();
   await page.goBack();
   await page.getByRole("heading", { name: "Training Setup" }).waitFor();
-  expect((await page.getByRole("alertdialog").count()) === 0, "the answer phase asked");
+  expect((await page.getByRole("alertdialog").count()) === 0, "the first answer field asked");
 });
 
 test("a slider steps with its − and + buttons and, once focused, with the arrow keys", async ({

@@ -38,9 +38,14 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
   const problems = Number(await slider(page, "Problems").getAttribute("aria-valuenow"));
   if (!(problems > 30 && problems < 70))
     throw new Error(`problems slider reads ${problems} after a drag to the middle`);
+  // Practice shows every number at once: it has no flash speed to set. Flash Anzan has.
+  if (await slider(page, "Flash Speed").count()) throw new Error("practice shows a flash speed");
+  await radio(page, "Flash Anzan").click();
   await dragSlider(page, slider(page, "Flash Speed"), 0);
   await expectAttribute(slider(page, "Flash Speed"), "aria-valuetext", "0.1s");
   await page.getByText("0.1s", { exact: true }).waitFor();
+  await radio(page, "Practice").click();
+  await slider(page, "Flash Speed").waitFor({ state: "detached" });
 
   // Half Century imposes two digits and locks the slider.
   await dragSlider(page, slider(page, "Digit Count"), 1);
@@ -61,7 +66,7 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
       problemCount: String(problems),
       numbersPerProblem: "5",
       digitCount: "2",
-      flashSpeed: "100",
+      flashSpeed: "1000",
       abacusMode: "half_century",
       decimalPlaces: "2",
       secondNumberDigits: "1",
@@ -80,23 +85,14 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
   );
 });
 
-test("without an abacus mode the start is refused with a message; flash cards start without one", async ({
+test("the abacus mode cannot be cleared into none; flash cards start without one", async ({
   page,
   baseURL,
 }) => {
   await openSetupFromHome(page, baseURL);
-  await button(page, "Clear").click();
-  await expectAttribute(radio(page, "Simple Situations"), "aria-checked", "false");
-  if (await button(page, "Clear").count()) throw new Error("the clear control stays without a mode");
-
-  await button(page, "Start Training").click();
-  const dialog = page.getByRole("alertdialog");
-  await dialog.getByText("Please select an Abacus Mode to continue").waitFor();
-  await page.waitForTimeout(400); // let the dialog finish fading in before the picture
-  await page.screenshot({ path: shot("setup-alert") });
-  await dialog.getByRole("button", { name: "OK" }).click();
-  await dialog.waitFor({ state: "detached" });
-  await queryAt(page, "/offline-training");
+  if (await button(page, "Clear").count()) throw new Error("a control clears the only abacus mode");
+  await radio(page, "Simple Situations").click();
+  await expectAttribute(radio(page, "Simple Situations"), "aria-checked", "true");
 
   await radio(page, "Flash Cards").click();
   await page.getByRole("heading", { name: "Abacus Mode" }).waitFor({ state: "detached" });

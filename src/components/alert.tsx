@@ -11,8 +11,11 @@ import { PrimaryButton } from "./PrimaryButton";
 export interface AlertMessage {
   title: string;
   message: string;
-  /** The question's buttons; a plain message has one "OK" button. */
-  question?: { confirm: string; cancel: string; onConfirm: () => void };
+  /**
+   * The question's buttons; a plain message has one "OK" button. `onCancel` runs when the question is
+   * answered any other way than by confirming (its cancelling button, the back key, a tap outside).
+   */
+  question?: { confirm: string; cancel: string; onConfirm: () => void; onCancel?: () => void };
 }
 
 let current: AlertMessage | null = null;
@@ -43,10 +46,15 @@ export function showConfirm(
     setCurrent({ title, message, question });
     return;
   }
-  Alert.alert(title, message, [
-    { text: question.cancel, style: "cancel" },
-    { text: question.confirm, style: "destructive", onPress: question.onConfirm },
-  ]);
+  Alert.alert(
+    title,
+    message,
+    [
+      { text: question.cancel, style: "cancel", onPress: question.onCancel },
+      { text: question.confirm, style: "destructive", onPress: question.onConfirm },
+    ],
+    { cancelable: true, onDismiss: question.onCancel },
+  );
 }
 
 const CONFIRM = "OK";
@@ -59,8 +67,11 @@ export function AlertHost() {
     () => null,
   );
   if (!alert) return null;
-  const close = () => setCurrent(null);
   const { question } = alert;
+  const close = () => {
+    setCurrent(null);
+    question?.onCancel?.();
+  };
   return (
     <Modal transparent animationType="fade" visible onRequestClose={close}>
       <View style={styles.backdrop}>
@@ -75,7 +86,7 @@ export function AlertHost() {
                 tone="secondary"
                 label={question.confirm}
                 onPress={() => {
-                  close();
+                  setCurrent(null);
                   question.onConfirm();
                 }}
               />

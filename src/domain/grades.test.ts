@@ -1,4 +1,4 @@
-import { examVerdict, gradeState, highestPassedIndex, isGradeOpen } from "../ladder/exam";
+import { examAccess, examVerdict, gradeState, highestPassedIndex, isGradeOpen } from "../ladder/exam";
 import { EXAM_NEAR, EXAM_PASS, EXAM_PROBLEMS, GRADES, type Grade } from "./grades";
 import { perNumberMs } from "./pacing";
 
@@ -62,4 +62,17 @@ test("grades up to the one after the highest passed are open", () => {
   const all = GRADES.map((g) => g.id);
   expect(isGradeOpen(GRADES.length - 1, all)).toBe(true);
   expect(isGradeOpen(GRADES.length, all)).toBe(false);
+});
+
+test.each<[string | null, string[] | null, string]>([
+  [null, [], "training"],
+  ["kyu-99", [], "missing"],
+  ["kyu-19", null, "loading"],
+  ["kyu-19", [], "open"],
+  ["kyu-18", ["kyu-19"], "open"],
+  // A locked grade opened by a link is no exam: its session never runs as one.
+  ["kyu-5", [], "locked"],
+  ["kyu-17", ["kyu-19"], "locked"],
+])("a session's exam %p with %p passed is %p", (exam, passed, access) => {
+  expect(examAccess(exam, passed)).toBe(access);
 });

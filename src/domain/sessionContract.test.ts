@@ -17,7 +17,7 @@ const ALL = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 test("no parameters: the session's defaults", () => {
   expect(readSessionParams({})).toEqual({
     trainingMode: "flash_anzan",
-    settings: { ...DEFAULT_SETTINGS, operations: ["addition"], abacusMode: null, secondDigits: ALL },
+    settings: { ...DEFAULT_SETTINGS, abacusMode: null, secondDigits: ALL },
   });
   expect("selectedDigits" in readSessionParams({}).settings).toBe(false);
 });
@@ -51,14 +51,15 @@ test.each([
   ["advanced_formulas", {}, { selectedFormula: "6" }, { selectedDigits: [6] }],
 ])("what the setup screen sends for %s is read as it is", (abacusMode, common, own, settings) => {
   const read = readSessionParams({ abacusMode, ...common, ...own });
-  expect(read.settings).toMatchObject({ abacusMode, operations: ["addition"], ...settings });
+  expect(read.settings).toMatchObject({ abacusMode, ...settings });
   if ("trainingMode" in common) {
     expect(read.trainingMode).toBe("practice");
     expect(read.settings).toMatchObject({
       problemCount: 25,
       numbersPerProblem: 12,
       digitCount: 3,
-      flashSpeed: 700,
+      // Practice shows every number at once: it has no flash time, whatever the link says.
+      flashSpeed: 1000,
     });
   }
 });

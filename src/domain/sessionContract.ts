@@ -12,13 +12,21 @@ import { type AbacusModeKey, isAbacusModeKey } from "../generators/modes";
 import { allDigits, readInteger, readWholeNumber } from "../generators/readings";
 import type { GeneratorSettings } from "../generators/types";
 import type { TranslationKey } from "../i18n/en";
+import { firstParam, type RouteValue } from "../navigation/routeParams";
 import { DEFAULT_PACE, isListeningPace, type ListeningPace } from "../speech/pace";
+import { abacusModeInfo } from "./abacusModes";
 import { EXAM_PROBLEMS as EXAM_PROBLEM_COUNT, gradeById } from "./grades";
 import { type PacingKind, perNumberMs, snapRowTime } from "./pacing";
-import { abacusModeInfo, isTrainingMode, type TrainingMode } from "./trainingModes";
+import {
+  DEFAULT_TRAINING_MODE,
+  EXAM_TRAINING_MODE,
+  isTrainingMode,
+  TRAINING_MODE_TABLE,
+  type TrainingMode,
+} from "./trainingModes";
 
 /** Route parameters as the router hands them over: a repeated parameter arrives as a list. */
-export type RouteParams = Record<string, string | string[] | undefined>;
+export type RouteParams = Record<string, RouteValue>;
 
 /** One route parameter: its default, its text as the setup screen writes it, and its reading. */
 export interface ParamRow<V> {
@@ -167,7 +175,7 @@ const examRow: ParamRow<string> = {
 
 /** Every route parameter of a session, in the order they travel. */
 export const SESSION_PARAMS = {
-  trainingMode: choiceRow<TrainingMode>("flash_anzan", isTrainingMode),
+  trainingMode: choiceRow<TrainingMode>(DEFAULT_TRAINING_MODE, isTrainingMode),
   problemCount: rangeRow("training.problems", 1, 100, 1, 10),
   numbersPerProblem: rangeRow("training.numbersPerProblem", 2, 30, 1, 5),
   digitCount: rangeRow("training.digitCount", 1, 8, 1, 2),
@@ -293,9 +301,19 @@ export function boundChoices(choices: SessionChoices): SessionChoices {
  */
 export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
   const c = copyChoices(boundChoices(examChoices(choices)));
-  // A row time gives each number its share, in whole milliseconds; flash cards show one number a row.
-  if (c.pacing === "row" && c.trainingMode === "flash_anzan") {
+  const mode = TRAINING_MODE_TABLE[c.trainingMode];
+  // A row time gives each flashed number its share, in whole milliseconds.
+  if (c.pacing === "row" && mode.rowTime && mode.pacing === "flash") {
     c.flashSpeed = perNumberMs(c.rowTime, c.numbersPerProblem);
+  }
+  // Numbers the learner takes at their own pace have no flash time.
+  if (mode.pacing === "none") c.flashSpeed = SESSION_PARAMS.flashSpeed.default;
+  // One number a problem, drawn by the session: no rows and no abacus mode, though the digit count
+  // the selected mode locks still holds.
+  if (mode.oneNumber) {
+    c.numbersPerProblem = 1;
+    c.abacusMode = null;
+    c.selectedFormula = SESSION_PARAMS.selectedFormula.default;
   }
   const info = abacusModeInfo(c.abacusMode);
   if (!info?.decimalPlaces) c.decimalPlaces = SESSION_PARAMS.decimalPlaces.default;
@@ -304,12 +322,11 @@ export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
     c.useCustomSecondDigits = SESSION_PARAMS.useCustomSecondDigits.default;
     c.secondDigits = [...SESSION_PARAMS.secondDigits.default];
   }
-  if (c.trainingMode === "flash_cards") c.numbersPerProblem = 1;
-  if (c.trainingMode !== "listening") {
+  if (mode.pacing !== "voice") {
     c.listenPace = SESSION_PARAMS.listenPace.default;
     c.listenVoice = SESSION_PARAMS.listenVoice.default;
   }
-  if (c.trainingMode !== "flash_anzan") c.flashClick = SESSION_PARAMS.flashClick.default;
+  if (!mode.click) c.flashClick = SESSION_PARAMS.flashClick.default;
   return c;
 }
 
@@ -324,7 +341,7 @@ function examChoices(choices: SessionChoices): SessionChoices {
     ...defaultChoicesRaw(),
     countdown: choices.countdown,
     exam: grade.id,
-    trainingMode: "flash_anzan",
+    trainingMode: EXAM_TRAINING_MODE,
     problemCount: EXAM_PROBLEM_COUNT,
     abacusMode: grade.abacusMode,
     digitCount: grade.digits,
@@ -363,16 +380,17 @@ export function readChoiceTexts(texts: Readonly<Record<string, unknown>>): Sessi
   return boundChoices(copyChoices(choices as SessionChoices));
 }
 
-/** A parameter's text: the first one when the parameter came more than once. */
-function textOf(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** The choices a session's route carries, read with defaults and brought within the mode's bounds. */
 export function readSessionChoices(params: RouteParams): SessionChoices {
   const choices = {} as Record<SessionParamName, unknown>;
-  for (const name of SESSION_PARAM_NAMES) choices[name] = rowOf(name).read(textOf(params[name]));
+  for (const name of SESSION_PARAM_NAMES) choices[name] = rowOf(name).read(firstParam(params[name]));
   return sessionChoicesOf(choices as SessionChoices);
+}
+
+/** The grade a session's route holds its exam at; null for a training. */
+export function readExamParam(params: RouteParams): string | null {
+  const exam = SESSION_PARAMS.exam.read(firstParam(params.exam));
+  return exam === "" ? null : exam;
 }
 
 export interface SessionParams {
@@ -385,7 +403,6 @@ export function settingsOf(choices: SessionChoices): GeneratorSettings {
   const c = sessionChoicesOf(choices);
   const settings: GeneratorSettings = {
     ...DEFAULT_SETTINGS,
-    operations: ["addition"],
     problemCount: c.problemCount,
     numbersPerProblem: c.numbersPerProblem,
     digitCount: c.digitCount,

@@ -10,6 +10,8 @@
  * Rods are counted from the units rod (index 0) leftwards. A carry or borrow from a rod is added to
  * what the rod on its left has to take.
  */
+import { readTerm } from "./readings";
+
 export type RodMove = "none" | "direct" | "five" | "ten" | "mixed";
 /** Adding or taking a number: the one operator type of every generator. */
 export type Operator = "+" | "-";
@@ -87,13 +89,16 @@ export interface ChainMove {
  */
 export function chainMoves(sequence: readonly string[]): ChainMove[] {
   const [first, ...rest] = sequence;
-  if (first === undefined || !/^\d+$/.test(first)) throw new Error(`chainMoves: bad first term "${first}"`);
-  let value = Number(first);
+  const start = first === undefined ? null : readTerm(first);
+  if (start?.operator !== "" || start.places > 0) throw new Error(`chainMoves: bad first term "${first}"`);
+  let value = start.digits;
   return rest.map((term) => {
-    const match = /^([+-])(\d+)$/.exec(term);
-    if (!match) throw new Error(`chainMoves: bad term "${term}"`);
-    const operator = match[1] as Operator;
-    const number = Number(match[2]);
+    const read = readTerm(term);
+    if (!read || (read.operator !== "+" && read.operator !== "-") || read.places > 0) {
+      throw new Error(`chainMoves: bad term "${term}"`);
+    }
+    const operator: Operator = read.operator;
+    const number = read.digits;
     const rods = rodMoves(value, operator, number);
     const before = value;
     value = applyOperator(value, operator, number);

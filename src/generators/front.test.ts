@@ -198,10 +198,6 @@ describe("settings", () => {
       numbersPerProblem: 5,
       digitCount: 4,
       flashSpeed: 1000,
-      operations: ["addition"],
-      allowNegative: false,
-      sameDigitsOnly: false,
-      maxOperand: 9,
       abacusMode: "doubles",
       decimalPlaces: 2,
       secondNumberDigits: 1,
@@ -210,13 +206,11 @@ describe("settings", () => {
     });
   });
 
-  test("the front keeps a copy of its own, and sets maxOperand 9 when it is missing", () => {
-    const settings = { ...createGenerator().settings, selectedDigits: [3] } as Partial<GeneratorSettings>;
-    delete settings.maxOperand;
-    const front = new ProblemGenerator(settings as GeneratorSettings);
+  test("the front keeps a copy of its own", () => {
+    const settings: GeneratorSettings = { ...createGenerator().settings, selectedDigits: [3] };
+    const front = new ProblemGenerator(settings);
     settings.selectedDigits?.push(4);
-    settings.secondDigits?.push(10);
-    expect(front.settings.maxOperand).toBe(9);
+    settings.secondDigits.push(10);
     expect(front.settings.selectedDigits).toEqual([3]);
     expect(front.settings.secondDigits).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });

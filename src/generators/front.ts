@@ -9,10 +9,6 @@ export const DEFAULT_SETTINGS: GeneratorSettings = {
   numbersPerProblem: 5,
   digitCount: 2,
   flashSpeed: 1000,
-  operations: ["addition"],
-  allowNegative: false,
-  sameDigitsOnly: false,
-  maxOperand: 9,
   abacusMode: null,
   decimalPlaces: 2,
   secondNumberDigits: 1,
@@ -30,8 +26,7 @@ export class ProblemGenerator {
 
   constructor(settings: GeneratorSettings) {
     // A copy of its own, lists included, so the caller's record can change without touching a session.
-    this.settings = { ...settings, maxOperand: settings.maxOperand ?? 9 };
-    if (settings.operations) this.settings.operations = [...settings.operations];
+    this.settings = { ...settings };
     if (settings.secondDigits) this.settings.secondDigits = [...settings.secondDigits];
     if (settings.selectedDigits) this.settings.selectedDigits = [...settings.selectedDigits];
   }

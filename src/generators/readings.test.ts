@@ -1,4 +1,4 @@
-import { intText, readInteger, readIntegerOr, readNumber } from "./readings";
+import { intText, readInteger, readIntegerOr, readNumber, readTerm } from "./readings";
 
 test.each<[unknown, number]>([
   ["42", 42],
@@ -63,4 +63,25 @@ test.each<[number, string]>([
 
 test("the decimal text is only for integers", () => {
   expect(() => intText(2.5)).toThrow();
+});
+
+test.each<[string, ReturnType<typeof readTerm>]>([
+  ["7", { operator: "", digits: 7, places: 0, length: 1 }],
+  ["+30", { operator: "+", digits: 30, places: 0, length: 2 }],
+  ["-12", { operator: "-", digits: 12, places: 0, length: 2 }],
+  ["\u221212", { operator: "-", digits: 12, places: 0, length: 2 }],
+  ["×7", { operator: "×", digits: 7, places: 0, length: 1 }],
+  ["÷3", { operator: "÷", digits: 3, places: 0, length: 1 }],
+  ["+0.50", { operator: "+", digits: 50, places: 2, length: 3 }],
+  ["007", { operator: "", digits: 7, places: 0, length: 3 }],
+  ["", null],
+  ["+", null],
+  ["1.", null],
+  [".5", null],
+  ["1.2.3", null],
+  ["+-3", null],
+  ["1e3", null],
+  [" 7", null],
+])("the term %j reads %j", (text, reading) => {
+  expect(readTerm(text)).toEqual(reading);
 });

@@ -59,6 +59,73 @@ export function chainValue(sequence: readonly string[]): number {
   return value;
 }
 
+/** The operator a term begins with: "" for a bare number (a problem's first term). */
+export type TermOperator = "" | "+" | "-" | "×" | "÷";
+
+/** One term of a problem read: its operator and its number's digits. */
+export interface TermReading {
+  operator: TermOperator;
+  /** Every digit of the number, the fraction's too, as one integer: "+12.5" gives 125. */
+  digits: number;
+  /** Digits after the point. */
+  places: number;
+  /** Digits in all, leading zeros included. */
+  length: number;
+}
+
+const PLUS = 43;
+const MINUS = 45;
+const TRUE_MINUS = 0x2212;
+const TIMES = 0xd7;
+const DIVIDED = 0xf7;
+const POINT = 46;
+const ZERO = 48;
+
+/**
+ * The one reading of a term text ("7", "+3", "-12", "−12", "×7", "÷3", "+0.50"): an optional operator,
+ * then digits with at most one point between digits; null for anything else. Read by hand, since the
+ * history reads every stored term with it.
+ */
+export function readTerm(text: string): TermReading | null {
+  let i = 1;
+  let operator: TermOperator;
+  switch (text.charCodeAt(0)) {
+    case PLUS:
+      operator = "+";
+      break;
+    case MINUS:
+    case TRUE_MINUS:
+      operator = "-";
+      break;
+    case TIMES:
+      operator = "×";
+      break;
+    case DIVIDED:
+      operator = "÷";
+      break;
+    default:
+      operator = "";
+      i = 0;
+  }
+  let digits = 0;
+  let length = 0;
+  let places = -1;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === POINT && places < 0 && length > 0) {
+      places = 0;
+      continue;
+    }
+    const d = c - ZERO;
+    if (d < 0 || d > 9) return null;
+    digits = digits * 10 + d;
+    length += 1;
+    if (places >= 0) places += 1;
+  }
+  if (length === 0 || places === 0) return null;
+  return { operator, digits, places: Math.max(0, places), length };
+}
+
 /** 10 to the power k, exact for the digit counts the app uses. */
 export function pow10(k: number): number {
   return 10 ** k;

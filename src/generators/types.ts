@@ -7,10 +7,6 @@ export interface GeneratorSettings {
   digitCount: number;
   /** Display time of one flashed number, in milliseconds (read by the session only). */
   flashSpeed: number;
-  operations: string[];
-  allowNegative: boolean;
-  sameDigitsOnly: boolean;
-  maxOperand: number;
   abacusMode: AbacusModeKey | string | null;
   decimalPlaces: number;
   secondNumberDigits: number;

@@ -6,7 +6,7 @@ import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
 import { EXAM_NEAR, EXAM_PASS, EXAM_PROBLEMS, GRADES, gradeIndex } from "../domain/grades";
 import { type CountdownChoice, defaultChoices, writeSessionParams } from "../domain/sessionContract";
-import { useTranslation } from "../i18n";
+import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { firstParam } from "../navigation/routeParams";
@@ -21,6 +21,12 @@ import { useLadderProgress } from "./useLadderProgress";
 /** The route parameters of an exam session at a grade. */
 export function examSessionParams(grade: string, countdown: CountdownChoice) {
   return writeSessionParams({ ...defaultChoices(), exam: grade, countdown });
+}
+
+/** Why a grade is locked: the grade below it is not passed yet. */
+function lockedWhy(t: (key: TranslationKey) => string, index: number): string {
+  const below = GRADES[index - 1];
+  return below ? fill(t("exam.lockedWhy"), { grade: gradeName(t, below) }) : t("ladder.locked");
 }
 
 /** One grade's exam: its format and rules, the countdown, and the start. */
@@ -63,7 +69,11 @@ export function ExamScreen() {
       <Text style={styles.rules}>
         {fill(t("exam.rules"), { problems: EXAM_PROBLEMS, pass: EXAM_PASS, near: EXAM_NEAR })}
       </Text>
-      {!loading && !open ? <Text style={styles.locked}>{t("ladder.locked")}</Text> : null}
+      {!loading && !open ? (
+        <Text testID="exam-locked" style={styles.locked}>
+          {lockedWhy(t, index)}
+        </Text>
+      ) : null}
       <CountdownChoiceCard selected={countdown} onSelect={setCountdown} />
     </Screen>
   );

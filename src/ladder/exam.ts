@@ -19,6 +19,21 @@ export function isGradeOpen(index: number, passed: readonly string[]): boolean {
   return index >= 0 && index < GRADES.length && index <= highestPassedIndex(passed) + 1;
 }
 
+/**
+ * What a session's exam key allows, given the grades passed (null while they are being read): a
+ * training (no key), a grade that does not exist, a grade open for its exam, or one still locked, whose
+ * session is no exam at all.
+ */
+export type ExamAccess = "training" | "loading" | "missing" | "open" | "locked";
+
+export function examAccess(exam: string | null, passed: readonly string[] | null): ExamAccess {
+  if (exam === null) return "training";
+  const index = gradeIndex(exam);
+  if (index < 0) return "missing";
+  if (passed === null) return "loading";
+  return isGradeOpen(index, passed) ? "open" : "locked";
+}
+
 export type GradeState = "passed" | "open" | "locked";
 
 /** A grade as the ladder shows it: passed at least once, open for its exam, or still locked. */

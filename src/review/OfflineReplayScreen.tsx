@@ -7,6 +7,7 @@ import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
 import { readProblemParam, readRunParam, reviewHref } from "../domain/reviewRoutes";
+import { usesAbacusMode } from "../domain/trainingModes";
 import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
@@ -37,7 +38,8 @@ export function OfflineReplayScreen() {
   const number = readProblemParam(params);
   const view = useRunDetails(runId);
   const problem = view.kind === "shown" ? view.details.problems[number - 1] : undefined;
-  const card = view.kind === "shown" && view.details.settings.trainingMode === "flash_cards";
+  // A one-number run's problem is a card: its number on the soroban.
+  const card = view.kind === "shown" && !usesAbacusMode(view.details.settings.trainingMode);
   const goBack = () => goBackOr(router, runId ? reviewHref(runId) : "/offline-history");
   const header = (
     <ScreenHeader

@@ -7,12 +7,15 @@ import { answerDisplay, readAnswer } from "../domain/judge";
 import {
   defaultChoices,
   type FormulaChoice,
+  type RouteParams,
+  readExamParam,
   type SessionChoices,
   writeSessionParams,
 } from "../domain/sessionContract";
-import type { TrainingMode } from "../domain/trainingModes";
+import { type TrainingMode, usesAbacusMode } from "../domain/trainingModes";
 import { isAbacusModeKey } from "../generators/modes";
 import type { GeneratorSettings, Problem } from "../generators/types";
+import { firstParam } from "../navigation/routeParams";
 import type { ProblemDetail, RunDetails, RunSettings } from "../results/runDetails";
 import type { ProblemAnswer } from "../session/machine";
 
@@ -20,7 +23,7 @@ import type { ProblemAnswer } from "../session/machine";
 export function runSettingsOf(trainingMode: TrainingMode, settings: GeneratorSettings): RunSettings {
   return {
     trainingMode,
-    abacusMode: trainingMode === "flash_cards" ? null : (settings.abacusMode ?? null),
+    abacusMode: usesAbacusMode(trainingMode) ? (settings.abacusMode ?? null) : null,
     digitCount: settings.digitCount,
     numbersPerProblem: settings.numbersPerProblem,
     problemCount: settings.problemCount,
@@ -109,9 +112,12 @@ export function mistakesSessionParams(details: RunDetails): Record<string, strin
 /** The route parameter naming the run whose mistakes a training takes again. */
 export const RETRY_PARAM = "retry";
 
-/** The run a training's route asks to take the mistakes of, if any. */
-export function readRetryRun(params: Record<string, string | string[] | undefined>): string | undefined {
-  const value = params[RETRY_PARAM];
-  const text = Array.isArray(value) ? value[0] : value;
+/**
+ * The run a training's route asks to take the mistakes of, if any. An exam's route asks for none: an
+ * exam always draws its grade's own problems.
+ */
+export function readRetryRun(params: RouteParams): string | undefined {
+  if (readExamParam(params) !== null) return undefined;
+  const text = firstParam(params[RETRY_PARAM]);
   return text ? text : undefined;
 }

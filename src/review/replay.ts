@@ -3,6 +3,7 @@
  * the beads do on every rod that changes, as the generators' bead reader names it.
  */
 import { type Operator, type RodStep, rodSteps } from "../generators/beads";
+import { readTerm, type TermReading } from "../generators/readings";
 
 /** One term's step: the board after it and the rods it changed. */
 export interface ReplayStep {
@@ -30,22 +31,9 @@ export type Replay =
   /** Terms the soroban reading cannot take (none the app makes): the terms alone. */
   | { kind: "plain"; terms: string[] };
 
-const TERM = /^([+\-×÷]?)(\d+)(?:\.(\d+))?$/;
-
-interface ReadTerm {
-  sign: string;
-  whole: string;
-  fraction: string;
-}
-
-function readTerm(term: string): ReadTerm | null {
-  const m = TERM.exec(term);
-  return m ? { sign: m[1] ?? "", whole: m[2] ?? "", fraction: m[3] ?? "" } : null;
-}
-
 /** A number of `places` decimal places as the integer of its last place: "12.5" at 2 places is 1250. */
-function scaled(t: ReadTerm, places: number): number {
-  return Number(t.whole + t.fraction.padEnd(places, "0"));
+function scaled(t: TermReading, places: number): number {
+  return t.digits * 10 ** (places - t.places);
 }
 
 /** A non-negative integer of the last place written with its unit point. */
@@ -66,17 +54,18 @@ function digitLength(value: number): number {
 export function buildReplay(terms: readonly string[], answerText = "", card = false): Replay {
   const read = terms.map(readTerm);
   if (read.some((t) => t === null) || read.length === 0) return { kind: "plain", terms: [...terms] };
-  const parts = read as ReadTerm[];
+  const parts = read as TermReading[];
   if (card) {
     const number = terms[0] ?? "";
-    return { kind: "card", number, rods: Math.max(1, (parts[0] as ReadTerm).whole.length) };
+    const first = parts[0] as TermReading;
+    return { kind: "card", number, rods: Math.max(1, first.length - first.places) };
   }
-  const product = parts.findIndex((t) => t.sign === "×" || t.sign === "÷");
+  const product = parts.findIndex((t) => t.operator === "×" || t.operator === "÷");
   if (product >= 0) {
     return {
       kind: "product",
       left: terms.slice(0, product).join(" ") || "0",
-      operator: (parts[product] as ReadTerm).sign as "×" | "÷",
+      operator: (parts[product] as TermReading).operator as "×" | "÷",
       right: terms
         .slice(product)
         .map((t) => t.slice(1))
@@ -84,9 +73,9 @@ export function buildReplay(terms: readonly string[], answerText = "", card = fa
       result: answerText,
     };
   }
-  const places = Math.max(0, ...parts.map((t) => t.fraction.length));
+  const places = Math.max(0, ...parts.map((t) => t.places));
   const signed = parts.map((t) => ({
-    operator: (t.sign === "-" ? "-" : "+") as Operator,
+    operator: (t.operator === "-" ? "-" : "+") as Operator,
     n: scaled(t, places),
   }));
   const totals: number[] = [];

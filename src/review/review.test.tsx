@@ -114,7 +114,8 @@ test("practising the mistakes trains exactly the wrong problem again and stores 
   expect(view.getSearchParams()).toMatchObject({
     trainingMode: "practice",
     abacusMode: "only_addition",
-    flashSpeed: "800",
+    // Practice has no flash time: the run's own is not carried.
+    flashSpeed: "1000",
     problemCount: "1",
     retry: RUN.runId,
   });
@@ -128,7 +129,7 @@ test("practising the mistakes trains exactly the wrong problem again and stores 
   expect(runs[0]?.problems).toEqual([
     expect.objectContaining({ terms: ["7", "+4", "-6"], typed: "5", correct: true }),
   ]);
-  expect(runs[0]?.settings).toMatchObject({ trainingMode: "practice", problemCount: 1, flashSpeed: 800 });
+  expect(runs[0]?.settings).toMatchObject({ trainingMode: "practice", problemCount: 1, flashSpeed: 1000 });
 });
 
 test("a run whose problems are not kept says so", async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { activateKeepAwakeAsync, deactivateKeepAwake } from "expo-keep-awake";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { Alert, type AlertButton } from "react-native";
 import { scriptedSource, setRandomSource } from "../generators/random";
 import { router } from "../navigation/router";
 import { forgetRecentRunDetails, loadRunDetails } from "../results/runDetails";
@@ -127,6 +128,77 @@ test("closing during the last verdict goes back to setup; nothing follows and no
   expect(view.getPathname()).toBe("/offline-training");
   expect(await AsyncStorage.getItem("training_sessions")).toBeNull();
   expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
+});
+
+/** Answers the leave question, which the test caught, with the button of the given text. */
+function answerLeaveQuestion(alert: jest.SpyInstance, text: string) {
+  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+  act(() => buttons.find((b) => b.text === text)?.onPress?.());
+}
+
+test("the leave question holds the flash; keep training shows the card whole again", async () => {
+  const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+  await openFlashCards(1);
+  for (let i = 0; i < 3; i++) advance(1000);
+  advance(0);
+  advance(0);
+  advance(300);
+  fireEvent.press(screen.getByTestId("close-session"));
+  expect(alert).toHaveBeenCalledWith(
+    "Leave the training?",
+    expect.any(String),
+    expect.any(Array),
+    expect.anything(),
+  );
+  advance(10_000);
+  expect(screen.getByTestId("abacus-display")).toBeTruthy();
+  answerLeaveQuestion(alert, "Keep training");
+  advance(699);
+  expect(screen.getByTestId("abacus-display")).toBeTruthy();
+  advance(1);
+  expect(screen.getByTestId("answer-input")).toBeTruthy();
+  alert.mockRestore();
+});
+
+test("leaving from the answer field asks once an answer exists, and keeps the training on keep training", async () => {
+  const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+  const view = await openFlashCards(2);
+  runToAnswerField();
+  fireEvent.changeText(screen.getByTestId("answer-input"), "5");
+  fireEvent.press(screen.getByText("Submit Answer"));
+  advance(1500);
+  runToAnswerField();
+  fireEvent.press(screen.getByTestId("close-session"));
+  expect(alert).toHaveBeenCalledTimes(1);
+  answerLeaveQuestion(alert, "Keep training");
+  expect(view.getPathname()).toBe("/offline-session");
+  expect(screen.getByTestId("answer-input")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("close-session"));
+  answerLeaveQuestion(alert, "Leave");
+  await screen.findByText("route /offline-training");
+  expect(await AsyncStorage.getItem("training_sessions")).toBeNull();
+  alert.mockRestore();
+});
+
+test.each([
+  ["a locked grade opens that grade's page instead of an exam", "kyu-5", "route /exam"],
+  ["a grade that does not exist opens the ladder", "kyu-99", "route /ladder"],
+])("a link to %s", async (_, exam, shown) => {
+  const view = renderRouter(routes, { initialUrl: "/" });
+  await screen.findByText("route /");
+  act(() => router.push({ pathname: "/offline-session", params: { exam } }));
+  await screen.findByText(shown);
+  expect(screen.queryByText("Get Ready")).toBeNull();
+  if (shown === "route /exam") expect(view.getSearchParams()).toEqual({ grade: exam });
+});
+
+test("a link to an open grade runs its exam", async () => {
+  setRandomSource(scriptedSource(Array(2000).fill(0.3)));
+  renderRouter(routes, { initialUrl: "/" });
+  await screen.findByText("route /");
+  act(() => router.push({ pathname: "/offline-session", params: { exam: "kyu-19" } }));
+  await screen.findByText("Get Ready");
+  expect(screen.getByText("1 / 10")).toBeTruthy();
 });
 
 test("the submit control is disabled while the field is empty", async () => {

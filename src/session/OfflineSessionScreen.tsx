@@ -2,8 +2,8 @@ import { type ReactNode, useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, useWindowDimensions } from "react-native";
 import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
-import { gradeById } from "../domain/grades";
-import { type RouteParams, readSessionChoices } from "../domain/sessionContract";
+import { type RouteParams, readExamParam, readSessionChoices } from "../domain/sessionContract";
+import { answersBelowTerms, presentationOf } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
 import { useTranslation } from "../i18n";
 import { Redirect, useLocalSearchParams } from "../navigation/router";
@@ -27,6 +27,7 @@ import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
 import { runSettingsFrom, sessionSetupOf } from "./sessionSetup";
 import { problemFontSize } from "./terms";
+import { useExamAccess } from "./useExamAccess";
 import { useFlashClick } from "./useFlashClick";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
@@ -36,12 +37,20 @@ import { useSessionMachine } from "./useSessionMachine";
 
 /**
  * A training: its problems made from the route, or, for a route naming an earlier run to retry, that
- * run's mistakes once they are read.
+ * run's mistakes once they are read. An exam always draws its grade's own problems, and only at a grade
+ * the ladder has open: a link to a grade that does not exist opens the ladder, one to a locked grade
+ * that grade's page, which says why it is locked.
  */
 export function OfflineSessionScreen() {
   const params = useLocalSearchParams();
+  const exam = readExamParam(params);
+  const access = useExamAccess(exam);
   const mistakes = useMistakeProblems(readRetryRun(params));
-  if (mistakes === "loading") {
+  if (access === "missing") return <Redirect href="/ladder" />;
+  if (access === "locked" && exam !== null) {
+    return <Redirect href={{ pathname: "/exam", params: { grade: exam } }} />;
+  }
+  if (mistakes === "loading" || access === "loading") {
     return (
       <Screen scroll={false} contentStyle={styles.loading}>
         <ActivityIndicator size="large" color={Colors.brand} />
@@ -56,14 +65,13 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   const [read] = useState(() => readSessionChoices(params));
   const { width: windowWidth } = useWindowDimensions();
 
-  const { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken } = useSessionMachine(() =>
-    sessionSetupOf(read, problems),
-  );
+  const { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken, hold, release } =
+    useSessionMachine(() => sessionSetupOf(read, problems));
   const opacity = useTermOpacity(state);
   const look = state.blank ? "blank" : opacity;
   useFlashClick(state, read.flashClick);
   const voicePlan = useSessionVoice(
-    state.trainingMode === "listening",
+    presentationOf(state.trainingMode) === "readAloud",
     language,
     read.listenVoice || undefined,
   );
@@ -94,14 +102,17 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
 
   const problem = currentProblem(state);
   // A running training asks before it is given up, from its close control as from the system's
-  // back; the answer phase and the last verdict do not.
+  // back; the first answer field and the last verdict do not. It stands still while it asks.
   const asks = leavingAsks(state);
-  const askToLeave = () =>
+  const askToLeave = () => {
+    hold();
     showConfirm(t("session.leaveTitle"), t("session.leaveMessage"), {
       confirm: t("session.leaveConfirm"),
       cancel: t("session.keepTraining"),
       onConfirm: leaveNow,
+      onCancel: release,
     });
+  };
   const leaveNow = useAskBeforeLeaving(asks, askToLeave, close);
   const leave = () => (asks ? askToLeave() : close());
   const cardInner = Math.min(windowWidth - 2 * Layout.gutter, CARD_MAX_WIDTH) - 2 * CARD_PADDING;
@@ -128,7 +139,7 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   } else if (state.phase === "flashing" && state.shownTerm >= 0) {
     const term = problem.sequence[state.shownTerm] ?? "";
     content =
-      state.trainingMode === "flash_cards" ? (
+      presentationOf(state.trainingMode) === "soroban" ? (
         <FlashCardCard value={Number(term)} digitCount={state.digitCount} look={look} width={cardInner} />
       ) : (
         <FlashTermCard
@@ -142,7 +153,7 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
     content = (
       <AnswerPanel
         key={state.index}
-        terms={state.trainingMode === "practice" ? problem.sequence : null}
+        terms={answersBelowTerms(state.trainingMode) ? problem.sequence : null}
         answer={state.answer}
         onChangeAnswer={setAnswer}
         onSubmit={handleSubmitAnswer}
@@ -151,9 +162,6 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   } else if (state.phase === "feedback" && state.feedback) {
     content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} onSkip={skipFeedback} />;
   }
-
-  // A link to an exam at a grade that does not exist: the ladder shows the ones that do.
-  if (state.exam !== null && !gradeById(state.exam)) return <Redirect href="/ladder" />;
 
   const answering = state.phase === "input" && problem !== undefined;
   return (

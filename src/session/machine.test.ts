@@ -9,6 +9,7 @@ import {
   type SessionState,
   sessionReducer,
   waitFor,
+  waitsOnFrames,
 } from "./machine";
 
 function problem(sequence: string[], correctAnswer: number): Problem {
@@ -213,6 +214,26 @@ describe("countdown and flashing", () => {
     // Outside a flash it changes nothing.
     const idle = start("practice");
     expect(run(idle, { type: "resume", at: 1 })).toBe(idle);
+  });
+
+  test("held by the leave question the flash stands still; kept training, the number on screen shows whole again", () => {
+    const terms = ["11", "22", "33"];
+    let s = flashFrames(atFlash(start("flash_anzan", [problem(terms, 0)], 1000)), { until: 4500 }).s;
+    expect(s).toMatchObject({ shownTerm: 1, termEndsAt: 5000 });
+    s = run(s, { type: "hold", at: 4500 });
+    expect(waitsOnFrames(s)).toBe(false);
+    expect(waitFor(s, 4500)).toBeNull();
+    // Frames, timers and the background's return change nothing while the question is open.
+    const held = s;
+    expect(run(s, frame(9000), frame(20_000), tick(20_000), { type: "resume", at: 20_000 })).toBe(held);
+    s = run(s, { type: "release", at: 20_000 });
+    expect(s).toMatchObject({ heldAt: null, shownTerm: 1, termEndsAt: 21_000 });
+    expect(waitsOnFrames(s)).toBe(true);
+    const { painted } = flashFrames(s, { from: 20_000 });
+    expect(painted.map((p) => [p.text, Math.round(p.ms)])).toEqual([
+      ["22", 1000],
+      ["33", 1000],
+    ]);
   });
 
   test("two equal numbers in a row stay two: the first one's last frame is blank", () => {
@@ -462,6 +483,40 @@ test.each<[string, Problem[], Partial<SessionState>]>([
   expect(waitFor(s, 700)).toBeNull();
 });
 
+describe("held by the leave question", () => {
+  test("nothing moves on while held, and the answer time leaves out the question", () => {
+    let s = run(start("practice"), { type: "hold", at: 1000 });
+    expect(run(s, { type: "type", text: "14" }, { type: "submit", at: 2000 })).toBe(s);
+    s = run(s, { type: "release", at: 9000 }, { type: "type", text: "14" }, { type: "submit", at: 9500 });
+    expect(s.answers).toEqual([{ typed: "14", correct: true, answerMs: 1500 }]);
+  });
+
+  test.each<[string, SessionEvent[], number]>([
+    ["a countdown step", [], 1000],
+    ["the verdict's pause", [{ type: "type", text: "1" }, { type: "submit" }], 1500],
+  ])("%s starts afresh on keep training", (_, events, wait) => {
+    const s = run(start(events.length ? "practice" : "flash_anzan"), ...events, { type: "hold", at: 400 });
+    expect(waitFor(s, 400)).toBeNull();
+    expect(waitFor(run(s, { type: "release", at: 5000 }), 5000)).toBe(wait);
+  });
+
+  test("a number being read is read whole again, its end heard during the question ignored", () => {
+    let s = run(start("listening"), tick(1000), tick(2000), tick(3000), tick(3000));
+    s = run(s, { type: "spoken" }, tick(3800));
+    expect(s).toMatchObject({ phase: "listening", utterance: 1, speaking: true });
+    s = run(s, { type: "hold", at: 4000 }, { type: "spoken" });
+    expect(s).toMatchObject({ utterance: 1, speaking: true });
+    expect(waitFor(s, 4000)).toBeNull();
+    s = run(s, { type: "release", at: 7000 });
+    expect(s).toMatchObject({ heldAt: null, utterance: 1, speaking: true, utteranceAt: 7000 });
+  });
+
+  test("closing while held closes", () => {
+    const s = run(start("flash_anzan"), { type: "hold", at: 10 }, { type: "close" });
+    expect(s.outcome).toEqual({ kind: "closed" });
+  });
+});
+
 describe("closing", () => {
   test.each<[string, SessionEvent[]]>([
     ["countdown", []],
@@ -488,7 +543,25 @@ describe("closing", () => {
   test.each<[string, SessionState, boolean]>([
     ["the countdown", start("flash_anzan"), true],
     ["the flashing", run(start("flash_anzan"), tick(), tick(), tick(), tick(), tick()), true],
-    ["the answer phase", start("practice"), false],
+    ["the answer phase before any answer", start("practice"), false],
+    ["the answer phase once an answer exists", run(answered(TWO_PROBLEMS), tick(1500)), true],
+    [
+      "a flash's answer field once an answer exists",
+      run(
+        start("flash_anzan", [problem(["1"], 1), problem(["2"], 2)], 100, 0),
+        tick(),
+        frame(0),
+        frame(100),
+        {
+          type: "submit",
+        },
+        tick(1600),
+        tick(1600),
+        frame(1600),
+        frame(1700),
+      ),
+      true,
+    ],
     ["a verdict with problems to come", answered(TWO_PROBLEMS), true],
     ["the verdict of the last problem", answered([problem(["3"], 3)]), false],
     ["a training without problems", start("flash_anzan", []), false],

@@ -3,11 +3,13 @@
  * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires; while flashing it
  * ticks in every display frame at or after `flashChangeAt(state)` instead. A listening training waits
  * for the voice: the screen speaks while `speaking` is set and dispatches "spoken" when the utterance
- * has ended; the pause after it is a timer like any other.
+ * has ended; the pause after it is a timer like any other. While the learner is asked whether to
+ * leave, the training is held: nothing moves on, and on "Keep training" the number that was showing
+ * (or being read) is shown (or read) whole again, the rest following from there.
  */
 
 import { answerDisplay, judgeAnswer } from "../domain/judge";
-import type { TrainingMode } from "../domain/trainingModes";
+import { answersBelowTerms, presentationOf, type TrainingMode } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
 import { accuracyPercent, elapsedSeconds } from "./scoring";
 
@@ -99,6 +101,8 @@ export interface SessionState {
   inputStartedAt: number | null;
   /** The answers given so far, one per problem answered. */
   answers: ProblemAnswer[];
+  /** When the training was held for the leave question; null while it runs. */
+  heldAt: number | null;
   /** Set once the training is over; the machine then ignores every further event. */
   outcome: SessionOutcome | null;
 }
@@ -119,6 +123,10 @@ export type SessionEvent =
   | { type: "submit"; at?: number }
   /** The learner taps the verdict to go on at once; `at` as for a tick. */
   | { type: "skip"; at: number }
+  /** The leave question opens: the training stands still until it is answered. */
+  | { type: "hold"; at: number }
+  /** The learner keeps training; `at` is the clock reading, or a frame's time while flashing. */
+  | { type: "release"; at: number }
   | { type: "close" };
 
 export interface SessionSetup {
@@ -137,8 +145,9 @@ export interface SessionSetup {
 /** At a row time, the least silence between two terms, so that a long number never runs into the next. */
 export const LEAST_TERM_GAP_MS = 200;
 
+/** A problem whose terms stay in view opens on its answer field; the others count down to their terms. */
 function phaseAtProblemStart(mode: TrainingMode): SessionPhase {
-  return mode === "practice" ? "input" : "countdown";
+  return answersBelowTerms(mode) ? "input" : "countdown";
 }
 
 export function initialSessionState(setup: SessionSetup): SessionState {
@@ -156,8 +165,9 @@ export function initialSessionState(setup: SessionSetup): SessionState {
     correctCount: 0,
     termEndsAt: null,
     blank: false,
-    inputStartedAt: setup.trainingMode === "practice" ? setup.startTime : null,
+    inputStartedAt: answersBelowTerms(setup.trainingMode) ? setup.startTime : null,
     answers: [],
+    heldAt: null,
     outcome: null,
   };
 }
@@ -176,17 +186,19 @@ export function closingUtterance(state: SessionState): number {
 }
 
 /**
- * Whether leaving now should ask first: while the training runs, but not in the answer phase, where
- * the learner is not watching anything pass, nor at the verdict of the last problem.
+ * Whether leaving now should ask first: while the training runs, and at the answer field once an
+ * answer has been given (before the first one there is nothing to lose), but not at the verdict of the
+ * last problem, where the training is as good as over.
  */
 export function leavingAsks(state: SessionState): boolean {
-  if (state.outcome || state.problems.length === 0 || state.phase === "input") return false;
+  if (state.outcome || state.problems.length === 0) return false;
+  if (state.phase === "input") return state.answers.length > 0;
   return !(state.phase === "feedback" && state.index === state.problems.length - 1);
 }
 
 /** How long to wait before the next tick, or null when the machine waits for the learner (or is over). */
 export function waitFor(state: SessionState, now: number): number | null {
-  if (state.outcome || state.problems.length === 0) return null;
+  if (state.outcome || state.problems.length === 0 || state.heldAt !== null) return null;
   switch (state.phase) {
     case "countdown":
       return state.countdown > 0 ? COUNTDOWN_STEP_MS : 0;
@@ -209,11 +221,11 @@ export function waitFor(state: SessionState, now: number): number | null {
 
 /** Whether the flash's changes are timed by the display's frames rather than by a timer. */
 export function waitsOnFrames(state: SessionState): boolean {
-  return !state.outcome && state.phase === "flashing" && state.problems.length > 0;
+  return !state.outcome && state.heldAt === null && state.phase === "flashing" && state.problems.length > 0;
 }
 
 function lastTermIndex(state: SessionState): number {
-  return state.trainingMode === "flash_cards" ? 0 : termCount(state) - 1;
+  return termCount(state) - 1;
 }
 
 function nextTermIsSame(state: SessionState): boolean {
@@ -228,7 +240,7 @@ function nextTermIsSame(state: SessionState): boolean {
  * after this clock reading, which is the frame nearest to the scheduled moment. Null outside the flash.
  */
 export function flashChangeAt(state: SessionState, frameMs: number): number | null {
-  if (state.phase !== "flashing") return null;
+  if (state.phase !== "flashing" || state.heldAt !== null) return null;
   if (state.shownTerm < 0 || state.termEndsAt === null) return Number.NEGATIVE_INFINITY;
   const leaves = state.termEndsAt - frameMs / 2;
   return !state.blank && nextTermIsSame(state) ? leaves - frameMs : leaves;
@@ -263,12 +275,41 @@ function resume(state: SessionState, at: number): SessionState {
   return { ...state, termEndsAt: Math.max(state.termEndsAt, at + state.flashSpeed), blank: false };
 }
 
+/**
+ * Keep training after the leave question: the number on screen starts its whole time again, a number
+ * being read (or just read) is read again, and every other wait starts afresh. The time the question
+ * stood open does not count as answer time.
+ */
+function release(state: SessionState, at: number): SessionState {
+  if (state.heldAt === null) return state;
+  const next: SessionState = { ...state, heldAt: null };
+  switch (state.phase) {
+    case "flashing":
+      if (state.shownTerm >= 0 && state.termEndsAt !== null) {
+        next.termEndsAt = at + state.flashSpeed;
+        next.blank = false;
+      }
+      return next;
+    case "listening":
+      return state.utterance >= closingUtterance(state) && !state.speaking
+        ? next
+        : { ...next, speaking: true, utteranceAt: at };
+    case "input":
+      if (state.inputStartedAt !== null) {
+        next.inputStartedAt = state.inputStartedAt + Math.max(0, at - state.heldAt);
+      }
+      return next;
+    default:
+      return next;
+  }
+}
+
 function tick(state: SessionState, at: number, frameMs: number): SessionState {
   switch (state.phase) {
     case "countdown":
       return state.countdown > 0
         ? { ...state, countdown: state.countdown - 1 }
-        : state.trainingMode === "listening"
+        : presentationOf(state.trainingMode) === "readAloud"
           ? { ...state, phase: "listening", utterance: 0, speaking: true, utteranceAt: at }
           : { ...state, phase: "flashing", shownTerm: -1 };
     case "flashing":
@@ -291,7 +332,7 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
           shownTerm: -1,
           answer: "",
           feedback: null,
-          inputStartedAt: state.trainingMode === "practice" ? at : null,
+          inputStartedAt: answersBelowTerms(state.trainingMode) ? at : null,
         };
       }
       const totalCount = state.problems.length;
@@ -333,7 +374,12 @@ function submit(state: SessionState, at: number | undefined): SessionState {
 
 export function sessionReducer(state: SessionState, event: SessionEvent): SessionState {
   if (state.outcome) return state;
+  if (state.heldAt !== null && event.type !== "release" && event.type !== "close") return state;
   switch (event.type) {
+    case "hold":
+      return { ...state, heldAt: event.at };
+    case "release":
+      return release(state, event.at);
     case "tick":
       return state.problems.length === 0 ? state : tick(state, event.at, event.frameMs ?? DEFAULT_FRAME_MS);
     case "spoken":

@@ -1,4 +1,4 @@
-import type { TrainingMode } from "../domain/trainingModes";
+import { type TrainingMode, usesAbacusMode } from "../domain/trainingModes";
 import { createGenerator } from "../generators";
 import { generateFocusExample } from "../generators/focusDrill";
 import { toProblem } from "../generators/front";
@@ -8,7 +8,7 @@ import { drawFlashCards } from "./flashCards";
 /** Makes the whole problem list of a session, once, before anything is shown. */
 export function produceProblems(trainingMode: TrainingMode, settings: GeneratorSettings): Problem[] {
   console.log("🎲 Generating problems with settings:", settings, "mode:", trainingMode);
-  if (trainingMode === "flash_cards") {
+  if (!usesAbacusMode(trainingMode)) {
     const cards = drawFlashCards(settings.problemCount, settings.digitCount);
     console.log("✅ Generated flash cards:", cards.length);
     return cards;

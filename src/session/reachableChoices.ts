@@ -5,6 +5,7 @@
  * benchmark both walk it.
  */
 
+import { abacusModeInfo } from "../domain/abacusModes";
 import {
   boundChoices,
   defaultChoices,
@@ -14,7 +15,6 @@ import {
   type SessionChoices,
   sessionChoicesOf,
 } from "../domain/sessionContract";
-import { abacusModeInfo } from "../domain/trainingModes";
 import { ABACUS_MODE_KEYS, type AbacusModeKey } from "../generators/modes";
 
 export interface ReachableCell {
@@ -62,7 +62,6 @@ export function* reachableCells(
               for (const list of lists) {
                 const wanted: SessionChoices = {
                   ...defaultChoices(),
-                  trainingMode: "flash_anzan",
                   abacusMode,
                   problemCount,
                   digitCount,

@@ -6,6 +6,7 @@ import {
   type SessionChoices,
   settingsOf,
 } from "../domain/sessionContract";
+import { TRAINING_MODE_TABLE } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
 import type { RunSettings } from "../results/runDetails";
 import { runSettingsOf } from "../review/details";
@@ -17,7 +18,8 @@ import { produceProblems } from "./problems";
 /**
  * Everything a session starts from: its route read with defaults, and its problems made once. An exam
  * at a grade that does not exist makes no problems; the screen sends the learner to the ladder. Given
- * `problems` (the mistakes of an earlier run taken again) are trained instead of new ones.
+ * `problems` (the mistakes of an earlier run taken again) are trained instead of new ones, in a
+ * training only: an exam always draws its grade's own.
  */
 export function sessionSetupFrom(params: RouteParams, problems?: readonly Problem[]): SessionSetup {
   return sessionSetupOf(readSessionChoices(params), problems);
@@ -35,11 +37,13 @@ export function sessionSetupOf(choices: SessionChoices, problems?: readonly Prob
     digitCount: settings.digitCount,
     countdownFrom: choices.countdown,
     exam,
-    problems: missingExam ? [] : (problems ?? produceProblems(choices.trainingMode, settings)),
+    problems: missingExam
+      ? []
+      : ((exam === null ? problems : undefined) ?? produceProblems(choices.trainingMode, settings)),
     startTime: now(),
     listenGapMs: paceInfo(choices.listenPace).gapMs,
     listenSlotMs:
-      choices.trainingMode === "listening" && choices.pacing === "row"
+      TRAINING_MODE_TABLE[choices.trainingMode].pacing === "voice" && choices.pacing === "row"
         ? perNumberMs(choices.rowTime, choices.numbersPerProblem)
         : null,
   };

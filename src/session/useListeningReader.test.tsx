@@ -112,3 +112,21 @@ test.each([
   wait(60_000);
   expect(voice.texts()).toEqual(["Внимание, начали.", "двенадцать"]);
 });
+
+test("the leave question silences the voice; keep training reads the number again whole, then goes on", () => {
+  const voice = fakeSpeaker();
+  const { result } = startListening(voice, 300);
+  wait(3000);
+  voice.finish();
+  wait(300);
+  expect(voice.texts()).toEqual(["Внимание, начали.", "двенадцать"]);
+  act(() => result.current.hold());
+  expect(voice.speaker.stop).toHaveBeenCalled();
+  wait(60_000);
+  expect(voice.texts()).toEqual(["Внимание, начали.", "двенадцать"]);
+  act(() => result.current.release());
+  expect(voice.texts()).toEqual(["Внимание, начали.", "двенадцать", "двенадцать"]);
+  voice.finish();
+  wait(300);
+  expect(voice.texts().at(-1)).toBe("плюс пять");
+});

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
+import { presentationOf } from "../domain/trainingModes";
 import { type LanguageCode, loadStrings, STRINGS } from "../i18n/languages";
 import { listeningScript } from "../speech/script";
 import { speaker as deviceSpeaker } from "../speech/speaker";
@@ -43,7 +44,7 @@ export function useListeningReader(
   }, [language]);
   const scripts = useMemo(
     () =>
-      state.trainingMode === "listening" && loaded === language
+      presentationOf(state.trainingMode) === "readAloud" && loaded === language
         ? state.problems.map((p) => listeningScript(language, p.sequence))
         : [],
     [state.trainingMode, state.problems, language, loaded],
@@ -53,6 +54,8 @@ export function useListeningReader(
     loaded === language &&
     state.phase === "listening" &&
     state.speaking &&
+    // Held for the leave question: the voice stops, and reads the number again on "Keep training".
+    state.heldAt === null &&
     state.outcome === null;
   const text = due ? (scripts[state.index]?.[state.utterance] ?? "") : null;
   const voice = reading?.voice;

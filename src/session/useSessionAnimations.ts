@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { Animated, Easing, Platform } from "react-native";
+import { presentationOf } from "../domain/trainingModes";
 import { fadeInMs, type SessionState } from "./machine";
 
 const useNativeDriver = Platform.OS !== "web";
@@ -16,7 +17,8 @@ export function useTermOpacity(state: SessionState): Animated.Value | null {
   // Before paint, so a new term is never drawn at the old term's full opacity.
   useLayoutEffect(() => {
     if (fade === 0 || phase !== "flashing" || shownTerm < 0) return;
-    if (trainingMode !== "flash_cards") opacity.setValue(0);
+    // A soroban picture fades on from where it stands; a new flashed term starts transparent.
+    if (presentationOf(trainingMode) !== "soroban") opacity.setValue(0);
     const animation = Animated.timing(opacity, {
       toValue: 1,
       duration: fade,

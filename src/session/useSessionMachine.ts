@@ -66,6 +66,8 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
   const skipFeedback = useCallback(() => dispatch({ type: "skip", at: now() }), []);
   const close = useCallback(() => dispatch({ type: "close" }), []);
   const spoken = useCallback(() => dispatch({ type: "spoken" }), []);
+  const hold = useCallback(() => dispatch({ type: "hold", at: now() }), []);
+  const release = useCallback(() => dispatch({ type: "release", at: now() }), []);
 
-  return { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken };
+  return { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken, hold, release };
 }

@@ -3,51 +3,52 @@ import { Ionicons } from "../components/Ionicons";
 import { surfaceSelectedStyle } from "../components/Surface";
 import {
   abacusModeNameKey,
-  DIFFICULTY_DOT_OFF,
-  DIFFICULTY_GROUPS,
-  type DifficultyGroup,
+  DIFFICULTIES,
+  DIFFICULTY_NAMES,
+  type Difficulty,
   modesOfDifficulty,
-} from "../domain/trainingModes";
+} from "../domain/abacusModes";
 import type { AbacusModeKey } from "../generators/modes";
 import { useTranslation } from "../i18n";
 import { Colors, Palette, Radii } from "../theme";
 
-/** The abacus modes in their four difficulty groups, with the clear control beside the title. */
+/** Each difficulty group's colour, for its dots and its name. */
+const DIFFICULTY_COLORS: Readonly<Record<Difficulty, string>> = {
+  1: Palette.successStrong,
+  2: Palette.info,
+  3: Palette.amberStrong,
+  4: Palette.errorStrong,
+};
+
+/** Grey of the dots above a difficulty that a group does not reach. */
+const DIFFICULTY_DOT_OFF = Colors.border;
+
+/** The abacus modes in their four difficulty groups; one of them is always selected. */
 export function AbacusModeSection({
   selected,
   onSelect,
 }: {
   selected: AbacusModeKey | null;
-  onSelect: (mode: AbacusModeKey | null) => void;
+  onSelect: (mode: AbacusModeKey) => void;
 }) {
   const { t } = useTranslation();
   return (
     <View>
-      <View style={styles.titleRow}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
-          {t("training.abacusMode")}
-        </Text>
-        {selected ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t("training.clear")}
-            onPress={() => onSelect(null)}
-            style={({ pressed }) => [styles.clearTarget, pressed && { opacity: 0.7 }]}
-          >
-            <View style={styles.clear}>
-              <Ionicons name="close-circle" size={16} color={Colors.textSecondary} />
-              <Text style={styles.clearText}>{t("training.clear")}</Text>
-            </View>
-          </Pressable>
-        ) : null}
-      </View>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {t("training.abacusMode")}
+      </Text>
       <View
         style={styles.groups}
         accessibilityRole="radiogroup"
         accessibilityLabel={t("training.abacusMode")}
       >
-        {DIFFICULTY_GROUPS.map((group) => (
-          <DifficultyGroupView key={group.difficulty} group={group} selected={selected} onSelect={onSelect} />
+        {DIFFICULTIES.map((difficulty) => (
+          <DifficultyGroupView
+            key={difficulty}
+            difficulty={difficulty}
+            selected={selected}
+            onSelect={onSelect}
+          />
         ))}
       </View>
     </View>
@@ -55,15 +56,16 @@ export function AbacusModeSection({
 }
 
 function DifficultyGroupView({
-  group,
+  difficulty,
   selected,
   onSelect,
 }: {
-  group: DifficultyGroup;
+  difficulty: Difficulty;
   selected: AbacusModeKey | null;
   onSelect: (mode: AbacusModeKey) => void;
 }) {
   const { t } = useTranslation();
+  const color = DIFFICULTY_COLORS[difficulty];
   return (
     <View>
       <View style={styles.groupHeader}>
@@ -71,17 +73,14 @@ function DifficultyGroupView({
           {[1, 2, 3, 4].map((n) => (
             <View
               key={n}
-              style={[
-                styles.dot,
-                { backgroundColor: n <= group.difficulty ? group.color : DIFFICULTY_DOT_OFF },
-              ]}
+              style={[styles.dot, { backgroundColor: n <= difficulty ? color : DIFFICULTY_DOT_OFF }]}
             />
           ))}
         </View>
-        <Text style={[styles.groupName, { color: group.color }]}>{t(group.name)}</Text>
+        <Text style={[styles.groupName, { color }]}>{t(DIFFICULTY_NAMES[difficulty])}</Text>
       </View>
       <View style={styles.grid}>
-        {pairs(modesOfDifficulty(group.difficulty)).map((row) => (
+        {pairs(modesOfDifficulty(difficulty)).map((row) => (
           <View key={row[0].id} style={styles.row}>
             {row.map((mode) => {
               const isSelected = mode.id === selected;
@@ -126,27 +125,7 @@ function pairs<T>(items: readonly T[]): Array<[T] | [T, T]> {
 }
 
 const styles = StyleSheet.create({
-  titleRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    marginBottom: 12,
-  },
-  sectionTitle: { fontSize: 18, fontWeight: "700", color: Colors.text },
-  // A finger-sized target that takes no more room in the title row than the pill it holds.
-  clearTarget: { paddingVertical: 10, marginVertical: -10 },
-  clear: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 4,
-    paddingVertical: 4,
-    paddingHorizontal: 10,
-    borderRadius: Radii.md,
-    backgroundColor: Colors.backgroundElement,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  clearText: { fontSize: 13, fontWeight: "600", color: Colors.textSecondary },
+  sectionTitle: { fontSize: 18, fontWeight: "700", color: Colors.text, marginBottom: 12 },
   groups: { gap: 18 },
   groupHeader: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 10 },
   dots: { flexDirection: "row", gap: 3 },

@@ -57,14 +57,19 @@ test("start pushes the session with the chosen settings, and back from it return
   expect(screen.getByText("🔒 Locked for this mode")).toBeTruthy();
 });
 
-test("without an abacus mode the start shows the alert and stays; flash cards start anyway", async () => {
+test("the abacus mode is always one: no control clears it, a tap on it keeps it; flash cards start without one", async () => {
   const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
   const view = await openSetup();
-  press("Clear");
+  expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
+  press("Simple Situations");
+  expect(screen.getByRole("radio", { name: "Simple Situations", checked: true })).toBeTruthy();
   press("Start Training");
-  expect(alert).toHaveBeenCalledWith("", "Please select an Abacus Mode to continue");
-  expect(view.getPathname()).toBe("/offline-training");
+  await screen.findByText("route /offline-session");
+  expect(alert).not.toHaveBeenCalled();
+  expect(view.getSearchParams()).toMatchObject({ abacusMode: "basic_sequential" });
 
+  act(() => router.back());
+  await screen.findByText("Training Setup");
   press("Flash Cards");
   expect(screen.queryByText("Abacus Mode")).toBeNull();
   press("Start Training");
@@ -75,6 +80,22 @@ test("without an abacus mode the start shows the alert and stays; flash cards st
     numbersPerProblem: "1",
   });
   alert.mockRestore();
+});
+
+test.each([
+  ["Flash Anzan", { flash: true, pacing: true, click: true, listening: false }],
+  ["Practice", { flash: false, pacing: false, click: false, listening: false }],
+  ["Flash Cards", { flash: true, pacing: false, click: false, listening: false }],
+  ["Listening", { flash: false, pacing: true, click: false, listening: true }],
+])("%s shows only the settings that act on it", async (mode, shown) => {
+  await openSetup();
+  press(mode);
+  expect({
+    flash: screen.queryByTestId("flash-speed") !== null,
+    pacing: screen.queryByTestId("pacing-row") !== null,
+    click: screen.queryByTestId("click-sound") !== null,
+    listening: screen.queryByTestId("listening-card") !== null,
+  }).toEqual(shown);
 });
 
 test("back from the setup screen returns to the screen below", async () => {

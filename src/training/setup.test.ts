@@ -1,3 +1,4 @@
+import type { AbacusModeKey } from "../generators/modes";
 import { sessionSetupFrom } from "../session/sessionSetup";
 import {
   formatFlashSpeed,
@@ -17,7 +18,7 @@ import {
 } from "./setup";
 
 const run = (...actions: SetupAction[]): TrainingChoices => actions.reduce(setupReducer, initialChoices());
-const pick = (mode: TrainingChoices["abacusMode"]): SetupAction => ({ type: "abacusMode", mode });
+const pick = (mode: AbacusModeKey): SetupAction => ({ type: "abacusMode", mode });
 const slide = (field: SliderField, value: number): SetupAction => ({
   type: "slider",
   field,
@@ -37,15 +38,24 @@ describe("digit count lock", () => {
     expect(setupReducer(freed, pick("century_transitions")).digitCount).toBe(3);
   });
 
-  test("clearing the mode keeps the locked value and frees the slider", () => {
-    const cleared = run(pick("century_transitions"), pick(null));
-    expect(cleared.digitCount).toBe(3);
-    expect(setupReducer(cleared, slide("digitCount", 1)).digitCount).toBe(1);
+  test("kept choices without an abacus mode come back with the first one, the locked value kept and freed", () => {
+    const kept = { ...run(pick("century_transitions")), abacusMode: null };
+    const restored = setupReducer(initialChoices(), { type: "restore", choices: kept });
+    expect(restored).toMatchObject({ abacusMode: "basic_sequential", digitCount: 3 });
+    expect(setupReducer(restored, slide("digitCount", 1)).digitCount).toBe(1);
   });
 
   test("the lock follows the mode in flash cards too, and flash cards start with its digits", () => {
     const cards = run(pick("half_century"), { type: "trainingMode", mode: "flash_cards" });
     expect(visibleSections(cards).abacusMode).toBe(false);
+    // Only the digit count acts on the cards: the mode's own options stay hidden with it.
+    for (const mode of ["formula_five", "decimal_fractions", "division"] as const) {
+      expect(visibleSections(setupReducer(cards, pick(mode)))).toMatchObject({
+        formula: false,
+        decimalPlaces: false,
+        secondNumber: false,
+      });
+    }
     expect(setupReducer(cards, slide("digitCount", 6)).digitCount).toBe(2);
     expect(sessionParams(cards).digitCount).toBe("2");
   });
@@ -102,15 +112,21 @@ describe("starting", () => {
   });
 
   test.each(["flash_anzan", "practice"] as const)("%s without an abacus mode shows the alert", (mode) => {
-    expect(startDecision(run({ type: "trainingMode", mode }, pick(null)))).toEqual({
+    expect(startDecision({ ...run({ type: "trainingMode", mode }), abacusMode: null })).toEqual({
       kind: "alert",
       message: "training.selectMode",
     });
   });
 
-  test("flash cards start without an abacus mode, with the empty mode and one row", () => {
+  test.each([
+    ["with a mode selected", initialChoices()],
+    ["without one", { ...initialChoices(), abacusMode: null }],
+  ])("flash cards start %s, with the empty mode and one row", (_, from) => {
     const decision = startDecision(
-      run(slide("numbersPerProblem", 12), pick(null), { type: "trainingMode", mode: "flash_cards" }),
+      [slide("numbersPerProblem", 12), { type: "trainingMode", mode: "flash_cards" } as SetupAction].reduce(
+        setupReducer,
+        from,
+      ),
     );
     expect(decision.kind === "start" && decision.params).toMatchObject({
       abacusMode: "",

@@ -1,3 +1,4 @@
+import { type AbacusModeInfo, abacusModeInfo } from "../domain/abacusModes";
 import { type PacingKind, perNumberMs, rowSeconds, rowTimeRange, snapRowTime } from "../domain/pacing";
 import {
   type Bound,
@@ -14,7 +15,7 @@ import {
   type SessionParamTexts,
   writeSessionParams,
 } from "../domain/sessionContract";
-import { abacusModeInfo, type TrainingMode } from "../domain/trainingModes";
+import { TRAINING_MODE_TABLE, type TrainingMode } from "../domain/trainingModes";
 import type { AbacusModeKey } from "../generators/modes";
 import type { TranslationKey } from "../i18n/en";
 import type { ListeningPace } from "../speech/pace";
@@ -54,8 +55,8 @@ export function sliderView(choices: TrainingChoices, field: SliderField): Slider
   return { row, min: row.min, max, locked, ...(bound ? { bound } : {}) };
 }
 
-/** Selecting a mode (or clearing with null); the mode's bounds then apply. */
-export function selectAbacusMode(choices: TrainingChoices, mode: AbacusModeKey | null): TrainingChoices {
+/** Selecting a mode; the mode's bounds then apply. A choice of one cannot be cleared into none. */
+export function selectAbacusMode(choices: TrainingChoices, mode: AbacusModeKey): TrainingChoices {
   return boundChoices({ ...choices, abacusMode: mode });
 }
 
@@ -78,7 +79,7 @@ export function toggleSecondDigit(digits: readonly number[], digit: number): num
 
 export type SetupAction =
   | { type: "trainingMode"; mode: TrainingMode }
-  | { type: "abacusMode"; mode: AbacusModeKey | null }
+  | { type: "abacusMode"; mode: AbacusModeKey }
   | { type: "slider"; field: SliderField; value: number }
   | { type: "useCustomSecondDigits"; on: boolean }
   | { type: "toggleSecondDigit"; digit: number }
@@ -121,8 +122,17 @@ export function setupReducer(choices: TrainingChoices, action: SetupAction): Tra
     case "reset":
       return defaultChoices();
     case "restore":
-      return boundChoices(action.choices);
+      return restoredChoices(action.choices);
   }
+}
+
+/**
+ * Kept choices as the screen takes them back: within the mode's bounds, and with an abacus mode, since
+ * the screen always has one selected (choices kept by an older version may hold none).
+ */
+function restoredChoices(choices: TrainingChoices): TrainingChoices {
+  const abacusMode = choices.abacusMode ?? defaultChoices().abacusMode;
+  return boundChoices(abacusMode === choices.abacusMode ? choices : { ...choices, abacusMode });
 }
 
 /**
@@ -142,7 +152,7 @@ export function setPacing(choices: TrainingChoices, kind: PacingKind): TrainingC
 
 /** Which pacing card the screen shows: a row has a time of its own only where numbers follow in a row. */
 export function pacingView(choices: TrainingChoices): { choosable: boolean; kind: PacingKind } {
-  const choosable = choices.trainingMode === "flash_anzan" || choices.trainingMode === "listening";
+  const choosable = TRAINING_MODE_TABLE[choices.trainingMode].rowTime;
   return { choosable, kind: choosable ? choices.pacing : "perNumber" };
 }
 
@@ -163,20 +173,20 @@ export function initialChoices(): TrainingChoices {
 /** Which optional sections the screen shows for these choices. */
 export function visibleSections(choices: TrainingChoices) {
   const info = abacusModeInfo(choices.abacusMode);
-  const flashCards = choices.trainingMode === "flash_cards";
-  const listening = choices.trainingMode === "listening";
+  const mode = TRAINING_MODE_TABLE[choices.trainingMode];
   return {
-    abacusMode: !flashCards,
-    // A listening training keeps its own time: the voice's pace, not a flash speed.
-    flashSpeed: !listening,
-    listening,
-    click: choices.trainingMode === "flash_anzan",
-    rows: !flashCards && !info?.secondNumber,
-    formula: formulasOf(choices.abacusMode).length > 0,
-    decimalPlaces: info?.decimalPlaces === true,
-    secondNumber: info?.secondNumber === true,
-    /** Practice shows every number at once, with nothing to count down to. */
-    countdown: choices.trainingMode !== "practice",
+    abacusMode: !mode.oneNumber,
+    // Only a flash has a flash time: the voice keeps its own pace, and practice the learner's.
+    flashSpeed: mode.pacing === "flash",
+    listening: mode.pacing === "voice",
+    click: mode.click,
+    rows: !mode.oneNumber && !info?.secondNumber,
+    // The abacus mode's own options act on its generator, which a one-number mode does not use.
+    formula: !mode.oneNumber && formulasOf(choices.abacusMode).length > 0,
+    decimalPlaces: !mode.oneNumber && info?.decimalPlaces === true,
+    secondNumber: !mode.oneNumber && info?.secondNumber === true,
+    /** A problem that opens with every number in view has nothing to count down to. */
+    countdown: mode.answer === "afterTerms",
   };
 }
 
@@ -186,21 +196,23 @@ export interface FormulaOption {
   label: string | { key: TranslationKey };
 }
 
-/** The label of one formula of a mode: its adding and subtracting move. */
-function formulaLabel(mode: AbacusModeKey, n: number): string {
-  if (mode === "formula_five") return `${n}+${5 - n}=5 / 5-${n}=${5 - n}`;
-  if (mode === "decimal_transitions") return `${10 - n}+${n}=10 / -${n}`;
-  // Advanced Formulas: passing ten together with the five-bead.
-  return `+${n} = +10 −5 +${n - 5} / −${n} = −10 +5 −${n - 5}`;
-}
+/** The label of one formula, by its bead rule: its adding and subtracting move. */
+const FORMULA_LABELS: Record<NonNullable<AbacusModeInfo["formulaRule"]>, (n: number) => string> = {
+  five: (n) => `${n}+${5 - n}=5 / 5-${n}=${5 - n}`,
+  ten: (n) => `${10 - n}+${n}=10 / -${n}`,
+  // Passing ten together with the five-bead.
+  mixed: (n) => `+${n} = +10 −5 +${n - 5} / −${n} = −10 +5 −${n - 5}`,
+};
 
 /** The formula options of a mode: "all" first, then the mode's own formulas; none for other modes. */
 export function formulaOptions(mode: AbacusModeKey | null): FormulaOption[] {
+  const info = abacusModeInfo(mode);
   const formulas = formulasOf(mode);
-  if (!mode || formulas.length === 0) return [];
+  if (!info?.formulaRule || formulas.length === 0) return [];
+  const label = FORMULA_LABELS[info.formulaRule];
   return [
     { value: "all", label: { key: "training.formulaAll" } },
-    ...formulas.map((n) => ({ value: String(n) as FormulaChoice, label: formulaLabel(mode, n) })),
+    ...formulas.map((n) => ({ value: String(n) as FormulaChoice, label: label(n) })),
   ];
 }
 
@@ -225,10 +237,11 @@ export type StartDecision =
  * undefined) it carries the learner's pick, and the session plans the voice itself.
  */
 export function startDecision(choices: TrainingChoices, voices?: VoicePlan): StartDecision {
-  if (choices.trainingMode !== "flash_cards" && !choices.abacusMode) {
+  const mode = TRAINING_MODE_TABLE[choices.trainingMode];
+  if (!mode.oneNumber && !choices.abacusMode) {
     return { kind: "alert", message: "training.selectMode" };
   }
-  if (choices.trainingMode === "listening") {
+  if (mode.pacing === "voice") {
     if (voices?.kind === "none") return { kind: "alert", message: "listening.noVoice" };
     const sent = {
       ...choices,

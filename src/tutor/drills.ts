@@ -6,6 +6,7 @@ import {
   type FormulaChoice,
   type SessionChoices,
 } from "../domain/sessionContract";
+import { usesAbacusMode } from "../domain/trainingModes";
 import type { AbacusModeKey } from "../generators/modes";
 import type { Rule } from "./curriculum";
 
@@ -34,7 +35,8 @@ export function drillChoicesFor(
   const offered = drill.formulas.includes(rule.amount);
   return boundChoices({
     ...base,
-    trainingMode: base.trainingMode === "flash_cards" ? "practice" : base.trainingMode,
+    // A mode of one-number problems holds no chain: such a drill is done as practice.
+    trainingMode: usesAbacusMode(base.trainingMode) ? base.trainingMode : "practice",
     abacusMode: drill.mode,
     selectedFormula: offered ? (String(rule.amount) as FormulaChoice) : "all",
     digitCount: digits,

@@ -6,6 +6,7 @@
  * after a set was started from the plan.
  */
 import { boundChoices, defaultChoices, type SessionChoices } from "../domain/sessionContract";
+import { trainingModeInfo } from "../domain/trainingModes";
 import { CURRICULUM, type Rule, type Stage, stageIndex } from "./curriculum";
 import { drillChoicesFor } from "./drills";
 import {
@@ -149,8 +150,8 @@ function ruleChoices(rule: Rule, digits: number, fallback: Stage): SessionChoice
 function lastFlashRun(runs: readonly EvidenceRun[]): EvidenceRun | undefined {
   for (let i = runs.length - 1; i >= 0; i--) {
     const run = runs[i] as EvidenceRun;
-    const mode = run.settings?.trainingMode;
-    if ((mode === "flash_anzan" || mode === "listening") && run.problems.length > 0) return run;
+    const shown = trainingModeInfo(run.settings?.trainingMode)?.presents;
+    if ((shown === "flashed" || shown === "readAloud") && run.problems.length > 0) return run;
   }
   return undefined;
 }
@@ -280,7 +281,7 @@ export function todaysPlan(storedRuns: readonly EvidenceRun[], stateIn: PlanStat
 
   // The flash set, or a listening one for a learner whose latest such set was read aloud.
   const lastFlash = lastFlashRun(before);
-  const listening = lastFlash?.settings.trainingMode === "listening";
+  const listening = trainingModeInfo(lastFlash?.settings.trainingMode)?.presents === "readAloud";
   const lastFlashed = listening ? undefined : lastFlash;
   const flashMs = flashSpeedAfter(lastFlashed, state.placement?.flashMs);
   const flashDigits = Math.max(stage.digits, state.placement?.digits ?? 1);

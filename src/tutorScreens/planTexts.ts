@@ -1,4 +1,5 @@
 /** The plan's texts in the learner's language. */
+import { trainingModeInfo } from "../domain/trainingModes";
 import type { TranslationKey } from "../i18n";
 import { fill } from "../i18n/fill";
 import type { Reason } from "../tutor/plan";
@@ -14,7 +15,8 @@ export const SLOT_LABEL: Record<Slot, TranslationKey> = {
 
 /** A set's title: its slot, or "Listening" for a flash slot that is read aloud. */
 export function setTitle(t: T, slot: Slot, trainingMode: string): string {
-  return t(slot === "flash" && trainingMode === "listening" ? "tutor.slotListen" : SLOT_LABEL[slot]);
+  const readAloud = trainingModeInfo(trainingMode)?.presents === "readAloud";
+  return t(slot === "flash" && readAloud ? "tutor.slotListen" : SLOT_LABEL[slot]);
 }
 
 /** A set's one-line reason: "+7 = +10 −3: 4 of the last 6 missed". */

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { TRAINING_MODES } from "../../domain/trainingModes";
+import { TRAINING_MODES, usesAbacusMode } from "../../domain/trainingModes";
 import { useTranslation } from "../../i18n";
 import { Colors, Palette, Radii, TypeSizes } from "../../theme";
 import type { HistoryFilter } from "../progress/entries";
@@ -82,11 +82,12 @@ export function HistoryFilters({
         onSelect={(v) =>
           onChange({
             trainingMode: v as HistoryFilter["trainingMode"],
-            abacusMode: v === "flash_cards" ? "all" : filter.abacusMode,
+            abacusMode: v !== "all" && !usesAbacusMode(v) ? "all" : filter.abacusMode,
           })
         }
       />
-      {filter.trainingMode === "flash_cards" || modes.length === 0 ? null : (
+      {(filter.trainingMode !== "all" && !usesAbacusMode(filter.trainingMode)) ||
+      modes.length === 0 ? null : (
         <ChipRow
           label={t("history.filterAbacus")}
           choices={abacus}

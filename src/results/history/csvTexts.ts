@@ -1,4 +1,5 @@
 /** The history's CSV file with its header and names in the app's language. */
+import { usesAbacusMode } from "../../domain/trainingModes";
 import type { TranslationKey } from "../../i18n";
 import { historyCsv } from "../progress/csv";
 import type { HistoryEntry } from "../progress/entries";
@@ -25,7 +26,7 @@ export function csvForEntries(t: (key: TranslationKey) => string, entries: reado
   return historyCsv(entries, {
     header: HEADER.map(t),
     trainingMode: (e) => trainingModeName(t, e.trainingMode),
-    abacusMode: (e) => (e.trainingMode === "flash_cards" ? "" : entryTitle(t, e)),
+    abacusMode: (e) => (usesAbacusMode(e.trainingMode) ? entryTitle(t, e) : ""),
     verdict: (correct) => t(correct ? "history.csvCorrect" : "history.csvWrong"),
   });
 }

@@ -1,5 +1,6 @@
 /** The session a "Drill this" starts: the rule's mode and formula, through the setup screen's contract. */
 import { defaultChoices, type SessionParamTexts, writeSessionParams } from "../../domain/sessionContract";
+import { usesAbacusMode } from "../../domain/trainingModes";
 import { drillChoicesFor } from "../../tutor/drills";
 import type { HistoryEntry } from "../progress/entries";
 import type { RuleUse } from "../progress/weakRules";
@@ -18,7 +19,7 @@ export function drillRoute(
   if (!first) return null;
   const base = defaultChoices();
   const last = entries.find((e) => e.abacusMode === first.abacusMode && e.details)?.details?.settings;
-  if (last && last.trainingMode !== "flash_cards") {
+  if (last && usesAbacusMode(last.trainingMode)) {
     base.trainingMode = last.trainingMode;
     base.flashSpeed = last.flashSpeed;
     base.numbersPerProblem = last.numbersPerProblem;

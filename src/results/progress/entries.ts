@@ -3,7 +3,7 @@
  * Results from before details were kept show what they hold; runs whose result has dropped out of the
  * short result list still show from their details.
  */
-import type { TrainingMode } from "../../domain/trainingModes";
+import { type TrainingMode, usesAbacusMode } from "../../domain/trainingModes";
 import type { TrainingResult } from "../record";
 import type { RunDetails } from "../runDetails";
 
@@ -34,7 +34,7 @@ function fromDetails(details: RunDetails, record: TrainingResult | undefined): H
     id: details.runId,
     finishedAt: record ? Date.parse(record.date) : details.finishedAt,
     trainingMode,
-    abacusMode: trainingMode === "flash_cards" ? null : abacusMode || null,
+    abacusMode: usesAbacusMode(trainingMode) ? abacusMode || null : null,
     correct: record?.correct ?? correct,
     total: record?.total ?? details.problems.length,
     accuracy: record?.accuracy ?? percent(correct, details.problems.length),

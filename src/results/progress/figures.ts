@@ -1,4 +1,5 @@
 /** The progress figures of the history: the points of the chart, personal bests and the day streak. */
+import { hasFlashTime, usesAbacusMode } from "../../domain/trainingModes";
 import type { HistoryEntry } from "./entries";
 
 /** A run counts towards a best from this accuracy on. */
@@ -6,9 +7,9 @@ export const BEST_ACCURACY = 90;
 
 const DAY_MS = 86_400_000;
 
-/** Which runs a chart or a best belongs to: flash cards on their own, else the abacus mode. */
+/** Which runs a chart or a best belongs to: a mode without abacus modes on its own, else the abacus mode. */
 export function practiceKey(entry: HistoryEntry): string {
-  return entry.trainingMode === "flash_cards" ? "flash_cards" : (entry.abacusMode ?? "");
+  return usesAbacusMode(entry.trainingMode) ? (entry.abacusMode ?? "") : (entry.trainingMode ?? "");
 }
 
 export interface ProgressPoint {
@@ -22,7 +23,7 @@ export interface ProgressPoint {
 }
 
 function isFlashed(entry: HistoryEntry): boolean {
-  return entry.trainingMode === "flash_anzan" || entry.trainingMode === "flash_cards";
+  return hasFlashTime(entry.trainingMode);
 }
 
 function meanAnswerMs(entry: HistoryEntry): number | null {
@@ -70,7 +71,7 @@ export function bestPoint(points: readonly ProgressPoint[], metric: Metric): Pro
 }
 
 export interface PersonalBest {
-  /** An abacus mode key, or "flash_cards". */
+  /** An abacus mode key, or the key of a training mode without abacus modes (flash cards). */
   practice: string;
   digitCount: number;
   /** The shortest flash at ≥ 90 % accuracy, in ms; null when no flashed run reached it. */

@@ -1,5 +1,5 @@
 /** Small runs for the history's tests and benchmark. */
-import type { TrainingMode } from "../../domain/trainingModes";
+import { DEFAULT_TRAINING_MODE, type TrainingMode, usesAbacusMode } from "../../domain/trainingModes";
 import type { TrainingResult } from "../record";
 import type { ProblemDetail, RunDetails } from "../runDetails";
 
@@ -19,13 +19,13 @@ export function problem(terms: string[], correct: boolean, ms = 2000): ProblemDe
 }
 
 export function details(fixture: RunFixture): RunDetails {
-  const trainingMode = fixture.trainingMode ?? "flash_anzan";
+  const trainingMode = fixture.trainingMode ?? DEFAULT_TRAINING_MODE;
   return {
     runId: fixture.id,
     finishedAt: fixture.at,
     settings: {
       trainingMode,
-      abacusMode: trainingMode === "flash_cards" ? null : (fixture.abacusMode ?? "formula_five"),
+      abacusMode: usesAbacusMode(trainingMode) ? (fixture.abacusMode ?? "formula_five") : null,
       digitCount: fixture.digits ?? 1,
       numbersPerProblem: fixture.problems[0]?.terms.length ?? 1,
       problemCount: fixture.problems.length,

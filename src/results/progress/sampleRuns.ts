@@ -3,7 +3,7 @@
  * over the days before `now`, with chains that use the formulas of five and ten, a few mistakes on
  * some of them, and answer times that shorten as the learner improves.
  */
-import type { TrainingMode } from "../../domain/trainingModes";
+import { TRAINING_MODE_TABLE, type TrainingMode } from "../../domain/trainingModes";
 import type { RunDetails } from "../runDetails";
 
 /** A small seeded source, so every run of the benchmark measures the same history. */
@@ -33,8 +33,9 @@ export function sampleRuns(count: number, now: number, problems = 10, terms = 10
   for (let i = 0; i < count; i++) {
     const plan = PLANS[i % PLANS.length] as (typeof PLANS)[number];
     const progress = i / Math.max(1, count - 1);
-    const digits = plan.trainingMode === "flash_cards" ? 1 : 1 + (i % 2);
-    const rows = plan.trainingMode === "flash_cards" ? 1 : terms;
+    const oneNumber = TRAINING_MODE_TABLE[plan.trainingMode].oneNumber;
+    const digits = oneNumber ? 1 : 1 + (i % 2);
+    const rows = oneNumber ? 1 : terms;
     const list = Array.from({ length: problems }, () => {
       const top = 10 ** digits - 1;
       let value = int(1, top);

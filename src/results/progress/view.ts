@@ -1,4 +1,5 @@
 /** Everything the history screen shows for a filter, worked out from the runs in one pass of plain functions. */
+import { TRAINING_MODES, usesAbacusMode } from "../../domain/trainingModes";
 import { ABACUS_MODE_KEYS } from "../../generators/modes";
 import { type HistoryEntry, type HistoryFilter, matchesFilter } from "./entries";
 import {
@@ -13,7 +14,10 @@ import {
 } from "./figures";
 
 /** The order of practices in the bests and the filter: the setup screen's modes, then flash cards. */
-export const PRACTICE_ORDER: readonly string[] = [...ABACUS_MODE_KEYS, "flash_cards"];
+export const PRACTICE_ORDER: readonly string[] = [
+  ...ABACUS_MODE_KEYS,
+  ...TRAINING_MODES.filter((m) => !usesAbacusMode(m.value)).map((m) => m.value),
+];
 
 export interface HistoryView {
   shown: HistoryEntry[];
@@ -39,8 +43,8 @@ export function historyView(
   const chartPractice =
     filter.abacusMode !== "all"
       ? filter.abacusMode
-      : filter.trainingMode === "flash_cards"
-        ? "flash_cards"
+      : filter.trainingMode !== "all" && !usesAbacusMode(filter.trainingMode)
+        ? filter.trainingMode
         : newestPractice(shown);
   return {
     shown,

@@ -6,6 +6,7 @@
 import type { FormulaChoice } from "../../domain/sessionContract";
 import { type Operator, type RodMove, rodSteps } from "../../generators/beads";
 import type { AbacusModeKey } from "../../generators/modes";
+import { readTerm, type TermReading } from "../../generators/readings";
 import type { HistoryEntry } from "./entries";
 
 export type MoveClass = Exclude<RodMove, "none">;
@@ -63,68 +64,22 @@ function moveCodes(value: number, operator: Operator, number: number, rods: numb
  * additions and subtractions (multiplication, division, an unreadable text). Decimal terms are read on
  * the rods as whole numbers; a total below zero is read as the complement the soroban shows.
  */
-/** One term read: its sign, its digits as a whole number and how many of them follow the point. */
-interface ReadTerm {
-  minus: boolean;
-  signed: boolean;
-  whole: number;
-  places: number;
-  length: number;
-}
-
-const ZERO = 48;
-const POINT = 46;
-
-/** "+12.5" → plus, 125, one place; null for anything but a signed or bare decimal number. */
-function readTerm(text: string): ReadTerm | null {
-  let i = 0;
-  let minus = false;
-  let signed = false;
-  const first = text.charCodeAt(0);
-  if (first === 43 /* + */ || first === 45 /* - */ || first === 0x2212) {
-    minus = first !== 43;
-    signed = true;
-    i = 1;
-  }
-  let whole = 0;
-  let digits = 0;
-  let places = -1;
-  for (; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === POINT && places < 0 && digits > 0) {
-      places = 0;
-      continue;
-    }
-    const d = c - ZERO;
-    if (d < 0 || d > 9) return null;
-    whole = whole * 10 + d;
-    digits += 1;
-    if (places >= 0) places += 1;
-  }
-  if (digits === 0 || places === 0) return null;
-  return { minus, signed, whole, places: Math.max(0, places), length: digits };
-}
-
-/**
- * The codes of the rules a problem's terms use, each once; null for terms that are not a chain of
- * additions and subtractions (multiplication, division, an unreadable text). Decimal terms are read on
- * the rods as whole numbers; a total below zero is read as the complement the soroban shows.
- */
 function problemCodes(terms: readonly string[]): number[] | null {
   const count = terms.length;
   if (count < 2) return null;
-  const read: ReadTerm[] = [];
+  const read: TermReading[] = [];
   let places = 0;
   for (let i = 0; i < count; i++) {
     const term = readTerm((terms[i] as string).trim());
-    if (!term || (i > 0 && !term.signed) || (i === 0 && term.minus)) return null;
+    if (!term || term.operator === "×" || term.operator === "÷") return null;
+    if (i > 0 ? term.operator === "" : term.operator === "-") return null;
     if (term.places > places) places = term.places;
     read.push(term);
   }
   const numbers: number[] = [];
   let widest = 0;
   for (const term of read) {
-    const n = term.whole * 10 ** (places - term.places);
+    const n = term.digits * 10 ** (places - term.places);
     if (!Number.isSafeInteger(n)) return null;
     numbers.push(n);
     const width = term.length + places - term.places;
@@ -135,7 +90,7 @@ function problemCodes(terms: readonly string[]): number[] | null {
   const codes: number[] = [];
   let value = numbers[0] as number;
   for (let i = 1; i < count; i++) {
-    const operator: Operator = (read[i] as ReadTerm).minus ? "-" : "+";
+    const operator: Operator = (read[i] as TermReading).operator === "-" ? "-" : "+";
     const number = numbers[i] as number;
     for (const code of moveCodes(value, operator, number, rods)) if (!codes.includes(code)) codes.push(code);
     value = (((operator === "+" ? value + number : value - number) % size) + size) % size;
