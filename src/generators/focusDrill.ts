@@ -9,6 +9,7 @@ import { advancedFormulaRules } from "./advancedFormulas";
 import { applyOperator, chainMoves, moveFormula, type Operator, type RodMove, rodSteps } from "./beads";
 import {
   type Direction,
+  DrawContext,
   type Formula,
   type FormulaRules,
   formulaCandidates,
@@ -68,14 +69,14 @@ export function focusUses(sequence: readonly string[], formula: string): number 
 }
 
 function buildFocusChain(
-  rules: FormulaRules,
+  ctx: DrawContext,
   direction: Direction,
   candidates: Formula[],
   n: number,
   d: number,
 ) {
   const limit = valueLimit(d);
-  const opening = generateTargetAction(rules, direction, d, candidates, null);
+  const opening = generateTargetAction(ctx, direction, d, candidates, null);
   if (!opening) return null;
   let value = applyOperator(Number(opening.firstNumber), opening.operator, Number(opening.secondNumber));
   if (value < 0 || value > limit) return null;
@@ -83,7 +84,7 @@ function buildFocusChain(
   while (terms.length < n) {
     const here = candidates.filter((f) => f.first === value % 10);
     if (here.length > 0) {
-      const target = generateTargetAction(rules, direction, d, here, value);
+      const target = generateTargetAction(ctx, direction, d, here, value);
       const next = target ? applyOperator(value, target.operator, Number(target.secondNumber)) : -1;
       if (target && next >= 0 && next <= limit) {
         terms.push(`${target.operator}${target.secondNumber}`);
@@ -92,7 +93,7 @@ function buildFocusChain(
       }
     }
     if (n - terms.length >= 2) {
-      const block = generateTargetedBlock(rules, direction, d, limit, pick(candidates), value);
+      const block = generateTargetedBlock(ctx, direction, d, limit, pick(candidates), value);
       if (block) {
         terms.push(
           `${block.prep.operator}${block.prep.number}`,
@@ -102,8 +103,8 @@ function buildFocusChain(
         continue;
       }
     }
-    const step = generateCompensatingAction(rules, value, d, limit, pick(candidates).first);
-    const any = step ?? generateCompensatingAction(rules, value, d, limit);
+    const step = generateCompensatingAction(ctx, value, d, limit, pick(candidates).first);
+    const any = step ?? generateCompensatingAction(ctx, value, d, limit);
     if (!any) return null;
     terms.push(`${any.operator}${any.number}`);
     value = any.newCumulativeResult;
@@ -123,8 +124,9 @@ export function generateFocusExample(formula: string, n: number, d: number): Exa
   const candidates = formulaCandidates(rules.table, direction, [rule.amount]);
   if (candidates.length === 0) return null;
   const need = focusUsesNeeded(n);
+  const ctx = new DrawContext(rules);
   for (let attempt = 0; attempt < FOCUS_ATTEMPTS; attempt++) {
-    const chain = buildFocusChain(rules, direction, candidates, n, Math.max(1, d));
+    const chain = buildFocusChain(ctx, direction, candidates, n, Math.max(1, d));
     if (!chain || chain.terms.length !== n) continue;
     if (focusUses(chain.terms, formula) >= need)
       return { sequence: chain.terms, result: intText(chain.value) };

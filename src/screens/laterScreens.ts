@@ -3,8 +3,9 @@
  * screen (or first, for a link straight to one of them). One file and not one per screen: the code
  * the screens share would otherwise go to a common file that the first screen has to wait for.
  */
+import { AbacusDemoScreen } from "../dev/AbacusDemoScreen";
+import { NotFoundScreen } from "./NotFoundScreen";
 
-export { AbacusDemoRoute } from "../dev/AbacusDemoScreen";
 export { ExamResultScreen } from "../ladder/ExamResultScreen";
 export { ExamScreen } from "../ladder/ExamScreen";
 export { LadderScreen } from "../ladder/LadderScreen";
@@ -21,4 +22,7 @@ export { PlacementScreen } from "../tutorScreens/PlacementScreen";
 // a file of its own would put that shared code among the scripts the first screen waits for.
 export { chooseMinutes, loadPlan, startSet } from "../tutorScreens/planData";
 export { WebAppScreen } from "../webapp/WebAppScreen";
-export { NotFoundScreen } from "./NotFoundScreen";
+export { NotFoundScreen };
+
+/** The page behind the developer address: the production build answers it as an unknown address. */
+export const AbacusDemoRoute = __DEV__ ? AbacusDemoScreen : NotFoundScreen;

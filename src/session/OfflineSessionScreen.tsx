@@ -12,7 +12,7 @@ import { saveRunDetails } from "../results/runDetails";
 import { readRetryRun, runDetailsOf } from "../review/details";
 import { useMistakeProblems } from "../review/useMistakeProblems";
 import { paceInfo } from "../speech/pace";
-import { Colors, Layout } from "../theme";
+import { Colors, Layout, Space } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
 import { closingUtterance, currentProblem, leavingAsks, type SessionOutcome } from "./machine";
 import {
@@ -176,7 +176,7 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
 }
 
 const styles = StyleSheet.create({
-  body: { justifyContent: "center", paddingVertical: 16 },
+  body: { justifyContent: "center", paddingVertical: Space.lg },
   // The answer panel lays out its own columns across the whole width.
   bodyInput: { maxWidth: "100%", paddingHorizontal: 0 },
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { ScreenHeader } from "../components/ScreenHeader";
-import { Colors, Radii, TypeSizes } from "../theme";
+import { Colors, Radii, Space, TypeSizes } from "../theme";
 
 /** The close control and the progress through the training. */
 export function SessionHeader({
@@ -37,7 +37,7 @@ export function SessionHeader({
 }
 
 const styles = StyleSheet.create({
-  progress: { gap: 6 },
+  progress: { gap: Space.xsPlus },
   track: { height: 8, borderRadius: Radii.sm, backgroundColor: Colors.border, overflow: "hidden" },
   fill: { height: "100%", borderRadius: Radii.sm, backgroundColor: Colors.brand },
   count: { fontSize: TypeSizes.small, fontWeight: "600", color: Colors.textSecondary, textAlign: "right" },

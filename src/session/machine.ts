@@ -8,10 +8,10 @@
  * (or being read) is shown (or read) whole again, the rest following from there.
  */
 
-import { answerDisplay, judgeAnswer } from "../domain/judge";
+import { answerDisplay, judgeAnswer, type ProblemAnswer } from "../domain/judge";
+import { accuracyPercent, elapsedSeconds } from "../domain/scoring";
 import { answersBelowTerms, presentationOf, type TrainingMode } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
-import { accuracyPercent, elapsedSeconds } from "./scoring";
 
 export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
 
@@ -38,15 +38,6 @@ export interface SessionResult {
   accuracy: number;
   totalTime: number;
   abacusMode: string;
-}
-
-/** How the learner answered one problem. */
-export interface ProblemAnswer {
-  /** The text as typed. */
-  typed: string;
-  correct: boolean;
-  /** Milliseconds from the answer field's appearance to the submit. */
-  answerMs: number;
 }
 
 export type SessionOutcome =

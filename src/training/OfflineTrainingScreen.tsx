@@ -9,13 +9,13 @@ import { ScreenHeader } from "../components/ScreenHeader";
 import { SegmentedChoice } from "../components/SegmentedChoice";
 import { Surface } from "../components/Surface";
 import { SESSION_PARAMS } from "../domain/sessionContract";
-import { useTranslation } from "../i18n";
+import { secondsText, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { type Href, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { useVoices } from "../speech/useVoices";
 import { planVoice } from "../speech/voices";
-import { Colors, Palette, TypeSizes } from "../theme";
+import { Colors, Palette, Space, TypeSizes } from "../theme";
 import { AbacusModeSection } from "./AbacusModeSection";
 import { CountdownChoiceCard } from "./CountdownChoiceCard";
 import { FormulaCard } from "./FormulaCard";
@@ -23,12 +23,9 @@ import { ListeningCard } from "./ListeningCard";
 import { SecondDigitsCard } from "./SecondDigitsCard";
 import { SliderCard, type SliderCardProps } from "./SliderCard";
 import {
-  formatFlashSpeed,
   formulaOptions,
-  LOCK_NOTE,
   pacingView,
   rowPaceText,
-  rowSeconds,
   type SliderField,
   sliderView,
   startDecision,
@@ -49,8 +46,7 @@ export function OfflineTrainingScreen() {
     [voices, language, choices.listenVoice],
   );
   const pacing = pacingView(choices);
-  const seconds = t("units.seconds");
-  const paceWords = { s: seconds, ms: t("units.ms"), aNumber: t("training.aNumber") };
+  const seconds = (ms: number) => secondsText(language, ms);
   const rowRange = sliderView(choices, "rowTime");
   const pacingChoice = pacing.choosable ? (
     <SegmentedChoice
@@ -84,7 +80,7 @@ export function OfflineTrainingScreen() {
         onChange={(v) => dispatch({ type: "slider", field, value: v })}
         // A slider the mode holds at its first value has nowhere to move.
         disabled={locked || max <= row.min}
-        note={locked ? LOCK_NOTE : bound ? t(bound.reason) : undefined}
+        note={locked ? t("training.locked") : bound ? t(bound.reason) : undefined}
         {...extra}
       />
     );
@@ -143,20 +139,20 @@ export function OfflineTrainingScreen() {
         {pacing.kind === "row"
           ? slider(
               "rowTime",
-              (v) => rowSeconds(v, seconds),
+              seconds,
               [
-                `${rowSeconds(rowRange.min, seconds)} (${t("training.fast")})`,
-                `${rowSeconds(rowRange.max, seconds)} (${t("training.slow")})`,
+                `${seconds(rowRange.min)} (${t("training.fast")})`,
+                `${seconds(rowRange.max)} (${t("training.slow")})`,
               ],
-              { detail: rowPaceText(choices, paceWords), top: pacingChoice, testID: "row-time" },
+              { detail: rowPaceText(choices, language), top: pacingChoice, testID: "row-time" },
             )
           : show.flashSpeed
             ? slider(
                 "flashSpeed",
-                formatFlashSpeed,
+                seconds,
                 [
-                  `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
-                  `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
+                  `${seconds(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
+                  `${seconds(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
                 ],
                 { top: pacingChoice, testID: "flash-speed" },
               )
@@ -223,19 +219,19 @@ export function OfflineTrainingScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 28, paddingTop: 12 },
-  sectionTitle: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, marginBottom: 12 },
-  cards: { gap: 14 },
-  cardTitle: { fontSize: 16, fontWeight: "600", color: Colors.text, marginBottom: 12 },
+  content: { gap: Space.xxlPlus, paddingTop: Space.md },
+  sectionTitle: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, marginBottom: Space.md },
+  cards: { gap: Space.mdPlus },
+  cardTitle: { fontSize: 16, fontWeight: "600", color: Colors.text, marginBottom: Space.md },
   reset: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
+    gap: Space.sm,
     alignSelf: "center",
     minHeight: 44,
-    paddingHorizontal: 16,
-    marginTop: -12,
+    paddingHorizontal: Space.lg,
+    marginTop: -Space.md,
   },
   resetText: { color: Palette.accent, fontSize: TypeSizes.body, fontWeight: "600" },
 });

@@ -1,7 +1,6 @@
 import type { AbacusModeKey } from "../generators/modes";
 import { sessionSetupFrom } from "../session/sessionSetup";
 import {
-  formatFlashSpeed,
   formulaOptions,
   initialChoices,
   pacingView,
@@ -215,15 +214,6 @@ test("formula options of the three formula modes", () => {
   expect(formulaOptions("doubles")).toEqual([]);
 });
 
-test.each([
-  [100, "0.1s"],
-  [1000, "1.0s"],
-  [2300, "2.3s"],
-  [4000, "4.0s"],
-])("flash speed %i ms reads %s", (ms, text) => {
-  expect(formatFlashSpeed(ms)).toBe(text);
-});
-
 test("sliders snap to their step and bounds", () => {
   expect(run(slide("flashSpeed", 1349)).flashSpeed).toBe(1300);
   expect(run(slide("flashSpeed", 20)).flashSpeed).toBe(100);
@@ -235,7 +225,7 @@ describe("pacing", () => {
 
   test("15 numbers in 1.7 s send 113 ms a number and read 1.7 s → 113 ms a number", () => {
     const choices = run(slide("numbersPerProblem", 15), row("row"), slide("rowTime", 1700));
-    expect(rowPaceText(choices, { s: "s", ms: "ms", aNumber: "a number" })).toBe("1.7 s → 113 ms a number");
+    expect(rowPaceText(choices, "en")).toBe("1.7 s → 113 ms a number");
     expect(sessionParams(choices).flashSpeed).toBe("113");
   });
 

@@ -1,5 +1,5 @@
 import { type AbacusModeInfo, abacusModeInfo } from "../domain/abacusModes";
-import { type PacingKind, perNumberMs, rowSeconds, rowTimeRange, snapRowTime } from "../domain/pacing";
+import { type PacingKind, perNumberMs, rowTimeRange, snapRowTime } from "../domain/pacing";
 import {
   type Bound,
   boundChoices,
@@ -18,18 +18,15 @@ import {
 import { TRAINING_MODE_TABLE, type TrainingMode } from "../domain/trainingModes";
 import type { AbacusModeKey } from "../generators/modes";
 import type { TranslationKey } from "../i18n/en";
+import { type LanguageCode, translate } from "../i18n/languages";
+import { msText, secondsText } from "../i18n/numbers";
 import type { ListeningPace } from "../speech/pace";
 import type { VoicePlan } from "../speech/voices";
-
-export { rowSeconds };
 
 /** Everything the learner chooses on the setup screen: the session's own parameters. */
 export type TrainingChoices = SessionChoices;
 
 export type SliderField = RangeParamName;
-
-/** The note under a locked digit count; the same text in every language. */
-export const LOCK_NOTE = "🔒 Locked for this mode";
 
 /** A slider as the screen shows it: its row, the end it may reach now, and why when that is below its own. */
 export interface SliderView {
@@ -156,10 +153,10 @@ export function pacingView(choices: TrainingChoices): { choosable: boolean; kind
   return { choosable, kind: choosable ? choices.pacing : "perNumber" };
 }
 
-/** The row time and what it gives each number: "1.7 s → 113 ms a number", in the given words. */
-export function rowPaceText(choices: TrainingChoices, words: { s: string; ms: string; aNumber: string }) {
+/** The row time and what it gives each number: "1.7 s → 113 ms a number", in the learner's language. */
+export function rowPaceText(choices: TrainingChoices, language: LanguageCode) {
   const ms = perNumberMs(choices.rowTime, choices.numbersPerProblem);
-  return `${rowSeconds(choices.rowTime, words.s)} → ${ms} ${words.ms} ${words.aNumber}`;
+  return `${secondsText(language, choices.rowTime)} → ${msText(language, ms)} ${translate(language, "training.aNumber")}`;
 }
 
 /** The countdowns the learner may choose, in the order the screen shows them. */
@@ -214,11 +211,6 @@ export function formulaOptions(mode: AbacusModeKey | null): FormulaOption[] {
     { value: "all", label: { key: "training.formulaAll" } },
     ...formulas.map((n) => ({ value: String(n) as FormulaChoice, label: label(n) })),
   ];
-}
-
-/** The flash speed as the slider card shows it: 1000 ms reads "1.0s". */
-export function formatFlashSpeed(ms: number): string {
-  return `${(ms / 1000).toFixed(1)}s`;
 }
 
 /** The route parameters of a session started with these choices, all texts. */

@@ -4,6 +4,7 @@
  */
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { settingsOf } from "../domain/sessionContract";
+import { type RandomSource, setRandomSource } from "../generators/random";
 import { forgetRecentRunDetails, loadAllRunDetails, saveRunDetails } from "../results/runDetails";
 import { produceProblems } from "../session/problems";
 import { CURRICULUM, stageIndex } from "./curriculum";
@@ -94,14 +95,21 @@ async function placedAt(stage: "five"): Promise<void> {
 
 const FIVE = CURRICULUM[stageIndex("five")]?.rules.map((r) => r.formula) ?? [];
 
+let earlierSource: RandomSource | undefined;
+
 beforeEach(async () => {
+  // The problems are drawn from a fixed source too, so that every run of the table meets the same ones.
+  earlierSource = setRandomSource(seeded(Number(process.env.LEARNER_SEED ?? 17)));
   await AsyncStorage.clear();
   forgetRecentRunDetails();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  if (earlierSource) setRandomSource(earlierSource);
+});
 
 describe("simulated learners", () => {
   it("a learner with no data gets the first stage and is offered the placement", () => {

@@ -110,12 +110,12 @@ export function focusRule(stage: Stage, mastery: ReadonlyMap<string, RuleMastery
     .map((r) => mastery.get(r.formula))
     .filter((m): m is RuleMastery => !!m && !isKnown(m));
   if (open.length === 0) return null;
-  // Weakest: the most misses beyond what the gate allows for that many uses, so that a rule met three
-  // times and missed does not outrank one missed again and again.
+  // Weakest: missed at least twice, with the most misses beyond what the gate allows for that many uses,
+  // so that a rule met a few times and missed does not outrank one missed again and again.
   const excess = (m: RuleMastery) =>
     m.recentUses - m.recentRight - m.recentUses * (1 - stage.gate.accuracy / 100);
   const weak = open
-    .filter((m) => m.recentUses >= 3 && m.accuracy < stage.gate.accuracy)
+    .filter((m) => m.recentUses - m.recentRight >= 2 && m.accuracy < stage.gate.accuracy)
     .sort((a, b) => excess(b) - excess(a) || a.accuracy - b.accuracy)[0];
   if (weak) return weak;
   return [...open].sort((a, b) => a.uses - b.uses)[0] ?? null;
@@ -237,12 +237,13 @@ export function todaysPlan(storedRuns: readonly EvidenceRun[], stateIn: PlanStat
   const size = SET_SIZE[state.minutes];
   const digits = Math.max(stage.digits, stage.rules.length > 0 ? 1 : (state.placement?.digits ?? 1));
 
-  // Warm-up: the most overdue mastered formula (direct moves are in every set anyway), else an easy set
-  // of the stage before (or of this one).
+  // Warm-up: the most overdue mastered formula (direct moves are in every set anyway).
   const due = [...mastery.values()]
     .filter((m) => m.state === "due" && m.due !== null && drillChoicesFor(m) !== null)
     .sort((a, b) => (a.due as number) - (b.due as number))[0];
-  const warmStage = CURRICULUM[Math.max(0, index - 1)] as Stage;
+  // With nothing due, an untimed set of the stage's own moves, every formula mixed: easy on the clock,
+  // and evidence on every rule of the stage, so a weak one is found without waiting for its turn.
+  const warmStage = stage;
   const warmup: Omit<PlanSet, "done"> = due
     ? {
         slot: "warmup",

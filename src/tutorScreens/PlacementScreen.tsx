@@ -120,7 +120,10 @@ export function PlacementScreen() {
             <>
               <Text
                 testID="placement-verdict"
-                style={[styles.verdict, { color: phase.verdict ? Colors.success : Colors.error }]}
+                style={[
+                  styles.verdict,
+                  { color: phase.verdict ? Palette.successStrong : Palette.errorStrong },
+                ]}
               >
                 {phase.verdict
                   ? t("placement.right")

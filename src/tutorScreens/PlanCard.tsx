@@ -70,7 +70,7 @@ export function PlanCard({ data: planData }: { data: PlanDataSource }) {
         <Text style={styles.title}>{t("tutor.planTitle")}</Text>
         {plan && plan.streak > 0 ? (
           <View style={styles.streak} testID="plan-streak">
-            <Ionicons name="flame" size={14} color={Colors.warning} />
+            <Ionicons name="flame" size={14} color={Palette.amberStrong} />
             <Text style={styles.streakText}>{fill(t("tutor.streak"), { n: plan.streak })}</Text>
           </View>
         ) : null}
@@ -189,12 +189,12 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: Palette.accentSoft,
   },
-  markDone: { backgroundColor: Colors.success },
+  markDone: { backgroundColor: Palette.successStrong },
   markText: { fontSize: TypeSizes.small, fontWeight: "700", color: Palette.accent },
   setTexts: { flex: 1 },
   setTitle: { fontSize: TypeSizes.body, fontWeight: "700", color: Colors.text },
   reason: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },
-  done: { fontSize: TypeSizes.small, fontWeight: "700", color: Colors.success },
+  done: { fontSize: TypeSizes.small, fontWeight: "700", color: Palette.successStrong },
   startButton: {
     flexDirection: "row",
     alignItems: "center",
@@ -206,5 +206,5 @@ const styles = StyleSheet.create({
   },
   startText: { fontSize: TypeSizes.small, fontWeight: "700", color: Palette.onAccent },
   pressed: { opacity: 0.85 },
-  note: { marginTop: 12, fontSize: TypeSizes.body, fontWeight: "600", color: Colors.success },
+  note: { marginTop: 12, fontSize: TypeSizes.body, fontWeight: "600", color: Palette.successStrong },
 });

@@ -11,8 +11,8 @@ import { fill } from "../progress/texts";
 
 const STATE_LOOK: Record<MasteryState, { label: TranslationKey; color: string }> = {
   new: { label: "tutor.stateNew", color: Colors.textSecondary },
-  learning: { label: "tutor.stateLearning", color: Colors.warning },
-  mastered: { label: "tutor.stateMastered", color: Colors.success },
+  learning: { label: "tutor.stateLearning", color: Palette.amberStrong },
+  mastered: { label: "tutor.stateMastered", color: Palette.successStrong },
   due: { label: "tutor.stateDue", color: Palette.accent },
 };
 
