@@ -13,7 +13,7 @@ import { gradeName } from "../ladder/gradeTexts";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { produceProblems } from "../session/problems";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import { CURRICULUM, stageIndex } from "../tutor/curriculum";
 import {
   answerPlacement,
@@ -179,12 +179,12 @@ function PlacementResultCard({ result, onDone }: { result: PlacementResult; onDo
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
+  card: { gap: Space.md },
   title: { fontSize: TypeSizes.large, fontWeight: "700", color: Colors.text },
   body: { fontSize: TypeSizes.bodyLarge, color: Colors.text },
   level: { fontSize: TypeSizes.small, fontWeight: "600", color: Colors.textSecondary },
   term: {
-    paddingVertical: 8,
+    paddingVertical: Space.sm,
     fontSize: TypeSizes.large,
     fontWeight: "700",
     lineHeight: 34,
@@ -196,8 +196,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
     borderRadius: Radii.md,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
+    paddingVertical: Space.smPlus,
+    paddingHorizontal: Space.mdPlus,
     fontSize: TypeSizes.large,
     color: Colors.text,
     backgroundColor: Palette.surface,

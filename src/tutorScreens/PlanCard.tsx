@@ -8,7 +8,7 @@ import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { useFocusEffect, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import { PLAN_MINUTES, type PlanMinutes } from "../tutor/planLength";
 import type * as PlanData from "./planData";
 import type { LoadedPlan, PlanSet } from "./planData";
@@ -64,7 +64,7 @@ export function PlanCard({ data: planData }: { data: PlanDataSource }) {
   const plan = loaded?.plan;
   const next = plan?.nextStage;
   return (
-    <Surface padding={16} testID="plan-card">
+    <Surface padding={Space.lg} testID="plan-card">
       <View style={styles.head}>
         <Ionicons name="today-outline" size={20} color={Palette.accent} />
         <Text style={styles.title}>{t("tutor.planTitle")}</Text>
@@ -156,28 +156,33 @@ export function PlanCard({ data: planData }: { data: PlanDataSource }) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: "row", alignItems: "center", gap: 8, flexWrap: "wrap" },
+  head: { flexDirection: "row", alignItems: "center", gap: Space.sm, flexWrap: "wrap" },
   title: { flexGrow: 1, fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
   streak: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
-    paddingVertical: 2,
-    paddingHorizontal: 8,
+    gap: Space.xs,
+    paddingVertical: Space.xxs,
+    paddingHorizontal: Space.sm,
     borderRadius: Radii.pill,
     backgroundColor: Colors.backgroundElement,
   },
   streakText: { fontSize: TypeSizes.small, fontWeight: "600", color: Colors.text },
-  loading: { marginVertical: 16 },
-  stage: { marginTop: 4, marginBottom: 10, fontSize: TypeSizes.small, color: Colors.textSecondary },
-  offer: { gap: 8, marginBottom: 12 },
+  loading: { marginVertical: Space.lg },
+  stage: {
+    marginTop: Space.xs,
+    marginBottom: Space.smPlus,
+    fontSize: TypeSizes.small,
+    color: Colors.textSecondary,
+  },
+  offer: { gap: Space.sm, marginBottom: Space.md },
   offerText: { fontSize: TypeSizes.body, color: Colors.text },
   set: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
-    marginTop: 10,
-    paddingTop: 10,
+    gap: Space.smPlus,
+    marginTop: Space.smPlus,
+    paddingTop: Space.smPlus,
     borderTopWidth: 1,
     borderTopColor: Colors.borderLight,
   },
@@ -193,18 +198,18 @@ const styles = StyleSheet.create({
   markText: { fontSize: TypeSizes.small, fontWeight: "700", color: Palette.accent },
   setTexts: { flex: 1 },
   setTitle: { fontSize: TypeSizes.body, fontWeight: "700", color: Colors.text },
-  reason: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  reason: { marginTop: Space.xxs, fontSize: TypeSizes.small, color: Colors.textSecondary },
   done: { fontSize: TypeSizes.small, fontWeight: "700", color: Palette.successStrong },
   startButton: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
+    gap: Space.xs,
     minHeight: 40,
-    paddingHorizontal: 14,
+    paddingHorizontal: Space.mdPlus,
     borderRadius: Radii.md,
     backgroundColor: Palette.accent,
   },
   startText: { fontSize: TypeSizes.small, fontWeight: "700", color: Palette.onAccent },
   pressed: { opacity: 0.85 },
-  note: { marginTop: 12, fontSize: TypeSizes.body, fontWeight: "600", color: Palette.successStrong },
+  note: { marginTop: Space.md, fontSize: TypeSizes.body, fontWeight: "600", color: Palette.successStrong },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { PrimaryButton } from "../../components/PrimaryButton";
 import { Surface } from "../../components/Surface";
 import { type TranslationKey, useTranslation } from "../../i18n";
-import { Colors, Palette, Radii, TypeSizes } from "../../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../../theme";
 import type { Stage } from "../../tutor/curriculum";
 import { drillChoicesFor } from "../../tutor/drills";
 import type { MasteryState, RuleMastery } from "../../tutor/mastery";
@@ -28,7 +28,7 @@ export function RuleMapCard({
 }) {
   const { t } = useTranslation();
   return (
-    <Surface padding={16} testID="rule-map">
+    <Surface padding={Space.lg} testID="rule-map">
       <Text style={styles.title}>{t("tutor.ruleMap")}</Text>
       <Text style={styles.desc}>{t("tutor.ruleMapDesc")}</Text>
       {stages.map((stage) => (
@@ -78,29 +78,29 @@ export function RuleMapCard({
 
 const styles = StyleSheet.create({
   title: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
-  desc: { marginTop: 4, fontSize: TypeSizes.small, color: Colors.textSecondary },
-  stage: { marginTop: 12 },
+  desc: { marginTop: Space.xs, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  stage: { marginTop: Space.md },
   stageTitle: { fontSize: TypeSizes.body, fontWeight: "700", color: Colors.text },
   rule: {
     flexDirection: "row",
     flexWrap: "wrap",
     alignItems: "center",
-    gap: 8,
-    marginTop: 8,
-    paddingTop: 8,
+    gap: Space.sm,
+    marginTop: Space.sm,
+    paddingTop: Space.sm,
     borderTopWidth: 1,
     borderTopColor: Colors.borderLight,
   },
   ruleTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   formula: { fontSize: TypeSizes.body, fontWeight: "800", color: Colors.text, fontVariant: ["tabular-nums"] },
-  meta: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  meta: { marginTop: Space.xxs, fontSize: TypeSizes.small, color: Colors.textSecondary },
   state: {
     fontSize: TypeSizes.caption,
     fontWeight: "700",
     borderWidth: 1,
     borderRadius: Radii.pill,
-    paddingVertical: 2,
-    paddingHorizontal: 8,
+    paddingVertical: Space.xxs,
+    paddingHorizontal: Space.sm,
   },
-  drill: { minHeight: 40, paddingVertical: 6, paddingHorizontal: 12 },
+  drill: { minHeight: 40, paddingVertical: Space.xsPlus, paddingHorizontal: Space.md },
 });
