@@ -21,7 +21,7 @@ import {
 import { EMPTY_PLAN_STATE, type PlanMinutes, type PlanState, SLOTS, type Slot } from "./planState";
 
 export interface Reason {
-  /** A text of the tutor's area, filled with `values`. */
+  /** A text of the tutor's area, filled with `values` (a flash time as `speedMs`, written in seconds). */
   key:
     | "tutor.reasonWeak"
     | "tutor.reasonNew"
@@ -312,10 +312,10 @@ export function todaysPlan(storedRuns: readonly EvidenceRun[], stateIn: PlanStat
               values: {
                 right: lastFlash.problems.filter((p) => p.correct).length,
                 n: lastFlash.problems.length,
-                speed: (flashMs / 1000).toFixed(1),
+                speedMs: flashMs,
               },
             }
-          : { key: "tutor.reasonFlash", values: { speed: (flashMs / 1000).toFixed(1) } },
+          : { key: "tutor.reasonFlash", values: { speedMs: flashMs } },
   };
 
   const started = state.started.day === today ? state.started.slots : {};

@@ -9,6 +9,7 @@ import { settingsOf } from "../domain/sessionContract";
 import type { Problem } from "../generators/types";
 import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
+import { decimalText } from "../i18n/numbers";
 import { gradeName } from "../ladder/gradeTexts";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
@@ -152,7 +153,7 @@ export function PlacementScreen() {
 }
 
 function PlacementResultCard({ result, onDone }: { result: PlacementResult; onDone: () => void }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const stage = CURRICULUM[stageIndex(result.stage)];
   const grade = gradeById(result.grade);
   return (
@@ -163,7 +164,7 @@ function PlacementResultCard({ result, onDone }: { result: PlacementResult; onDo
       </Text>
       <Text style={styles.body}>{fill(t("placement.resultDigits"), { n: result.digits })}</Text>
       <Text style={styles.body}>
-        {fill(t("placement.resultSpeed"), { s: (result.flashMs / 1000).toFixed(1) })}
+        {fill(t("placement.resultSpeed"), { s: decimalText(language, result.flashMs / 1000, 1) })}
       </Text>
       {grade ? (
         <Text style={styles.body}>{fill(t("placement.resultGrade"), { grade: gradeName(t, grade) })}</Text>

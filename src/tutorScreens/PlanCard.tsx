@@ -19,7 +19,7 @@ export type PlanDataSource = () => Promise<Pick<typeof PlanData, "loadPlan" | "s
 
 /** Today's plan: the plan length, three sets with why each was chosen, ticks, streak and stage. */
 export function PlanCard({ data: planData }: { data: PlanDataSource }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const router = useRouter();
   const once = useActOnce();
   const [loaded, setLoaded] = useState<LoadedPlan | null>(null);
@@ -115,7 +115,7 @@ export function PlanCard({ data: planData }: { data: PlanDataSource }) {
               <View style={styles.setTexts}>
                 <Text style={styles.setTitle}>{setTitle(t, set.slot, set.choices.trainingMode)}</Text>
                 <Text style={styles.reason} testID={`plan-reason-${set.slot}`}>
-                  {reasonText(t, set.reason)}
+                  {reasonText(t, language, set.reason)}
                 </Text>
               </View>
               {set.done ? (
@@ -126,7 +126,7 @@ export function PlanCard({ data: planData }: { data: PlanDataSource }) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`${t("tutor.start")}: ${setTitle(t, set.slot, set.choices.trainingMode)}`}
-                  accessibilityHint={reasonText(t, set.reason)}
+                  accessibilityHint={reasonText(t, language, set.reason)}
                   testID={`plan-start-${set.slot}`}
                   onPress={() => start(set)}
                   style={({ pressed }) => [styles.startButton, pressed && styles.pressed]}

@@ -1,7 +1,8 @@
 /** The plan's texts in the learner's language. */
 import { trainingModeInfo } from "../domain/trainingModes";
-import type { TranslationKey } from "../i18n";
+import type { LanguageCode, TranslationKey } from "../i18n";
 import { fill } from "../i18n/fill";
+import { decimalText } from "../i18n/numbers";
 import type { Reason } from "../tutor/plan";
 import type { Slot } from "../tutor/planState";
 
@@ -20,8 +21,9 @@ export function setTitle(t: T, slot: Slot, trainingMode: string): string {
 }
 
 /** A set's one-line reason: "+7 = +10 −3: 4 of the last 6 missed". */
-export function reasonText(t: T, reason: Reason): string {
+export function reasonText(t: T, language: LanguageCode, reason: Reason): string {
   const values: Record<string, string | number> = { ...reason.values };
+  if (typeof values.speedMs === "number") values.speed = decimalText(language, values.speedMs / 1000, 1);
   if (typeof values.mode === "string") values.mode = t(`abacus.${values.mode}` as TranslationKey);
   if (typeof values.stage === "string") values.stage = t(values.stage as TranslationKey);
   return fill(t(reason.key), values);
