@@ -5,7 +5,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { settingsOf } from "../domain/sessionContract";
 import { type RandomSource, setRandomSource } from "../generators/random";
-import { forgetRecentRunDetails, loadAllRunDetails, saveRunDetails } from "../results/runDetails";
+import { forgetRecentRunDetails, loadAllRunDetails, saveRunDetails } from "../records/runDetails";
 import { produceProblems } from "../session/problems";
 import { CURRICULUM, stageIndex } from "./curriculum";
 import { ruleMastery } from "./mastery";

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { Rating } from "ts-fsrs";
+import { forgetRecentRunDetails, RUN_DETAILS_KEY, saveRunDetails } from "../records/runDetails";
 import { sampleRuns } from "../results/progress/sampleRuns";
-import { forgetRecentRunDetails, RUN_DETAILS_KEY, saveRunDetails } from "../results/runDetails";
 import { loadPlan } from "../tutorScreens/planData";
 import { CURRICULUM } from "./curriculum";
 import { type EvidenceRun, ratingOf } from "./mastery";

@@ -6,9 +6,7 @@
  * This module is the only reader and writer of the key. A text it cannot read is kept aside and the
  * state starts anew; no failure stops a later save.
  */
-import AsyncStorage from "@react-native-async-storage/async-storage";
-import { keepUnreadable } from "../storage/keepUnreadable";
-import { serialQueue } from "../storage/serialQueue";
+import { storedKey } from "../storage/storedKey";
 import { type StageId, stageIndex } from "./curriculum";
 import type { EvidenceProblem } from "./mastery";
 
@@ -82,15 +80,23 @@ function readPlacement(value: unknown): PlacementResult | null {
   };
 }
 
-/** The state in a stored text; throws when the text is not a plan state at all. */
-export function parsePlanState(text: string): PlanState {
-  const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== "object" || parsed === null || (parsed as { v?: unknown }).v !== FORMAT_VERSION) {
-    throw new Error(`"${PLAN_KEY}" does not hold a plan state`);
-  }
+function isCurrentFormat(parsed: unknown): boolean {
+  return (
+    typeof parsed === "object" &&
+    parsed !== null &&
+    !Array.isArray(parsed) &&
+    (parsed as { v?: unknown }).v === FORMAT_VERSION
+  );
+}
+
+/** The state a parsed text of the current format holds; damaged fields take their defaults. */
+function checkPlanState(parsed: unknown): PlanState {
   const r = parsed as Record<string, unknown>;
   const minutes = PLAN_MINUTES.includes(r.minutes as PlanMinutes) ? (r.minutes as PlanMinutes) : 10;
-  const startedIn = (r.started ?? {}) as { day?: unknown; slots?: unknown };
+  const startedIn = (typeof r.started === "object" && r.started !== null ? r.started : {}) as {
+    day?: unknown;
+    slots?: unknown;
+  };
   const slots: Partial<Record<Slot, number>> = {};
   if (typeof startedIn.slots === "object" && startedIn.slots !== null) {
     for (const slot of SLOTS) {
@@ -109,49 +115,45 @@ export function parsePlanState(text: string): PlanState {
   };
 }
 
+/** The state in a stored text; throws when the text is not a plan state at all. */
+export function parsePlanState(text: string): PlanState {
+  const parsed: unknown = JSON.parse(text);
+  if (!isCurrentFormat(parsed)) throw new Error(`"${PLAN_KEY}" does not hold a plan state`);
+  return checkPlanState(parsed);
+}
+
 export function planStateText(state: PlanState): string {
   return JSON.stringify({ v: FORMAT_VERSION, ...state, doneDays: state.doneDays.slice(-DAYS_KEPT) });
 }
 
-const queued = serialQueue(PLAN_KEY);
-
-async function read(): Promise<{ state: PlanState; unreadable: string | null }> {
-  try {
-    const stored = await AsyncStorage.getItem(PLAN_KEY);
-    if (stored === null) return { state: EMPTY_PLAN_STATE, unreadable: null };
-    try {
-      return { state: parsePlanState(stored), unreadable: null };
-    } catch (error) {
-      console.error("Failed to read the plan:", error);
-      return { state: EMPTY_PLAN_STATE, unreadable: stored };
-    }
-  } catch (error) {
-    console.error("Failed to load the plan:", error);
-    return { state: EMPTY_PLAN_STATE, unreadable: null };
-  }
-}
+const store = storedKey<PlanState>({
+  key: PLAN_KEY,
+  keptAsideKey: UNREADABLE_PLAN_KEY,
+  lockName: PLAN_KEY,
+  migrations: [],
+  versionOf: (parsed) => (isCurrentFormat(parsed) ? FORMAT_VERSION : undefined),
+  check: checkPlanState,
+  empty: EMPTY_PLAN_STATE,
+  text: planStateText,
+  failures: {
+    load: "Failed to load the plan:",
+    save: "Failed to save the plan:",
+    unreadable: "Failed to read the plan:",
+  },
+  what: "plan",
+});
 
 /** The stored plan state; nothing stored, or a text that cannot be read, gives the empty state. */
 export function loadPlanState(): Promise<PlanState> {
-  return queued(async () => (await read()).state);
+  return store.read();
 }
 
 /**
  * Changes the stored state with `change` and resolves to the state that now stands. A stored text that
  * cannot be read is kept aside before the new state replaces it. Never rejects.
  */
-export function updatePlanState(change: (state: PlanState) => PlanState): Promise<PlanState> {
-  return queued(async () => {
-    const { state, unreadable } = await read();
-    const next = change(state);
-    try {
-      if (unreadable !== null) await keepUnreadable(UNREADABLE_PLAN_KEY, unreadable, PLAN_KEY, "plan");
-      await AsyncStorage.setItem(PLAN_KEY, planStateText(next));
-    } catch (error) {
-      console.error("Failed to save the plan:", error);
-    }
-    return next;
-  });
+export async function updatePlanState(change: (state: PlanState) => PlanState): Promise<PlanState> {
+  return (await store.update(change)).value;
 }
 
 /** The state after a set of today's plan was started at `now`. */

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { readSessionChoices } from "../domain/sessionContract";
-import { forgetRecentRunDetails, saveRunDetails } from "../results/runDetails";
+import { forgetRecentRunDetails, saveRunDetails } from "../records/runDetails";
 import { appRoutes } from "../testing/routes";
 import { loadPlanState, PLAN_KEY, updatePlanState } from "../tutor/planState";
 import { WelcomeScreen } from "../welcome/WelcomeScreen";

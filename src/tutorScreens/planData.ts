@@ -5,7 +5,7 @@
  */
 
 import { writeSessionParams } from "../domain/sessionContract";
-import { loadAllRunDetails } from "../results/runDetails";
+import { loadAllRunDetails } from "../records/runDetails";
 import { type Plan, type PlanSet, todaysPlan } from "../tutor/plan";
 import {
   loadPlanState,

@@ -18,7 +18,9 @@ export function drillRoute(
   const first = drillChoicesFor(rule);
   if (!first) return null;
   const base = defaultChoices();
-  const last = entries.find((e) => e.abacusMode === first.abacusMode && e.details)?.details?.settings;
+  // A retry of mistakes is not the learner's own choice of training: its settings are not copied.
+  const last = entries.find((e) => e.abacusMode === first.abacusMode && e.details && !e.retry)?.details
+    ?.settings;
   if (last && usesAbacusMode(last.trainingMode)) {
     base.trainingMode = last.trainingMode;
     base.flashSpeed = last.flashSpeed;

@@ -1,11 +1,11 @@
 /** The history's rule map: mastery of each rule of the stages the learner has reached. */
 import { useEffect, useMemo, useState } from "react";
+import type { RunDetails } from "../../records/runDetails";
 import { CURRICULUM, type Stage } from "../../tutor/curriculum";
 import { type RuleMastery, ruleMastery } from "../../tutor/mastery";
 import { currentStage, withPlacement } from "../../tutor/plan";
 import { loadPlanState, type PlanState } from "../../tutor/planState";
 import type { HistoryEntry } from "../progress/entries";
-import type { RunDetails } from "../runDetails";
 
 export interface RuleMap {
   stages: Stage[];
