@@ -8,7 +8,7 @@ import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { useFocusEffect, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
-import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import { PLAN_MINUTES, type PlanMinutes } from "../tutor/planLength";
 import type * as PlanData from "./planData";
 import type { LoadedPlan, PlanSet } from "./planData";
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: Space.xs,
-    minHeight: 40,
+    minHeight: Layout.touchTarget,
     paddingHorizontal: Space.mdPlus,
     borderRadius: Radii.md,
     backgroundColor: Palette.accent,

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { PrimaryButton } from "../../components/PrimaryButton";
 import { Surface } from "../../components/Surface";
 import { type TranslationKey, useTranslation } from "../../i18n";
-import { Colors, Palette, Radii, Space, TypeSizes } from "../../theme";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../../theme";
 import type { Stage } from "../../tutor/curriculum";
 import { drillChoicesFor } from "../../tutor/drills";
 import type { MasteryState, RuleMastery } from "../../tutor/mastery";
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
     paddingVertical: Space.xxs,
     paddingHorizontal: Space.sm,
   },
-  drill: { minHeight: 40, paddingVertical: Space.xsPlus, paddingHorizontal: Space.md },
+  drill: { minHeight: Layout.touchTarget, paddingVertical: Space.xsPlus, paddingHorizontal: Space.md },
 });
