@@ -16,6 +16,7 @@ export { OfflineReplayScreen } from "../review/OfflineReplayScreen";
 export { OfflineReviewScreen } from "../review/OfflineReviewScreen";
 export { OfflineSessionScreen } from "../session/OfflineSessionScreen";
 export { SettingsScreen } from "../settings/SettingsScreen";
+export { FreeSorobanScreen } from "../soroban/FreeSorobanScreen";
 export { OfflineTrainingScreen } from "../training/OfflineTrainingScreen";
 export { PlacementScreen } from "../tutorScreens/PlacementScreen";
 // The plan card's data comes with the later screens: it shares their code (run details, the tutor), and

@@ -11,7 +11,7 @@ import { useActOnce } from "../navigation/useActOnce";
 import { useOpenLink } from "../settings/links";
 import { Colors, Space, TypeSizes } from "../theme";
 import { PlanCard } from "../tutorScreens/PlanCard";
-import { HistoryCard, LoginCard, TrainingCard } from "./WelcomeCards";
+import { HistoryCard, LoginCard, SorobanCard, TrainingCard } from "./WelcomeCards";
 import { WelcomeFooter } from "./WelcomeFooter";
 
 /** Today's plan reads its data with the later screens' code, after the first frame. */
@@ -38,6 +38,7 @@ export function WelcomeScreen() {
         <TrainingCard onPress={() => open("/offline-training")} />
         <HistoryCard onPress={() => open("/offline-history")} />
         <GradeCard onPress={() => open("/ladder")} />
+        <SorobanCard onPress={() => open("/free-soroban")} />
         <LoginCard />
         <WelcomeFooter onOpen={openLink} />
       </ScrollView>
