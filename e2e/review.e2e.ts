@@ -1,5 +1,5 @@
-import type { RunDetails } from "../src/results/runDetails";
-import { storeText } from "../src/results/runDetailsCodec";
+import type { RunDetails } from "../src/records/runDetails";
+import { storeText } from "../src/records/runDetailsCodec";
 import { queryAt } from "./checks";
 import { test } from "./harness";
 import { answer, expect, sessionUrl, valueOfTerms, verdict } from "./sessionSteps";

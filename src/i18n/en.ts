@@ -46,6 +46,7 @@ export const en = {
   "listening.readInKk": "The numbers will be read in Kazakh.",
   "listening.pickVoice": "Choose a voice",
   "listening.noVoice": "This device has no voice for reading aloud, so listening training cannot run here.",
+  "listening.voiceLost": "The voice stopped reading, so this training cannot go on. Nothing was saved.",
   "listening.opening": "Ready? Begin.",
   "listening.closing": "That's all. What's the answer?",
   "session.tapToListen": "Tap to hear the numbers",
@@ -106,6 +107,8 @@ export const en = {
   "session.numbers": "Numbers",
   "session.whatsTheResult": "What's the result?",
   "session.submitAnswer": "Submit Answer",
+  "session.pasteNotNumber": "Only a number can go here: nothing was pasted.",
+  "session.pasteTooLong": "Too long for an answer: nothing was pasted.",
   "session.correct": "Correct!",
   "session.incorrect": "Incorrect",
   "session.correctAnswer": "Correct answer",
@@ -133,6 +136,11 @@ export const en = {
   "summary.notFoundDesc":
     "This page does not show a training finished in this app, so nothing was saved. Finished trainings appear in your history.",
   "summary.notSaved": "This result could not be saved to your history.",
+  "summary.notSavedFull": "The device's storage is full, so this result could not be saved to your history.",
+  "summary.detailsNotSaved":
+    "The problems of this training could not be kept, so you cannot review them later.",
+  "summary.detailsNotSavedFull":
+    "The device's storage is full, so the problems of this training could not be kept for a later review.",
   "history.title": "Training History",
   "history.noTrainings": "No saved trainings",
   "history.noTrainingsDesc": "Complete a training and results will appear here",
@@ -286,6 +294,9 @@ export const en = {
   "exam.lockedWhy": "This exam opens once you pass {grade}.",
   "exam.nextOpen": "{grade} is open now",
   "exam.topReached": "You have passed the highest grade!",
+  "exam.notSaved": "This exam could not be saved, so the grade ladder has not changed.",
+  "exam.notSavedFull":
+    "The device's storage is full, so this exam could not be saved and the grade ladder has not changed.",
   "exam.next": "Next Exam",
   "exam.retake": "Take It Again",
   "exam.toLadder": "Grade Ladder",

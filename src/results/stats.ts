@@ -1,6 +1,6 @@
 import { accuracyPercent } from "../domain/scoring";
 import type { TranslationKey } from "../i18n";
-import type { TrainingResult } from "./record";
+import type { TrainingResult } from "../records/trainingResult";
 
 export interface OverallStats {
   totalTrainings: number;

@@ -13,7 +13,7 @@ import { decimalText, secondsText, termText, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
-import type { ProblemDetail } from "../results/runDetails";
+import type { ProblemDetail } from "../records/runDetails";
 import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import {
   initialPlayer,

@@ -16,7 +16,7 @@ import { type TrainingMode, usesAbacusMode } from "../domain/trainingModes";
 import { isAbacusModeKey } from "../generators/modes";
 import type { GeneratorSettings, Problem } from "../generators/types";
 import { firstParam } from "../navigation/routeParams";
-import type { ProblemDetail, RunDetails, RunSettings } from "../results/runDetails";
+import type { ProblemDetail, RunDetails, RunSettings } from "../records/runDetails";
 
 /** The settings a run keeps, from the session's reading of its route. */
 export function runSettingsOf(trainingMode: TrainingMode, settings: GeneratorSettings): RunSettings {

@@ -6,7 +6,7 @@ import {
   loadAllRunDetails,
   type RunDetails,
   saveRunDetails,
-} from "../results/runDetails";
+} from "../records/runDetails";
 import { OfflineSessionScreen } from "../session/OfflineSessionScreen";
 import { appRoutes } from "../testing/routes";
 import { OfflineReplayScreen } from "./OfflineReplayScreen";

@@ -8,7 +8,6 @@ import type { Problem } from "../generators/types";
 import { useTranslation } from "../i18n";
 import { Redirect, useLocalSearchParams } from "../navigation/router";
 import { useAskBeforeLeaving } from "../navigation/useAskBeforeLeaving";
-import { saveRunDetails } from "../results/runDetails";
 import { readRetryRun, runDetailsOf } from "../review/details";
 import { useMistakeProblems } from "../review/useMistakeProblems";
 import { paceInfo } from "../speech/pace";
@@ -34,6 +33,7 @@ import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
 import { useListeningReader, useSessionVoice } from "./useListeningReader";
 import { useFeedbackScale, useSpeakerPulse, useTermOpacity } from "./useSessionAnimations";
 import { useSessionMachine } from "./useSessionMachine";
+import { useTrainingLock } from "./useTrainingLock";
 
 /**
  * A training: its problems made from the route, or, for a route naming an earlier run to retry, that
@@ -102,15 +102,16 @@ function SessionRun({
   const reading = state.phase === "listening" && state.speaking;
   const pulse = useSpeakerPulse(reading);
   const feedbackScale = useFeedbackScale(state);
-  useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
+  useKeepAwakeWhile(state.outcome === null && state.problems.length > 0 && !state.voiceLost);
+  useTrainingLock(state.outcome === null && state.problems.length > 0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route is read once, as the session's problems are
   const runSettings = useMemo(() => runSettingsFrom(params), []);
-  const saveDetails = useCallback(
+  const detailsOf = useCallback(
     (runId: string, finished: Extract<SessionOutcome, { kind: "finished" }>) =>
-      saveRunDetails(runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers, retryOf)),
+      runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers, retryOf),
     [runSettings, state.problems, retryOf],
   );
-  useLeaveOnOutcome(state.outcome, state.exam, saveDetails);
+  useLeaveOnOutcome(state.outcome, state.exam, detailsOf);
 
   const problem = currentProblem(state);
   // A running training asks before it is given up, from its close control as from the system's
@@ -134,6 +135,8 @@ function SessionRun({
     content = <EmptySessionCard />;
   } else if (voicePlan?.kind === "none") {
     content = <EmptySessionCard message={t("listening.noVoice")} />;
+  } else if (state.voiceLost) {
+    content = <EmptySessionCard message={t("listening.voiceLost")} />;
   } else if (state.phase === "listening") {
     // The closing phrase leaves the last position showing.
     const position = Math.min(state.utterance, closingUtterance(state) - 1);

@@ -2,10 +2,10 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { useLocalSearchParams } from "../../navigation/router";
+import { forgetRecentRunDetails, RUN_DETAILS_KEY, saveRunDetails } from "../../records/runDetails";
 import { appRoutes } from "../../testing/routes";
 import { OfflineHistoryScreen } from "../OfflineHistoryScreen";
 import { details, record } from "../progress/fixtures";
-import { forgetRecentRunDetails, RUN_DETAILS_KEY, saveRunDetails } from "../runDetails";
 
 function SessionParams() {
   const params = useLocalSearchParams();

@@ -6,8 +6,8 @@
 
 import { accuracyPercent } from "../../domain/scoring";
 import { type TrainingMode, usesAbacusMode } from "../../domain/trainingModes";
-import type { TrainingResult } from "../record";
-import type { RunDetails } from "../runDetails";
+import type { RunDetails } from "../../records/runDetails";
+import type { TrainingResult } from "../../records/trainingResult";
 
 export interface HistoryEntry {
   id: string;

@@ -1,6 +1,6 @@
 /** The progress figures of the history: the points of the chart, personal bests and the day streak. */
 import { hasFlashTime, usesAbacusMode } from "../../domain/trainingModes";
-import type { RunDetails } from "../runDetails";
+import type { RunDetails } from "../../records/runDetails";
 import type { HistoryEntry } from "./entries";
 
 /** A run counts towards a best from this accuracy on. */

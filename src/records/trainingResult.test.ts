@@ -1,5 +1,5 @@
-import { performanceLevel } from "./levels";
-import { averageSeconds, isTrainingResult, makeTrainingResult, timeText } from "./record";
+import { performanceLevel } from "../results/levels";
+import { averageSeconds, isTrainingResult, makeTrainingResult, timeText } from "./trainingResult";
 
 test.each([
   [75, "1:15"],

@@ -191,3 +191,39 @@ test("a listening run's details read back with its training mode", async () => {
   forgetRecentRunDetails();
   expect((await loadRunDetails("7"))?.settings.trainingMode).toBe("listening");
 });
+
+test("details written by the first build read back, and the next save keeps them as written", async () => {
+  const first =
+    '{"v":1,"runs":[["1765000000000",1765000000000,["practice","formula_five",1,3,1,1000,0,null],[["4+5-3","6","6",1,2100]]]]}';
+  await AsyncStorage.setItem(RUN_DETAILS_KEY, first);
+  expect(await loadRunDetails("1765000000000")).toEqual({
+    runId: "1765000000000",
+    finishedAt: 1765000000000,
+    settings: {
+      ...SETTINGS,
+      trainingMode: "practice",
+      digitCount: 1,
+      numbersPerProblem: 3,
+      problemCount: 1,
+      flashSpeed: 1000,
+      decimalPlaces: 0,
+    },
+    problems: [{ terms: ["4", "+5", "-3"], answerText: "6", typed: "6", correct: true, answerMs: 2100 }],
+  });
+  await saveRunDetails(run(1766000000000, 1, 2, 1));
+  const text = (await AsyncStorage.getItem(RUN_DETAILS_KEY)) as string;
+  expect(text.startsWith('{"v":1,"runs":[["1766000000000"')).toBe(true);
+  expect(text.endsWith(`,${first.slice('{"v":1,"runs":['.length)}`)).toBe(true);
+});
+
+test("details of a format newer than this build's are kept aside, not misread, and a new store starts", async () => {
+  const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  const newer = '{"v":2,"runs":[{"id":"1765000000000","problems":[]}]}';
+  await AsyncStorage.setItem(RUN_DETAILS_KEY, newer);
+  expect(await loadAllRunDetails()).toEqual([]);
+  await saveRunDetails(run(3, 1, 2, 1));
+  expect(error).toHaveBeenCalledWith("Failed to read run details:", expect.any(Error));
+  expect(await AsyncStorage.getItem(UNREADABLE_RUN_DETAILS_KEY)).toBe(newer);
+  forgetRecentRunDetails();
+  expect((await loadAllRunDetails()).map((r) => r.runId)).toEqual(["3"]);
+});
