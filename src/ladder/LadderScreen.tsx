@@ -87,6 +87,13 @@ export function LadderScreen() {
       }
     >
       <Text style={styles.intro}>{t("ladder.intro")}</Text>
+      <PrimaryButton
+        label={t("tutor.placementAgain")}
+        icon="compass-outline"
+        tone="secondary"
+        testID="ladder-placement"
+        onPress={once(() => router.push("/placement"))}
+      />
       <TrackChoice selected={track} onSelect={setTrack} />
       <Text testID="ladder-grade" style={styles.grade}>
         {highest ? `${t("ladder.yourGrade")}: ${gradeName(t, highest)}` : t("ladder.noGrade")}
