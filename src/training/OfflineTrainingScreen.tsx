@@ -8,7 +8,9 @@ import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { SegmentedChoice } from "../components/SegmentedChoice";
 import { Surface } from "../components/Surface";
+import { worksheetHref } from "../domain/printRoute";
 import { SESSION_PARAMS } from "../domain/sessionContract";
+import { drawSeed } from "../generators/random";
 import { secondsText, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { type Href, useRouter } from "../navigation/router";
@@ -100,6 +102,16 @@ export function OfflineTrainingScreen() {
     }
     keep(choices);
     openSession({ pathname: decision.pathname, params: decision.params });
+  };
+
+  // A sheet of the same choices, on paper: a new seed each time, printed on the sheet to make it again.
+  const printWorksheet = () => {
+    if (choices.abacusMode === null) {
+      showAlert("", t("training.selectMode"));
+      return;
+    }
+    keep(choices);
+    openSession(worksheetHref(choices, drawSeed()));
   };
 
   return (
@@ -203,6 +215,14 @@ export function OfflineTrainingScreen() {
           </>
         ) : null}
       </View>
+
+      <PrimaryButton
+        testID="print-worksheet"
+        icon="print-outline"
+        tone="secondary"
+        label={t("training.printWorksheet")}
+        onPress={printWorksheet}
+      />
 
       <Pressable
         accessibilityRole="button"

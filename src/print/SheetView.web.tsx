@@ -1,0 +1,17 @@
+/**
+ * The web: the sheet in a frame of its own, so the print dialog prints the sheet's document alone, with
+ * its own print rules, and nothing of the app. The frame runs no scripts.
+ */
+import { createElement } from "react";
+import { SHEET_FRAME_ID } from "./printHtml.web";
+
+export function SheetView({ html, title }: { html: string; title?: string }) {
+  return createElement("iframe", {
+    id: SHEET_FRAME_ID,
+    "data-testid": "sheet-view",
+    title,
+    srcDoc: html,
+    sandbox: "allow-same-origin allow-modals",
+    style: { flex: 1, width: "100%", height: "100%", border: "none", background: "#ffffff" },
+  });
+}
