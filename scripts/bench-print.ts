@@ -58,14 +58,24 @@ function plain(): void {
       .map(([k, v]) => `${k} ${v}`)
       .join(", ");
     out(
-      `  ${`${abacusMode} (${size})`.padEnd(60)}median ${median(times).toFixed(1).padStart(6)} ms  worst ${Math.max(...times).toFixed(1).padStart(6)} ms  (budget ${BUDGET_MS} ms for the page)`,
+      `  ${`${abacusMode} (${size})`.padEnd(60)}median ${median(times).toFixed(1).padStart(6)} ms  worst ${Math.max(
+        ...times,
+      )
+        .toFixed(1)
+        .padStart(6)} ms  (budget ${BUDGET_MS} ms for the page)`,
     );
   }
   const now = Date.now();
   const runs = sampleRuns(1000, now);
   const entries = historyEntries(runs.slice(0, 50).map(record), runs);
   const times = timed(() => reportHtml(t, "en", reportFigures(entries, [], now), "Dec 25, 2026"));
-  out(`  ${"learner's report of 1,000 runs".padEnd(60)}median ${median(times).toFixed(1).padStart(6)} ms  worst ${Math.max(...times).toFixed(1).padStart(6)} ms`);
+  out(
+    `  ${"learner's report of 1,000 runs".padEnd(60)}median ${median(times).toFixed(1).padStart(6)} ms  worst ${Math.max(
+      ...times,
+    )
+      .toFixed(1)
+      .padStart(6)} ms`,
+  );
 }
 
 /** Runs in the page: ms from now to the frame after the sheet's key is in the print page's frame. */
@@ -83,9 +93,16 @@ async function inBrowser(build: boolean, rounds: number): Promise<void> {
   if (build || !existsSync(join(DIST, "index.html"))) await buildWeb();
   const server = await serveDist();
   const browser = await launchChromium();
-  const choices = JSON.stringify({ abacusMode: "formula_five", problemCount: "100", digitCount: "3", numbersPerProblem: "10" });
+  const choices = JSON.stringify({
+    abacusMode: "formula_five",
+    problemCount: "100",
+    digitCount: "3",
+    numbersPerProblem: "10",
+  });
   try {
-    out("In the web build (phone viewport), a tap on \"Print worksheet\" to the sheet and its key in the print page:");
+    out(
+      'In the web build (phone viewport), a tap on "Print worksheet" to the sheet and its key in the print page:',
+    );
     for (const slowdown of [1, 4]) {
       const times: number[] = [];
       for (let r = 0; r < rounds; r++) {
@@ -108,7 +125,9 @@ async function inBrowser(build: boolean, rounds: number): Promise<void> {
       }
       out(
         `  100 problems, CPU ${slowdown}×`.padEnd(62) +
-          `median ${median(times).toFixed(0).padStart(6)} ms  worst ${Math.max(...times).toFixed(0).padStart(6)} ms  (budget ${BUDGET_MS} ms at 1×)`,
+          `median ${median(times).toFixed(0).padStart(6)} ms  worst ${Math.max(...times)
+            .toFixed(0)
+            .padStart(6)} ms  (budget ${BUDGET_MS} ms at 1×)`,
       );
     }
   } finally {
