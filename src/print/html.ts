@@ -37,6 +37,10 @@ h2 { font-size: 13pt; margin: 14px 0 6px; }
 .page-break { break-before: page; page-break-before: always; }
 .num { font-variant-numeric: tabular-nums; }
 @media print { body { padding: 0; } }
+@media screen {
+  body { max-width: 210mm; margin: 0 auto; }
+  .page-break { margin-top: 8mm; padding-top: 6mm; border-top: 2px dashed #9ca3af; }
+}
 `;
 
 /** A whole document: language, title, the shared frame and the page's own rules, then the body. */

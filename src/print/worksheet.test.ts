@@ -88,6 +88,8 @@ describe("the sheet's HTML", () => {
       '<div class="n">1.</div><div class="terms num"><div>12</div><div>3</div><div>\u22125</div></div>',
     );
     expect(html).toContain(".prob .terms { text-align: right;");
+    // Terms of up to three characters: eight problems across the page.
+    expect(html).toContain('<div class="grid cols" style="--columns: 8">');
     for (const item of [
       'Name: <span class="blank"',
       "Date: <b>Dec 25, 2026</b>",
@@ -113,7 +115,7 @@ describe("the sheet's HTML", () => {
   test("multiplication and division are rows: the terms across, then a line", () => {
     const rows = { ...sheet, problems: [problem(["23", "×4"], "92"), problem(["144", "÷12"], "12")] };
     const html = worksheetHtml(t, "en", rows, "today");
-    expect(between(html, '<div class="grid"', "</main>")).not.toContain('class="prob col"');
+    expect(between(html, '<div class="grid rows"', "</main>")).not.toContain('class="prob col"');
     expect(html).toContain(
       '<span class="n">1.</span><span class="num">23 × 4 =</span><span class="line"></span>',
     );

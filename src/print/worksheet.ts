@@ -83,7 +83,11 @@ function problemCell(language: LanguageCode, problem: Problem, n: number): strin
 }
 
 const SHEET_CSS = `
-.grid { display: grid; gap: 5mm 3mm; }
+.grid { display: grid; gap: 4mm 3mm; grid-template-columns: repeat(var(--columns), 1fr); }
+@media screen and (max-width: 640px) {
+  .grid.cols { grid-template-columns: repeat(auto-fill, minmax(60px, 1fr)); }
+  .grid.rows { grid-template-columns: 1fr; }
+}
 .prob { break-inside: avoid; page-break-inside: avoid; }
 .prob.col { border: 1px solid #9ca3af; border-radius: 2mm; padding: 1.5mm 2mm 0; }
 .prob .n { font-size: 9pt; color: #4b5563; font-weight: 700; }
@@ -110,7 +114,7 @@ export function worksheetHtml(t: T, language: LanguageCode, sheet: Worksheet, da
     .join("");
   const body = [
     `<main data-testid="worksheet">${header(t, language, sheet, date, title)}`,
-    `<div class="grid" style="grid-template-columns: repeat(${columns}, 1fr)">${cells}</div></main>`,
+    `<div class="grid ${rows ? "rows" : "cols"}" style="--columns: ${columns}">${cells}</div></main>`,
     `<section class="page-break" data-testid="answer-key">${header(t, language, sheet, date, t("print.answerKey"))}`,
     `<div class="key-grid">${key}</div></section>`,
   ].join("");
