@@ -67,6 +67,15 @@ test("print: a worksheet of the setup's choices, its key on a page of its own, i
     expect(pages === 2, `${format}: ${pages} pages`);
   }
 
+  // The print control prints the sheet's own document (the dialog itself stands in here).
+  await frame.evaluate(() => {
+    window.print = () => {
+      document.body.dataset.printed = "yes";
+    };
+  });
+  await page.getByTestId("print-sheet").click();
+  await frame.locator('body[data-printed="yes"]').waitFor();
+
   // The same address makes the same sheet again.
   const first = await frame.locator('[data-testid="worksheet"]').innerText();
   await page.reload();

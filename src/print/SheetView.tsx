@@ -6,7 +6,7 @@ export function SheetView({ html }: { html: string; title?: string }) {
   return (
     <WebView
       testID="sheet-view"
-      originWhitelist={["about:blank"]}
+      originWhitelist={["*"]}
       source={{ html }}
       javaScriptEnabled={false}
       style={styles.view}
