@@ -199,7 +199,7 @@ export const en = {
   "print.reportTitle": "Learner's report",
   "print.grade": "Grade",
   "print.streak": "Days in a row",
-  "print.last30": "Last 30 days",
+  "print.last30": "last 30 days",
   "print.trainings30": "Trainings",
   "print.minutes30": "Minutes",
   "print.chartTitle": "Accuracy, run by run · {practice}",

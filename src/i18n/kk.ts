@@ -206,7 +206,7 @@ export const kk: StringTable = {
   "print.reportTitle": "Оқушы есебі",
   "print.grade": "Деңгей",
   "print.streak": "Қатарынан күн",
-  "print.last30": "Соңғы 30 күнде",
+  "print.last30": "соңғы 30 күнде",
   "print.trainings30": "Жаттығу",
   "print.minutes30": "Минут",
   "print.chartTitle": "Жаттығулар бойынша дәлдік · {practice}",

@@ -203,7 +203,7 @@ export const ru: StringTable = {
   "print.reportTitle": "Отчёт ученика",
   "print.grade": "Уровень",
   "print.streak": "Дней подряд",
-  "print.last30": "За последние 30 дней",
+  "print.last30": "за последние 30 дней",
   "print.trainings30": "Тренировок",
   "print.minutes30": "Минут",
   "print.chartTitle": "Точность по тренировкам · {practice}",
