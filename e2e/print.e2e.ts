@@ -75,6 +75,13 @@ test("print: a worksheet of the setup's choices, its key on a page of its own, i
   });
   await page.getByTestId("print-sheet").click();
   await frame.locator('body[data-printed="yes"]').waitFor();
+  // So do the browser's print keys on the page.
+  await frame.evaluate(() => {
+    delete document.body.dataset.printed;
+  });
+  await page.getByRole("heading", { name: "Worksheet" }).click();
+  await page.keyboard.press("Control+P");
+  await frame.locator('body[data-printed="yes"]').waitFor();
 
   // The same address makes the same sheet again.
   const first = await frame.locator('[data-testid="worksheet"]').innerText();
