@@ -2,7 +2,7 @@
  * The print page's address: a worksheet of the setup's choices with the seed that makes its problems,
  * or the learner's report. The setup screen and the history write it, the print page reads it.
  */
-import { MAX_SEED, readSeed } from "../generators/random";
+import { readSeed } from "../generators/random";
 import { firstParam, type RouteValue } from "../navigation/routeParams";
 import {
   readSessionChoices,
@@ -10,7 +10,7 @@ import {
   type SessionParamTexts,
   writeSessionParams,
 } from "./sessionContract";
-import { TRAINING_MODES, type TrainingMode } from "./trainingModes";
+import { DEFAULT_TRAINING_MODE, TRAINING_MODES, type TrainingMode } from "./trainingModes";
 
 export const PRINT_PATH = "/print";
 
@@ -21,8 +21,8 @@ export const WORKSHEET_PROBLEMS = { min: 10, max: 100 } as const;
  * Paper shows every term at once: a sheet is drawn as the training mode that presents its terms so,
  * whatever mode the learner trains in, and keeps the abacus mode, sizes and formula chosen.
  */
-const PAPER_MODE: TrainingMode = (TRAINING_MODES.find((m) => m.presents === "allAtOnce") ?? TRAINING_MODES[0])
-  ?.value as TrainingMode;
+const PAPER_MODE: TrainingMode =
+  TRAINING_MODES.find((m) => m.presents === "allAtOnce")?.value ?? DEFAULT_TRAINING_MODE;
 
 /** The choices a worksheet is made from: all terms in view, and 10 to 100 problems. */
 export function worksheetChoices(choices: SessionChoices): SessionChoices {
@@ -64,6 +64,6 @@ export function readPrintParams(params: Record<string, RouteValue>): PrintReques
   return {
     doc: "worksheet",
     choices: worksheetChoices(readSessionChoices(params)),
-    seed: Math.min(seed, MAX_SEED),
+    seed,
   };
 }
