@@ -16,6 +16,9 @@ export const en = {
   "welcome.soonBadge": "Soon",
   "webapp.offlineTitle": "No internet connection",
   "webapp.offlineText": "The online platform needs the internet. Training in the app works without it.",
+  "webapp.unreachableTitle": "The platform is not answering",
+  "webapp.unreachableText":
+    "The online platform cannot be reached right now. Try again in a moment; training in the app works without it.",
   "webapp.retry": "Try again",
   "webapp.loading": "Loading…",
   "training.setup": "Training Setup",
@@ -160,6 +163,7 @@ export const en = {
   "history.best": "Best",
   "history.chartRuns": "{n} trainings",
   "history.chartLabel": "{metric} chart over {n} trainings, best {best}",
+  "history.retryRun": "Mistakes again",
   "history.bests": "Personal bests",
   "history.bestsDesc": "Fastest at 90% accuracy or more",
   "history.noBests": "Reach 90% accuracy to set a best",

@@ -19,6 +19,9 @@ export const kk: StringTable = {
   "webapp.offlineTitle": "Интернетке қосылым жоқ",
   "webapp.offlineText":
     "Онлайн платформаға интернет қажет. Қосымшадағы жаттығулар интернетсіз де жұмыс істейді.",
+  "webapp.unreachableTitle": "Платформа жауап бермейді",
+  "webapp.unreachableText":
+    "Онлайн платформаға қазір қосылу мүмкін емес. Сәлден соң қайталап көріңіз; қосымшадағы жаттығулар онсыз да жұмыс істейді.",
   "webapp.retry": "Қайталау",
   "webapp.loading": "Жүктелуде…",
   "training.setup": "Жаттығуды баптау",
@@ -167,6 +170,7 @@ export const kk: StringTable = {
   "history.best": "Үздік",
   "history.chartRuns": "Жаттығулар: {n}",
   "history.chartLabel": "«{metric}» графигі, {n} жаттығу, үздік нәтиже {best}",
+  "history.retryRun": "Қателермен жұмыс",
   "history.bests": "Жеке рекордтар",
   "history.bestsDesc": "90% және одан жоғары дәлдіктегі ең жылдамы",
   "history.noBests": "Рекорд қою үшін 90% дәлдікке жет",

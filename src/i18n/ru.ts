@@ -18,6 +18,9 @@ export const ru: StringTable = {
   "welcome.soonBadge": "Скоро",
   "webapp.offlineTitle": "Нет подключения к интернету",
   "webapp.offlineText": "Онлайн-платформе нужен интернет. Тренировки в приложении работают и без него.",
+  "webapp.unreachableTitle": "Платформа не отвечает",
+  "webapp.unreachableText":
+    "Онлайн-платформа сейчас недоступна. Повторите попытку чуть позже; тренировки в приложении работают и без неё.",
   "webapp.retry": "Повторить",
   "webapp.loading": "Загрузка…",
   "training.setup": "Настройка тренировки",
@@ -164,6 +167,7 @@ export const ru: StringTable = {
   "history.best": "Лучший",
   "history.chartRuns": "Тренировок: {n}",
   "history.chartLabel": "График «{metric}» по {n} тренировкам, лучший результат {best}",
+  "history.retryRun": "Работа над ошибками",
   "history.bests": "Личные рекорды",
   "history.bestsDesc": "Самые быстрые при точности от 90%",
   "history.noBests": "Наберите 90% точности, чтобы поставить рекорд",

@@ -65,6 +65,22 @@ test("a saved run reads back as it was, kept apart from the result list", async 
   expect(await loadRunDetails("6")).toBeNull();
 });
 
+test("a retry of mistakes keeps the run it took them from; a text written before retries were marked reads as new problems", async () => {
+  const retry: RunDetails = { ...run(8, 1, 3, 2), retryOf: "5" };
+  await saveRunDetails(retry);
+  forgetRecentRunDetails();
+  expect(await loadRunDetails("8")).toEqual(retry);
+  // The same run as written before: four fields.
+  const old = {
+    v: 1,
+    runs: [["9", 9, ["practice", "only_addition", 1, 2, 1, 800, 2, null], [["1+2", "3", "3", 1, 900]]]],
+  };
+  await AsyncStorage.setItem(RUN_DETAILS_KEY, JSON.stringify(old));
+  const back = await loadRunDetails("9");
+  expect(back?.problems).toHaveLength(1);
+  expect(back).not.toHaveProperty("retryOf");
+});
+
 test("splitTerms cuts before every sign", () => {
   expect(splitTerms("-7+3.5-12×4÷2")).toEqual(["-7", "+3.5", "-12", "×4", "÷2"]);
   expect(splitTerms("")).toEqual([]);

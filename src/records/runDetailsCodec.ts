@@ -43,12 +43,17 @@ export interface RunDetails {
   finishedAt: number;
   settings: RunSettings;
   problems: ProblemDetail[];
+  /** The run whose mistakes this run trained again ("Practise mistakes"); absent for new problems. */
+  retryOf?: string;
 }
 
 type EncodedSettings = [string, string | null, number, number, number, number, number, number | null];
 /** Terms joined into one text when that reads back the same, else the list itself. */
 type EncodedProblem = [string | string[], string, string, 0 | 1, number];
-type EncodedRun = [string, number, EncodedSettings, EncodedProblem[]];
+/** A retry's run id comes last, and only on a retry: texts written before it read as new problems. */
+type EncodedRun =
+  | [string, number, EncodedSettings, EncodedProblem[]]
+  | [string, number, EncodedSettings, EncodedProblem[], string];
 interface EncodedStore {
   v: number;
   runs: unknown[];
@@ -67,7 +72,7 @@ function encodeTerms(terms: readonly string[]): string | string[] {
 
 function encodeRun(d: RunDetails): EncodedRun {
   const s = d.settings;
-  return [
+  const run: EncodedRun = [
     d.runId,
     d.finishedAt,
     [
@@ -88,6 +93,7 @@ function encodeRun(d: RunDetails): EncodedRun {
       Math.round(p.answerMs),
     ]),
   ];
+  return d.retryOf === undefined ? run : [...run, d.retryOf];
 }
 
 const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
@@ -125,7 +131,7 @@ function decodeSettings(value: unknown): RunSettings | null {
 /** One stored run read back, or null when it is not one. */
 export function decodeRun(value: unknown): RunDetails | null {
   if (!Array.isArray(value) || value.length < 4) return null;
-  const [runId, finishedAt, settingsValue, problemsValue] = value as unknown[];
+  const [runId, finishedAt, settingsValue, problemsValue, retryOf] = value as unknown[];
   if (!isStr(runId) || !isNum(finishedAt) || !Array.isArray(problemsValue)) return null;
   const settings = decodeSettings(settingsValue);
   if (!settings) return null;
@@ -135,7 +141,7 @@ export function decodeRun(value: unknown): RunDetails | null {
     if (!problem) return null;
     problems.push(problem);
   }
-  return { runId, finishedAt, settings, problems };
+  return { runId, finishedAt, settings, problems, ...(isStr(retryOf) ? { retryOf } : {}) };
 }
 
 /** The version of the stored text's format, which the text names in its field `v`. */

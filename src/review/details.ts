@@ -32,15 +32,20 @@ export function runSettingsOf(trainingMode: TrainingMode, settings: GeneratorSet
   };
 }
 
-/** A finished session's details: each problem with the answer given to it. */
+/**
+ * A finished session's details: each problem with the answer given to it; `retryOf`, the run whose
+ * mistakes the session trained again.
+ */
 export function runDetailsOf(
   runId: string,
   finishedAt: number,
   settings: RunSettings,
   problems: readonly Problem[],
   answers: readonly ProblemAnswer[],
+  retryOf?: string,
 ): RunDetails {
   return {
+    ...(retryOf === undefined ? {} : { retryOf }),
     runId,
     finishedAt,
     settings: { ...settings, problemCount: problems.length },

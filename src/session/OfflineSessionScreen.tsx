@@ -45,7 +45,8 @@ export function OfflineSessionScreen() {
   const params = useLocalSearchParams();
   const exam = readExamParam(params);
   const access = useExamAccess(exam);
-  const mistakes = useMistakeProblems(readRetryRun(params));
+  const retryOf = readRetryRun(params);
+  const mistakes = useMistakeProblems(retryOf);
   if (access === "missing") return <Redirect href="/ladder" />;
   if (access === "locked" && exam !== null) {
     return <Redirect href={{ pathname: "/exam", params: { grade: exam } }} />;
@@ -57,10 +58,21 @@ export function OfflineSessionScreen() {
       </Screen>
     );
   }
-  return <SessionRun params={params} problems={mistakes} />;
+  return (
+    <SessionRun params={params} problems={mistakes} retryOf={mistakes === undefined ? undefined : retryOf} />
+  );
 }
 
-function SessionRun({ params, problems }: { params: RouteParams; problems: Problem[] | undefined }) {
+function SessionRun({
+  params,
+  problems,
+  retryOf,
+}: {
+  params: RouteParams;
+  problems: Problem[] | undefined;
+  /** The run whose mistakes `problems` are. */
+  retryOf: string | undefined;
+}) {
   const { t, language } = useTranslation();
   const [read] = useState(() => readSessionChoices(params));
   const { width: windowWidth } = useWindowDimensions();
@@ -96,8 +108,8 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   const runSettings = useMemo(() => runSettingsFrom(params), []);
   const detailsOf = useCallback(
     (runId: string, finished: Extract<SessionOutcome, { kind: "finished" }>) =>
-      runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers),
-    [runSettings, state.problems],
+      runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers, retryOf),
+    [runSettings, state.problems, retryOf],
   );
   useLeaveOnOutcome(state.outcome, state.exam, detailsOf);
 
