@@ -76,6 +76,7 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
       listenPace: "normal",
       listenVoice: "",
       flashClick: "0",
+      answerOnSoroban: "0",
       pacing: "perNumber",
       rowTime: "5000",
       countdown: "3",

@@ -182,6 +182,8 @@ export const SESSION_PARAMS = {
   listenPace: choiceRow<ListeningPace>(DEFAULT_PACE, isListeningPace),
   listenVoice: voiceRow,
   flashClick: flagRow(false),
+  /** The answer set on a soroban the learner moves instead of typed on the keypad. */
+  answerOnSoroban: flagRow(false),
   /** Flash speed given per number (flashSpeed) or as the time of the whole row (rowTime). */
   pacing: pacingRow,
   rowTime: rangeRow("training.rowTime", 200, 120_000, 100, 5000),
@@ -319,6 +321,7 @@ export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
     c.listenVoice = SESSION_PARAMS.listenVoice.default;
   }
   if (!mode.click) c.flashClick = SESSION_PARAMS.flashClick.default;
+  if (!mode.sorobanAnswer) c.answerOnSoroban = SESSION_PARAMS.answerOnSoroban.default;
   return c;
 }
 

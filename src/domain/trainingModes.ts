@@ -36,6 +36,8 @@ export interface TrainingModeInfo {
   answer: "afterTerms" | "belowTerms";
   /** A click as each number appears, for the learner who wants one. */
   click: boolean;
+  /** The answer may be set on a soroban the learner moves instead of typed. */
+  sorobanAnswer: boolean;
 }
 
 /** Every training mode, in the order the setup screen shows them. */
@@ -51,6 +53,7 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: true,
     answer: "afterTerms",
     click: true,
+    sorobanAnswer: true,
   },
   practice: {
     value: "practice",
@@ -63,6 +66,7 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: false,
     answer: "belowTerms",
     click: false,
+    sorobanAnswer: true,
   },
   flash_cards: {
     value: "flash_cards",
@@ -75,6 +79,7 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: false,
     answer: "afterTerms",
     click: false,
+    sorobanAnswer: true,
   },
   listening: {
     value: "listening",
@@ -87,6 +92,7 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: true,
     answer: "afterTerms",
     click: false,
+    sorobanAnswer: true,
   },
 };
 

@@ -24,7 +24,9 @@ import {
 } from "./PhaseCards";
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
+import { SorobanAnswerPanel } from "./SorobanAnswerPanel";
 import { runSettingsFrom, sessionSetupOf } from "./sessionSetup";
+import { answerFrameSize } from "./sorobanAnswer";
 import { problemFontSize } from "./terms";
 import { useExamAccess } from "./useExamAccess";
 import { useFlashClick } from "./useFlashClick";
@@ -113,6 +115,11 @@ function SessionRun({
   );
   useLeaveOnOutcome(state.outcome, state.exam, detailsOf);
 
+  // One soroban for the whole training, as large as its largest answer needs.
+  const frameSize = useMemo(
+    () => answerFrameSize(state.problems, state.abacusMode, read.decimalPlaces),
+    [state.problems, state.abacusMode, read.decimalPlaces],
+  );
   const problem = currentProblem(state);
   // A running training asks before it is given up, from its close control as from the system's
   // back; the first answer field and the last verdict do not. It stands still while it asks.
@@ -164,6 +171,16 @@ function SessionRun({
           fontSize={problemFontSize(problem.sequence, cardInner)}
         />
       );
+  } else if (state.phase === "input" && read.answerOnSoroban) {
+    content = (
+      <SorobanAnswerPanel
+        key={state.index}
+        terms={answersBelowTerms(state.trainingMode) ? problem.sequence : null}
+        size={frameSize}
+        onChangeAnswer={setAnswer}
+        onSubmit={handleSubmitAnswer}
+      />
+    );
   } else if (state.phase === "input") {
     content = (
       <AnswerPanel

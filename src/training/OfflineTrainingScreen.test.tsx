@@ -43,6 +43,7 @@ test("start pushes the session with the chosen settings, and back from it return
     listenPace: "normal",
     listenVoice: "",
     flashClick: "0",
+    answerOnSoroban: "0",
     pacing: "perNumber",
     rowTime: "5000",
     countdown: "3",

@@ -168,6 +168,17 @@ export function OfflineTrainingScreen() {
             />
           </Surface>
         ) : null}
+        {show.sorobanAnswer ? (
+          <Surface>
+            <LabeledSwitch
+              testID="answer-on-soroban"
+              title={t("training.answerOnSoroban")}
+              description={t("training.answerOnSorobanDesc")}
+              value={choices.answerOnSoroban}
+              onChange={(on) => dispatch({ type: "answerOnSoroban", on })}
+            />
+          </Surface>
+        ) : null}
         {show.listening ? (
           <ListeningCard
             pace={choices.listenPace}

@@ -101,6 +101,7 @@ describe("starting", () => {
         listenPace: "normal",
         listenVoice: "",
         flashClick: "0",
+        answerOnSoroban: "0",
         pacing: "perNumber",
         rowTime: "5000",
         countdown: "3",

@@ -85,6 +85,7 @@ export type SetupAction =
   /** The learner's pick among the installed voices, by identifier. */
   | { type: "listenVoice"; voice: string }
   | { type: "flashClick"; on: boolean }
+  | { type: "answerOnSoroban"; on: boolean }
   | { type: "pacing"; kind: PacingKind }
   | { type: "countdown"; from: CountdownChoice }
   /** Every choice back at its default. */
@@ -112,6 +113,8 @@ export function setupReducer(choices: TrainingChoices, action: SetupAction): Tra
       return { ...choices, listenVoice: action.voice };
     case "flashClick":
       return { ...choices, flashClick: action.on };
+    case "answerOnSoroban":
+      return { ...choices, answerOnSoroban: action.on };
     case "pacing":
       return setPacing(choices, action.kind);
     case "countdown":
@@ -177,6 +180,7 @@ export function visibleSections(choices: TrainingChoices) {
     flashSpeed: mode.pacing === "flash",
     listening: mode.pacing === "voice",
     click: mode.click,
+    sorobanAnswer: mode.sorobanAnswer,
     rows: !mode.oneNumber && !info?.secondNumber,
     // The abacus mode's own options act on its generator, which a one-number mode does not use.
     formula: !mode.oneNumber && formulasOf(choices.abacusMode).length > 0,
