@@ -96,3 +96,42 @@ test("negative results take a sign and decimal fractions a point on the answer s
     expect(await verdict(page), `${abacusMode}: ${text} set on the beads is correct`);
   }
 });
+
+test("hidden beads: the learner sets what they cannot see, the verdict shows it, the level is remembered and named in the history", async ({
+  page,
+  baseURL,
+}) => {
+  await openSetup(page, baseURL);
+  await radio(page, "Practice").click();
+  await page.getByTestId("answer-on-soroban").click();
+  await page.getByTestId("answer-fading-hidden").click();
+  // One problem: Home takes the slider to its first value.
+  await page.getByRole("slider", { name: "Problems", exact: true }).focus();
+  await page.keyboard.press("Home");
+  await button(page, "Start Training").click();
+  await page.getByTestId("answer-soroban").waitFor();
+  const beadsShown = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="soroban-rod-"] svg g[opacity]')).some(
+      (g) => Number(g.getAttribute("opacity")) > 0,
+    ),
+  );
+  expect(!beadsShown, "no bead is drawn while the soroban is hidden");
+  const value = valueOfTerms(await page.getByTestId("practice-term").allTextContents());
+  await setOnSoroban(page, String(value + 1));
+  await page.getByTestId("soroban-submit").click();
+  expect(!(await verdict(page)), "a wrong value is judged wrong");
+  const set = (await page.getByTestId("verdict-set").textContent()) ?? "";
+  expect(set.includes(String(value + 1)), `the verdict shows what was set: ${set}`);
+  await page.getByTestId("verdict-right").waitFor();
+  await page.getByTestId("feedback-skip").click();
+  await page.waitForURL((url) => url.pathname === "/offline-summary");
+
+  await page.goto(`${baseURL}/offline-history`);
+  const settings = (await page.getByTestId("history-settings").first().textContent()) ?? "";
+  expect(settings.includes("Hidden\u00a0soroban"), `the history names the level: ${settings}`);
+
+  // Back on the setup screen the mode comes back at its hidden level.
+  await openSetup(page, baseURL);
+  await page.getByTestId("answer-fading-hidden").waitFor();
+  expectEqual(await page.getByTestId("answer-fading-hidden").getAttribute("aria-checked"), "true", "level");
+});

@@ -2,6 +2,7 @@
  * The compact text form of run details: pure, so that tools and benchmarks can write and read it
  * without the device's store.
  */
+import { isSorobanFading, type SorobanFading } from "../domain/sessionContract";
 import { isTrainingMode, type TrainingMode } from "../domain/trainingModes";
 
 /** Runs kept at most; the oldest go first. */
@@ -22,6 +23,8 @@ export interface RunSettings {
   decimalPlaces: number;
   /** The formula digit chosen (1..9), or null for all formulas. */
   selectedFormula: number | null;
+  /** How much of the soroban the answers were set on showed; absent for typed answers. */
+  sorobanFading?: SorobanFading;
 }
 
 /** One problem of a run as the learner met it. */
@@ -47,7 +50,10 @@ export interface RunDetails {
   retryOf?: string;
 }
 
-type EncodedSettings = [string, string | null, number, number, number, number, number, number | null];
+/** The soroban's fading comes last, and only for answers set on it: older texts read as typed. */
+type EncodedSettings =
+  | [string, string | null, number, number, number, number, number, number | null]
+  | [string, string | null, number, number, number, number, number, number | null, SorobanFading];
 /** Terms joined into one text when that reads back the same, else the list itself. */
 type EncodedProblem = [string | string[], string, string, 0 | 1, number];
 /** A retry's run id comes last, and only on a retry: texts written before it read as new problems. */
@@ -72,19 +78,20 @@ function encodeTerms(terms: readonly string[]): string | string[] {
 
 function encodeRun(d: RunDetails): EncodedRun {
   const s = d.settings;
+  const settings: EncodedSettings = [
+    s.trainingMode,
+    s.abacusMode,
+    s.digitCount,
+    s.numbersPerProblem,
+    s.problemCount,
+    s.flashSpeed,
+    s.decimalPlaces,
+    s.selectedFormula,
+  ];
   const run: EncodedRun = [
     d.runId,
     d.finishedAt,
-    [
-      s.trainingMode,
-      s.abacusMode,
-      s.digitCount,
-      s.numbersPerProblem,
-      s.problemCount,
-      s.flashSpeed,
-      s.decimalPlaces,
-      s.selectedFormula,
-    ],
+    s.sorobanFading === undefined ? settings : [...settings, s.sorobanFading],
     d.problems.map((p) => [
       encodeTerms(p.terms),
       p.answerText,
@@ -111,7 +118,7 @@ function decodeProblem(value: unknown): ProblemDetail | null {
 
 function decodeSettings(value: unknown): RunSettings | null {
   if (!Array.isArray(value) || value.length < 8) return null;
-  const [mode, abacus, digits, rows, count, speed, places, formula] = value as unknown[];
+  const [mode, abacus, digits, rows, count, speed, places, formula, fading] = value as unknown[];
   if (!isTrainingMode(mode)) return null;
   if (abacus !== null && !isStr(abacus)) return null;
   if (![digits, rows, count, speed, places].every(isNum)) return null;
@@ -125,6 +132,7 @@ function decodeSettings(value: unknown): RunSettings | null {
     flashSpeed: speed as number,
     decimalPlaces: places as number,
     selectedFormula: formula,
+    ...(isSorobanFading(fading) ? { sorobanFading: fading } : {}),
   };
 }
 

@@ -25,6 +25,7 @@ import {
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
 import { SorobanAnswerPanel } from "./SorobanAnswerPanel";
+import { SorobanVerdict } from "./SorobanVerdict";
 import { runSettingsFrom, sessionSetupOf } from "./sessionSetup";
 import { answerFrameSize } from "./sorobanAnswer";
 import { problemFontSize } from "./terms";
@@ -177,6 +178,9 @@ function SessionRun({
         key={state.index}
         terms={answersBelowTerms(state.trainingMode) ? problem.sequence : null}
         size={frameSize}
+        fading={read.sorobanFading}
+        clicks={read.beadClicks}
+        haptics={read.beadHaptics}
         onChangeAnswer={setAnswer}
         onSubmit={handleSubmitAnswer}
       />
@@ -192,7 +196,19 @@ function SessionRun({
       />
     );
   } else if (state.phase === "feedback" && state.feedback) {
-    content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} onSkip={skipFeedback} />;
+    const set = state.answers.at(-1)?.typed;
+    content = (
+      <FeedbackCard
+        feedback={state.feedback}
+        scale={feedbackScale}
+        onSkip={skipFeedback}
+        beside={
+          read.answerOnSoroban && set !== undefined ? (
+            <SorobanVerdict set={set} right={state.feedback.answerText} width={cardInner} />
+          ) : undefined
+        }
+      />
+    );
   }
 
   const answering = state.phase === "input" && problem !== undefined;

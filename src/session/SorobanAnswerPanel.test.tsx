@@ -51,6 +51,7 @@ test("answers set on the soroban are judged and stored like typed ones", async (
         flashSpeed: "700",
         countdown: "0",
         answerOnSoroban: "1",
+        sorobanFading: "hidden",
       },
     }),
   );
@@ -61,7 +62,7 @@ test("answers set on the soroban are judged and stored like typed ones", async (
     advance(700);
   };
   toAnswer();
-  // The soroban stands where the keypad would: 13 rods, no field to type in.
+  // The soroban stands where the keypad would: 13 rods, no field to type in; hidden, no bead shows.
   expect(screen.queryByTestId("answer-input")).toBeNull();
   expect(screen.getAllByTestId(/^soroban-rod-\d+$/)).toHaveLength(13);
   expect(screen.queryByTestId("soroban-sign")).toBeNull();
@@ -76,12 +77,17 @@ test("answers set on the soroban are judged and stored like typed ones", async (
   swipeUp(11, 1);
   fireEvent.press(screen.getByTestId("soroban-submit"));
   expect(screen.getByText("Incorrect")).toBeTruthy();
+  // The hidden beads are shown now: what the learner set beside the right value, rods lined up.
+  expect(screen.getByTestId("verdict-set")).toHaveTextContent("You set: 10", { exact: false });
+  expect(screen.getByTestId("verdict-right")).toHaveTextContent("Correct answer: 1", { exact: false });
   advance(1500);
 
   await screen.findByText("route /offline-summary");
   const { run } = view.getSearchParams() as { run: string };
   forgetRecentRunDetails();
-  expect((await loadRunDetails(run))?.problems).toEqual([
+  const details = await loadRunDetails(run);
+  expect(details?.settings.sorobanFading).toBe("hidden");
+  expect(details?.problems).toEqual([
     expect.objectContaining({ answerText: "5", typed: "5", correct: true }),
     expect.objectContaining({ answerText: "1", typed: "10", correct: false }),
   ]);

@@ -1,4 +1,4 @@
-import { answerFrameSize } from "./sorobanAnswer";
+import { answerFrameSize, verdictBoards } from "./sorobanAnswer";
 
 const answers = (...values: number[]) => values.map((v) => ({ correctAnswer: v, answerText: String(v) }));
 
@@ -47,4 +47,18 @@ test.each([
   ["no problems: the default frame", [], "", 2, 13, 0, false],
 ] as const)("%s", (_, problems, mode, places, rods, fractionRods, signed) => {
   expect(answerFrameSize(problems, mode, places)).toEqual({ rods, fractionRods, signed });
+});
+
+test.each([
+  ["whole answers line up on the longer one", "48", "152", 3, 0, 48, 152],
+  ["points line up, short fractions padded", "1.5", "12.25", 4, 2, 150, 1225],
+  ["signs are the verdict's words, not rods", "-3", "3", 1, 0, 3, 3],
+])("%s", (_, set, right, rods, fractionRods, setNumber, rightNumber) => {
+  const boards = verdictBoards(set, right);
+  expect(boards).toEqual({
+    set: { text: set, number: setNumber },
+    right: { text: right, number: rightNumber },
+    rods,
+    fractionRods,
+  });
 });

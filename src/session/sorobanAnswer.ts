@@ -49,3 +49,30 @@ export function answerFrameSize(
   const rods = Math.min(MAX_RODS, Math.max(DEFAULT_RODS, whole + fractionRods));
   return { rods, fractionRods: Math.min(fractionRods, rods - 1), signed: negative };
 }
+
+/** One answer drawn on a board of a verdict: its digits as a whole number, and where its point is. */
+export interface VerdictBoard {
+  text: string;
+  number: number;
+}
+
+/**
+ * What the learner set and the right value, on boards of one size with their points lined up, so
+ * that the rods that differ stand one above the other.
+ */
+export function verdictBoards(
+  set: string,
+  right: string,
+): { set: VerdictBoard; right: VerdictBoard; rods: number; fractionRods: number } {
+  const parts = [set, right].map((text) => {
+    const [whole = "", fraction = ""] = text.replace(/^-/, "").split(".");
+    return { text, whole: whole.replace(/^0+(?=\d)/, ""), fraction };
+  });
+  const places = Math.max(...parts.map((p) => p.fraction.length));
+  const wholeRods = Math.max(...parts.map((p) => p.whole.length));
+  const [mine, theirs] = parts.map((p) => ({
+    text: p.text,
+    number: Number(`${p.whole}${p.fraction.padEnd(places, "0")}`),
+  })) as [VerdictBoard, VerdictBoard];
+  return { set: mine, right: theirs, rods: wholeRods + places, fractionRods: places };
+}

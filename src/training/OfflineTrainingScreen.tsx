@@ -22,6 +22,7 @@ import { FormulaCard } from "./FormulaCard";
 import { ListeningCard } from "./ListeningCard";
 import { SecondDigitsCard } from "./SecondDigitsCard";
 import { SliderCard, type SliderCardProps } from "./SliderCard";
+import { SorobanAnswerCard } from "./SorobanAnswerCard";
 import {
   formulaOptions,
   pacingView,
@@ -33,12 +34,14 @@ import {
 } from "./setup";
 import { TrainingModeCards } from "./TrainingModeCards";
 import { useSetupChoices } from "./useSetupChoices";
+import { useSorobanLevels } from "./useSorobanLevels";
 
 /** The training setup: training mode, abacus mode and sizes, then the start of a session. */
 export function OfflineTrainingScreen() {
   const { t, language } = useTranslation();
   const router = useRouter();
   const { choices, dispatch, keep } = useSetupChoices();
+  useSorobanLevels(choices, dispatch);
   const show = visibleSections(choices);
   const voices = useVoices();
   const voicePlan = useMemo(
@@ -169,15 +172,13 @@ export function OfflineTrainingScreen() {
           </Surface>
         ) : null}
         {show.sorobanAnswer ? (
-          <Surface>
-            <LabeledSwitch
-              testID="answer-on-soroban"
-              title={t("training.answerOnSoroban")}
-              description={t("training.answerOnSorobanDesc")}
-              value={choices.answerOnSoroban}
-              onChange={(on) => dispatch({ type: "answerOnSoroban", on })}
-            />
-          </Surface>
+          <SorobanAnswerCard
+            choices={choices}
+            onAnswerOnSoroban={(on) => dispatch({ type: "answerOnSoroban", on })}
+            onFading={(fading) => dispatch({ type: "sorobanFading", fading })}
+            onClicks={(on) => dispatch({ type: "beadClicks", on })}
+            onHaptics={(on) => dispatch({ type: "beadHaptics", on })}
+          />
         ) : null}
         {show.listening ? (
           <ListeningCard
