@@ -80,6 +80,7 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
       sorobanFading: "visible",
       beadClicks: "0",
       beadHaptics: "0",
+      guidedHints: "1",
       pacing: "perNumber",
       rowTime: "5000",
       countdown: "3",

@@ -210,6 +210,8 @@ export const SESSION_PARAMS = {
   /** A click, and on phones a light tap, as a bead of the answer soroban moves. */
   beadClicks: flagRow(false),
   beadHaptics: flagRow(false),
+  /** Guided moves: the rod to act on is highlighted. */
+  guidedHints: flagRow(true),
   /** Flash speed given per number (flashSpeed) or as the time of the whole row (rowTime). */
   pacing: pacingRow,
   rowTime: rangeRow("training.rowTime", 200, 120_000, 100, 5000),
@@ -348,6 +350,7 @@ export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
   }
   if (!mode.click) c.flashClick = SESSION_PARAMS.flashClick.default;
   if (!mode.sorobanAnswer) c.answerOnSoroban = SESSION_PARAMS.answerOnSoroban.default;
+  if (mode.presents !== "guided") c.guidedHints = SESSION_PARAMS.guidedHints.default;
   if (!c.answerOnSoroban) {
     c.sorobanFading = SESSION_PARAMS.sorobanFading.default;
     c.beadClicks = SESSION_PARAMS.beadClicks.default;

@@ -47,6 +47,7 @@ test("start pushes the session with the chosen settings, and back from it return
     sorobanFading: "visible",
     beadClicks: "0",
     beadHaptics: "0",
+    guidedHints: "1",
     pacing: "perNumber",
     rowTime: "5000",
     countdown: "3",

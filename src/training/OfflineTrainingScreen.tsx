@@ -180,6 +180,17 @@ export function OfflineTrainingScreen() {
             onHaptics={(on) => dispatch({ type: "beadHaptics", on })}
           />
         ) : null}
+        {show.guidedHints ? (
+          <Surface>
+            <LabeledSwitch
+              testID="guided-hints"
+              title={t("guided.hints")}
+              description={t("guided.hintsDesc")}
+              value={choices.guidedHints}
+              onChange={(on) => dispatch({ type: "guidedHints", on })}
+            />
+          </Surface>
+        ) : null}
         {show.listening ? (
           <ListeningCard
             pace={choices.listenPace}

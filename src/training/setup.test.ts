@@ -105,6 +105,7 @@ describe("starting", () => {
         sorobanFading: "visible",
         beadClicks: "0",
         beadHaptics: "0",
+        guidedHints: "1",
         pacing: "perNumber",
         rowTime: "5000",
         countdown: "3",

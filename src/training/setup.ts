@@ -92,6 +92,7 @@ export type SetupAction =
   | { type: "sorobanFading"; fading: SorobanFading }
   | { type: "beadClicks"; on: boolean }
   | { type: "beadHaptics"; on: boolean }
+  | { type: "guidedHints"; on: boolean }
   /** The soroban level remembered for the abacus mode: a fading, or "mental" for the keypad. */
   | { type: "sorobanLevel"; level: SorobanLevel }
   | { type: "pacing"; kind: PacingKind }
@@ -129,6 +130,8 @@ export function setupReducer(choices: TrainingChoices, action: SetupAction): Tra
       return { ...choices, beadClicks: action.on };
     case "beadHaptics":
       return { ...choices, beadHaptics: action.on };
+    case "guidedHints":
+      return { ...choices, guidedHints: action.on };
     case "sorobanLevel":
       return withSorobanLevel(choices, action.level);
     case "pacing":
@@ -205,6 +208,7 @@ export function visibleSections(choices: TrainingChoices) {
     listening: mode.pacing === "voice",
     click: mode.click,
     sorobanAnswer: mode.sorobanAnswer,
+    guidedHints: mode.presents === "guided",
     rows: !mode.oneNumber && !info?.secondNumber,
     // The abacus mode's own options act on its generator, which a one-number mode does not use.
     formula: !mode.oneNumber && formulasOf(choices.abacusMode).length > 0,
