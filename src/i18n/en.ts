@@ -226,6 +226,7 @@ export const en = {
   "review.problemNumber": "Problem {n}",
   "review.yourAnswer": "Your answer",
   "review.correctAnswer": "Correct answer",
+  "review.movesRight": "{n} of {total} moves by the rule",
   "review.noAnswer": "no answer",
   "review.right": "Right",
   "review.wrong": "Wrong",

@@ -233,6 +233,7 @@ export const kk: StringTable = {
   "review.problemNumber": "{n}-мысал",
   "review.yourAnswer": "Сенің жауабың",
   "review.correctAnswer": "Дұрыс жауап",
+  "review.movesRight": "{total} қимылдың {n}-і ереже бойынша",
   "review.noAnswer": "жауап жоқ",
   "review.right": "Дұрыс",
   "review.wrong": "Қате",

@@ -230,6 +230,7 @@ export const ru: StringTable = {
   "review.problemNumber": "Пример {n}",
   "review.yourAnswer": "Твой ответ",
   "review.correctAnswer": "Правильный ответ",
+  "review.movesRight": "По правилу {n} из {total} движений",
   "review.noAnswer": "нет ответа",
   "review.right": "Верно",
   "review.wrong": "Ошибка",
