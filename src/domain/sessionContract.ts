@@ -351,7 +351,8 @@ export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
   if (!mode.click) c.flashClick = SESSION_PARAMS.flashClick.default;
   if (!mode.sorobanAnswer) c.answerOnSoroban = SESSION_PARAMS.answerOnSoroban.default;
   if (mode.presents !== "guided") c.guidedHints = SESSION_PARAMS.guidedHints.default;
-  if (!c.answerOnSoroban) {
+  // Guided moves are always made on the soroban; its fading and sounds are theirs too.
+  if (!c.answerOnSoroban && mode.presents !== "guided") {
     c.sorobanFading = SESSION_PARAMS.sorobanFading.default;
     c.beadClicks = SESSION_PARAMS.beadClicks.default;
     c.beadHaptics = SESSION_PARAMS.beadHaptics.default;

@@ -53,6 +53,7 @@ async function openGuided(sequences: [string[], number][]) {
         trainingMode: "with_soroban",
         abacusMode: "basic_sequential",
         problemCount: String(sequences.length),
+        sorobanFading: "ghost",
       },
     }),
   );
@@ -85,7 +86,10 @@ test("guided moves: terms one at a time on the beads, a wrong move kept until un
   await screen.findByText("route /offline-summary");
   const { run } = view.getSearchParams() as { run: string };
   forgetRecentRunDetails();
-  expect((await loadRunDetails(run))?.problems[0]).toEqual(
+  const stored = await loadRunDetails(run);
+  // The soroban's fading is the run's level, as for answers set on it.
+  expect(stored?.settings.sorobanFading).toBe("ghost");
+  expect(stored?.problems[0]).toEqual(
     expect.objectContaining({
       typed: "3",
       correct: true,

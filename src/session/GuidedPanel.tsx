@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { columnStyle } from "../components/Screen";
 import { type FrameAction, frameReducer, type SorobanFrame } from "../components/soroban/frame";
-import { MovableSoroban } from "../components/soroban/MovableSoroban";
+import { type Fading, MovableSoroban } from "../components/soroban/MovableSoroban";
 import { termText, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import type { MoveDetail } from "../records/runDetails";
@@ -40,6 +40,7 @@ interface GuidedPanelProps {
   steps: readonly GuidedStep[];
   rods: number;
   hints: boolean;
+  fading?: Fading;
   clicks?: boolean;
   haptics?: boolean;
   /** Once every term is performed: the value on the beads and every move with its rule. */
@@ -51,7 +52,16 @@ interface GuidedPanelProps {
  * move is checked as it is made. A move that breaks the rule stays on the beads, is named with its
  * formula, and is undone on request.
  */
-export function GuidedPanel({ sequence, steps, rods, hints, clicks, haptics, onDone }: GuidedPanelProps) {
+export function GuidedPanel({
+  sequence,
+  steps,
+  rods,
+  hints,
+  fading = "visible",
+  clicks,
+  haptics,
+  onDone,
+}: GuidedPanelProps) {
   const { t, language } = useTranslation();
   const [state, dispatch] = useReducer(guidedReducer, undefined, () => startGuided(steps, rods));
   const frame = useMemo(() => frameOf(state), [state]);
@@ -86,6 +96,7 @@ export function GuidedPanel({ sequence, steps, rods, hints, clicks, haptics, onD
         testID="guided-soroban"
         frame={frame}
         dispatch={frameDispatch}
+        fading={fading}
         clicks={clicks}
         haptics={haptics}
         clearButton={false}

@@ -203,6 +203,9 @@ function SessionRun({
         steps={guidedSteps}
         rods={frameSize.rods}
         hints={read.guidedHints}
+        fading={read.sorobanFading}
+        clicks={read.beadClicks}
+        haptics={read.beadHaptics}
         onDone={onGuidedDone}
       />
     );

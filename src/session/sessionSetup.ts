@@ -53,5 +53,7 @@ export function sessionSetupOf(choices: SessionChoices, problems?: readonly Prob
 export function runSettingsFrom(params: RouteParams): RunSettings {
   const choices = readSessionChoices(params);
   const settings = runSettingsOf(choices.trainingMode, settingsOf(choices));
-  return choices.answerOnSoroban ? { ...settings, sorobanFading: choices.sorobanFading } : settings;
+  const onSoroban =
+    choices.answerOnSoroban || TRAINING_MODE_TABLE[choices.trainingMode].presents === "guided";
+  return onSoroban ? { ...settings, sorobanFading: choices.sorobanFading } : settings;
 }

@@ -171,8 +171,9 @@ export function OfflineTrainingScreen() {
             />
           </Surface>
         ) : null}
-        {show.sorobanAnswer ? (
+        {show.sorobanAnswer || show.guidedHints ? (
           <SorobanAnswerCard
+            alwaysOn={show.guidedHints}
             choices={choices}
             onAnswerOnSoroban={(on) => dispatch({ type: "answerOnSoroban", on })}
             onFading={(fading) => dispatch({ type: "sorobanFading", fading })}

@@ -18,25 +18,30 @@ export function SorobanAnswerCard({
   onFading,
   onClicks,
   onHaptics,
+  alwaysOn = false,
 }: {
   choices: Pick<TrainingChoices, "answerOnSoroban" | "sorobanFading" | "beadClicks" | "beadHaptics">;
   onAnswerOnSoroban: (on: boolean) => void;
   onFading: (fading: SorobanFading) => void;
   onClicks: (on: boolean) => void;
   onHaptics: (on: boolean) => void;
+  /** The training is made on the soroban anyway (guided moves): no switch, only how it shows. */
+  alwaysOn?: boolean;
 }) {
   const { t } = useTranslation();
   return (
     <Surface>
-      <LabeledSwitch
-        testID="answer-on-soroban"
-        title={t("training.answerOnSoroban")}
-        description={t("training.answerOnSorobanDesc")}
-        value={choices.answerOnSoroban}
-        onChange={onAnswerOnSoroban}
-      />
-      {choices.answerOnSoroban ? (
-        <View style={styles.options}>
+      {alwaysOn ? null : (
+        <LabeledSwitch
+          testID="answer-on-soroban"
+          title={t("training.answerOnSoroban")}
+          description={t("training.answerOnSorobanDesc")}
+          value={choices.answerOnSoroban}
+          onChange={onAnswerOnSoroban}
+        />
+      )}
+      {alwaysOn || choices.answerOnSoroban ? (
+        <View style={alwaysOn ? null : styles.options}>
           <Text style={styles.title}>{t("soroban.beads")}</Text>
           <SegmentedChoice
             label={t("soroban.beads")}
@@ -48,7 +53,7 @@ export function SorobanAnswerCard({
             selected={choices.sorobanFading}
             onSelect={onFading}
           />
-          <Text style={styles.note}>{t(`training.fading.${choices.sorobanFading}`)}</Text>
+          {alwaysOn ? null : <Text style={styles.note}>{t(`training.fading.${choices.sorobanFading}`)}</Text>}
           <LabeledSwitch
             testID="bead-clicks"
             title={t("soroban.clicks")}
