@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { rodSteps } from "../src/generators/beads";
 import { expectEqual } from "./checks";
 import { test } from "./harness";
-import { expect, verdict } from "./sessionSteps";
+import { expect, tileText } from "./sessionSteps";
 import { button, openSetup, radio } from "./setupSteps";
 import { digitsText, drawnDigits } from "./sorobanSteps";
 
@@ -27,8 +27,10 @@ test("with the soroban: each term performed on the beads by its rod steps, a wro
   await page.getByTestId("guided-soroban").waitFor();
 
   let wrongShown = false;
+  const over = async () =>
+    (await page.getByTestId("feedback").count()) > 0 || new URL(page.url()).pathname !== "/offline-session";
   for (let guard = 0; guard < 40; guard++) {
-    if ((await page.getByTestId("feedback").count()) > 0) break;
+    if (await over()) break;
     const before = Number(digitsText(await drawnDigits(page)));
     const { operator, n } = await termOnScreen(page);
     const steps = rodSteps(before, operator, n).filter((s) => s.before !== s.after);
@@ -44,6 +46,7 @@ test("with the soroban: each term performed on the beads by its rod steps, a wro
       wrongShown = true;
     }
     for (const step of steps) {
+      if (await over()) break;
       const rod = 12 - step.rod;
       // The rod to act on is the one highlighted.
       const tinted = await page
@@ -52,8 +55,22 @@ test("with the soroban: each term performed on the beads by its rod steps, a wro
       expect(tinted !== "rgba(0, 0, 0, 0)", `rod ${rod} highlighted`);
       await page.getByTestId(`soroban-rod-${rod}`).focus();
       await page.keyboard.press(String(step.after));
+      // The move is drawn (or the problem is over) before the next one is read.
+      await page.waitForFunction(
+        ([id, digit]) => {
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          const done = document.querySelector('[data-testid="feedback"]') !== null;
+          return done || !el || el.getAttribute("aria-valuenow") === digit;
+        },
+        [`soroban-rod-${rod}`, String(step.after)] as const,
+      );
+      // The next term replaces the last one on screen once the last rod step of a term is made.
+      await page.waitForTimeout(50);
     }
   }
   expect(wrongShown, "a wrong move was tried");
-  expect(await verdict(page), "a problem performed by its moves is correct");
+  // The verdict, then the summary: a problem performed by its moves is right.
+  await page.waitForURL((url) => url.pathname === "/offline-summary");
+  const score = await tileText(page, "score");
+  expect(score.includes("1/1"), `score ${score}`);
 });
