@@ -24,6 +24,7 @@ import { FormulaCard } from "./FormulaCard";
 import { ListeningCard } from "./ListeningCard";
 import { SecondDigitsCard } from "./SecondDigitsCard";
 import { SliderCard, type SliderCardProps } from "./SliderCard";
+import { SorobanAnswerCard } from "./SorobanAnswerCard";
 import {
   formulaOptions,
   pacingView,
@@ -35,12 +36,14 @@ import {
 } from "./setup";
 import { TrainingModeCards } from "./TrainingModeCards";
 import { useSetupChoices } from "./useSetupChoices";
+import { useSorobanLevels } from "./useSorobanLevels";
 
 /** The training setup: training mode, abacus mode and sizes, then the start of a session. */
 export function OfflineTrainingScreen() {
   const { t, language } = useTranslation();
   const router = useRouter();
   const { choices, dispatch, keep } = useSetupChoices();
+  useSorobanLevels(choices, dispatch);
   const show = visibleSections(choices);
   const voices = useVoices();
   const voicePlan = useMemo(
@@ -177,6 +180,27 @@ export function OfflineTrainingScreen() {
               description={t("training.clickSoundDesc")}
               value={choices.flashClick}
               onChange={(on) => dispatch({ type: "flashClick", on })}
+            />
+          </Surface>
+        ) : null}
+        {show.sorobanAnswer || show.guidedHints ? (
+          <SorobanAnswerCard
+            alwaysOn={show.guidedHints}
+            choices={choices}
+            onAnswerOnSoroban={(on) => dispatch({ type: "answerOnSoroban", on })}
+            onFading={(fading) => dispatch({ type: "sorobanFading", fading })}
+            onClicks={(on) => dispatch({ type: "beadClicks", on })}
+            onHaptics={(on) => dispatch({ type: "beadHaptics", on })}
+          />
+        ) : null}
+        {show.guidedHints ? (
+          <Surface>
+            <LabeledSwitch
+              testID="guided-hints"
+              title={t("guided.hints")}
+              description={t("guided.hintsDesc")}
+              value={choices.guidedHints}
+              onChange={(on) => dispatch({ type: "guidedHints", on })}
             />
           </Surface>
         ) : null}
