@@ -10,7 +10,9 @@ import { formatWorksheet } from "./worksheet";
 async function main(): Promise<number> {
   for (const level of ["log", "info", "warn", "debug"] as const) console[level] = console.error;
   // Loaded only now: generator units may log when they load.
-  const { createGenerator } = await import("../src/generators");
+  const { drawSeed, generateSeededProblems } = await import("../src/generators");
+  const { seededSource, withRandomSource } = await import("../src/generators/random");
+  const { produceExamProblems } = await import("../src/session/problems");
   const args = parseGenerateArgs(process.argv.slice(2));
   if (args.kind === "help") {
     process.stdout.write(`${USAGE}\n`);
@@ -20,7 +22,6 @@ async function main(): Promise<number> {
     process.stderr.write(`generate: ${args.message}\n\n${USAGE}\n`);
     return 2;
   }
-  const { produceExamProblems } = await import("../src/session/problems");
   const choices = readSessionChoices(args.params);
   const { trainingMode } = choices;
   const settings = settingsOf(choices);
@@ -29,13 +30,15 @@ async function main(): Promise<number> {
     process.stderr.write(`generate: no grade "${choices.exam}"\n`);
     return 2;
   }
+  // Without a seed one is drawn, and printed, so that any sheet can be made again.
+  const seed = args.seed ?? drawSeed();
   const problems = grade
-    ? produceExamProblems(grade, trainingMode, settings)
-    : createGenerator(settings).generateProblems();
+    ? withRandomSource(seededSource(seed), () => produceExamProblems(grade, trainingMode, settings))
+    : generateSeededProblems(settings, seed);
   process.stdout.write(
     args.json
-      ? `${JSON.stringify({ settings, problems })}\n`
-      : formatWorksheet(problems, settings, trainingMode, process.stdout.columns || 80),
+      ? `${JSON.stringify({ seed, settings, problems })}\n`
+      : formatWorksheet(problems, settings, trainingMode, process.stdout.columns || 80, seed),
   );
   return 0;
 }

@@ -26,7 +26,7 @@ export function practiceName(t: T, practice: string): string {
  * training mode for flash cards, which have none.
  */
 export function entryTitle(t: T, entry: HistoryEntry): string {
-  const grade = entry.exam === null ? undefined : gradeById(entry.exam);
+  const grade = entry.exam ? gradeById(entry.exam) : undefined;
   if (grade) return `${t("ladder.exam")} · ${t(TRACKS[grade.track].label)} · ${gradeName(t, grade)}`;
   return usesAbacusMode(entry.trainingMode)
     ? modeName(t, entry.abacusMode ?? "")
@@ -51,6 +51,8 @@ export function entrySettings(t: T, language: LanguageCode, entry: HistoryEntry)
     size,
   ];
   if (hasFlashTime(entry.trainingMode)) parts.push(secondsText(language, s.flashSpeed));
+  // Answers set on the soroban name how much of it showed; typed ones are the mental image alone.
+  if (s.sorobanFading) parts.push(t(`history.soroban.${s.sorobanFading}`));
   // Each part stays on one line; a narrow row breaks between them.
   return parts
     .filter(Boolean)

@@ -28,8 +28,8 @@ export interface HistoryEntry {
    * the list, not in bests, the chart or the size of a drill: its problems were seen before.
    */
   retry: boolean;
-  /** The ladder grade of an exam; null for a training. */
-  exam: string | null;
+  /** The ladder grade of an exam; none for a training. */
+  exam?: string;
 }
 
 function fromDetails(details: RunDetails, record: TrainingResult | undefined): HistoryEntry {
@@ -46,7 +46,7 @@ function fromDetails(details: RunDetails, record: TrainingResult | undefined): H
     time: record?.time ?? null,
     details,
     retry: details.retryOf !== undefined,
-    exam: record?.exam ?? null,
+    ...(record?.exam ? { exam: record.exam } : {}),
   };
 }
 
@@ -62,7 +62,7 @@ function fromRecord(record: TrainingResult): HistoryEntry {
     time: record.time,
     details: null,
     retry: false,
-    exam: record.exam ?? null,
+    ...(record.exam ? { exam: record.exam } : {}),
   };
 }
 
