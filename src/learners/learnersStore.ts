@@ -90,9 +90,11 @@ export function loadLearners(): Promise<LearnerList> {
 const started = loadLearners().then((found) => setCurrentLearner(found.current));
 startLearnerScope(started);
 
+/** Why a change was not made: the name, twelve learners already, or the only learner. */
+export type Refusal = NameRefusal | "tooMany" | "lastOne";
+
 export type LearnerChange =
-  | { outcome: SaveOutcome; list: LearnerList }
-  | { outcome: "refused"; reason: NameRefusal | "tooMany" | "lastOne"; list: LearnerList };
+  { outcome: SaveOutcome; list: LearnerList } | { outcome: "refused"; reason: Refusal; list: LearnerList };
 
 /** A learner id no stored key has used: the clock and a random part, in base 36. */
 function newLearnerId(now: number, random: () => number): string {
@@ -107,9 +109,9 @@ const namesBesides = (value: LearnerList, id?: string) =>
  * current learner moves only once the list that names it is stored.
  */
 async function changeList(
-  plan: (value: LearnerList) => LearnerList | { refused: NameRefusal | "tooMany" | "lastOne" },
+  plan: (value: LearnerList) => LearnerList | { refused: Refusal },
 ): Promise<LearnerChange> {
-  let refusal: NameRefusal | "tooMany" | "lastOne" | undefined;
+  let refusal: Refusal | undefined;
   const { outcome, value } = await list.update((current) => {
     refusal = undefined;
     const next = plan(current);
