@@ -249,7 +249,8 @@ const styles = StyleSheet.create({
   avatarSpace: { width: 36, height: 36 },
   texts: { flex: 1, minWidth: 0 },
   label: { fontSize: TypeSizes.caption, color: Colors.textSecondary },
-  name: { fontSize: TypeSizes.bodyLarge - 1, fontWeight: "600", color: Colors.text },
+  // Left-aligned in every script, so that a right-to-left name lines up with the others.
+  name: { fontSize: TypeSizes.bodyLarge - 1, fontWeight: "600", color: Colors.text, textAlign: "left" },
   panel: {
     marginTop: Space.sm,
     paddingTop: Space.sm,
@@ -266,7 +267,7 @@ const styles = StyleSheet.create({
     borderRadius: Radii.md,
   },
   chosen: { backgroundColor: Palette.accentSoft },
-  optionName: { flex: 1, minWidth: 0, fontSize: TypeSizes.body, color: Colors.text },
+  optionName: { flex: 1, minWidth: 0, fontSize: TypeSizes.body, color: Colors.text, textAlign: "left" },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: Space.sm },
   action: { flexGrow: 1, flexBasis: 140 },
   hint: { fontSize: TypeSizes.small, color: Colors.textSecondary },
