@@ -102,6 +102,7 @@ test("two learners on one device keep separate histories, ladders and setups; th
   const asked = (await dialog.textContent()) ?? "";
   for (const part of ["Delete Bo 🦊?", "training history", "grade ladder progress", "remembered setup"])
     expect(asked.includes(part), `the question lacks ${part}: ${asked}`);
+  await page.waitForTimeout(400); // the dialog fades in
   await page.screenshot({ path: shot("learner-delete") });
   await dialog.getByRole("button", { name: "Delete", exact: true }).click();
   await waitText(shown, "Learner 1");
