@@ -1,5 +1,5 @@
-// The stores that hold a learner's own data. Loaded with the list of learners, so that every one
-// of them is declared before a learner is removed: the first learner's data have no id in their keys.
+// The stores that hold a learner's own data, loaded before a learner is removed so that every one of
+// them has declared its key: the first learner's data have no id in their keys to find them by.
 import "../records/progressStore";
 import "../records/runDetails";
 import "../records/sessionsStore";

@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { loadSessions, saveSession } from "../records/sessionsStore";
 import { makeTrainingResult } from "../records/trainingResult";
 import { currentLearnerId, FIRST_LEARNER_ID, setCurrentLearner } from "../storage/learnerScope";
+// Loaded here as the app loads it before removing a learner.
 import "./learnerData";
 import {
   addLearner,
@@ -9,7 +10,7 @@ import {
   loadLearners,
   MAX_LEARNERS,
   ONE_LEARNER,
-  removeLearner,
+  removeLearner as removeWithStores,
   renameLearner,
   switchLearner,
   UNREADABLE_LEARNERS_KEY,
@@ -18,6 +19,7 @@ import { cleanName, MAX_NAME_LENGTH } from "./names";
 
 const summary = { correctCount: 5, totalCount: 10, accuracy: 50, totalTime: 40, abacusMode: "half_century" };
 let clock = 1_775_300_000_000;
+const removeLearner = (id: string) => removeWithStores(id, () => Promise.resolve());
 const add = (name: string) => addLearner(name, "fish", clock++, () => 0.5);
 
 beforeEach(async () => {

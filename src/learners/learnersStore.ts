@@ -167,7 +167,18 @@ export function switchLearner(id: string): Promise<LearnerChange> {
  * learner is gone, and their data with them; when it cannot be stored, nothing is removed. The
  * device keeps at least one learner.
  */
-export async function removeLearner(id: string): Promise<LearnerChange> {
+export async function removeLearner(
+  id: string,
+  // Every store of a learner's data declares its key as it loads; the first screen need not load them.
+  loadStores: () => Promise<unknown> = () => import("./learnerData"),
+): Promise<LearnerChange> {
+  try {
+    await loadStores();
+  } catch (error) {
+    // Without them the first learner's keys cannot all be told: nothing is removed.
+    console.error("Failed to remove a learner's data:", error);
+    return { outcome: "failed", list: await loadLearners() };
+  }
   const done = await changeList((value) => {
     const learners = value.learners.filter((l) => l.id !== id);
     const first = learners[0];

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import type { TranslationKey } from "../i18n";
 import { currentLearnerId, onLearnerChange } from "../storage/learnerScope";
 import type { SaveOutcome } from "../storage/storedKey";
-import "./learnerData";
 import {
   addLearner,
   type LearnerChange,
