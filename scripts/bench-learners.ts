@@ -40,7 +40,10 @@ function learnerTexts(count: number, suffix: string, seed: number): [string, str
   return [
     [`training_sessions${suffix}`, JSON.stringify(sessions)],
     [`training_run_details${suffix}`, JSON.stringify({ v: 1, runs: encoded })],
-    [`ladder_progress${suffix}`, JSON.stringify({ passed: suffix ? [] : ["kyu-19"], exams: suffix ? [] : exams })],
+    [
+      `ladder_progress${suffix}`,
+      JSON.stringify({ passed: suffix ? [] : ["kyu-19"], exams: suffix ? [] : exams }),
+    ],
   ];
 }
 
