@@ -188,6 +188,9 @@ function LearnerForm({
   const [picture, setPicture] = useState<PictureKey>(start?.picture ?? startPicture);
   return (
     <View style={styles.panel}>
+      <Text accessibilityRole="header" style={styles.formTitle}>
+        {t(start ? "learners.rename" : "learners.add")}
+      </Text>
       <Text style={styles.label}>{t("learners.name")}</Text>
       <TextInput
         testID="learner-name-input"
@@ -270,6 +273,7 @@ const styles = StyleSheet.create({
   optionName: { flex: 1, minWidth: 0, fontSize: TypeSizes.body, color: Colors.text, textAlign: "left" },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: Space.sm },
   action: { flexGrow: 1, flexBasis: 140 },
+  formTitle: { fontSize: TypeSizes.body, fontWeight: "600", color: Colors.text },
   hint: { fontSize: TypeSizes.small, color: Colors.textSecondary },
   message: { fontSize: TypeSizes.small, color: Palette.errorStrong },
   input: {
