@@ -1,5 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { loadProgress, PROGRESS_KEY, saveExam } from "../records/progressStore";
+import {
+  forgetRecentRunDetails,
+  loadAllRunDetails,
+  loadRunDetails,
+  storeRunDetails,
+} from "../records/runDetails";
 import { loadSessions, SESSIONS_KEY, saveSession } from "../records/sessionsStore";
 import { makeTrainingResult } from "../records/trainingResult";
 import { CHOICES_KEY, loadChoices } from "../training/choicesStore";
@@ -121,4 +127,27 @@ test("per-learner reads wait until it is known which learner was chosen last", a
   choose();
   expect(await read).toHaveLength(1);
   startLearnerScope(Promise.resolve());
+});
+
+test("a run kept only in memory while the store is full is shown to its own learner alone", async () => {
+  forgetRecentRunDetails();
+  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  const full = Object.assign(new Error("full"), { name: "QuotaExceededError" });
+  jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(full);
+  const settings = {
+    trainingMode: "practice",
+    abacusMode: "doubles",
+    digitCount: 1,
+    numbersPerProblem: 2,
+    problemCount: 0,
+    flashSpeed: 1000,
+    decimalPlaces: 0,
+    selectedFormula: null,
+  } as const;
+  setCurrentLearner("d4");
+  expect(await storeRunDetails({ runId: "5", finishedAt: 5, settings, problems: [] })).toBe("full");
+  expect((await loadAllRunDetails()).map((r) => r.runId)).toEqual(["5"]);
+  setCurrentLearner(FIRST_LEARNER_ID);
+  expect(await loadAllRunDetails()).toEqual([]);
+  expect(await loadRunDetails("5")).toBeNull();
 });
