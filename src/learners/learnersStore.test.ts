@@ -2,8 +2,10 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { loadSessions, saveSession } from "../records/sessionsStore";
 import { makeTrainingResult } from "../records/trainingResult";
 import { currentLearnerId, FIRST_LEARNER_ID, setCurrentLearner } from "../storage/learnerScope";
-// Loaded here as the app loads it before removing a learner.
-import "./learnerData";
+// Loaded here as the app loads them, with their screens, before removing a learner.
+import "../records/progressStore";
+import "../records/runDetails";
+import "../training/choicesStore";
 import {
   addLearner,
   LEARNERS_KEY,

@@ -169,8 +169,8 @@ export function switchLearner(id: string): Promise<LearnerChange> {
  */
 export async function removeLearner(
   id: string,
-  // Every store of a learner's data declares its key as it loads; the first screen need not load them.
-  loadStores: () => Promise<unknown> = () => import("./learnerData"),
+  // Every store of a learner's data declares its key as it loads, with the screens that use it.
+  loadStores: () => Promise<unknown> = () => import("../screens/laterScreens"),
 ): Promise<LearnerChange> {
   try {
     await loadStores();
