@@ -80,6 +80,7 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
       rowTime: "5000",
       countdown: "3",
       exam: "",
+      focus: "",
     },
     "session parameters",
   );

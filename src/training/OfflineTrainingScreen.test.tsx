@@ -47,6 +47,7 @@ test("start pushes the session with the chosen settings, and back from it return
     rowTime: "5000",
     countdown: "3",
     exam: "",
+    focus: "",
   });
 
   act(() => router.back());

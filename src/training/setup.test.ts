@@ -105,6 +105,7 @@ describe("starting", () => {
         rowTime: "5000",
         countdown: "3",
         exam: "",
+        focus: "",
       },
     });
   });
