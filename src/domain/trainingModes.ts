@@ -36,6 +36,12 @@ export interface TrainingModeInfo {
   answer: "afterTerms" | "belowTerms";
   /** A click as each number appears, for the learner who wants one. */
   click: boolean;
+  /** A timed set: a number of problems against one clock, answered as far as the time allows. */
+  timedSet: boolean;
+  /** Survival: each right answer makes the next row faster, until the first miss. */
+  survival: boolean;
+  /** Each number may show for part of its time, the rest of it blank. */
+  displayShare: boolean;
 }
 
 /** Every training mode, in the order the setup screen shows them. */
@@ -51,6 +57,9 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: true,
     answer: "afterTerms",
     click: true,
+    timedSet: false,
+    survival: true,
+    displayShare: true,
   },
   practice: {
     value: "practice",
@@ -63,6 +72,9 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: false,
     answer: "belowTerms",
     click: false,
+    timedSet: true,
+    survival: false,
+    displayShare: false,
   },
   flash_cards: {
     value: "flash_cards",
@@ -75,6 +87,9 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: false,
     answer: "afterTerms",
     click: false,
+    timedSet: false,
+    survival: false,
+    displayShare: false,
   },
   listening: {
     value: "listening",
@@ -87,6 +102,9 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: true,
     answer: "afterTerms",
     click: false,
+    timedSet: false,
+    survival: false,
+    displayShare: false,
   },
 };
 
