@@ -3,18 +3,28 @@ import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { surfaceStyle } from "../components/Surface";
+import { rowSeconds } from "../domain/pacing";
 import { readSummaryRun } from "../domain/summaryRoute";
 import { type TranslationKey, useTranslation } from "../i18n";
+import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { RunReview } from "../review/RunReview";
 import { Colors, Palette, Radii, Shadows, TypeSizes, tint } from "../theme";
 import { performanceLevel } from "./levels";
-import { averageSeconds, summaryValuesOf, type TrainingResult, timeText } from "./record";
+import { answerCounts, averageSeconds, summaryValuesOf, type TrainingResult, timeText } from "./record";
 import { useFinishedRun } from "./useFinishedRun";
 
-type IconName = "checkmark-circle" | "time" | "flash" | "trending-up";
+type IconName =
+  | "checkmark-circle"
+  | "close-circle"
+  | "time"
+  | "time-outline"
+  | "flash"
+  | "trending-up"
+  | "speedometer"
+  | "layers";
 
 interface Tile {
   id: string;
@@ -74,11 +84,77 @@ function MissingRun() {
   );
 }
 
-function RunSummary({ record, stored }: { record: TrainingResult; stored: boolean }) {
-  const { t } = useTranslation();
+/**
+ * The tiles of a summary: score, time, average and accuracy; a timed set's right, wrong and unanswered
+ * problems and its time; a survival's fastest row, rounds, time and accuracy.
+ */
+export function summaryTiles(record: TrainingResult, seconds: string): Tile[] {
   const values = summaryValuesOf(record);
   const level = performanceLevel(values.accuracy);
-  const tiles: Tile[] = [
+  const accuracy: Tile = {
+    id: "accuracy",
+    icon: "trending-up",
+    color: level.color,
+    value: `${values.accuracy}%`,
+    label: "summary.accuracy",
+    valueColor: level.color,
+  };
+  const time: Tile = {
+    id: "time",
+    icon: "time",
+    color: Palette.info,
+    value: timeText(values.totalTime),
+    label: "summary.time",
+  };
+  if (record.timedSet) {
+    const counts = answerCounts(record);
+    return [
+      {
+        id: "right",
+        icon: "checkmark-circle",
+        color: Palette.successStrong,
+        value: String(counts.right),
+        label: "summary.right",
+      },
+      {
+        id: "wrong",
+        icon: "close-circle",
+        color: Palette.errorStrong,
+        value: String(counts.wrong),
+        label: "summary.wrong",
+      },
+      {
+        id: "unanswered",
+        icon: "time-outline",
+        color: Colors.textSecondary,
+        value: String(counts.unanswered),
+        label: "summary.unanswered",
+      },
+      time,
+    ];
+  }
+  if (record.survival) {
+    const fastest = record.survival.fastestRowMs;
+    return [
+      {
+        id: "fastest",
+        icon: "speedometer",
+        color: Palette.amberStrong,
+        value: fastest === null ? "—" : rowSeconds(fastest, seconds),
+        label: "summary.fastestRow",
+      },
+      {
+        id: "rounds",
+        icon: "layers",
+        color: Palette.accent,
+        value: `${values.correctCount}/${values.totalCount}`,
+        label: "summary.survivalRounds",
+      },
+      time,
+      accuracy,
+    ];
+  }
+  return [
     {
       id: "score",
       icon: "checkmark-circle",
@@ -86,13 +162,7 @@ function RunSummary({ record, stored }: { record: TrainingResult; stored: boolea
       value: `${values.correctCount}/${values.totalCount}`,
       label: "summary.score",
     },
-    {
-      id: "time",
-      icon: "time",
-      color: Palette.info,
-      value: timeText(values.totalTime),
-      label: "summary.time",
-    },
+    time,
     {
       id: "avg",
       icon: "flash",
@@ -100,15 +170,19 @@ function RunSummary({ record, stored }: { record: TrainingResult; stored: boolea
       value: `${averageSeconds(values.totalTime, values.totalCount)}s`,
       label: "summary.avgTime",
     },
-    {
-      id: "accuracy",
-      icon: "trending-up",
-      color: level.color,
-      value: `${values.accuracy}%`,
-      label: "summary.accuracy",
-      valueColor: level.color,
-    },
+    accuracy,
   ];
+}
+
+function RunSummary({ record, stored }: { record: TrainingResult; stored: boolean }) {
+  const { t } = useTranslation();
+  const values = summaryValuesOf(record);
+  const level = performanceLevel(values.accuracy);
+  const seconds = t("units.seconds");
+  const tiles = summaryTiles(record, seconds);
+  const timed = record.timedSet;
+  const survival = record.survival;
+  const passed = timed?.passMark === undefined ? null : record.correct >= timed.passMark;
 
   return (
     <>
@@ -124,6 +198,22 @@ function RunSummary({ record, stored }: { record: TrainingResult; stored: boolea
       <Text testID="summary-title" style={styles.title}>
         {t(level.title)}
       </Text>
+      {timed ? (
+        <Text testID="summary-timed-set" style={styles.format}>
+          {fill(t("summary.timedSet"), { n: record.total, time: timeText(timed.limitSeconds) })}
+        </Text>
+      ) : null}
+      {timed && timed.passMark !== undefined ? (
+        <Text
+          testID="summary-pass"
+          style={[styles.format, { color: passed ? Palette.successStrong : Palette.errorStrong }]}
+        >
+          {`${fill(t("summary.passMark"), { n: timed.passMark })} · ${t(passed ? "summary.passed" : "summary.notPassed")}`}
+        </Text>
+      ) : null}
+      {survival && survival.fastestRowMs === null ? (
+        <Text style={styles.format}>{t("summary.noRowAnswered")}</Text>
+      ) : null}
 
       <View style={styles.tiles}>
         {tiles.map((tile) => (
@@ -201,6 +291,13 @@ const styles = StyleSheet.create({
     color: Colors.textSecondary,
   },
   title: { marginTop: 6, textAlign: "center", fontSize: 26, fontWeight: "800", color: Colors.text },
+  format: {
+    marginTop: 6,
+    textAlign: "center",
+    fontSize: TypeSizes.body,
+    fontWeight: "600",
+    color: Colors.textSecondary,
+  },
   tiles: {
     marginTop: 22,
     flexDirection: "row",

@@ -37,6 +37,8 @@ export interface ProblemDetail {
   correct: boolean;
   /** Milliseconds from the answer field's appearance to the submit. */
   answerMs: number;
+  /** Left unanswered when a timed set's clock ran out: nothing was typed, and it is no mistake. */
+  unanswered?: boolean;
 }
 
 export interface RunDetails {
@@ -48,8 +50,12 @@ export interface RunDetails {
 }
 
 type EncodedSettings = [string, string | null, number, number, number, number, number, number | null];
-/** Terms joined into one text when that reads back the same, else the list itself. */
-type EncodedProblem = [string | string[], string, string, 0 | 1, number];
+/**
+ * Terms joined into one text when that reads back the same, else the list itself. A sixth element 1
+ * marks a problem left unanswered; runs stored before it existed have five, and read as answered.
+ */
+type EncodedProblem =
+  [string | string[], string, string, 0 | 1, number] | [string | string[], string, string, 0 | 1, number, 1];
 type EncodedRun = [string, number, EncodedSettings, EncodedProblem[]];
 interface EncodedStore {
   v: number;
@@ -82,13 +88,16 @@ function encodeRun(d: RunDetails): EncodedRun {
       s.decimalPlaces,
       s.selectedFormula,
     ],
-    d.problems.map((p) => [
-      encodeTerms(p.terms),
-      p.answerText,
-      p.typed,
-      p.correct ? 1 : 0,
-      Math.round(p.answerMs),
-    ]),
+    d.problems.map((p): EncodedProblem => {
+      const answered: EncodedProblem = [
+        encodeTerms(p.terms),
+        p.answerText,
+        p.typed,
+        p.correct ? 1 : 0,
+        Math.round(p.answerMs),
+      ];
+      return p.unanswered ? [...answered, 1] : answered;
+    }),
   ];
 }
 
@@ -97,12 +106,15 @@ const isStr = (v: unknown): v is string => typeof v === "string";
 
 function decodeProblem(value: unknown): ProblemDetail | null {
   if (!Array.isArray(value) || value.length < 5) return null;
-  const [terms, answerText, typed, correct, answerMs] = value as unknown[];
+  const [terms, answerText, typed, correct, answerMs, unanswered] = value as unknown[];
   const list = isStr(terms) ? splitTerms(terms) : Array.isArray(terms) && terms.every(isStr) ? terms : null;
   if (!list || !isStr(answerText) || !isStr(typed) || (correct !== 0 && correct !== 1) || !isNum(answerMs)) {
     return null;
   }
-  return { terms: list, answerText, typed, correct: correct === 1, answerMs };
+  const problem: ProblemDetail = { terms: list, answerText, typed, correct: correct === 1, answerMs };
+  // Only a problem without a typed answer or a verdict can have been left unanswered.
+  if (unanswered === 1 && typed === "" && correct === 0) problem.unanswered = true;
+  return problem;
 }
 
 function decodeSettings(value: unknown): RunSettings | null {

@@ -2,10 +2,12 @@ import { type ReactNode, useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, useWindowDimensions } from "react-native";
 import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
+import { rowSeconds } from "../domain/pacing";
 import { type RouteParams, readExamParam, readSessionChoices } from "../domain/sessionContract";
 import { answersBelowTerms, presentationOf } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
 import { useTranslation } from "../i18n";
+import { fill } from "../i18n/fill";
 import { Redirect, useLocalSearchParams } from "../navigation/router";
 import { useAskBeforeLeaving } from "../navigation/useAskBeforeLeaving";
 import { saveRunDetails } from "../results/runDetails";
@@ -14,7 +16,7 @@ import { useMistakeProblems } from "../review/useMistakeProblems";
 import { paceInfo } from "../speech/pace";
 import { Colors, Layout } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
-import { closingUtterance, currentProblem, leavingAsks, type SessionOutcome } from "./machine";
+import { closingUtterance, currentProblem, leavingAsks, type SessionOutcome, survivalRowMs } from "./machine";
 import {
   CountdownCard,
   EmptySessionCard,
@@ -95,7 +97,16 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   const runSettings = useMemo(() => runSettingsFrom(params), []);
   const saveDetails = useCallback(
     (runId: string, finished: Extract<SessionOutcome, { kind: "finished" }>) =>
-      saveRunDetails(runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers)),
+      // A survival keeps the rounds it played; a timed set every problem, those left unanswered too.
+      saveRunDetails(
+        runDetailsOf(
+          runId,
+          Date.now(),
+          runSettings,
+          state.problems.slice(0, finished.result.totalCount),
+          finished.answers,
+        ),
+      ),
     [runSettings, state.problems],
   );
   useLeaveOnOutcome(state.outcome, state.exam, saveDetails);
@@ -164,10 +175,27 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   }
 
   const answering = state.phase === "input" && problem !== undefined;
+  const rowMs = survivalRowMs(state);
+  const caption =
+    rowMs === null
+      ? undefined
+      : `${fill(t("session.round"), { n: state.index + 1 })} · ${rowSeconds(rowMs, t("units.seconds"))}`;
+  const clock =
+    state.deadline === null
+      ? undefined
+      : { deadline: state.deadline, limitMs: read.timeLimit * 1000, held: state.heldAt !== null };
   return (
     <Screen
       scroll={false}
-      header={<SessionHeader index={state.index} total={state.problems.length} onClose={leave} />}
+      header={
+        <SessionHeader
+          index={state.index}
+          total={state.problems.length}
+          onClose={leave}
+          caption={caption}
+          clock={clock}
+        />
+      }
       contentStyle={answering ? styles.bodyInput : styles.body}
     >
       {content}

@@ -45,6 +45,11 @@ test("start pushes the session with the chosen settings, and back from it return
     flashClick: "0",
     pacing: "perNumber",
     rowTime: "5000",
+    displayShare: "100",
+    survival: "0",
+    survivalStep: "100",
+    timedSet: "0",
+    timeLimit: "300",
     countdown: "3",
     exam: "",
   });

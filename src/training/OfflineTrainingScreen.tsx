@@ -10,6 +10,7 @@ import { SegmentedChoice } from "../components/SegmentedChoice";
 import { Surface } from "../components/Surface";
 import { SESSION_PARAMS } from "../domain/sessionContract";
 import { useTranslation } from "../i18n";
+import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { type Href, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
@@ -23,6 +24,7 @@ import { ListeningCard } from "./ListeningCard";
 import { SecondDigitsCard } from "./SecondDigitsCard";
 import { SliderCard, type SliderCardProps } from "./SliderCard";
 import {
+  clockText,
   formatFlashSpeed,
   formulaOptions,
   LOCK_NOTE,
@@ -30,8 +32,11 @@ import {
   rowPaceText,
   rowSeconds,
   type SliderField,
+  shareDetail,
   sliderView,
   startDecision,
+  stepSeconds,
+  survivalView,
   visibleSections,
 } from "./setup";
 import { TrainingModeCards } from "./TrainingModeCards";
@@ -52,6 +57,7 @@ export function OfflineTrainingScreen() {
   const seconds = t("units.seconds");
   const paceWords = { s: seconds, ms: t("units.ms"), aNumber: t("training.aNumber") };
   const rowRange = sliderView(choices, "rowTime");
+  const survivalOn = show.survival && choices.survival;
   const pacingChoice = pacing.choosable ? (
     <SegmentedChoice
       label={t("training.pacing")}
@@ -68,7 +74,7 @@ export function OfflineTrainingScreen() {
     field: SliderField,
     valueText?: (v: number) => string,
     endLabels?: [string, string],
-    extra?: Pick<SliderCardProps, "detail" | "top" | "testID">,
+    extra?: Partial<Pick<SliderCardProps, "detail" | "top" | "testID" | "title">>,
   ) => {
     const { row, min, max, locked, bound } = sliderView(choices, field);
     const value = choices[field];
@@ -137,7 +143,7 @@ export function OfflineTrainingScreen() {
       ) : null}
 
       <View style={styles.cards}>
-        {slider("problemCount")}
+        {show.problemCount ? slider("problemCount") : null}
         {show.rows ? slider("numbersPerProblem") : null}
         {slider("digitCount")}
         {pacing.kind === "row"
@@ -148,7 +154,12 @@ export function OfflineTrainingScreen() {
                 `${rowSeconds(rowRange.min, seconds)} (${t("training.fast")})`,
                 `${rowSeconds(rowRange.max, seconds)} (${t("training.slow")})`,
               ],
-              { detail: rowPaceText(choices, paceWords), top: pacingChoice, testID: "row-time" },
+              {
+                detail: rowPaceText(choices, paceWords),
+                top: pacingChoice,
+                testID: "row-time",
+                ...(survivalOn ? { title: t("training.startRowTime") } : {}),
+              },
             )
           : show.flashSpeed
             ? slider(
@@ -161,6 +172,61 @@ export function OfflineTrainingScreen() {
                 { top: pacingChoice, testID: "flash-speed" },
               )
             : null}
+        {show.displayShare
+          ? slider("displayShare", (v) => `${v} %`, ["50 %", "100 %"], {
+              detail: shareDetail(choices, { detail: t("training.displayShareDetail"), ms: t("units.ms") }),
+              testID: "display-share",
+            })
+          : null}
+        {show.survival ? (
+          <Surface>
+            <LabeledSwitch
+              testID="survival"
+              title={t("training.survival")}
+              description={t("training.survivalDesc")}
+              value={choices.survival}
+              onChange={(on) => dispatch({ type: "survival", on })}
+            />
+          </Surface>
+        ) : null}
+        {survivalOn
+          ? slider(
+              "survivalStep",
+              (v) => stepSeconds(v, seconds),
+              [
+                stepSeconds(SESSION_PARAMS.survivalStep.min, seconds),
+                stepSeconds(SESSION_PARAMS.survivalStep.max, seconds),
+              ],
+              {
+                detail: fill(t("training.survivalRounds"), {
+                  n: survivalView(choices).rounds,
+                  s: rowSeconds(survivalView(choices).fastestMs, seconds),
+                }),
+                testID: "survival-step",
+              },
+            )
+          : null}
+        {show.timedSet ? (
+          <Surface>
+            <LabeledSwitch
+              testID="timed-set"
+              title={t("training.timedSet")}
+              description={t("training.timedSetDesc")}
+              value={choices.timedSet}
+              onChange={(on) => dispatch({ type: "timedSet", on })}
+            />
+          </Surface>
+        ) : null}
+        {show.timedSet && choices.timedSet
+          ? slider(
+              "timeLimit",
+              clockText,
+              [clockText(SESSION_PARAMS.timeLimit.min), clockText(SESSION_PARAMS.timeLimit.max)],
+              {
+                testID: "time-limit",
+              },
+            )
+          : null}
         {show.click ? (
           <Surface>
             <LabeledSwitch
