@@ -18,6 +18,7 @@ import { HistoryFilters } from "./history/HistoryFilters";
 import { HistoryRow } from "./history/HistoryRow";
 import { practiceName } from "./history/labels";
 import { ProgressChart } from "./history/ProgressChart";
+import { SurvivalBestsCard } from "./history/SurvivalBestsCard";
 import { useExportCsv } from "./history/useExportCsv";
 import { useHistoryEntries } from "./history/useHistoryEntries";
 import { WeakRulesCard } from "./history/WeakRulesCard";
@@ -115,6 +116,7 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
         <ProgressChart title={practiceName(t, view.chartPractice)} points={view.points} />
       ) : null}
       {view.shown.some((e) => e.details) ? <BestsCard bests={view.bests} /> : null}
+      <SurvivalBestsCard />
       {weak && weak.problems > 0 ? <WeakRulesCard figures={weak} onDrill={onDrill} /> : null}
       <PrimaryButton
         label={t("history.export")}

@@ -5,6 +5,7 @@
  */
 import { isTrainingResult, makeTrainingResult, type SummaryValues, type TrainingResult } from "./record";
 import { loadSessions, saveSession } from "./storage";
+import { recordSurvival } from "./survivalBests";
 
 /** The run of a finished training as the summary shows it; `stored` is false when saving it failed. */
 export interface FinishedRun {
@@ -36,6 +37,7 @@ export function saveFinishedRun(runId: string, result: SummaryValues): Promise<b
   const record = makeTrainingResult(result, Number(runId));
   const saved = saveSession(record);
   finished.set(runId, { record, saved });
+  if (result.survival) void recordSurvival(result.survival, Number(runId));
   return saved;
 }
 

@@ -1,0 +1,71 @@
+/**
+ * The fastest row answered right in a survival, one best per digit count and rows, kept apart from the
+ * list of results so that a best outlives the fifty results the list keeps. This module is the only
+ * reader and writer of its key.
+ */
+import { checkedJson } from "../storage/checkedJson";
+
+export const SURVIVAL_BESTS_KEY = "survival_bests";
+export const UNREADABLE_SURVIVAL_BESTS_KEY = "survival_bests_unreadable";
+
+export interface SurvivalBest {
+  digits: number;
+  rows: number;
+  fastestRowMs: number;
+  /** When it was set, ms since 1970. */
+  setAt: number;
+}
+
+const isCount = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v) && v > 0;
+
+function checkBests(parsed: unknown): SurvivalBest[] {
+  const list = (parsed as { bests?: unknown } | null)?.bests;
+  if (typeof parsed !== "object" || parsed === null || !Array.isArray(list)) {
+    throw new Error(`"${SURVIVAL_BESTS_KEY}" holds no bests`);
+  }
+  const kept: SurvivalBest[] = [];
+  for (const entry of list) {
+    const e = entry as Record<string, unknown> | null;
+    if (typeof e !== "object" || e === null) continue;
+    if (!isCount(e.digits) || !isCount(e.rows) || !isCount(e.fastestRowMs)) continue;
+    if (typeof e.setAt !== "number" || !Number.isFinite(e.setAt)) continue;
+    if (kept.some((b) => b.digits === e.digits && b.rows === e.rows)) continue;
+    kept.push({ digits: e.digits, rows: e.rows, fastestRowMs: e.fastestRowMs, setAt: e.setAt });
+  }
+  return sortBests(kept);
+}
+
+function sortBests(bests: SurvivalBest[]): SurvivalBest[] {
+  return [...bests].sort((a, b) => a.digits - b.digits || a.rows - b.rows);
+}
+
+const store = checkedJson<{ v: 1; bests: SurvivalBest[] }>({
+  key: SURVIVAL_BESTS_KEY,
+  unreadableKey: UNREADABLE_SURVIVAL_BESTS_KEY,
+  what: "survival bests",
+  empty: () => ({ v: 1, bests: [] }),
+  check: (parsed) => ({ v: 1, bests: checkBests(parsed) }),
+});
+
+export async function loadSurvivalBests(): Promise<SurvivalBest[]> {
+  return (await store.load()).bests;
+}
+
+/**
+ * Keeps a survival's fastest row when it beats the best of its digits and rows; a survival missed at
+ * its first row sets none. Never rejects.
+ */
+export async function recordSurvival(
+  run: { digits: number; rows: number; fastestRowMs: number | null },
+  at: number,
+): Promise<void> {
+  const fastest = run.fastestRowMs;
+  if (fastest === null || !isCount(fastest) || !isCount(run.digits) || !isCount(run.rows)) return;
+  await store.update((stored) => {
+    const { bests } = stored;
+    const i = bests.findIndex((b) => b.digits === run.digits && b.rows === run.rows);
+    if (i >= 0 && (bests[i] as SurvivalBest).fastestRowMs <= fastest) return stored;
+    const best = { digits: run.digits, rows: run.rows, fastestRowMs: fastest, setAt: at };
+    return { v: 1, bests: sortBests(i >= 0 ? bests.map((b, k) => (k === i ? best : b)) : [...bests, best]) };
+  });
+}
