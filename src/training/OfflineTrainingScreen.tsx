@@ -21,6 +21,8 @@ import { AbacusModeSection } from "./AbacusModeSection";
 import { CountdownChoiceCard } from "./CountdownChoiceCard";
 import { FormulaCard } from "./FormulaCard";
 import { ListeningCard } from "./ListeningCard";
+import { PresetsCard } from "./PresetsCard";
+import type { Preset } from "./presetsStore";
 import { SecondDigitsCard } from "./SecondDigitsCard";
 import { SliderCard, type SliderCardProps } from "./SliderCard";
 import {
@@ -40,6 +42,7 @@ import {
   visibleSections,
 } from "./setup";
 import { TrainingModeCards } from "./TrainingModeCards";
+import { usePresets } from "./usePresets";
 import { useSetupChoices } from "./useSetupChoices";
 
 /** The training setup: training mode, abacus mode and sizes, then the start of a session. */
@@ -102,14 +105,21 @@ export function OfflineTrainingScreen() {
   const goBack = actOnce(() => goBackOr(router, "/"));
   const openSession = actOnce((href: Href) => router.push(href));
 
-  const start = () => {
-    const decision = startDecision(choices, voicePlan);
+  const startFrom = (from: typeof choices) => {
+    const decision = startDecision(from, voicePlan);
     if (decision.kind === "alert") {
       showAlert("", t(decision.message));
       return;
     }
-    keep(choices);
+    keep(from);
     openSession({ pathname: decision.pathname, params: decision.params });
+  };
+  const start = () => startFrom(choices);
+  const presets = usePresets();
+  // A saved setup starts at once, and the screen holds its choices for the way back.
+  const startPreset = (preset: Preset) => {
+    dispatch({ type: "restore", choices: preset.choices });
+    startFrom(preset.choices);
   };
 
   return (
@@ -125,6 +135,23 @@ export function OfflineTrainingScreen() {
       }
       contentStyle={styles.content}
     >
+      {presets.presets ? (
+        <PresetsCard
+          presets={presets.presets}
+          notice={presets.notice}
+          onStart={startPreset}
+          onSave={(name) =>
+            presets.save(
+              name,
+              choices,
+              fill(t("presets.defaultName"), { n: (presets.presets?.length ?? 0) + 1 }),
+            )
+          }
+          onRename={presets.rename}
+          onDelete={(id) => void presets.remove(id)}
+        />
+      ) : null}
+
       <View>
         <Text style={styles.sectionTitle} accessibilityRole="header">
           {t("training.mode")}
