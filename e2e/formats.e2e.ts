@@ -12,6 +12,17 @@ import {
 } from "./sessionSteps";
 import { button, openSetup, radio, slider } from "./setupSteps";
 
+/** A tile's text with every run of white space (a no-break space too) as one space. */
+async function tile(page: Parameters<typeof openSetup>[0], id: string): Promise<string> {
+  return (await tileText(page, id)).replace(/\s+/g, " ");
+}
+
+/** A tile holds its value and its label (beside its icon's glyph). */
+function expectTile(text: string, value: string, what: string): void {
+  const [shown, label] = value.split("|") as [string, string];
+  expect(text.includes(shown) && text.includes(label), `${what}: ${text}`);
+}
+
 async function press(page: Parameters<typeof openSetup>[0], name: string, times: number): Promise<void> {
   for (let i = 0; i < times; i++) await button(page, name).click();
 }
@@ -40,9 +51,9 @@ test("a timed set: three problems against a 30 s clock, one right, one wrong, on
   // The third problem is never answered: the clock ends the set.
   await page.getByTestId("answer-input").fill("7");
   await page.getByTestId("summary-accuracy").waitFor({ timeout: 40_000 });
-  expectEqual(await tileText(page, "right"), "1RIGHT", "right tile");
-  expectEqual(await tileText(page, "wrong"), "1WRONG", "wrong tile");
-  expectEqual(await tileText(page, "unanswered"), "1UNANSWERED", "unanswered tile");
+  expectTile(await tile(page, "right"), "1|RIGHT", "right tile");
+  expectTile(await tile(page, "wrong"), "1|WRONG", "wrong tile");
+  expectTile(await tile(page, "unanswered"), "1|UNANSWERED", "unanswered tile");
   expectEqual(await page.getByTestId("summary-timed-set").textContent(), "3 problems in 0:30", "format line");
   expectEqual(await page.getByTestId("summary-accuracy").textContent(), "33%", "accuracy");
   // The review keeps the third as unanswered, not as a wrong answer typed.
@@ -84,8 +95,8 @@ test("survival: each right row is faster, the first miss ends it, the fastest ro
   }
   expectEqual(rowTexts, ["Round 1 · 0.4 s", "Round 2 · 0.3 s", "Round 3 · 0.2 s"], "rounds and row times");
   await page.getByTestId("summary-accuracy").waitFor({ timeout: 10_000 });
-  expectEqual(await tileText(page, "fastest"), "0.3 sFASTEST ROW", "fastest row tile");
-  expectEqual(await tileText(page, "rounds"), "2/3ROUNDS", "rounds tile");
+  expectTile(await tile(page, "fastest"), "0.3 s|FASTEST ROW", "fastest row tile");
+  expectTile(await tile(page, "rounds"), "2/3|ROUNDS", "rounds tile");
 
   await page.goto(`${baseURL}/offline-history`);
   await page.getByTestId("survival-best").waitFor();
@@ -96,24 +107,26 @@ test("survival: each right row is faster, the first miss ends it, the fastest ro
   );
 });
 
-test("display share: at half of 1 s each number shows about 30 frames, then about 30 blank", async ({
+test("display share: at half of 0.4 s each number shows 12 opaque frames, then 12 blank", async ({
   page,
   baseURL,
 }) => {
   await page.addInitScript({ content: paintedFrames() });
   await openSetup(page, baseURL);
   await press(page, "Decrease: Rows", 2);
+  await press(page, "Decrease: Flash Speed", 6);
   await dragSlider(page, slider(page, "Display Share"), 0);
   await expectAttribute(slider(page, "Display Share"), "aria-valuetext", "50 %");
-  await page.getByText("500 ms shown, 500 ms blank").waitFor();
+  await page.getByText("200 ms shown, 200 ms blank").waitFor();
   await radio(page, "None").click();
   await button(page, "Start Training").click();
   await page.getByTestId("answer-input").waitFor({ timeout: 20_000 });
   const { numbers, frameMs } = readFrames(await sampledFrames(page));
   expectEqual(numbers.length, 3, "numbers flashed");
-  const half = Math.round(500 / frameMs);
+  const half = Math.round(200 / frameMs);
   for (const n of numbers) {
-    expect(Math.abs(n.frames - half) <= 1 && Math.abs(n.blank - half) <= 1, `frames ${JSON.stringify(n)}`);
+    const exact = n.frames === half && n.opaque === half && n.blank === half;
+    expect(exact, `${half} frames each expected: ${JSON.stringify(n)}`);
   }
   expectEqual((await queryAt(page, "/offline-session")).displayShare, "50", "the share the session got");
 });

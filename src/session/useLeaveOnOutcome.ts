@@ -3,6 +3,7 @@ import { summaryHref } from "../domain/summaryRoute";
 import { saveFinishedExam } from "../ladder/progressStore";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
+import { afterAskingEntry } from "../navigation/useAskBeforeLeaving";
 import { newRunId, saveFinishedRun } from "../results/finishedRuns";
 import type { SessionOutcome } from "./machine";
 
@@ -25,13 +26,15 @@ export function useLeaveOnOutcome(
     left.current = true;
     if (outcome.kind === "finished") {
       const runId = newRunId();
+      // A timed set can end while its leave question's entry stands: the summary replaces the screen
+      // once that entry is gone.
       if (exam !== null) {
         void saveFinishedExam(runId, exam, outcome.result);
-        router.replace({ pathname: "/exam-result", params: { run: runId } });
+        afterAskingEntry(() => router.replace({ pathname: "/exam-result", params: { run: runId } }));
       } else {
         void saveFinishedRun(runId, outcome.result);
         onFinished(runId, outcome);
-        router.replace(summaryHref(runId));
+        afterAskingEntry(() => router.replace(summaryHref(runId)));
       }
     } else {
       goBackOr(router, exam !== null ? "/ladder" : "/offline-training");
