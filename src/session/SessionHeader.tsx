@@ -41,12 +41,15 @@ export function SessionHeader({
         >
           <View testID="progress-fill" style={[styles.fill, { width: `${share * 100}%` }]} />
         </View>
-        {total > 0 ? (
-          <Text testID="progress-text" style={styles.count}>
-            {caption ?? `${position} / ${total}`}
-          </Text>
-        ) : null}
-        {clock ? <ClockBar clock={clock} /> : null}
+        {/* A timed set's clock shares the line of the position, so the header grows no taller. */}
+        <View style={styles.line}>
+          {clock ? <ClockBar clock={clock} /> : null}
+          {total > 0 ? (
+            <Text testID="progress-text" style={styles.count}>
+              {caption ?? `${position} / ${total}`}
+            </Text>
+          ) : null}
+        </View>
       </View>
     </ScreenHeader>
   );
@@ -116,7 +119,8 @@ const styles = StyleSheet.create({
   track: { height: 8, borderRadius: Radii.sm, backgroundColor: Colors.border, overflow: "hidden" },
   fill: { height: "100%", borderRadius: Radii.sm, backgroundColor: Colors.brand },
   count: { fontSize: TypeSizes.small, fontWeight: "600", color: Colors.textSecondary, textAlign: "right" },
-  clockRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  line: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: 12 },
+  clockRow: { flex: 1, flexDirection: "row", alignItems: "center", gap: 8 },
   clockTrack: { flex: 1, height: 10 },
   clockFill: { width: "100%", height: "100%", borderRadius: Radii.sm, backgroundColor: Palette.amberStrong },
   clockLow: { backgroundColor: Palette.errorStrong },
