@@ -114,7 +114,7 @@ export const en = {
   "summary.right": "Right",
   "summary.wrong": "Wrong",
   "summary.unanswered": "Unanswered",
-  "summary.timedSet": "{n} problems in {time}",
+  "summary.timedSet": "Problems: {n} · time limit {time}",
   "summary.passMark": "Pass mark: {n} right",
   "summary.passed": "Passed",
   "summary.notPassed": "Not passed",

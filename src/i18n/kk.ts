@@ -119,7 +119,7 @@ export const kk: StringTable = {
   "summary.right": "Дұрыс",
   "summary.wrong": "Қате",
   "summary.unanswered": "Жауапсыз",
-  "summary.timedSet": "{time} ішінде {n} мысал",
+  "summary.timedSet": "Мысалдар: {n} · уақыт шегі: {time}",
   "summary.passMark": "Өту шегі: {n} дұрыс",
   "summary.passed": "Өтті",
   "summary.notPassed": "Өтпеді",
