@@ -54,7 +54,11 @@ test("a timed set: three problems against a 30 s clock, one right, one wrong, on
   expectTile(await tile(page, "right"), "1|RIGHT", "right tile");
   expectTile(await tile(page, "wrong"), "1|WRONG", "wrong tile");
   expectTile(await tile(page, "unanswered"), "1|UNANSWERED", "unanswered tile");
-  expectEqual(await page.getByTestId("summary-timed-set").textContent(), "Problems: 3 · time limit 0:30", "format line");
+  expectEqual(
+    await page.getByTestId("summary-timed-set").textContent(),
+    "Problems: 3 · time limit 0:30",
+    "format line",
+  );
   expectEqual(await page.getByTestId("summary-accuracy").textContent(), "33%", "accuracy");
   // The review keeps the third as unanswered, not as a wrong answer typed.
   const unanswered = page.getByText("not answered in time");

@@ -19,7 +19,7 @@ test("welcome screen: cards, footer links, and the language switch", async ({ pa
   await page.getByRole("radio", { name: "Русский" }).click();
   await page.getByRole("button", { name: "Решать примеры" }).waitFor();
   await page.getByRole("radio", { name: "Русский" }).waitFor({ state: "detached" });
-  for (const fixed of ["OFFLINE", "SOON", "Instagram", "Tavrino"])
+  for (const fixed of ["ОФЛАЙН", "СКОРО", "Instagram", "Tavrino"])
     await page.getByText(fixed, { exact: true }).waitFor();
   await page.screenshot({ path: shot("welcome-ru") });
 

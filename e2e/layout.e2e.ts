@@ -265,3 +265,147 @@ test("a slider steps with its − and + buttons and, once focused, with the arro
   // At an end the button that would go past it is off.
   expect((await button(page, "Increase: Problems").getAttribute("aria-disabled")) === "true", "+ at the end");
 });
+
+/** The gaps between a card's edges and the boxes of what it holds, top and bottom. */
+async function cardInsets(inner: Locator, levelsUp: number): Promise<{ top: number; bottom: number }> {
+  return inner.evaluate((el, up) => {
+    let card: Element = el;
+    for (let i = 0; i < up; i++) card = card.parentElement!;
+    const box = card.getBoundingClientRect();
+    const kids = Array.from(card.children).map((kid) => kid.getBoundingClientRect());
+    return {
+      top: Math.min(...kids.map((kid) => kid.top)) - box.top,
+      bottom: box.bottom - Math.max(...kids.map((kid) => kid.bottom)),
+    };
+  }, levelsUp);
+}
+
+test("cards whose rows pad themselves keep that padding: history's figures, settings' language row", async ({
+  page,
+  baseURL,
+}) => {
+  await page.setViewportSize(NARROW);
+  await page.goto(baseURL);
+  await page.evaluate(() =>
+    localStorage.setItem(
+      "training_sessions",
+      JSON.stringify([
+        {
+          id: "1",
+          date: "2026-12-20T10:00:00.000Z",
+          mode: "formula_five",
+          correct: 9,
+          total: 10,
+          accuracy: 90,
+          time: "1:35",
+          totalSeconds: 95,
+        },
+      ]),
+    ),
+  );
+  for (const language of ["en", "kk"]) {
+    await page.evaluate((code) => localStorage.setItem("app_language", code), language);
+    await page.goto(`${baseURL}/offline-history`);
+    const figures = await cardInsets(page.getByTestId("stat-trainings"), 2);
+    expect(
+      figures.top >= 16 && figures.bottom >= 16,
+      `${language}: the figures sit ${figures.top} px / ${figures.bottom} px from their card's edges`,
+    );
+    await page.goto(`${baseURL}/settings`);
+    const row = await cardInsets(page.getByRole("button", { name: /(EN|KK)$/ }), 2);
+    expect(
+      row.top >= 8 && row.bottom >= 8,
+      `${language}: the language row sits ${row.top} px / ${row.bottom} px from its card's edges`,
+    );
+  }
+});
+
+/** The controls on the page less than a finger high (44 px), with their names. */
+async function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const roles = ["button", "radio", "tab", "link", "switch", "checkbox"];
+    const found: string[] = [];
+    for (const el of Array.from(
+      document.querySelectorAll<HTMLElement>(roles.map((r) => `[role=${r}]`).join(",")),
+    )) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(el).visibility === "hidden") continue;
+      if (box.height < 43.5)
+        found.push(
+          `${el.getAttribute("role")} "${el.getAttribute("aria-label") ?? el.textContent}" ${Math.round(box.height)} px`,
+        );
+    }
+    return found;
+  });
+}
+
+test("every control is at least a finger high: choices, chips, formula rows, footer links, the switch", async ({
+  page,
+  baseURL,
+}) => {
+  await page.setViewportSize(NARROW);
+  await page.goto(baseURL);
+  await page.evaluate(() =>
+    localStorage.setItem(
+      "training_sessions",
+      JSON.stringify([
+        {
+          id: "1",
+          date: "2026-12-20T10:00:00.000Z",
+          mode: "formula_five",
+          correct: 9,
+          total: 10,
+          accuracy: 90,
+          time: "1:35",
+          totalSeconds: 95,
+        },
+      ]),
+    ),
+  );
+  const small: string[] = [];
+  const look = async (where: string) =>
+    small.push(...(await smallControls(page)).map((c) => `${where}: ${c}`));
+  await page.goto(baseURL);
+  await page.getByText("Solve Problems").waitFor();
+  await look("welcome");
+  await button(page, "Solve Problems").click();
+  await page.getByRole("heading", { name: "Training Setup" }).waitFor();
+  await radio(page, "Formula Five").click();
+  await look("setup");
+  await page.goto(`${baseURL}/offline-history`);
+  await page.getByTestId("stat-trainings").waitFor();
+  await look("history");
+  expect(small.length === 0, `controls under 44 px: ${small.join("; ")}`);
+});
+
+test("the click switch says whether it is on; a hold on the row time's − runs down in seconds", async ({
+  page,
+  baseURL,
+}) => {
+  await openSetup(page, baseURL);
+  const click = page.getByRole("switch", { name: "Click with each number" });
+  await expectAttribute(click, "aria-checked", "false");
+  await click.click();
+  await expectAttribute(click, "aria-checked", "true");
+  await click.focus();
+  await page.keyboard.press(" ");
+  await expectAttribute(click, "aria-checked", "false");
+
+  await radio(page, "Whole row").click();
+  const rowTime = page.getByTestId("row-time");
+  await rowTime.waitFor();
+  const start = Number(await rowTime.getAttribute("aria-valuenow"));
+  const minus = page.getByTestId("row-time-minus");
+  await minus.scrollIntoViewIfNeeded();
+  const box = (await minus.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(3000);
+  await page.mouse.up();
+  const end = Number(await rowTime.getAttribute("aria-valuenow"));
+  const min = Number(await rowTime.getAttribute("aria-valuemin"));
+  expect(
+    end === min || start - end >= 5000,
+    `holding − for 3 s moved the row time from ${start} to ${end} ms`,
+  );
+});

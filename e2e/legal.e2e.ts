@@ -37,7 +37,7 @@ test("an unknown tab marks neither tab and shows the terms", async ({ page, base
   }
 });
 
-test("settings in Russian: the legal rows change language, the fixed texts stay English", async ({
+test("settings in Russian: the title, the section labels, back and the legal rows follow the language", async ({
   page,
   baseURL,
 }) => {
@@ -46,12 +46,16 @@ test("settings in Russian: the legal rows change language, the fixed texts stay 
   await page.getByRole("radio", { name: "Русский" }).click();
   await page.getByRole("button", { name: ru["legal.privacy"] }).waitFor();
   await page.getByRole("button", { name: ru["legal.terms"] }).waitFor();
-  await page.getByRole("heading", { name: "Settings" }).waitFor();
+  await page.getByRole("heading", { name: ru["settings.title"] }).waitFor();
+  await page.getByRole("button", { name: ru["common.back"], exact: true }).waitFor();
   // The section labels are upper-cased by style, which only the rendered text shows.
   // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is checked
   const text = await page.evaluate(() => document.body.innerText);
-  for (const fixed of ["LANGUAGE", "LINKS", "Instagram"]) {
-    if (!text.includes(fixed)) throw new Error(`"${fixed}" is missing from the settings screen`);
+  for (const shown of ["ЯЗЫК", "ССЫЛКИ", "Instagram"]) {
+    if (!text.includes(shown)) throw new Error(`"${shown}" is missing from the settings screen`);
+  }
+  for (const english of ["LANGUAGE", "LINKS", "Settings"]) {
+    if (text.includes(english)) throw new Error(`"${english}" is still English on the settings screen`);
   }
 
   // The choice is kept: the legal screen opened from here and the settings after a reload are Russian.

@@ -88,12 +88,12 @@ test("flash anzan from the welcome screen: countdown, every term flashed, verdic
   await page.getByTestId("countdown-value").getByText("1").waitFor();
   const terms = await flashedUntilAnswer(page, 0);
   expect(terms.length === rows, `flashed ${JSON.stringify(terms)}, rows ${rows}`);
-  // The first term is a plain number; later ones show without "+".
+  // The first term is a plain number; later ones show without "+", and a taken-away one with a true minus.
   expect(
-    terms.every((t) => !t.startsWith("+")),
+    terms.every((t) => !t.startsWith("+") && !t.startsWith("-")),
     `terms ${terms}`,
   );
-  const column = terms.map((t, i) => (i === 0 || t.startsWith("-") ? t : `+${t}`));
+  const column = terms.map((t, i) => (i === 0 || t.startsWith("\u2212") ? t : `+${t}`));
   await answer(page, String(valueOfTerms(column)));
   expect(await verdict(page), "the right sum was judged wrong");
 

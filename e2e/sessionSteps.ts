@@ -2,7 +2,9 @@
 import type { Page } from "playwright-core";
 
 /** The value of terms as shown: the first term, then each later one applied left to right. */
-export function valueOfTerms(terms: readonly string[]): number {
+export function valueOfTerms(shown: readonly string[]): number {
+  // Terms are shown with a true minus and the language's decimal mark.
+  const terms = shown.map((term) => term.replace(/^\u2212/, "-").replace(",", "."));
   let value = Number(terms[0]);
   for (const term of terms.slice(1)) {
     const op = term[0];

@@ -42,8 +42,8 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
   if (await slider(page, "Flash Speed").count()) throw new Error("practice shows a flash speed");
   await radio(page, "Flash Anzan").click();
   await dragSlider(page, slider(page, "Flash Speed"), 0);
-  await expectAttribute(slider(page, "Flash Speed"), "aria-valuetext", "0.1s");
-  await page.getByText("0.1s", { exact: true }).waitFor();
+  await expectAttribute(slider(page, "Flash Speed"), "aria-valuetext", "0.1 s");
+  await page.getByText("0.1 s", { exact: true }).waitFor();
   await radio(page, "Practice").click();
   await slider(page, "Flash Speed").waitFor({ state: "detached" });
 
@@ -51,7 +51,7 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
   await dragSlider(page, slider(page, "Digit Count"), 1);
   await expectAttribute(slider(page, "Digit Count"), "aria-valuenow", "8");
   await radio(page, "Half Century").click();
-  await page.getByText("🔒 Locked for this mode").waitFor();
+  await page.getByText("Locked for this mode").waitFor();
   await expectAttribute(slider(page, "Digit Count"), "aria-valuenow", "2");
   await expectAttribute(slider(page, "Digit Count"), "aria-disabled", "true");
   await dragSlider(page, slider(page, "Digit Count"), 1);
@@ -140,8 +140,8 @@ test("the choices survive a reload, the reset control brings back the defaults, 
   await dragSlider(page, slider(page, "Digit Count"), 0);
   await expectAttribute(slider(page, "Rows"), "aria-valuenow", "25");
   await expectAttribute(slider(page, "Rows"), "aria-valuemax", "25");
-  await page.getByText("🔒 With one digit, this mode's chains hold no more rows").waitFor();
-  await page.getByText("🔒 With one digit, this mode's chains hold no more rows").scrollIntoViewIfNeeded();
+  await page.getByText("With one digit, this mode's problems hold no more rows").waitFor();
+  await page.getByText("With one digit, this mode's problems hold no more rows").scrollIntoViewIfNeeded();
   await page.screenshot({ path: shot("setup-rows-bound") });
   await page.waitForTimeout(600); // the choices are kept once they have settled
 

@@ -19,7 +19,7 @@ test("the web platform screen hosts the platform page and logs its messages", as
   await page.goto(`${baseURL}/webapp`);
   await page.getByText("Tavrino").first().waitFor();
   await page.frameLocator("iframe").getByText("Platform").waitFor();
-  await page.getByText("Загрузка...").waitFor({ state: "hidden" });
+  await page.getByText("Loading…").waitFor({ state: "hidden" });
   await page.waitForFunction(() => true);
   await waitUntil(() => logs.some((l) => l.startsWith("Error parsing message:")));
   if (!logs.some((l) => l.startsWith("Message from WebView:"))) throw new Error(`no message log: ${logs}`);

@@ -18,7 +18,7 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
 fi
 
 step "Type check"
-if npx tsc --noEmit; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi
+if npm run --silent typecheck; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi
 
 step "Lint and format"
 if npx biome check .; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi

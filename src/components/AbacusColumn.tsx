@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { Colors, Palette, Radii, SorobanColors } from "../theme";
+import { Colors, Palette, Radii, SorobanColors, Space } from "../theme";
 import { ROD_HEIGHT, ROD_WIDTH, rodBeads } from "./abacusModel";
 import { Bead } from "./Bead";
 
@@ -61,12 +61,12 @@ const styles = StyleSheet.create({
     backgroundColor: SorobanColors.rod,
   },
   heaven: { height: HEAVEN_HEIGHT, alignSelf: "stretch", alignItems: "center" },
-  heavenUp: { justifyContent: "flex-start", paddingTop: 4 },
-  heavenDown: { justifyContent: "flex-end", paddingBottom: 4 },
+  heavenUp: { justifyContent: "flex-start", paddingTop: Space.xs },
+  heavenDown: { justifyContent: "flex-end", paddingBottom: Space.xs },
   bar: { width: ROD_WIDTH, height: BAR_HEIGHT, backgroundColor: BAR_COLOR },
-  earth: { height: 120, alignSelf: "stretch", alignItems: "center", paddingVertical: 2 },
-  group: { alignItems: "center", gap: 2 },
-  againstBar: { paddingTop: 4 },
-  atBottom: { paddingBottom: 4 },
+  earth: { height: 120, alignSelf: "stretch", alignItems: "center", paddingVertical: Space.xxs },
+  group: { alignItems: "center", gap: Space.xxs },
+  againstBar: { paddingTop: Space.xs },
+  atBottom: { paddingBottom: Space.xs },
   gap: { flexGrow: 1, minHeight: 8 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { Palette, SorobanColors } from "../theme";
+import { Palette, SorobanColors, Space } from "../theme";
 import { AbacusColumn, BAR_COLOR, BAR_HEIGHT, HEAVEN_HEIGHT } from "./AbacusColumn";
 import { abacusDigits, abacusSize, ROD_WIDTH } from "./abacusModel";
 
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderColor: SorobanColors.frameEdge,
     borderRadius: 8,
-    padding: 8,
+    padding: Space.sm,
     boxShadow: SorobanColors.frameShadow,
   },
   board: {

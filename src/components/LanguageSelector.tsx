@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { LANGUAGES, type LanguageCode, languageEntry, useTranslation } from "../i18n";
-import { Colors, Layout, Palette, Radii, Shadows } from "../theme";
+import { Colors, Layout, Palette, Radii, Shadows, Space } from "../theme";
 import { Flag } from "./Flag";
 import { useCloseOnBrowserBack } from "./useCloseOnBrowserBack";
 
@@ -74,9 +74,9 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: Space.xsPlus,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.sm,
     minHeight: Layout.touchTarget,
     borderRadius: Radii.pill,
     backgroundColor: Palette.surface,
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   buttonCode: { fontSize: 14, fontWeight: "600", color: Colors.text },
-  layer: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  layer: { flex: 1, alignItems: "center", justifyContent: "center", padding: Space.xxl },
   backdrop: {
     position: "absolute",
     top: 0,
@@ -97,8 +97,8 @@ const styles = StyleSheet.create({
   },
   card: {
     minWidth: 200,
-    padding: 8,
-    gap: 4,
+    padding: Space.sm,
+    gap: Space.xs,
     borderRadius: Radii.lg,
     backgroundColor: Palette.surface,
     ...Shadows.raised,
@@ -106,9 +106,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: Space.md,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.md,
     borderRadius: Radii.md,
   },
   rowSelected: { backgroundColor: Palette.accentSoft },

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { Colors } from "../theme";
+import { Colors, Space } from "../theme";
 import { BrainIcon } from "./BrainIcon";
 
 export interface LogoProps {
@@ -22,6 +22,6 @@ export function Logo({ size = 48, showText = true, color = Colors.brand }: LogoP
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: "center", gap: 8 },
+  column: { alignItems: "center", gap: Space.sm },
   wordmark: { fontSize: 36, fontWeight: "700", letterSpacing: -0.5 },
 });

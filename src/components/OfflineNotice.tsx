@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { Colors, Palette, TypeSizes } from "../theme";
+import { Colors, Palette, Space, TypeSizes } from "../theme";
 import { IconBadge } from "./IconBadge";
 import { PrimaryButton } from "./PrimaryButton";
 
@@ -37,18 +37,18 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    padding: 32,
+    padding: Space.xxxl,
     backgroundColor: Colors.background,
   },
-  badge: { marginBottom: 20 },
+  badge: { marginBottom: Space.xl },
   title: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, textAlign: "center" },
   text: {
-    marginTop: 8,
+    marginTop: Space.sm,
     maxWidth: 360,
     fontSize: TypeSizes.body,
     lineHeight: 22,
     color: Colors.textSecondary,
     textAlign: "center",
   },
-  retry: { marginTop: 28, minWidth: 200 },
+  retry: { marginTop: Space.xxlPlus, minWidth: 200 },
 });

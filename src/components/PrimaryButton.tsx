@@ -1,6 +1,6 @@
 import type { ComponentProps } from "react";
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
-import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import { Ionicons } from "./Ionicons";
 
 export type ButtonTone = "primary" | "secondary";
@@ -60,9 +60,9 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
-    paddingVertical: 14,
-    paddingHorizontal: 20,
+    gap: Space.sm,
+    paddingVertical: Space.mdPlus,
+    paddingHorizontal: Space.xl,
     borderRadius: Radii.lg,
   },
   primary: { backgroundColor: Palette.accent },

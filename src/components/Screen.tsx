@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { Colors, Layout, Palette } from "../theme";
+import { Colors, Layout, Palette, Space } from "../theme";
 
 /** The one content column of every screen: full width on a phone, centred at 720 on wide screens. */
 export const columnStyle = {
@@ -52,11 +52,11 @@ export function Screen({ children, header, footer, scroll = true, contentStyle, 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.canvas },
   fill: { flex: 1 },
-  content: { flexGrow: 1, paddingTop: 8, paddingBottom: 24, gap: 12 },
+  content: { flexGrow: 1, paddingTop: Space.sm, paddingBottom: Space.xxl, gap: Space.md },
   footer: {
     backgroundColor: Palette.surface,
     borderTopWidth: 1,
     borderTopColor: Colors.border,
   },
-  footerColumn: { paddingVertical: 12 },
+  footerColumn: { paddingVertical: Space.md },
 });

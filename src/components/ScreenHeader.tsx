@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "../i18n";
-import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import { Ionicons } from "./Ionicons";
 
 export interface ScreenHeaderProps {
@@ -12,21 +12,12 @@ export interface ScreenHeaderProps {
   /** "close" for leaving a running activity, "back" otherwise. */
   backIcon?: "back" | "close";
   backTestID?: string;
-  /** The back control's spoken name, for a screen whose texts stay in one language. */
-  backLabel?: string;
   /** Content at the trailing end, such as a progress bar or an action. */
   children?: ReactNode;
 }
 
 /** The top of a screen: one round back control, then the title or the given content. */
-export function ScreenHeader({
-  title,
-  onBack,
-  backIcon = "back",
-  backTestID,
-  backLabel,
-  children,
-}: ScreenHeaderProps) {
+export function ScreenHeader({ title, onBack, backIcon = "back", backTestID, children }: ScreenHeaderProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.header}>
@@ -34,7 +25,7 @@ export function ScreenHeader({
         <Pressable
           testID={backTestID}
           accessibilityRole="button"
-          accessibilityLabel={backLabel ?? t(backIcon === "close" ? "common.close" : "common.back")}
+          accessibilityLabel={t(backIcon === "close" ? "common.close" : "common.back")}
           onPress={onBack}
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
@@ -56,9 +47,9 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
+    gap: Space.md,
     minHeight: Layout.touchTarget,
-    paddingVertical: 8,
+    paddingVertical: Space.sm,
   },
   back: {
     width: Layout.touchTarget,

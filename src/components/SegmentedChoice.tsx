@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 
 export interface SegmentOption<V> {
   value: V;
@@ -45,17 +45,17 @@ export function SegmentedChoice<V extends string | number>({
 const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
-    gap: 4,
-    padding: 4,
+    gap: Space.xs,
+    padding: Space.xs,
     borderRadius: Radii.md,
     backgroundColor: Colors.backgroundSelected,
   },
   segment: {
     flex: 1,
-    minHeight: Layout.touchTarget - 4,
+    minHeight: Layout.touchTarget,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 8,
+    paddingHorizontal: Space.sm,
     borderRadius: Radii.sm,
   },
   on: { backgroundColor: Palette.accent },

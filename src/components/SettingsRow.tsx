@@ -1,6 +1,6 @@
 import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { Colors } from "../theme";
+import { Colors, Space } from "../theme";
 import { Ionicons } from "./Ionicons";
 
 export interface SettingsRowProps {
@@ -28,7 +28,13 @@ export function SettingsRow({ icon, label, onPress }: SettingsRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Space.md,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.mdPlus,
+  },
   pressed: { opacity: 0.7 },
   iconColumn: { width: 28, alignItems: "center" },
   label: { flex: 1, fontSize: 16, color: Colors.text },

@@ -1,9 +1,11 @@
 import Slider from "@react-native-community/slider";
+import { useRef } from "react";
 import { Platform, Pressable, StyleSheet, View } from "react-native";
 import { useTranslation } from "../i18n";
-import { Colors, Layout, Palette, Radii } from "../theme";
+import { Colors, Layout, Palette, Radii, Space } from "../theme";
 import { Ionicons } from "./Ionicons";
 import { type SliderRange, stepBy, valueForKey } from "./sliderKeys";
+import { useHoldRepeat } from "./useHoldRepeat";
 
 export interface SteppedSliderProps extends SliderRange {
   value: number;
@@ -30,31 +32,43 @@ function webKeys(props: SteppedSliderProps): object {
   };
 }
 
-/** A slider with a − button before it and a + button after it, each one step. */
+/** A − or + button: a tap moves one step, holding it keeps moving, ever faster, to the range's end. */
+function StepButton({ direction, props }: { direction: -1 | 1; props: SteppedSliderProps }) {
+  const { value, onChange, label, disabled = false, testID } = props;
+  const { t } = useTranslation();
+  // The value last sent, so that a repeat that comes before the next render still moves on from it.
+  const latest = useRef(value);
+  latest.current = value;
+  const hold = useHoldRepeat((steps) => {
+    const next = stepBy(latest.current, direction * steps, props);
+    if (disabled || next === latest.current) return false;
+    latest.current = next;
+    onChange(next);
+    return true;
+  });
+  const off = disabled || stepBy(value, direction, props) === value;
+  return (
+    <Pressable
+      testID={testID ? `${testID}-${direction < 0 ? "minus" : "plus"}` : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={`${t(direction < 0 ? "common.decrease" : "common.increase")}: ${label}`}
+      accessibilityState={{ disabled: off }}
+      aria-disabled={off}
+      disabled={off}
+      {...hold}
+      style={({ pressed }) => [styles.button, off && styles.off, pressed && styles.pressed]}
+    >
+      <Ionicons name={direction < 0 ? "remove" : "add"} size={24} color={Palette.accent} />
+    </Pressable>
+  );
+}
+
+/** A slider with a − button before it and a + button after it; each steps once a tap, and repeats held. */
 export function SteppedSlider(props: SteppedSliderProps) {
   const { value, min, max, step, onChange, label, valueText, disabled = false, testID } = props;
-  const { t } = useTranslation();
-  const button = (direction: -1 | 1) => {
-    const next = stepBy(value, direction, props);
-    const off = disabled || next === value;
-    return (
-      <Pressable
-        testID={testID ? `${testID}-${direction < 0 ? "minus" : "plus"}` : undefined}
-        accessibilityRole="button"
-        accessibilityLabel={`${t(direction < 0 ? "common.decrease" : "common.increase")}: ${label}`}
-        accessibilityState={{ disabled: off }}
-        aria-disabled={off}
-        disabled={off}
-        onPress={() => onChange(next)}
-        style={({ pressed }) => [styles.button, off && styles.off, pressed && styles.pressed]}
-      >
-        <Ionicons name={direction < 0 ? "remove" : "add"} size={24} color={Palette.accent} />
-      </Pressable>
-    );
-  };
   return (
     <View style={styles.row}>
-      {button(-1)}
+      <StepButton direction={-1} props={props} />
       <Slider
         testID={testID}
         style={[styles.slider, disabled && styles.off]}
@@ -75,13 +89,13 @@ export function SteppedSlider(props: SteppedSliderProps) {
         aria-disabled={disabled}
         {...webKeys(props)}
       />
-      {button(1)}
+      <StepButton direction={1} props={props} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 8 },
+  row: { flexDirection: "row", alignItems: "center", gap: Space.sm },
   slider: { flex: 1, height: Layout.touchTarget },
   button: {
     width: Layout.touchTarget,

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
-import { Colors, Palette, Radii, Shadows } from "../theme";
+import { Colors, Palette, Radii, Shadows, Space } from "../theme";
+import { surfacePadding } from "./surfacePadding";
 
 /** The card look every screen shares: white, rounded, a faint border and a soft shadow. */
 export const surfaceStyle = {
@@ -19,7 +20,7 @@ export const surfaceSelectedStyle = {
 
 export interface SurfaceProps {
   children?: ReactNode;
-  /** Inner padding; 20 when not given, 0 for a card whose rows pad themselves. */
+  /** Inner padding; 20 when not given, 0 for a card whose rows pad themselves. Paddings in `style` win. */
   padding?: number;
   selected?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -27,9 +28,10 @@ export interface SurfaceProps {
 }
 
 /** A card: the shared surface with padding; `style` is laid over its own. */
-export function Surface({ children, padding = 20, selected = false, style, testID }: SurfaceProps) {
+export function Surface({ children, padding = Space.xl, selected = false, style, testID }: SurfaceProps) {
+  const sides = surfacePadding(padding, StyleSheet.flatten(style));
   return (
-    <View testID={testID} style={[styles.card, { padding }, selected && surfaceSelectedStyle, style]}>
+    <View testID={testID} style={[styles.card, selected && surfaceSelectedStyle, style, sides]}>
       {children}
     </View>
   );

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { Alert, Modal, Platform, StyleSheet, Text, View } from "react-native";
-import { Colors, Palette, Radii, Shadows, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Shadows, Space, TypeSizes } from "../theme";
 import { PrimaryButton } from "./PrimaryButton";
 
 /**
@@ -106,16 +106,16 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.scrim,
     alignItems: "center",
     justifyContent: "center",
-    padding: 24,
+    padding: Space.xxl,
   },
   box: {
     width: "100%",
     maxWidth: 360,
     backgroundColor: Palette.surface,
     borderRadius: Radii.xl,
-    paddingTop: 24,
-    paddingHorizontal: 20,
-    paddingBottom: 16,
+    paddingTop: Space.xxl,
+    paddingHorizontal: Space.xl,
+    paddingBottom: Space.lg,
     ...Shadows.raised,
   },
   title: {
@@ -123,8 +123,8 @@ const styles = StyleSheet.create({
     fontWeight: "700",
     color: Colors.text,
     textAlign: "center",
-    marginBottom: 8,
+    marginBottom: Space.sm,
   },
   message: { fontSize: TypeSizes.body, lineHeight: 21, color: Colors.text, textAlign: "center" },
-  buttons: { marginTop: 20, gap: 10 },
+  buttons: { marginTop: Space.xl, gap: Space.smPlus },
 });

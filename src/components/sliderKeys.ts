@@ -36,3 +36,13 @@ export function valueForKey(key: string, value: number, range: SliderRange): num
       return null;
   }
 }
+
+/** Holding a − or + button: the long press after `delayMs` steps, then a step every `intervalMs`, ever larger. */
+export const HOLD = { delayMs: 400, intervalMs: 60 } as const;
+
+/** The steps the n-th repeat of a hold moves (n from 1): one at first, then two, then five. */
+export function repeatSteps(repeat: number): number {
+  if (repeat <= 10) return 1;
+  if (repeat <= 25) return 2;
+  return 5;
+}

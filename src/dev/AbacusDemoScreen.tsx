@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { Logo } from "../components/Logo";
-import { NotFoundScreen } from "../screens/NotFoundScreen";
-import { Colors } from "../theme";
+import { Colors, Space } from "../theme";
 
 /** Developer page: the brand mark and a few soroban pictures, for checking the drawing by eye. */
 const SAMPLES = [
@@ -30,10 +29,7 @@ export function AbacusDemoScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: "center", paddingVertical: 24, gap: 16 },
-  sample: { alignItems: "center", gap: 6 },
+  content: { alignItems: "center", paddingVertical: Space.xxl, gap: Space.lg },
+  sample: { alignItems: "center", gap: Space.xsPlus },
   caption: { fontSize: 13, color: Colors.textSecondary },
 });
-
-/** The page behind the developer address: the production build answers it as an unknown address. */
-export const AbacusDemoRoute = __DEV__ ? AbacusDemoScreen : NotFoundScreen;

@@ -1,4 +1,6 @@
+import { translate } from "../i18n/languages";
 import { examAccess, examVerdict, gradeState, highestPassedIndex, isGradeOpen } from "../ladder/exam";
+import { gradeFormat } from "../ladder/gradeTexts";
 import { EXAM_NEAR, EXAM_PASS, EXAM_PROBLEMS, GRADES, type Grade } from "./grades";
 import { perNumberMs } from "./pacing";
 
@@ -62,6 +64,15 @@ test("grades up to the one after the highest passed are open", () => {
   const all = GRADES.map((g) => g.id);
   expect(isGradeOpen(GRADES.length - 1, all)).toBe(true);
   expect(isGradeOpen(GRADES.length, all)).toBe(false);
+});
+
+test.each([
+  ["en", "Numbers: 15 · Digits: 3 · 1.7 s"],
+  ["ru", "1,7 с"],
+  ["kk", "1,7 с"],
+] as const)("%s: a grade of 15 numbers in 1.7 s reads %p", (language, text) => {
+  const grade = GRADES.find((g) => g.rows === 15 && g.totalMs === 1700)!;
+  expect(gradeFormat((key) => translate(language, key), language, grade)).toContain(text);
 });
 
 test.each<[string | null, string[] | null, string]>([

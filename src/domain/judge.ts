@@ -1,5 +1,16 @@
 import type { Problem } from "../generators/types";
 
+/** How the learner answered one problem. */
+export interface ProblemAnswer {
+  /** The text as typed. */
+  typed: string;
+  correct: boolean;
+  /** Milliseconds from the answer field's appearance to the submit. */
+  answerMs: number;
+  /** Survival: the time of the row this answer was given to. */
+  rowMs?: number;
+}
+
 /**
  * The longest leading decimal number of a typed answer. A comma counts as the decimal point,
  * since Russian and Kazakh keypads offer only ",".

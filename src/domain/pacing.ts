@@ -29,8 +29,3 @@ export function snapRowTime(rowMs: number, rows: number): number {
   const snapped = Math.round(rowMs / ROW_TIME_STEP_MS) * ROW_TIME_STEP_MS;
   return Math.min(max, Math.max(min, snapped));
 }
-
-/** A row time in seconds with one decimal and the given unit: 1700 reads "1.7 s". */
-export function rowSeconds(ms: number, unit: string): string {
-  return `${(ms / 1000).toFixed(1)} ${unit}`;
-}

@@ -1,3 +1,4 @@
+import { log } from "../diagnostics/log";
 import { ALL_DIGITS, type DigitList, nonEmptyOr, pickInteger } from "./digitPicks";
 import { readIntegerOr } from "./readings";
 import { GeneratorRegistry } from "./registry";
@@ -76,7 +77,7 @@ export function generateDivisionExamples(params: ExampleParams): Example[] {
         examples.push({ sequence: [dividend.toString(), `÷${divisor}`], result: quotient.toString() });
         break;
       } catch (error) {
-        console.error("Error generating division example:", error);
+        log.error("Error generating division example:", error);
       }
     }
   }
@@ -84,4 +85,4 @@ export function generateDivisionExamples(params: ExampleParams): Example[] {
 }
 
 GeneratorRegistry.register("generateDivisionExamples", generateDivisionExamples);
-console.log("✓ Division generator loaded");
+log.info("✓ Division generator loaded");

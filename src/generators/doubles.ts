@@ -1,3 +1,4 @@
+import { log } from "../diagnostics/log";
 import { type DoublesVariant, generateDoubles, randomSort } from "./doublesEngine";
 import { GeneratorRegistry } from "./registry";
 import type { Example, ExampleParams } from "./types";
@@ -17,4 +18,4 @@ export function generateDoublesExamples(params: ExampleParams): Example[] {
 }
 
 GeneratorRegistry.register("generateDoublesExamples", generateDoublesExamples);
-console.log("✓ Doubles generator loaded");
+log.info("✓ Doubles generator loaded");

@@ -1,3 +1,4 @@
+import { log } from "../diagnostics/log";
 import { type DoublesVariant, generateDoubles, shuffledCopy } from "./doublesEngine";
 import { GeneratorRegistry } from "./registry";
 import type { Example, ExampleParams } from "./types";
@@ -18,4 +19,4 @@ export function generateDoublesF5Examples(params: ExampleParams): Example[] {
 }
 
 GeneratorRegistry.register("generateDoublesF5Examples", generateDoublesF5Examples);
-console.log("✓ Doubles F5 generator loaded");
+log.info("✓ Doubles F5 generator loaded");

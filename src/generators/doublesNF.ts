@@ -1,3 +1,4 @@
+import { log } from "../diagnostics/log";
 import { type DoublesVariant, generateDoubles, shuffledCopy } from "./doublesEngine";
 import { intText } from "./readings";
 import { GeneratorRegistry } from "./registry";
@@ -21,4 +22,4 @@ export function generateDoublesNFExamples(params: ExampleParams): Example[] {
 }
 
 GeneratorRegistry.register("generateDoublesNFExamples", generateDoublesNFExamples);
-console.log("✓ Doubles NF generator loaded");
+log.info("✓ Doubles NF generator loaded");

@@ -3,6 +3,7 @@ import { chainMoves, type RodMove, rodMove } from "./beads";
 import {
   buildChain,
   checkTens,
+  DrawContext,
   type FormulaRules,
   fewestTargetedBlocks,
   hasDigitGreaterThan7,
@@ -165,10 +166,11 @@ describe.each(drills)("$name", (drill) => {
   );
 
   test("the roles of the built terms agree with how the beads move", () => {
+    const ctx = new DrawContext(drill.rules);
     for (let i = 0; i < 300; i++) {
       const d = [1, 2, 4, 7][i % 4] as number;
       const n = [8, 14, 22][i % 3] as number;
-      const chain = buildChain(drill.rules, { direction: "both", d, n, limit: valueLimit(d), targets: ALL });
+      const chain = buildChain(ctx, { direction: "both", d, n, limit: valueLimit(d), targets: ALL });
       if (!chain) continue;
       const moves = chainMoves(chain.map((term) => term.text));
       chain.slice(1).forEach((term, k) => {
@@ -414,7 +416,7 @@ describe("column rule, tens test and high digits", () => {
     [tenFormulaRules, 38, 12, "+", true],
     [tenFormulaRules, 30, 21, "-", true],
   ] as const)("%#: %i %s %i", (rules, value, number, operator, expected) => {
-    expect(hasTransitionOverNine(rules, value, number, operator)).toBe(expected);
+    expect(hasTransitionOverNine(new DrawContext(rules), value, number, operator)).toBe(expected);
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import { log } from "../diagnostics/log";
 import { AbacusMode, isAbacusModeKey } from "./modes";
 import { randomInt } from "./random";
 import { allDigits, intText, pow10, readNumber } from "./readings";
@@ -62,20 +63,20 @@ export class ProblemGenerator {
     const params = this.exampleParams();
     let examples: Example[] | null | undefined;
     if (!isAbacusModeKey(mode)) {
-      console.warn("Unknown abacus mode:", mode);
+      log.warn("Unknown abacus mode:", mode);
     } else {
       const generator = GeneratorRegistry.get(AbacusMode[mode].generator);
       if (generator) {
         try {
           examples = generator(params);
         } catch (error) {
-          console.error("Generator error:", error);
+          log.error("Generator error:", error);
           examples = undefined;
         }
       }
     }
     if (!examples || examples.length === 0) {
-      console.warn("Generator returned no examples, using fallback");
+      log.warn("Generator returned no examples, using fallback");
       examples = this.fallbackGenerate();
     }
     return toProblem(examples[0] as Example);

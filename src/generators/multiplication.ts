@@ -1,3 +1,4 @@
+import { log } from "../diagnostics/log";
 import { pickInteger } from "./digitPicks";
 import { readIntegerOr } from "./readings";
 import { GeneratorRegistry } from "./registry";
@@ -26,7 +27,7 @@ export function generateMultiplicationExamples(params: ExampleParams): Example[]
         examples.push({ sequence: [a.toString(), `×${b}`], result: (a * b).toString() });
         break;
       } catch (error) {
-        console.error("Error generating multiplication example:", error);
+        log.error("Error generating multiplication example:", error);
       }
     }
   }
@@ -34,4 +35,4 @@ export function generateMultiplicationExamples(params: ExampleParams): Example[]
 }
 
 GeneratorRegistry.register("generateMultiplicationExamples", generateMultiplicationExamples);
-console.log("✓ Multiplication generator loaded");
+log.info("✓ Multiplication generator loaded");

@@ -2,6 +2,7 @@
  * Simple Situations: chains of additions and subtractions in which every move on every rod is a direct
  * bead move, practising the target digits in rotation on the units rod.
  */
+import { log } from "../diagnostics/log";
 import { pick, randomInt } from "./random";
 import { intText, readIntegerOr, readNumber } from "./readings";
 import { GeneratorRegistry } from "./registry";
@@ -118,7 +119,7 @@ export function generatePSExamples(params: ExampleParams): Example[] {
         digitsNmb > 1 ? generateMultiDigitExample(digitsNmb, moves, digits) : oneDigitExample(moves, digits),
       );
     } catch (error) {
-      console.error("Error generating example:", error);
+      log.error("Error generating example:", error);
       failed += 1;
       if (failed >= MAX_FAILED_EXAMPLES) break;
     }

@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { Platform } from "react-native";
+import { log } from "../diagnostics/log";
 import type { TranslationKey } from "./en";
 import { languageAtOnce, loadLanguage, saveLanguage } from "./languageStore";
 import { type LanguageCode, loadStrings, translate } from "./languages";
@@ -53,7 +54,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       await loadStrings(code);
     } catch (error) {
       // Its texts cannot be fetched (offline before they were ever cached): the next start shows it.
-      console.error("Failed to load language:", error);
+      log.error("Failed to load language:", error);
       return;
     }
     picked.current = true;

@@ -16,3 +16,12 @@ export {
   STRINGS,
   translate,
 } from "./languages";
+export {
+  answerText,
+  decimalMark,
+  decimalText,
+  MINUS,
+  msText,
+  secondsText,
+  termText,
+} from "./numbers";

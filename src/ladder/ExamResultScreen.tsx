@@ -11,7 +11,7 @@ import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { Redirect, useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import { type ExamVerdict, isGradeOpen } from "./exam";
 import { gradeName } from "./gradeTexts";
 import { type ExamRecord, type LadderProgress, loadFinishedExam } from "./progressStore";
@@ -124,9 +124,15 @@ export function ExamResultScreen() {
 }
 
 const styles = StyleSheet.create({
-  hero: { alignItems: "center", gap: 8, paddingVertical: 28, paddingHorizontal: 20, borderRadius: Radii.xl },
+  hero: {
+    alignItems: "center",
+    gap: Space.sm,
+    paddingVertical: Space.xxlPlus,
+    paddingHorizontal: Space.xl,
+    borderRadius: Radii.xl,
+  },
   title: { fontSize: TypeSizes.large, fontWeight: "800", color: Palette.onAccent, textAlign: "center" },
   score: { fontSize: TypeSizes.bodyLarge, fontWeight: "600", color: Palette.onAccentMuted },
   note: { fontSize: TypeSizes.bodyLarge, fontWeight: "600", color: Palette.ink, textAlign: "center" },
-  actions: { gap: 10, marginTop: 8 },
+  actions: { gap: Space.smPlus, marginTop: Space.sm },
 });

@@ -12,7 +12,7 @@ import { goBackOr } from "../navigation/goBackOr";
 import { firstParam } from "../navigation/routeParams";
 import { Redirect, useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
-import { Colors, Palette, TypeSizes } from "../theme";
+import { Colors, Palette, Space, TypeSizes } from "../theme";
 import { CountdownChoiceCard } from "../training/CountdownChoiceCard";
 import { isGradeOpen } from "./exam";
 import { gradeFormat, gradeName, gradePace } from "./gradeTexts";
@@ -31,7 +31,7 @@ function lockedWhy(t: (key: TranslationKey) => string, index: number): string {
 
 /** One grade's exam: its format and rules, the countdown, and the start. */
 export function ExamScreen() {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const router = useRouter();
   const index = gradeIndex(firstParam(useLocalSearchParams().grade));
   const { progress, loading } = useLadderProgress();
@@ -63,7 +63,7 @@ export function ExamScreen() {
         <Text testID="exam-grade" style={styles.name}>
           {gradeName(t, grade)}
         </Text>
-        <Text style={styles.format}>{gradeFormat(t, grade)}</Text>
+        <Text style={styles.format}>{gradeFormat(t, language, grade)}</Text>
         <Text style={styles.pace}>{gradePace(t, grade)}</Text>
       </Surface>
       <Text style={styles.rules}>
@@ -80,7 +80,7 @@ export function ExamScreen() {
 }
 
 const styles = StyleSheet.create({
-  hero: { alignItems: "center", gap: 6 },
+  hero: { alignItems: "center", gap: Space.xsPlus },
   name: { fontSize: TypeSizes.display, fontWeight: "800", color: Palette.accent },
   format: { fontSize: TypeSizes.body, fontWeight: "600", color: Colors.text, textAlign: "center" },
   pace: { fontSize: TypeSizes.small, color: Colors.textSecondary },

@@ -4,7 +4,7 @@ import { Ionicons } from "../components/Ionicons";
 import { surfaceStyle } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { useActOnce } from "../navigation/useActOnce";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import { gradeName } from "./gradeTexts";
 import { useLadderProgress } from "./useLadderProgress";
 
@@ -41,12 +41,12 @@ const styles = StyleSheet.create({
     borderRadius: Radii.lg,
     flexDirection: "row",
     alignItems: "center",
-    gap: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
+    gap: Space.mdPlus,
+    paddingVertical: Space.mdPlus,
+    paddingHorizontal: Space.lg,
   },
   pressed: { opacity: 0.85 },
   texts: { flex: 1 },
   title: { fontSize: TypeSizes.bodyLarge - 1, fontWeight: "600", color: Colors.text },
-  value: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  value: { marginTop: Space.xxs, fontSize: TypeSizes.small, color: Colors.textSecondary },
 });

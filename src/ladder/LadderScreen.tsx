@@ -10,7 +10,7 @@ import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import { type GradeState, gradeState, highestPassedIndex } from "./exam";
 import { gradeFormat, gradeName } from "./gradeTexts";
 import type { ExamRecord } from "./progressStore";
@@ -34,7 +34,7 @@ function lastExamByGrade(exams: readonly ExamRecord[]): Map<string, ExamRecord> 
 
 /** The grade ladder: every grade with its format, the ones passed, open and still locked. */
 export function LadderScreen() {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const router = useRouter();
   const { progress, loading, highest } = useLadderProgress();
   const once = useActOnce();
@@ -79,7 +79,7 @@ export function LadderScreen() {
               testID={`grade-${grade.id}`}
               accessibilityRole="button"
               accessibilityLabel={`${name}, ${t(look.label)}`}
-              accessibilityHint={gradeFormat(t, grade)}
+              accessibilityHint={gradeFormat(t, language, grade)}
               aria-disabled={state === "locked"}
               disabled={state === "locked"}
               onPress={() => openExam(grade.id)}
@@ -92,7 +92,7 @@ export function LadderScreen() {
             >
               <View style={styles.texts}>
                 <Text style={styles.name}>{name}</Text>
-                <Text style={styles.format}>{gradeFormat(t, grade)}</Text>
+                <Text style={styles.format}>{gradeFormat(t, language, grade)}</Text>
                 {lastExam.get(grade.id) ? (
                   <Text testID={`grade-${grade.id}-last`} style={styles.last}>
                     {`${t("ladder.lastExam")}: ${fill(t("exam.score"), {
@@ -118,23 +118,23 @@ export function LadderScreen() {
 
 const styles = StyleSheet.create({
   intro: { fontSize: TypeSizes.body, color: Colors.textSecondary, lineHeight: 21 },
-  grade: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Palette.ink, marginBottom: 4 },
+  grade: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Palette.ink, marginBottom: Space.xs },
   row: {
     ...surfaceStyle,
     borderRadius: Radii.lg,
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    gap: Space.md,
+    paddingVertical: Space.md,
+    paddingHorizontal: Space.lg,
   },
   rowOpen: { borderColor: Colors.brand, borderWidth: 1.5 },
   rowLocked: { backgroundColor: Colors.backgroundElement, shadowOpacity: 0, elevation: 0 },
   pressed: { opacity: 0.85 },
   texts: { flex: 1 },
   name: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
-  format: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },
-  last: { marginTop: 2, fontSize: TypeSizes.small, fontWeight: "600", color: Palette.ink },
-  state: { alignItems: "center", gap: 2, minWidth: 64 },
+  format: { marginTop: Space.xxs, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  last: { marginTop: Space.xxs, fontSize: TypeSizes.small, fontWeight: "600", color: Palette.ink },
+  state: { alignItems: "center", gap: Space.xxs, minWidth: 64 },
   stateText: { fontSize: TypeSizes.caption, fontWeight: "700" },
 });

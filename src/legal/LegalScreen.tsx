@@ -6,7 +6,7 @@ import { AppLinks } from "../config/links";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
-import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import {
   contactLines,
   documentFor,
@@ -86,22 +86,22 @@ export function LegalScreen() {
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: "row", gap: 8, paddingBottom: 12 },
+  tabs: { flexDirection: "row", gap: Space.sm, paddingBottom: Space.md },
   tab: {
     flex: 1,
     minHeight: Layout.touchTarget,
     borderRadius: Radii.md,
-    paddingVertical: 10,
+    paddingVertical: Space.smPlus,
     alignItems: "center",
     justifyContent: "center",
   },
   tabSelected: { backgroundColor: Palette.accent },
   tabPlain: { backgroundColor: Palette.surface, borderWidth: 1, borderColor: Colors.border },
   tabText: { fontSize: TypeSizes.small, fontWeight: "600", textAlign: "center" },
-  document: { paddingBottom: 40, gap: 0 },
+  document: { paddingBottom: Space.section, gap: 0 },
   title: { fontSize: 24, fontWeight: "700", color: Colors.text },
-  date: { fontSize: 13, color: Colors.textSecondary, marginTop: 6 },
-  section: { marginTop: 22, gap: 8 },
+  date: { fontSize: 13, color: Colors.textSecondary, marginTop: Space.xsPlus },
+  section: { marginTop: Space.xlPlus, gap: Space.sm },
   heading: { fontSize: 18, fontWeight: "600", color: Colors.text },
   body: { fontSize: 15, color: Colors.textSecondary, lineHeight: 22 },
 });

@@ -1,4 +1,4 @@
-/** The stack's routes beside the root layout, in the order the stack registers them. */
+/** The stack's routes beside the root layout, in the order the stack registers them (one per file in src/app/). */
 export const ROUTE_NAMES = [
   "index",
   "webapp",
@@ -13,6 +13,7 @@ export const ROUTE_NAMES = [
   "exam-result",
   "legal",
   "settings",
+  "abacus-demo",
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -11,7 +11,7 @@ import { GradeCard } from "../ladder/GradeCard";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
-import { Colors, Palette, Radii, TypeSizes, tint } from "../theme";
+import { Colors, Palette, Radii, Space, TypeSizes, tint } from "../theme";
 import { BestsCard } from "./history/BestsCard";
 import { drillRoute } from "./history/drill";
 import { HistoryFilters } from "./history/HistoryFilters";
@@ -186,13 +186,13 @@ function StatsCard({
 const styles = StyleSheet.create({
   // The list brings its own column, so the body spans the screen and the list scrolls at its edges.
   body: { maxWidth: "100%", paddingHorizontal: 0 },
-  grade: { paddingTop: 8 },
+  grade: { paddingTop: Space.sm },
   centre: {
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 32,
-    paddingBottom: 60,
+    paddingHorizontal: Space.xxxl,
+    paddingBottom: Space.screenTop,
   },
   emptyIcon: {
     width: 104,
@@ -202,27 +202,27 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   emptyTitle: {
-    marginTop: 20,
+    marginTop: Space.xl,
     fontSize: TypeSizes.title,
     fontWeight: "700",
     color: Colors.text,
     textAlign: "center",
   },
   emptyText: {
-    marginTop: 8,
+    marginTop: Space.sm,
     fontSize: TypeSizes.body,
     lineHeight: 21,
     color: Colors.textSecondary,
     textAlign: "center",
   },
-  list: { paddingTop: 8, paddingBottom: 32 },
-  header: { gap: 12 },
-  stats: { flexDirection: "row", alignItems: "flex-start", paddingVertical: 18 },
-  statPart: { flex: 1, alignItems: "center", paddingHorizontal: 4 },
+  list: { paddingTop: Space.sm, paddingBottom: Space.xxxl },
+  header: { gap: Space.md },
+  stats: { flexDirection: "row", alignItems: "flex-start", paddingVertical: Space.lgPlus },
+  statPart: { flex: 1, alignItems: "center", paddingHorizontal: Space.xs },
   statRule: { width: 1, alignSelf: "stretch", backgroundColor: Colors.border },
   statValue: { fontSize: TypeSizes.display, lineHeight: 38, fontWeight: "800" },
   statLabel: {
-    marginTop: 4,
+    marginTop: Space.xs,
     fontSize: TypeSizes.caption - 1,
     fontWeight: "700",
     letterSpacing: 0.6,
@@ -230,17 +230,17 @@ const styles = StyleSheet.create({
     textAlign: "center",
   },
   statNote: {
-    marginTop: 2,
+    marginTop: Space.xxs,
     fontSize: TypeSizes.caption - 1,
     color: Colors.textSecondary,
     textAlign: "center",
   },
   section: {
-    marginTop: 14,
+    marginTop: Space.mdPlus,
     fontSize: TypeSizes.caption,
     fontWeight: "700",
     letterSpacing: 1.2,
     color: Colors.textSecondary,
   },
-  noMatches: { fontSize: TypeSizes.body, color: Colors.textSecondary, marginBottom: 12 },
+  noMatches: { fontSize: TypeSizes.body, color: Colors.textSecondary, marginBottom: Space.md },
 });

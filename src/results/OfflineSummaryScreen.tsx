@@ -3,15 +3,14 @@ import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { surfaceStyle } from "../components/Surface";
-import { rowSeconds } from "../domain/pacing";
 import { readSummaryRun } from "../domain/summaryRoute";
-import { type TranslationKey, useTranslation } from "../i18n";
+import { type LanguageCode, secondsText, type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { RunReview } from "../review/RunReview";
-import { Colors, Palette, Radii, Shadows, TypeSizes, tint } from "../theme";
+import { Colors, Palette, Radii, Shadows, Space, TypeSizes, tint } from "../theme";
 import { performanceLevel } from "./levels";
 import { answerCounts, averageSeconds, summaryValuesOf, type TrainingResult, timeText } from "./record";
 import { useFinishedRun } from "./useFinishedRun";
@@ -88,7 +87,7 @@ function MissingRun() {
  * The tiles of a summary: score, time, average and accuracy; a timed set's right, wrong and unanswered
  * problems and its time; a survival's fastest row, rounds, time and accuracy.
  */
-export function summaryTiles(record: TrainingResult, seconds: string): Tile[] {
+export function summaryTiles(record: TrainingResult, language: LanguageCode): Tile[] {
   const values = summaryValuesOf(record);
   const level = performanceLevel(values.accuracy);
   const accuracy: Tile = {
@@ -140,7 +139,7 @@ export function summaryTiles(record: TrainingResult, seconds: string): Tile[] {
         id: "fastest",
         icon: "speedometer",
         color: Palette.amberStrong,
-        value: fastest === null ? "—" : rowSeconds(fastest, seconds),
+        value: fastest === null ? "—" : secondsText(language, fastest),
         label: "summary.fastestRow",
       },
       {
@@ -167,7 +166,7 @@ export function summaryTiles(record: TrainingResult, seconds: string): Tile[] {
       id: "avg",
       icon: "flash",
       color: Palette.amberStrong,
-      value: `${averageSeconds(values.totalTime, values.totalCount)}s`,
+      value: secondsText(language, averageSeconds(values.totalTime, values.totalCount) * 1000, 0),
       label: "summary.avgTime",
     },
     accuracy,
@@ -175,11 +174,10 @@ export function summaryTiles(record: TrainingResult, seconds: string): Tile[] {
 }
 
 function RunSummary({ record, stored }: { record: TrainingResult; stored: boolean }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const values = summaryValuesOf(record);
   const level = performanceLevel(values.accuracy);
-  const seconds = t("units.seconds");
-  const tiles = summaryTiles(record, seconds);
+  const tiles = summaryTiles(record, language);
   const timed = record.timedSet;
   const survival = record.survival;
   const passed = timed?.passMark === undefined ? null : record.correct >= timed.passMark;
@@ -259,11 +257,11 @@ function SummaryActions({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 32, gap: 0 },
-  review: { marginTop: 12 },
+  content: { paddingTop: Space.lg, paddingBottom: Space.xxxl, gap: 0 },
+  review: { marginTop: Space.md },
   hero: {
     borderRadius: Radii.xl,
-    paddingVertical: 28,
+    paddingVertical: Space.xxlPlus,
     alignItems: "center",
     ...Shadows.raised,
   },
@@ -275,7 +273,13 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  heroValue: { marginTop: 10, fontSize: 64, lineHeight: 74, fontWeight: "800", color: Palette.onAccent },
+  heroValue: {
+    marginTop: Space.smPlus,
+    fontSize: 64,
+    lineHeight: 74,
+    fontWeight: "800",
+    color: Palette.onAccent,
+  },
   heroSubtitle: {
     fontSize: TypeSizes.title,
     fontWeight: "600",
@@ -283,33 +287,39 @@ const styles = StyleSheet.create({
     textAlign: "center",
   },
   complete: {
-    marginTop: 26,
+    marginTop: Space.xxl,
     textAlign: "center",
     fontSize: TypeSizes.small,
     fontWeight: "700",
     letterSpacing: 1.5,
     color: Colors.textSecondary,
   },
-  title: { marginTop: 6, textAlign: "center", fontSize: 26, fontWeight: "800", color: Colors.text },
+  title: {
+    marginTop: Space.xsPlus,
+    textAlign: "center",
+    fontSize: 26,
+    fontWeight: "800",
+    color: Colors.text,
+  },
   format: {
-    marginTop: 6,
+    marginTop: Space.xsPlus,
     textAlign: "center",
     fontSize: TypeSizes.body,
     fontWeight: "600",
     color: Colors.textSecondary,
   },
   tiles: {
-    marginTop: 22,
+    marginTop: Space.xlPlus,
     flexDirection: "row",
     flexWrap: "wrap",
     justifyContent: "space-between",
-    rowGap: 12,
+    rowGap: Space.md,
   },
   tile: {
     ...surfaceStyle,
     width: "48.3%",
-    paddingVertical: 16,
-    paddingHorizontal: 14,
+    paddingVertical: Space.lg,
+    paddingHorizontal: Space.mdPlus,
     alignItems: "center",
   },
   tileIcon: {
@@ -319,9 +329,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  tileValue: { marginTop: 10, fontSize: TypeSizes.large, fontWeight: "800", color: Colors.text },
+  tileValue: { marginTop: Space.smPlus, fontSize: TypeSizes.large, fontWeight: "800", color: Colors.text },
   tileLabel: {
-    marginTop: 4,
+    marginTop: Space.xs,
     fontSize: TypeSizes.caption,
     fontWeight: "700",
     letterSpacing: 1,
@@ -329,15 +339,15 @@ const styles = StyleSheet.create({
     textAlign: "center",
   },
   description: {
-    marginTop: 22,
+    marginTop: Space.xlPlus,
     textAlign: "center",
     fontSize: TypeSizes.body,
     lineHeight: 22,
     color: Colors.textSecondary,
-    paddingHorizontal: 8,
+    paddingHorizontal: Space.sm,
   },
-  actions: { marginTop: 28, gap: 12 },
-  loading: { marginTop: 120 },
-  missing: { alignItems: "center", paddingTop: 48 },
+  actions: { marginTop: Space.xxlPlus, gap: Space.md },
+  loading: { marginTop: Space.screenTop * 2 },
+  missing: { alignItems: "center", paddingTop: Space.huge },
   missingIcon: { width: 80, height: 80 },
 });

@@ -1,7 +1,7 @@
 /** The stored record of one finished training, its rules, and the values the summary shows from it. */
 
+import { accuracyPercent } from "../domain/scoring";
 import { isTrainingMode, type TrainingMode } from "../domain/trainingModes";
-import { accuracyPercent } from "../session/scoring";
 
 export interface TrainingResult {
   id: string;

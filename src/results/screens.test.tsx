@@ -35,7 +35,7 @@ test("the summary shows the stored run; showing it again stores nothing; home is
   act(() => router.push("/offline-training"));
   const runId = finishRun();
   await screen.findByText("Great Effort!");
-  for (const text of ["80%", "Good job!", "8/10", "1:15", "8s", "TRAINING COMPLETE!", "SCORE", "AVG"]) {
+  for (const text of ["80%", "Good job!", "8/10", "1:15", "8 s", "TRAINING COMPLETE!", "SCORE", "AVG"]) {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   }
   expect(screen.queryByTestId("summary-not-saved")).toBeNull();
@@ -65,7 +65,7 @@ test.each([
   ["no run", "/offline-summary?correctCount=5&totalCount=5&accuracy=100&totalTime=1"],
   ["a run this app did not finish", "/offline-summary?run=1766000000001&correctCount=5&totalCount=5"],
   ["a run that is no run id", "/offline-summary?run=-1e308"],
-])("a summary address with %s shows no result and stores nothing", async (_, url) => {
+] as const)("a summary address with %s shows no result and stores nothing", async (_, url) => {
   renderRouter(routes, { initialUrl: "/" });
   await screen.findByText("route /");
   act(() => router.push(url));
@@ -94,7 +94,7 @@ test("train again goes back to the screen below the summary", async () => {
   finishRun({ correctCount: 0, totalCount: 0, accuracy: 0, totalTime: 0, abacusMode: "" });
   await screen.findByText("Room for Improvement");
   expect(screen.getByText("0/0")).toBeTruthy();
-  expect(screen.getByText("0s")).toBeTruthy();
+  expect(screen.getByText("0 s")).toBeTruthy();
   fireEvent.press(screen.getByRole("button", { name: "Train Again" }));
   await screen.findByText("route /offline-training");
 });

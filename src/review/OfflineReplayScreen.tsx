@@ -8,12 +8,12 @@ import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
 import { readProblemParam, readRunParam, reviewHref } from "../domain/reviewRoutes";
 import { usesAbacusMode } from "../domain/trainingModes";
-import { useTranslation } from "../i18n";
+import { decimalText, secondsText, termText, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
 import type { ProblemDetail } from "../results/runDetails";
-import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import {
   initialPlayer,
   PACES_MS,
@@ -72,7 +72,7 @@ function ProblemReplay({
   problem: ProblemDetail;
   card: boolean;
 }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const replay = useMemo(() => buildReplay(problem.terms, problem.answerText, card), [problem, card]);
   const [player, dispatch] = useReducer(
     playerReducer,
@@ -85,15 +85,19 @@ function ProblemReplay({
     const timer = setTimeout(() => dispatch({ type: "tick" }), wait);
     return () => clearTimeout(timer);
   }, [player]);
-  const typed = problem.typed.trim() === "" ? t("review.noAnswer") : problem.typed.trim();
+  const typed = problem.typed.trim() === "" ? t("review.noAnswer") : termText(language, problem.typed.trim());
   return (
     <Screen
       testID="replay-screen"
       header={header}
       footer={replay.kind === "moves" ? <ReplayControls player={player} dispatch={dispatch} /> : undefined}
     >
-      <Surface padding={16} style={styles.problem}>
-        <Text testID="replay-terms" style={styles.terms} accessibilityLabel={termsLine(problem.terms)}>
+      <Surface padding={Space.lg} style={styles.problem}>
+        <Text
+          testID="replay-terms"
+          style={styles.terms}
+          accessibilityLabel={termsLine(language, problem.terms)}
+        >
           {replay.kind === "moves"
             ? problem.terms.map((term, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: terms are positions; equal terms may repeat
@@ -102,15 +106,15 @@ function ProblemReplay({
                   <Text
                     style={i === player.index ? styles.termNow : i > player.index ? styles.termLater : null}
                   >
-                    {termsLine([term])}
+                    {termsLine(language, [term])}
                   </Text>
                 </Fragment>
               ))
-            : termsLine(problem.terms)}
+            : termsLine(language, problem.terms)}
         </Text>
         <Text style={styles.answers}>
           <Text style={styles.label}>{`${t("review.correctAnswer")}: `}</Text>
-          <Text style={styles.value}>{problem.answerText}</Text>
+          <Text style={styles.value}>{termText(language, problem.answerText)}</Text>
           <Text style={styles.label}>{`   ${t("review.yourAnswer")}: `}</Text>
           <Text
             style={[styles.value, { color: problem.correct ? Palette.successStrong : Palette.errorStrong }]}
@@ -140,7 +144,7 @@ function ReplayBody({ replay, index }: { replay: Replay; index: number }) {
       return <MovesReplay replay={replay} index={index} scale={scale} />;
     case "card":
       return (
-        <Surface padding={16} style={styles.stage}>
+        <Surface padding={Space.lg} style={styles.stage}>
           <Text style={styles.action}>{t("replay.card")}</Text>
           <AbacusDisplay number={Number(replay.number)} digitCount={replay.rods} scale={scale} />
           <Text testID="replay-total" style={styles.total}>
@@ -150,7 +154,7 @@ function ReplayBody({ replay, index }: { replay: Replay; index: number }) {
       );
     case "product":
       return (
-        <Surface padding={16} style={styles.stage}>
+        <Surface padding={Space.lg} style={styles.stage}>
           <Text testID="replay-product" style={styles.product}>
             {`${replay.left} ${replay.operator} ${replay.right} = ${replay.result}`}
           </Text>
@@ -171,18 +175,18 @@ function MovesReplay({
   index: number;
   scale: number;
 }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const step = replay.steps[index];
   if (!step) return null;
-  const lines = rodLines(t, step, replay.fractionRods);
+  const lines = rodLines(t, language, step, replay.fractionRods);
   return (
     <>
-      <Surface padding={16} style={styles.stage}>
+      <Surface padding={Space.lg} style={styles.stage}>
         <Text testID="replay-step" style={styles.stepCount}>
           {fill(t("replay.step"), { n: index + 1, total: replay.steps.length })}
         </Text>
         <Text testID="replay-action" style={styles.action}>
-          {stepAction(t, step, index)}
+          {stepAction(t, language, step, index)}
         </Text>
         <AbacusDisplay
           number={step.board}
@@ -192,11 +196,11 @@ function MovesReplay({
           fractionRods={replay.fractionRods}
         />
         <Text testID="replay-total" style={[styles.total, step.negative && styles.negative]}>
-          {stepTotal(t, step)}
+          {stepTotal(t, language, step)}
         </Text>
       </Surface>
 
-      <Surface padding={12} style={styles.moves}>
+      <Surface padding={Space.md} style={styles.moves}>
         {lines.length === 0 ? <Text style={styles.note}>{t("replay.nothingMoves")}</Text> : null}
         {lines.map((line) => (
           <View key={line.rod} testID="replay-rod" style={styles.moveRow}>
@@ -214,7 +218,7 @@ function MovesReplay({
 
 /** Step back, play or pause, step forward, and the pace of playing. */
 function ReplayControls({ player, dispatch }: { player: PlayerState; dispatch: (e: PlayerEvent) => void }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const atEnd = player.index >= player.count - 1;
   return (
     <View style={styles.footer}>
@@ -251,12 +255,12 @@ function ReplayControls({ player, dispatch }: { player: PlayerState; dispatch: (
               key={ms}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
-              accessibilityLabel={fill(t("replay.pace"), { s: ms / 1000 })}
+              accessibilityLabel={fill(t("replay.pace"), { s: decimalText(language, ms / 1000, 1, true) })}
               onPress={() => dispatch({ type: "pace", ms })}
               style={[styles.pace, chosen && styles.paceChosen]}
             >
               <Text style={[styles.paceText, chosen && styles.paceTextChosen]}>
-                {fill(t("review.seconds"), { s: ms / 1000 })}
+                {secondsText(language, ms, 1, true)}
               </Text>
             </Pressable>
           );
@@ -303,15 +307,15 @@ function ControlButton({
 }
 
 const styles = StyleSheet.create({
-  loading: { marginVertical: 32 },
-  problem: { gap: 6 },
+  loading: { marginVertical: Space.xxxl },
+  problem: { gap: Space.xsPlus },
   terms: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, fontVariant: ["tabular-nums"] },
   termNow: { color: Palette.accent, textDecorationLine: "underline" },
   termLater: { color: Colors.textSecondary },
   answers: { fontSize: TypeSizes.body, lineHeight: 22 },
   label: { color: Colors.textSecondary },
   value: { fontWeight: "700", color: Colors.text },
-  stage: { alignItems: "center", gap: 12 },
+  stage: { alignItems: "center", gap: Space.md },
   stepCount: {
     fontSize: TypeSizes.small,
     fontWeight: "700",
@@ -323,12 +327,12 @@ const styles = StyleSheet.create({
   negative: { color: Palette.errorStrong },
   product: { fontSize: TypeSizes.display, fontWeight: "800", color: Colors.text, textAlign: "center" },
   note: { fontSize: TypeSizes.body, color: Colors.textSecondary, textAlign: "center" },
-  moves: { gap: 10 },
-  moveRow: { flexDirection: "row", alignItems: "center", gap: 12 },
+  moves: { gap: Space.smPlus },
+  moveRow: { flexDirection: "row", alignItems: "center", gap: Space.md },
   place: {
     minWidth: 92,
-    paddingVertical: 4,
-    paddingHorizontal: 8,
+    paddingVertical: Space.xs,
+    paddingHorizontal: Space.sm,
     borderRadius: Radii.sm,
     backgroundColor: Palette.accentSoft,
     color: Palette.accent,
@@ -344,7 +348,7 @@ const styles = StyleSheet.create({
     fontVariant: ["tabular-nums"],
   },
   kind: { fontSize: TypeSizes.small, color: Colors.textSecondary },
-  controls: { flexDirection: "row", justifyContent: "center", gap: 16 },
+  controls: { flexDirection: "row", justifyContent: "center", gap: Space.lg },
   control: {
     width: Layout.keySize,
     height: Layout.keySize,
@@ -358,12 +362,12 @@ const styles = StyleSheet.create({
   controlPrimary: { backgroundColor: Palette.accent, borderColor: Palette.accent },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.8 },
-  footer: { gap: 10 },
-  paces: { flexDirection: "row", justifyContent: "center", alignItems: "center", gap: 8 },
+  footer: { gap: Space.smPlus },
+  paces: { flexDirection: "row", justifyContent: "center", alignItems: "center", gap: Space.sm },
   pace: {
     minWidth: Layout.touchTarget,
     minHeight: Layout.touchTarget,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.md,
     borderRadius: Radii.pill,
     borderWidth: 1,
     borderColor: Colors.border,

@@ -1,20 +1,15 @@
 import { memo, useEffect, useMemo, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
-import { useTranslation } from "../i18n";
+import { type LanguageCode, secondsText, termText, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import type { RunDetails } from "../results/runDetails";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import { isMistake, type ReviewItem, reviewItems } from "./details";
 
 /** The terms of a problem in one line, each with its sign: "7 +4 −6". */
-export function termsLine(terms: readonly string[]): string {
-  return terms.map((t) => t.replace(/^-/, "\u2212")).join(" ");
-}
-
-/** Seconds with one decimal: 2345 ms give "2.3". */
-export function secondsText(ms: number): string {
-  return (Math.round(ms / 100) / 10).toFixed(1);
+export function termsLine(language: LanguageCode, terms: readonly string[]): string {
+  return terms.map((term) => termText(language, term)).join(" ");
 }
 
 interface RowProps {
@@ -23,7 +18,7 @@ interface RowProps {
 }
 
 const ReviewRow = memo(function ReviewRow({ item, onOpen }: RowProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { problem, number } = item;
   const ok = problem.correct;
   const blank = problem.typed.trim() === "";
@@ -31,7 +26,7 @@ const ReviewRow = memo(function ReviewRow({ item, onOpen }: RowProps) {
     ? t("review.unanswered")
     : blank
       ? t("review.noAnswer")
-      : problem.typed.trim();
+      : termText(language, problem.typed.trim());
   const verdict = problem.unanswered ? t("summary.unanswered") : t(ok ? "review.right" : "review.wrong");
   const missed = !ok && !problem.unanswered;
   const title = fill(t("review.problemNumber"), { n: number });
@@ -54,10 +49,10 @@ const ReviewRow = memo(function ReviewRow({ item, onOpen }: RowProps) {
           <Text style={[styles.verdict, ok ? styles.right : missed ? styles.wrong : styles.label]}>
             {verdict}
           </Text>
-          <Text style={styles.time}>{fill(t("review.seconds"), { s: secondsText(problem.answerMs) })}</Text>
+          <Text style={styles.time}>{secondsText(language, problem.answerMs)}</Text>
         </View>
         <Text testID="review-terms" style={styles.terms}>
-          {termsLine(problem.terms)}
+          {termsLine(language, problem.terms)}
         </Text>
         <Text style={styles.answers}>
           <Text style={styles.label}>{`${t("review.yourAnswer")}: `}</Text>
@@ -71,7 +66,7 @@ const ReviewRow = memo(function ReviewRow({ item, onOpen }: RowProps) {
             <>
               <Text style={styles.label}>{`   ${t("review.correctAnswer")}: `}</Text>
               <Text testID="review-correct" style={[styles.value, styles.right]}>
-                {problem.answerText}
+                {termText(language, problem.answerText)}
               </Text>
             </>
           )}
@@ -131,15 +126,15 @@ export function ReviewList({
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 8 },
+  list: { gap: Space.sm },
   heading: { fontSize: TypeSizes.title, fontWeight: "800", color: Colors.text },
-  hint: { fontSize: TypeSizes.small, color: Colors.textSecondary, marginBottom: 4 },
+  hint: { fontSize: TypeSizes.small, color: Colors.textSecondary, marginBottom: Space.xs },
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
+    gap: Space.md,
+    paddingVertical: Space.md,
+    paddingHorizontal: Space.mdPlus,
     borderRadius: Radii.lg,
     borderWidth: 1,
     borderColor: Colors.border,
@@ -147,8 +142,8 @@ const styles = StyleSheet.create({
   },
   rowWrong: { borderColor: Palette.errorStrong, borderLeftWidth: 5 },
   pressed: { opacity: 0.8 },
-  body: { flex: 1, gap: 4 },
-  headLine: { flexDirection: "row", alignItems: "baseline", flexWrap: "wrap", columnGap: 10 },
+  body: { flex: 1, gap: Space.xs },
+  headLine: { flexDirection: "row", alignItems: "baseline", flexWrap: "wrap", columnGap: Space.smPlus },
   title: { fontSize: TypeSizes.body, fontWeight: "700", color: Colors.text },
   verdict: { fontSize: TypeSizes.small, fontWeight: "700" },
   right: { color: Palette.successStrong },

@@ -3,7 +3,7 @@ import { PrimaryButton } from "../components/PrimaryButton";
 import { replayHref } from "../domain/reviewRoutes";
 import { useTranslation } from "../i18n";
 import { useRouter } from "../navigation/router";
-import { Colors, TypeSizes } from "../theme";
+import { Colors, Space, TypeSizes } from "../theme";
 import { mistakeCount, mistakesSessionParams } from "./details";
 import { ReviewList } from "./ReviewList";
 import { useRunDetails } from "./useRunDetails";
@@ -48,7 +48,12 @@ export function RunReview({ runId, heading = true }: { runId: string | undefined
 }
 
 const styles = StyleSheet.create({
-  review: { gap: 16 },
-  loading: { marginVertical: 24 },
-  missing: { fontSize: TypeSizes.body, color: Colors.textSecondary, textAlign: "center", marginVertical: 16 },
+  review: { gap: Space.lg },
+  loading: { marginVertical: Space.xxl },
+  missing: {
+    fontSize: TypeSizes.body,
+    color: Colors.textSecondary,
+    textAlign: "center",
+    marginVertical: Space.lg,
+  },
 });

@@ -3,7 +3,7 @@
  * training of the mistakes alone.
  */
 
-import { answerDisplay, readAnswer } from "../domain/judge";
+import { answerDisplay, type ProblemAnswer, readAnswer } from "../domain/judge";
 import {
   defaultChoices,
   type FormulaChoice,
@@ -17,7 +17,6 @@ import { isAbacusModeKey } from "../generators/modes";
 import type { GeneratorSettings, Problem } from "../generators/types";
 import { firstParam } from "../navigation/routeParams";
 import type { ProblemDetail, RunDetails, RunSettings } from "../results/runDetails";
-import type { ProblemAnswer } from "../session/machine";
 
 /** The settings a run keeps, from the session's reading of its route. */
 export function runSettingsOf(trainingMode: TrainingMode, settings: GeneratorSettings): RunSettings {

@@ -1,5 +1,7 @@
 import { chainMoves } from "../generators/beads";
+import { translate } from "../i18n/languages";
 import { buildReplay, type Replay, rodPlace } from "./replay";
+import { rodName } from "./replayText";
 
 type Moves = Extract<Replay, { kind: "moves" }>;
 
@@ -115,4 +117,18 @@ test.each([
   [3, 2, "10"],
 ])("rod %i with %i rods after the point is the %s rod", (rod, fraction, place) => {
   expect(rodPlace(rod, fraction)).toBe(place);
+});
+
+test.each([
+  ["en", 1, 0, "tens rod"],
+  ["en", 0, 2, "hundredths rod"],
+  ["ru", 1, 0, "десятки"],
+  ["ru", 0, 0, "единицы"],
+  ["ru", 3, 2, "десятки"],
+  ["kk", 1, 0, "ондықтар разряды"],
+  // Beyond the named rods, the place value in the language's marks.
+  ["en", 9, 0, "1000000000s rod"],
+  ["ru", 0, 7, "разряд 0,0000001"],
+] as const)("%s: rod %i with %i rods after the point is named %p", (language, rod, fraction, name) => {
+  expect(rodName((key) => translate(language, key), language, rod, fraction)).toBe(name);
 });

@@ -119,7 +119,7 @@ test("practising the mistakes trains exactly the wrong problem again and stores 
     problemCount: "1",
     retry: RUN.runId,
   });
-  expect(texts("practice-term")).toEqual(["7", "4", "-6"]);
+  expect(texts("practice-term")).toEqual(["7", "4", "\u22126"]);
   fireEvent.changeText(screen.getByTestId("answer-input"), "5");
   fireEvent.press(screen.getByText("Submit Answer"));
   expect(screen.getByText("Correct!")).toBeTruthy();

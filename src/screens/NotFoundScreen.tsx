@@ -4,7 +4,7 @@ import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { useTranslation } from "../i18n";
 import { usePathname, useRouter } from "../navigation/router";
-import { Colors, TypeSizes } from "../theme";
+import { Colors, Space, TypeSizes } from "../theme";
 
 /** Shown for a path that names no route, with a way back to the home screen. */
 export function NotFoundScreen() {
@@ -29,9 +29,9 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: "center", justifyContent: "center", padding: 32 },
-  badge: { marginBottom: 8 },
+  content: { alignItems: "center", justifyContent: "center", padding: Space.xxxl },
+  badge: { marginBottom: Space.sm },
   title: { fontSize: TypeSizes.large, fontWeight: "700", color: Colors.text, textAlign: "center" },
   path: { fontSize: TypeSizes.body, color: Colors.textSecondary, textAlign: "center" },
-  button: { marginTop: 16, minWidth: 240 },
+  button: { marginTop: Space.lg, minWidth: 240 },
 });

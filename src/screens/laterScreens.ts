@@ -3,8 +3,9 @@
  * screen (or first, for a link straight to one of them). One file and not one per screen: the code
  * the screens share would otherwise go to a common file that the first screen has to wait for.
  */
+import { AbacusDemoScreen } from "../dev/AbacusDemoScreen";
+import { NotFoundScreen } from "./NotFoundScreen";
 
-export { AbacusDemoRoute } from "../dev/AbacusDemoScreen";
 export { ExamResultScreen } from "../ladder/ExamResultScreen";
 export { ExamScreen } from "../ladder/ExamScreen";
 export { LadderScreen } from "../ladder/LadderScreen";
@@ -17,4 +18,7 @@ export { OfflineSessionScreen } from "../session/OfflineSessionScreen";
 export { SettingsScreen } from "../settings/SettingsScreen";
 export { OfflineTrainingScreen } from "../training/OfflineTrainingScreen";
 export { WebAppScreen } from "../webapp/WebAppScreen";
-export { NotFoundScreen } from "./NotFoundScreen";
+export { NotFoundScreen };
+
+/** The page behind the developer address: the production build answers it as an unknown address. */
+export const AbacusDemoRoute = __DEV__ ? AbacusDemoScreen : NotFoundScreen;

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
-import { useTranslation } from "../i18n";
-import { Colors, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { decimalMark, MINUS, useTranslation } from "../i18n";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import type { PadKey } from "./keypad";
 
 const ROWS: ReadonlyArray<readonly PadKey[]> = [
@@ -21,7 +21,7 @@ interface AnswerKeypadProps {
 
 /** The app's own keypad for answers: digits, minus, the decimal point, delete and submit. */
 export function AnswerKeypad({ onKey, onSubmit, canSubmit }: AnswerKeypadProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const key = (padKey: PadKey) => {
     const label =
       padKey === "-"
@@ -31,7 +31,8 @@ export function AnswerKeypad({ onKey, onSubmit, canSubmit }: AnswerKeypadProps) 
           : padKey === "delete"
             ? t("keypad.delete")
             : padKey;
-    let face: ReactNode = <Text style={styles.digit}>{padKey === "-" ? "−" : padKey}</Text>;
+    const shown = padKey === "-" ? MINUS : padKey === "." ? decimalMark(language) : padKey;
+    let face: ReactNode = <Text style={styles.digit}>{shown}</Text>;
     if (padKey === "delete") face = <Ionicons name="backspace-outline" size={28} color={Colors.text} />;
     return (
       <Pressable
@@ -84,7 +85,7 @@ export function AnswerKeypad({ onKey, onSubmit, canSubmit }: AnswerKeypadProps) 
   );
 }
 
-const GAP = 8;
+const GAP = Space.sm;
 
 const styles = StyleSheet.create({
   pad: { width: "100%", maxWidth: 420, alignSelf: "center", gap: GAP },
@@ -104,8 +105,8 @@ const styles = StyleSheet.create({
   digit: { fontSize: 28, fontWeight: "600", color: Colors.text, fontVariant: ["tabular-nums"] },
   submit: {
     flexDirection: "row",
-    gap: 6,
-    paddingHorizontal: 8,
+    gap: Space.xsPlus,
+    paddingHorizontal: Space.sm,
     backgroundColor: Palette.accent,
     borderColor: Palette.accent,
   },

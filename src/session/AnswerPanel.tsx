@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import { Platform, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 import { columnStyle } from "../components/Screen";
-import { useTranslation } from "../i18n";
-import { Colors, Fonts, Layout, Palette, Radii, TypeSizes } from "../theme";
+import { answerText, termText, useTranslation } from "../i18n";
+import { Colors, Fonts, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import { AnswerKeypad } from "./AnswerKeypad";
 import { type PadKey, pressKey, typedAnswer } from "./keypad";
 import { practiceColumn, practiceFontSize } from "./terms";
@@ -25,7 +25,7 @@ interface AnswerPanelProps {
  * that stays on screen: the field and the app's keypad.
  */
 export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerPanelProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const empty = answer.length === 0;
   const field = useRef<TextInput>(null);
   const press = (key: PadKey) => {
@@ -41,7 +41,7 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
         <TextInput
           ref={field}
           testID="answer-input"
-          value={answer}
+          value={answerText(language, answer)}
           onChangeText={(text) => onChangeAnswer(typedAnswer(text))}
           onSubmitEditing={onSubmit}
           autoFocus
@@ -67,8 +67,9 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
  */
 const PracticeColumn = memo(function PracticeColumn({ terms }: { terms: readonly string[] }) {
   const { width } = useWindowDimensions();
+  const { language } = useTranslation();
   const scroll = useRef<ScrollView>(null);
-  const rows = practiceColumn(terms);
+  const rows = practiceColumn(terms).map((row) => termText(language, row));
   const fontSize = practiceFontSize(rows, Math.min(width, Layout.contentWidth) - 2 * Layout.gutter);
   const term = { fontSize, lineHeight: Math.round(fontSize * 1.2) };
   // Focusing the field makes a browser scroll it into view; the column is read from its top. Each
@@ -98,7 +99,7 @@ const PracticeColumn = memo(function PracticeColumn({ terms }: { terms: readonly
 const styles = StyleSheet.create({
   panel: { flex: 1, alignSelf: "stretch" },
   columnScroll: { flex: 1 },
-  columnContent: { flexGrow: 1, justifyContent: "center", paddingVertical: 12 },
+  columnContent: { flexGrow: 1, justifyContent: "center", paddingVertical: Space.md },
   // Without a column the answer area stands in the middle, as the flashed numbers did.
   centred: { justifyContent: "center" },
   column: { alignSelf: "center", alignItems: "flex-end", minWidth: 120, maxWidth: "100%" },
@@ -108,9 +109,9 @@ const styles = StyleSheet.create({
     height: 3,
     borderRadius: Radii.pill,
     backgroundColor: Colors.text,
-    marginTop: 6,
+    marginTop: Space.xsPlus,
   },
-  answerArea: { paddingTop: 8, paddingBottom: 12, gap: 10 },
+  answerArea: { paddingTop: Space.sm, paddingBottom: Space.md, gap: Space.smPlus },
   // Marks where the scrolling column ends and the answer area begins.
   answerAreaBelowColumn: { borderTopWidth: 1, borderTopColor: Colors.border },
   prompt: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text, textAlign: "center" },
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.brand,
     backgroundColor: Palette.surface,
     // Keeps a long answer's digits off the rounded border.
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.lg,
     fontSize: TypeSizes.display,
     fontWeight: "800",
     textAlign: "center",

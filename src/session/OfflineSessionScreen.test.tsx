@@ -228,3 +228,23 @@ test("a listening training on a device without a voice says it cannot run instea
   expect(screen.queryByTestId("listening")).toBeNull();
   expect(screen.queryByTestId("answer-input")).toBeNull();
 });
+
+test("in Russian the keypad's point and the answer field use the decimal comma, the answer read the same", async () => {
+  await AsyncStorage.setItem("app_language", "ru");
+  renderRouter(routes, { initialUrl: "/" });
+  await screen.findByText("route /");
+  act(() =>
+    router.push({
+      pathname: "/offline-session",
+      params: { trainingMode: "flash_cards", problemCount: "1", digitCount: "1", flashSpeed: "700" },
+    }),
+  );
+  await screen.findByText("Приготовься");
+  runToAnswerField();
+  expect(screen.getByLabelText("Десятичная запятая")).toBeTruthy();
+  for (const key of ["key-5", "key-point", "key-0"]) fireEvent.press(screen.getByTestId(key));
+  expect(screen.getByTestId("answer-input").props.value).toBe("5,0");
+  expect(screen.getByText(",")).toBeTruthy();
+  fireEvent.press(screen.getByText("Ответить"));
+  expect(screen.getByText("Правильно!")).toBeTruthy();
+});

@@ -2,11 +2,10 @@ import { type ReactNode, useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, useWindowDimensions } from "react-native";
 import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
-import { rowSeconds } from "../domain/pacing";
 import { type RouteParams, readExamParam, readSessionChoices } from "../domain/sessionContract";
 import { answersBelowTerms, presentationOf } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
-import { useTranslation } from "../i18n";
+import { secondsText, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { Redirect, useLocalSearchParams } from "../navigation/router";
 import { useAskBeforeLeaving } from "../navigation/useAskBeforeLeaving";
@@ -14,7 +13,7 @@ import { saveRunDetails } from "../results/runDetails";
 import { readRetryRun, runDetailsOf } from "../review/details";
 import { useMistakeProblems } from "../review/useMistakeProblems";
 import { paceInfo } from "../speech/pace";
-import { Colors, Layout } from "../theme";
+import { Colors, Layout, Space } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
 import { closingUtterance, currentProblem, leavingAsks, type SessionOutcome, survivalRowMs } from "./machine";
 import {
@@ -179,7 +178,7 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   const caption =
     rowMs === null
       ? undefined
-      : `${fill(t("session.round"), { n: state.index + 1 })} · ${rowSeconds(rowMs, t("units.seconds"))}`;
+      : `${fill(t("session.round"), { n: state.index + 1 })} · ${secondsText(language, rowMs)}`;
   const clock =
     state.deadline === null
       ? undefined
@@ -204,7 +203,7 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
 }
 
 const styles = StyleSheet.create({
-  body: { justifyContent: "center", paddingVertical: 16 },
+  body: { justifyContent: "center", paddingVertical: Space.lg },
   // The answer panel lays out its own columns across the whole width.
   bodyInput: { maxWidth: "100%", paddingHorizontal: 0 },
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },

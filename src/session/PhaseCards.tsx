@@ -2,8 +2,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusDigits, abacusSize } from "../components/abacusModel";
 import { Ionicons } from "../components/Ionicons";
-import { useTranslation } from "../i18n";
-import { Colors, Palette, Radii } from "../theme";
+import { termText, useTranslation } from "../i18n";
+import { Colors, Palette, Radii, Space } from "../theme";
 import type { Feedback } from "./machine";
 import { SessionCard } from "./SessionCard";
 import { shownTermText } from "./terms";
@@ -46,7 +46,8 @@ export function FlashTermCard({
   look: FlashLook;
   fontSize: number;
 }) {
-  const text = shownTermText(term);
+  const { language } = useTranslation();
+  const text = termText(language, shownTermText(term));
   return (
     <SessionCard>
       <Animated.View key={position} style={[styles.termBox, lookStyle(look)]}>
@@ -97,7 +98,7 @@ export function FeedbackCard({
   scale: Animated.Value;
   onSkip: () => void;
 }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const color = feedback.correct ? Palette.successStrong : Palette.errorStrong;
   return (
     <Animated.View style={[styles.feedbackWrap, { transform: [{ scale }] }]}>
@@ -125,7 +126,7 @@ export function FeedbackCard({
               <Text style={styles.correctAnswer}>
                 {`${t("session.correctAnswer")}: `}
                 <Text testID="correct-answer" style={styles.correctValue}>
-                  {feedback.answerText}
+                  {termText(language, feedback.answerText)}
                 </Text>
               </Text>
             )}
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
   feedbackWrap: { width: "100%", alignItems: "center" },
   feedbackPress: { width: "100%" },
   tapHint: { fontSize: 14, color: Colors.textSecondary, textAlign: "center" },
-  feedback: { alignItems: "center", gap: 18 },
+  feedback: { alignItems: "center", gap: Space.lgPlus },
   iconBox: {
     width: 112,
     height: 112,
@@ -237,14 +238,20 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: Palette.accent,
   },
-  hint: { marginTop: 12, fontSize: 18, fontWeight: "600", color: Palette.accent, textAlign: "center" },
-  listen: { marginTop: 20, fontSize: 22, fontWeight: "600", color: Colors.textSecondary, letterSpacing: 0.5 },
+  hint: { marginTop: Space.md, fontSize: 18, fontWeight: "600", color: Palette.accent, textAlign: "center" },
+  listen: {
+    marginTop: Space.xl,
+    fontSize: 22,
+    fontWeight: "600",
+    color: Colors.textSecondary,
+    letterSpacing: 0.5,
+  },
   position: {
-    marginTop: 8,
+    marginTop: Space.sm,
     fontSize: 44,
     fontWeight: "800",
     color: Colors.text,
     fontVariant: ["tabular-nums"],
   },
-  empty: { marginTop: 20, fontSize: 18, fontWeight: "600", color: Colors.text, textAlign: "center" },
+  empty: { marginTop: Space.xl, fontSize: 18, fontWeight: "600", color: Colors.text, textAlign: "center" },
 });

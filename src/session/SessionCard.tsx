@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 import { surfaceStyle } from "../components/Surface";
-import { Radii } from "../theme";
+import { Radii, Space } from "../theme";
 
 export const CARD_MAX_WIDTH = 600;
-export const CARD_PADDING = 24;
+export const CARD_PADDING = Space.xxl;
 
 /** The white card that holds the countdown, the flashed content and the verdict. */
 export function SessionCard({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {

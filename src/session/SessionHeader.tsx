@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, Platform, StyleSheet, Text, View } from "react-native";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { useTranslation } from "../i18n";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import { now } from "./clock";
 
 /** A timed set's clock as the header shows it: when it runs out, its whole length, and whether it stands still. */
@@ -115,12 +115,12 @@ function ClockBar({ clock }: { clock: ClockView }) {
 }
 
 const styles = StyleSheet.create({
-  progress: { gap: 6 },
+  progress: { gap: Space.xsPlus },
   track: { height: 8, borderRadius: Radii.sm, backgroundColor: Colors.border, overflow: "hidden" },
   fill: { height: "100%", borderRadius: Radii.sm, backgroundColor: Colors.brand },
   count: { fontSize: TypeSizes.small, fontWeight: "600", color: Colors.textSecondary, textAlign: "right" },
-  line: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: 12 },
-  clockRow: { flex: 1, flexDirection: "row", alignItems: "center", gap: 8 },
+  line: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: Space.md },
+  clockRow: { flex: 1, flexDirection: "row", alignItems: "center", gap: Space.sm },
   clockTrack: { flex: 1, height: 10 },
   clockFill: { width: "100%", height: "100%", borderRadius: Radii.sm, backgroundColor: Palette.amberStrong },
   clockLow: { backgroundColor: Palette.errorStrong },

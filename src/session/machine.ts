@@ -12,10 +12,10 @@
  * its clock runs out, the problems not answered by then left unanswered.
  */
 
-import { answerDisplay, judgeAnswer } from "../domain/judge";
+import { answerDisplay, judgeAnswer, type ProblemAnswer } from "../domain/judge";
+import { accuracyPercent, elapsedSeconds } from "../domain/scoring";
 import { answersBelowTerms, presentationOf, type TrainingMode } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
-import { accuracyPercent, elapsedSeconds } from "./scoring";
 
 export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
 
@@ -66,17 +66,6 @@ export interface SurvivalPlan {
   floorMs: number;
   /** Rows a problem was set to (its digits and rows name its best in the history). */
   rows: number;
-}
-
-/** How the learner answered one problem. */
-export interface ProblemAnswer {
-  /** The text as typed. */
-  typed: string;
-  correct: boolean;
-  /** Milliseconds from the answer field's appearance to the submit. */
-  answerMs: number;
-  /** Survival: the time of the row this answer was given to. */
-  rowMs?: number;
 }
 
 export type SessionOutcome =

@@ -10,9 +10,12 @@ import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
-import { Colors } from "../theme";
+import { Colors, Space } from "../theme";
 import { useOpenLink } from "./links";
 import { LINK_ROWS } from "./rows";
+
+/** The width of the icon column of each row, as in `SettingsRow`. */
+const ICON_COLUMN = 28;
 
 export function SettingsScreen() {
   const { t } = useTranslation();
@@ -21,11 +24,11 @@ export function SettingsScreen() {
 
   return (
     <Screen
-      header={<ScreenHeader title="Settings" backLabel="Back" onBack={() => goBackOr(router, "/")} />}
+      header={<ScreenHeader title={t("settings.title")} onBack={() => goBackOr(router, "/")} />}
       contentStyle={styles.column}
     >
       <StatusBar style="dark" />
-      <Text style={styles.section}>Language</Text>
+      <Text style={styles.section}>{t("settings.language")}</Text>
       <Surface padding={0} style={[styles.card, styles.languageRow]}>
         <View style={styles.iconColumn}>
           <Ionicons name="language-outline" size={20} color={Colors.text} />
@@ -35,7 +38,7 @@ export function SettingsScreen() {
         </View>
       </Surface>
 
-      <Text style={styles.section}>Links</Text>
+      <Text style={styles.section}>{t("settings.links")}</Text>
       <Surface padding={0} style={styles.card}>
         {LINK_ROWS.map((row, i) => (
           <Fragment key={row.icon}>
@@ -53,25 +56,30 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 8 },
+  column: { gap: Space.sm },
   section: {
     fontSize: 13,
     fontWeight: "500",
     color: Colors.textSecondary,
     letterSpacing: 0.6,
     textTransform: "uppercase",
-    marginTop: 16,
-    marginLeft: 4,
+    marginTop: Space.lg,
+    marginLeft: Space.xs,
   },
   card: { overflow: "hidden" },
   languageRow: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: Space.md,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.md,
   },
-  iconColumn: { width: 28, alignItems: "center" },
+  iconColumn: { width: ICON_COLUMN, alignItems: "center" },
   selector: { flex: 1, alignItems: "flex-start" },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border, marginLeft: 56 },
+  // Lines up with the row labels: the row's padding, its icon column and the gap after it.
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.border,
+    marginLeft: Space.lg + ICON_COLUMN + Space.md,
+  },
 });

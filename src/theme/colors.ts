@@ -6,11 +6,6 @@ export const Colors = {
   backgroundSelected: "#F3F4F6",
   textSecondary: "#6B7280",
   brand: "#4682F2",
-  success: "#10B981",
-  warning: "#F59E0B",
-  error: "#EF4444",
-  glassBackground: "rgba(255, 255, 255, 0.7)",
-  glassBorder: "rgba(0, 0, 0, 0.1)",
   border: "#E5E7EB",
   borderLight: "#F3F4F6",
 } as const;

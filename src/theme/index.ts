@@ -1,3 +1,13 @@
 export { type ColorName, Colors, type TintSuffix, tint } from "./colors";
-export { BottomTabInset, Fonts, MaxContentWidth, Spacing } from "./layout";
-export { FlagColors, Layout, Palette, Radii, Shadows, SorobanColors, TypeSizes, Washes } from "./tokens";
+export {
+  FlagColors,
+  Fonts,
+  Layout,
+  Palette,
+  Radii,
+  Shadows,
+  SorobanColors,
+  Space,
+  TypeSizes,
+  Washes,
+} from "./tokens";

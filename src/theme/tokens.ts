@@ -45,6 +45,30 @@ export const Palette = {
   shadow: "#0F172A",
 } as const;
 
+/**
+ * Paddings, margins and gaps in layout units, smallest first. The `Plus` steps sit 2 above their
+ * neighbour below, for rows and chips whose height is tuned to the touch target.
+ */
+export const Space = {
+  xxs: 2,
+  xs: 4,
+  xsPlus: 6,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  mdPlus: 14,
+  lg: 16,
+  lgPlus: 18,
+  xl: 20,
+  xlPlus: 22,
+  xxl: 24,
+  xxlPlus: 28,
+  xxxl: 32,
+  section: 40,
+  huge: 48,
+  screenTop: 60,
+} as const;
+
 export const Radii = { xs: 3, sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
 
 /** Soft shadows: a resting card and a raised control. */
@@ -81,6 +105,9 @@ export const TypeSizes = {
   display: 32,
   hero: 56,
 } as const;
+
+/** Font families by style: the system's own. */
+export const Fonts = { sans: "normal", serif: "serif", rounded: "normal", mono: "monospace" } as const;
 
 /** Sizes shared by every screen's layout. */
 export const Layout = {

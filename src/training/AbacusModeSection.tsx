@@ -9,8 +9,8 @@ import {
   modesOfDifficulty,
 } from "../domain/abacusModes";
 import type { AbacusModeKey } from "../generators/modes";
-import { useTranslation } from "../i18n";
-import { Colors, Palette, Radii } from "../theme";
+import { type TranslationKey, useTranslation } from "../i18n";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 
 /** Each difficulty group's colour, for its dots and its name. */
 const DIFFICULTY_COLORS: Readonly<Record<Difficulty, string>> = {
@@ -85,11 +85,13 @@ function DifficultyGroupView({
             {row.map((mode) => {
               const isSelected = mode.id === selected;
               const name = t(abacusModeNameKey(mode.id));
+              const hint = t(modeHintKey(mode.id));
               return (
                 <View key={mode.id} style={styles.cell}>
                   <Pressable
                     accessibilityRole="radio"
                     accessibilityLabel={name}
+                    accessibilityHint={hint}
                     aria-checked={isSelected}
                     onPress={() => onSelect(mode.id)}
                     style={({ pressed }) => [
@@ -99,6 +101,7 @@ function DifficultyGroupView({
                     ]}
                   >
                     <Text style={[styles.modeName, isSelected && styles.modeNameSelected]}>{name}</Text>
+                    <Text style={styles.modeHint}>{hint}</Text>
                     {isSelected ? (
                       <Ionicons name="checkmark" size={18} color={Colors.brand} style={styles.check} />
                     ) : null}
@@ -114,6 +117,11 @@ function DifficultyGroupView({
   );
 }
 
+/** The line under a mode's name that says what it drills; every mode has one in every table. */
+function modeHintKey(mode: AbacusModeKey): TranslationKey {
+  return `abacusHint.${mode}`;
+}
+
 /** The modes two to a row, so that an odd last card keeps the width of the others. */
 function pairs<T>(items: readonly T[]): Array<[T] | [T, T]> {
   const rows: Array<[T] | [T, T]> = [];
@@ -125,22 +133,22 @@ function pairs<T>(items: readonly T[]): Array<[T] | [T, T]> {
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: { fontSize: 18, fontWeight: "700", color: Colors.text, marginBottom: 12 },
-  groups: { gap: 18 },
-  groupHeader: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 10 },
-  dots: { flexDirection: "row", gap: 3 },
+  sectionTitle: { fontSize: 18, fontWeight: "700", color: Colors.text, marginBottom: Space.md },
+  groups: { gap: Space.lgPlus },
+  groupHeader: { flexDirection: "row", alignItems: "center", gap: Space.sm, marginBottom: Space.smPlus },
+  dots: { flexDirection: "row", gap: Space.xxs },
   dot: { width: 6, height: 6, borderRadius: Radii.pill },
   groupName: { fontSize: 13, fontWeight: "700" },
-  grid: { gap: 8 },
-  row: { flexDirection: "row", gap: 8 },
+  grid: { gap: Space.sm },
+  row: { flexDirection: "row", gap: Space.sm },
   cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   mode: {
     flexGrow: 1,
     minHeight: 52,
     justifyContent: "center",
-    paddingVertical: 10,
-    paddingLeft: 14,
-    paddingRight: 30,
+    paddingVertical: Space.smPlus,
+    paddingLeft: Space.mdPlus,
+    paddingRight: Space.xxxl,
     borderRadius: Radii.md,
     borderWidth: 1.5,
     borderColor: Colors.border,
@@ -150,4 +158,10 @@ const styles = StyleSheet.create({
   check: { position: "absolute", right: 10 },
   modeName: { fontSize: 14, fontWeight: "500", color: Colors.text },
   modeNameSelected: { color: Palette.accent, fontWeight: "600" },
+  modeHint: {
+    marginTop: Space.xxs,
+    fontSize: TypeSizes.caption,
+    lineHeight: 16,
+    color: Colors.textSecondary,
+  },
 });

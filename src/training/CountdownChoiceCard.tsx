@@ -3,7 +3,7 @@ import { SegmentedChoice } from "../components/SegmentedChoice";
 import { Surface } from "../components/Surface";
 import type { CountdownChoice } from "../domain/sessionContract";
 import { useTranslation } from "../i18n";
-import { Colors, TypeSizes } from "../theme";
+import { Colors, Space, TypeSizes } from "../theme";
 import { COUNTDOWN_OPTIONS } from "./setup";
 
 /** The countdown before each problem: 3, 1 or none; on the training setup and before an exam. */
@@ -33,5 +33,5 @@ export function CountdownChoiceCard({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: TypeSizes.bodyLarge - 1, fontWeight: "600", color: Colors.text, marginBottom: 12 },
+  title: { fontSize: TypeSizes.bodyLarge - 1, fontWeight: "600", color: Colors.text, marginBottom: Space.md },
 });

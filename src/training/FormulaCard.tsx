@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Surface } from "../components/Surface";
 import type { FormulaChoice } from "../domain/sessionContract";
 import { useTranslation } from "../i18n";
-import { Colors, Palette, Radii } from "../theme";
+import { Colors, Layout, Palette, Radii, Space } from "../theme";
 import type { FormulaOption } from "./setup";
 
 /** The formula options of the selected mode, as a column of buttons. */
@@ -46,11 +46,13 @@ export function FormulaCard({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: "600", color: Colors.text, marginBottom: 12 },
-  column: { gap: 8 },
+  title: { fontSize: 16, fontWeight: "600", color: Colors.text, marginBottom: Space.md },
+  column: { gap: Space.sm },
   option: {
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    minHeight: Layout.touchTarget,
+    justifyContent: "center",
+    paddingVertical: Space.md,
+    paddingHorizontal: Space.lg,
     borderRadius: Radii.md,
     borderWidth: 1.5,
     borderColor: Colors.border,

@@ -7,7 +7,7 @@ import type { TranslationKey } from "../i18n/en";
 import type { LanguageCode } from "../i18n/languages";
 import { LISTENING_PACES, type ListeningPace } from "../speech/pace";
 import type { VoicePlan } from "../speech/voices";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 
 /** The most voices offered to pick from; a desktop browser may list dozens. */
 const MAX_VOICE_CHOICES = 8;
@@ -117,14 +117,14 @@ export function ListeningCard({
 }
 
 const styles = StyleSheet.create({
-  top: { marginBottom: 14 },
+  top: { marginBottom: Space.mdPlus },
   title: { fontSize: 16, fontWeight: "600", color: Colors.text },
-  voiceTitle: { marginTop: 18 },
-  row: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 10 },
+  voiceTitle: { marginTop: Space.lgPlus },
+  row: { flexDirection: "row", flexWrap: "wrap", gap: Space.sm, marginTop: Space.smPlus },
   option: {
     minHeight: 44,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: Space.mdPlus,
+    paddingVertical: Space.sm,
     borderRadius: Radii.md,
     borderWidth: 1.5,
     borderColor: Colors.border,
@@ -132,13 +132,13 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     maxWidth: "100%",
   },
-  pace: { flexGrow: 1, flexBasis: 0, alignItems: "center", paddingHorizontal: 8 },
+  pace: { flexGrow: 1, flexBasis: 0, alignItems: "center", paddingHorizontal: Space.sm },
   selected: surfaceSelectedStyle,
   pressed: { opacity: 0.85 },
   optionText: { fontSize: TypeSizes.body, fontWeight: "600", color: Colors.text },
   optionTextSelected: { color: Palette.accent },
   voiceLanguage: { fontSize: TypeSizes.caption, color: Colors.textSecondary },
-  status: { flexDirection: "row", alignItems: "flex-start", gap: 8, marginTop: 8 },
+  status: { flexDirection: "row", alignItems: "flex-start", gap: Space.sm, marginTop: Space.sm },
   statusText: { flex: 1, fontSize: TypeSizes.body, lineHeight: 21, color: Colors.textSecondary },
   warning: { color: Palette.amberInk, fontWeight: "600" },
 });

@@ -23,7 +23,7 @@ test("start pushes the session with the chosen settings, and back from it return
   const view = await openSetup();
   press("Practice");
   press("Half Century");
-  expect(screen.getByText("🔒 Locked for this mode")).toBeTruthy();
+  expect(screen.getByText("Locked for this mode")).toBeTruthy();
   press("Start Training");
 
   await screen.findByText("route /offline-session");
@@ -58,7 +58,7 @@ test("start pushes the session with the chosen settings, and back from it return
   await screen.findByText("Training Setup");
   expect(view.getPathname()).toBe("/offline-training");
   expect(screen.getByRole("radio", { name: "Practice", checked: true })).toBeTruthy();
-  expect(screen.getByText("🔒 Locked for this mode")).toBeTruthy();
+  expect(screen.getByText("Locked for this mode")).toBeTruthy();
 });
 
 test("the abacus mode is always one: no control clears it, a tap on it keeps it; flash cards start without one", async () => {
@@ -117,13 +117,13 @@ test("opened from outside, back leads to the home screen", async () => {
   expect(view.getPathname()).toBe("/");
 });
 
-test("a tap on the custom second digits title flips its switch, as on the switch itself", async () => {
+test("a tap on the custom second digits title flips its switch, which says whether it is on", async () => {
   const view = await openSetup();
   press("Multiplication");
   const title = "Use Custom Second Digits";
-  expect(screen.getByRole("switch", { name: title }).props.value).toBe(false);
+  expect(screen.getByRole("switch", { name: title })).not.toBeChecked();
   fireEvent.press(screen.getByText(title));
-  expect(screen.getByRole("switch", { name: title }).props.value).toBe(true);
+  expect(screen.getByRole("switch", { name: title })).toBeChecked();
   expect(screen.getByRole("checkbox", { name: "5" })).toBeTruthy();
   fireEvent.press(screen.getByText(title));
   expect(screen.queryByRole("checkbox", { name: "5" })).toBeNull();
@@ -149,4 +149,17 @@ test("the next visit starts from the last choices, and the reset control brings 
   press("Reset to defaults");
   expect(screen.getByRole("radio", { name: "Flash Anzan", checked: true })).toBeTruthy();
   expect(screen.getByRole("radio", { name: "Simple Situations", checked: true })).toBeTruthy();
+});
+
+test("in Kazakh the speeds, the lock note and each mode's line are in the learner's language and marks", async () => {
+  await AsyncStorage.setItem("app_language", "kk");
+  renderRouter(routes, { initialUrl: "/" });
+  await screen.findByText("route /");
+  act(() => router.push("/offline-training"));
+  await screen.findByText("Жаттығуды баптау");
+  expect(screen.getByText("1,0 с")).toBeTruthy();
+  expect(screen.getByText("0,1 с (Жылдам)")).toBeTruthy();
+  expect(screen.getByText("Цифр қайталанады, формуласыз")).toBeTruthy();
+  press("50-ге өту");
+  expect(screen.getByText("Бұл режимде бекітілген")).toBeTruthy();
 });

@@ -9,14 +9,14 @@ import { ScreenHeader } from "../components/ScreenHeader";
 import { SegmentedChoice } from "../components/SegmentedChoice";
 import { Surface } from "../components/Surface";
 import { SESSION_PARAMS } from "../domain/sessionContract";
-import { useTranslation } from "../i18n";
+import { secondsText, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { type Href, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { useVoices } from "../speech/useVoices";
 import { planVoice } from "../speech/voices";
-import { Colors, Palette, TypeSizes } from "../theme";
+import { Colors, Palette, Space, TypeSizes } from "../theme";
 import { AbacusModeSection } from "./AbacusModeSection";
 import { CountdownChoiceCard } from "./CountdownChoiceCard";
 import { FormulaCard } from "./FormulaCard";
@@ -27,12 +27,9 @@ import { SecondDigitsCard } from "./SecondDigitsCard";
 import { SliderCard, type SliderCardProps } from "./SliderCard";
 import {
   clockText,
-  formatFlashSpeed,
   formulaOptions,
-  LOCK_NOTE,
   pacingView,
   rowPaceText,
-  rowSeconds,
   type SliderField,
   shareDetail,
   sliderView,
@@ -57,8 +54,7 @@ export function OfflineTrainingScreen() {
     [voices, language, choices.listenVoice],
   );
   const pacing = pacingView(choices);
-  const seconds = t("units.seconds");
-  const paceWords = { s: seconds, ms: t("units.ms"), aNumber: t("training.aNumber") };
+  const seconds = (ms: number) => secondsText(language, ms);
   const rowRange = sliderView(choices, "rowTime");
   const survivalOn = show.survival && choices.survival;
   const pacingChoice = pacing.choosable ? (
@@ -93,7 +89,7 @@ export function OfflineTrainingScreen() {
         onChange={(v) => dispatch({ type: "slider", field, value: v })}
         // A slider the mode holds at its first value has nowhere to move.
         disabled={locked || max <= row.min}
-        note={locked ? LOCK_NOTE : bound ? t(bound.reason) : undefined}
+        note={locked ? t("training.locked") : bound ? t(bound.reason) : undefined}
         {...extra}
       />
     );
@@ -176,13 +172,13 @@ export function OfflineTrainingScreen() {
         {pacing.kind === "row"
           ? slider(
               "rowTime",
-              (v) => rowSeconds(v, seconds),
+              seconds,
               [
-                `${rowSeconds(rowRange.min, seconds)} (${t("training.fast")})`,
-                `${rowSeconds(rowRange.max, seconds)} (${t("training.slow")})`,
+                `${seconds(rowRange.min)} (${t("training.fast")})`,
+                `${seconds(rowRange.max)} (${t("training.slow")})`,
               ],
               {
-                detail: rowPaceText(choices, paceWords),
+                detail: rowPaceText(choices, language),
                 top: pacingChoice,
                 testID: "row-time",
                 ...(survivalOn ? { title: t("training.startRowTime") } : {}),
@@ -191,17 +187,17 @@ export function OfflineTrainingScreen() {
           : show.flashSpeed
             ? slider(
                 "flashSpeed",
-                formatFlashSpeed,
+                seconds,
                 [
-                  `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
-                  `${formatFlashSpeed(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
+                  `${seconds(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
+                  `${seconds(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
                 ],
                 { top: pacingChoice, testID: "flash-speed" },
               )
             : null}
         {show.displayShare
           ? slider("displayShare", (v) => `${v} %`, ["50 %", "100 %"], {
-              detail: shareDetail(choices, { detail: t("training.displayShareDetail"), ms: t("units.ms") }),
+              detail: shareDetail(choices, language),
               testID: "display-share",
             })
           : null}
@@ -219,15 +215,15 @@ export function OfflineTrainingScreen() {
         {survivalOn
           ? slider(
               "survivalStep",
-              (v) => stepSeconds(v, seconds),
+              (v) => stepSeconds(language, v),
               [
-                stepSeconds(SESSION_PARAMS.survivalStep.min, seconds),
-                stepSeconds(SESSION_PARAMS.survivalStep.max, seconds),
+                stepSeconds(language, SESSION_PARAMS.survivalStep.min),
+                stepSeconds(language, SESSION_PARAMS.survivalStep.max),
               ],
               {
                 detail: fill(t("training.survivalRounds"), {
                   n: survivalView(choices).rounds,
-                  s: rowSeconds(survivalView(choices).fastestMs, seconds),
+                  s: seconds(survivalView(choices).fastestMs),
                 }),
                 testID: "survival-step",
               },
@@ -316,19 +312,19 @@ export function OfflineTrainingScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 28, paddingTop: 12 },
-  sectionTitle: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, marginBottom: 12 },
-  cards: { gap: 14 },
-  cardTitle: { fontSize: 16, fontWeight: "600", color: Colors.text, marginBottom: 12 },
+  content: { gap: Space.xxlPlus, paddingTop: Space.md },
+  sectionTitle: { fontSize: TypeSizes.title, fontWeight: "700", color: Colors.text, marginBottom: Space.md },
+  cards: { gap: Space.mdPlus },
+  cardTitle: { fontSize: 16, fontWeight: "600", color: Colors.text, marginBottom: Space.md },
   reset: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
+    gap: Space.sm,
     alignSelf: "center",
     minHeight: 44,
-    paddingHorizontal: 16,
-    marginTop: -12,
+    paddingHorizontal: Space.lg,
+    marginTop: -Space.md,
   },
   resetText: { color: Palette.accent, fontSize: TypeSizes.body, fontWeight: "600" },
 });

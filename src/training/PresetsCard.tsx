@@ -7,7 +7,7 @@ import { Surface } from "../components/Surface";
 import { TRAINING_MODE_TABLE } from "../domain/trainingModes";
 import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import { MAX_PRESET_NAME, MAX_PRESETS, type Preset } from "./presetsStore";
 import type { PresetNotice } from "./usePresets";
 
@@ -207,19 +207,19 @@ function NameField({
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: "row", alignItems: "center", gap: 8 },
+  head: { flexDirection: "row", alignItems: "center", gap: Space.sm },
   title: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
-  desc: { marginTop: 6, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  desc: { marginTop: Space.xsPlus, fontSize: TypeSizes.small, color: Colors.textSecondary },
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
-    marginTop: 8,
-    paddingTop: 8,
+    gap: Space.xs,
+    marginTop: Space.sm,
+    paddingTop: Space.sm,
     borderTopWidth: 1,
     borderTopColor: Colors.borderLight,
   },
-  start: { flex: 1, flexDirection: "row", alignItems: "center", gap: 10, minHeight: 44 },
+  start: { flex: 1, flexDirection: "row", alignItems: "center", gap: Space.smPlus, minHeight: 44 },
   startTexts: { flex: 1 },
   name: { fontSize: TypeSizes.body, fontWeight: "700", color: Colors.text },
   mode: { fontSize: TypeSizes.small, color: Colors.textSecondary },
@@ -231,20 +231,20 @@ const styles = StyleSheet.create({
     borderRadius: Radii.pill,
   },
   pressed: { opacity: 0.6 },
-  saveButton: { marginTop: 12 },
-  note: { marginTop: 10, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  saveButton: { marginTop: Space.md },
+  note: { marginTop: Space.smPlus, fontSize: TypeSizes.small, color: Colors.textSecondary },
   failed: { color: Palette.errorStrong },
-  naming: { marginTop: 12, gap: 10 },
+  naming: { marginTop: Space.md, gap: Space.smPlus },
   input: {
     minHeight: 44,
     borderWidth: 1,
     borderColor: Colors.border,
     borderRadius: Radii.md,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.md,
     fontSize: TypeSizes.body,
     color: Colors.text,
     backgroundColor: Palette.surface,
   },
-  namingActions: { flexDirection: "row", gap: 10 },
+  namingActions: { flexDirection: "row", gap: Space.smPlus },
   namingButton: { flex: 1 },
 });

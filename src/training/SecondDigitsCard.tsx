@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { LabeledSwitch } from "../components/LabeledSwitch";
 import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
-import { Colors, Palette, Radii } from "../theme";
+import { Colors, Palette, Radii, Space } from "../theme";
 
 const DIGITS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
@@ -50,7 +50,7 @@ export function SecondDigitsCard({
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 16 },
+  grid: { flexDirection: "row", flexWrap: "wrap", gap: Space.sm, marginTop: Space.lg },
   digit: {
     flexBasis: "30%",
     flexGrow: 1,

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { Ionicons } from "../components/Ionicons";
 import { SteppedSlider } from "../components/SteppedSlider";
 import { Surface } from "../components/Surface";
-import { Colors, Palette, TypeSizes } from "../theme";
+import { Colors, Layout, Palette, Space, TypeSizes } from "../theme";
 
 export interface SliderCardProps {
   title: string;
@@ -72,7 +73,17 @@ export function SliderCard({
         <Text style={styles.end}>{endLabels[0]}</Text>
         <Text style={styles.end}>{endLabels[1]}</Text>
       </View>
-      {note ? <Text style={styles.note}>{note}</Text> : null}
+      {note ? (
+        <View style={styles.noteRow}>
+          <Ionicons
+            name="lock-closed"
+            size={TypeSizes.small}
+            color={Palette.amberStrong}
+            style={styles.lock}
+          />
+          <Text style={styles.note}>{note}</Text>
+        </View>
+      ) : null}
     </Surface>
   );
 }
@@ -81,11 +92,19 @@ const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   title: { flexShrink: 1, fontSize: 16, fontWeight: "600", color: Colors.text },
   value: { fontSize: TypeSizes.title, fontWeight: "700", color: Palette.accent },
-  slider: { marginTop: 8 },
-  top: { marginBottom: 14 },
-  detail: { marginTop: 4, fontSize: TypeSizes.body, fontWeight: "600", color: Colors.textSecondary },
+  slider: { marginTop: Space.sm },
+  top: { marginBottom: Space.mdPlus },
+  detail: { marginTop: Space.xs, fontSize: TypeSizes.body, fontWeight: "600", color: Colors.textSecondary },
   // The end labels sit under the slider's track, between the two buttons.
-  ends: { flexDirection: "row", justifyContent: "space-between", gap: 8, marginHorizontal: 52 },
+  ends: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    gap: Space.sm,
+    marginHorizontal: Layout.touchTarget + Space.sm,
+  },
   end: { flexShrink: 1, fontSize: TypeSizes.caption, color: Colors.textSecondary },
-  note: { marginTop: 10, fontSize: TypeSizes.small, fontWeight: "600", color: Palette.amberStrong },
+  // Every note is a limit of the mode, so it is led by a lock, drawn as an icon: not every system has the emoji.
+  noteRow: { flexDirection: "row", alignItems: "flex-start", gap: Space.xsPlus, marginTop: Space.smPlus },
+  lock: { marginTop: Space.xxs },
+  note: { flex: 1, fontSize: TypeSizes.small, fontWeight: "600", color: Palette.amberStrong },
 });

@@ -4,7 +4,7 @@ import { Ionicons } from "../components/Ionicons";
 import { surfaceSelectedStyle } from "../components/Surface";
 import { TRAINING_MODES, type TrainingMode } from "../domain/trainingModes";
 import { useTranslation } from "../i18n";
-import { Colors, Palette, Radii, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 
 /** The three training mode cards, one of them selected. */
 export function TrainingModeCards({
@@ -52,13 +52,13 @@ export function TrainingModeCards({
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 10 },
+  list: { gap: Space.smPlus },
   card: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
+    gap: Space.mdPlus,
+    paddingVertical: Space.mdPlus,
+    paddingHorizontal: Space.lg,
     borderRadius: Radii.lg,
     borderWidth: 1.5,
     borderColor: Colors.border,
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { fontSize: TypeSizes.bodyLarge, fontWeight: "600", color: Colors.text },
   labelSelected: { color: Palette.accent },
-  description: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  description: { marginTop: Space.xxs, fontSize: TypeSizes.small, color: Colors.textSecondary },
 });

@@ -2,7 +2,6 @@ import type { AbacusModeKey } from "../generators/modes";
 import { sessionSetupFrom } from "../session/sessionSetup";
 import {
   clockText,
-  formatFlashSpeed,
   formulaOptions,
   initialChoices,
   pacingView,
@@ -223,15 +222,6 @@ test("formula options of the three formula modes", () => {
   expect(formulaOptions("doubles")).toEqual([]);
 });
 
-test.each([
-  [100, "0.1s"],
-  [1000, "1.0s"],
-  [2300, "2.3s"],
-  [4000, "4.0s"],
-])("flash speed %i ms reads %s", (ms, text) => {
-  expect(formatFlashSpeed(ms)).toBe(text);
-});
-
 test("sliders snap to their step and bounds", () => {
   expect(run(slide("flashSpeed", 1349)).flashSpeed).toBe(1300);
   expect(run(slide("flashSpeed", 20)).flashSpeed).toBe(100);
@@ -243,7 +233,7 @@ describe("pacing", () => {
 
   test("15 numbers in 1.7 s send 113 ms a number and read 1.7 s → 113 ms a number", () => {
     const choices = run(slide("numbersPerProblem", 15), row("row"), slide("rowTime", 1700));
-    expect(rowPaceText(choices, { s: "s", ms: "ms", aNumber: "a number" })).toBe("1.7 s → 113 ms a number");
+    expect(rowPaceText(choices, "en")).toBe("1.7 s → 113 ms a number");
     expect(sessionParams(choices).flashSpeed).toBe("113");
   });
 
@@ -317,7 +307,7 @@ describe("session formats on the setup screen", () => {
     [300, 65, "195 ms shown, 105 ms blank"],
   ])("%i ms a number at %i %% reads %j", (flashSpeed, displayShare, text) => {
     const c = { ...initialChoices(), flashSpeed, displayShare };
-    expect(shareDetail(c, { detail: "{shown} {ms} shown, {blank} {ms} blank", ms: "ms" })).toBe(text);
+    expect(shareDetail(c, "en")).toBe(text);
   });
 
   test.each([
@@ -325,7 +315,7 @@ describe("session formats on the setup screen", () => {
     [50, "0.05 s"],
     [1000, "1.0 s"],
   ])("a step of %i ms reads %j", (ms, text) => {
-    expect(stepSeconds(ms, "s")).toBe(text);
+    expect(stepSeconds("en", ms)).toBe(text);
   });
 
   test.each([

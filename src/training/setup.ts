@@ -1,5 +1,5 @@
 import { type AbacusModeInfo, abacusModeInfo } from "../domain/abacusModes";
-import { type PacingKind, perNumberMs, rowSeconds, rowTimeRange, snapRowTime } from "../domain/pacing";
+import { type PacingKind, perNumberMs, rowTimeRange, snapRowTime } from "../domain/pacing";
 import {
   type Bound,
   boundChoices,
@@ -21,18 +21,15 @@ import { TRAINING_MODE_TABLE, type TrainingMode } from "../domain/trainingModes"
 import type { AbacusModeKey } from "../generators/modes";
 import type { TranslationKey } from "../i18n/en";
 import { fill } from "../i18n/fill";
+import { type LanguageCode, translate } from "../i18n/languages";
+import { msText, secondsText } from "../i18n/numbers";
 import type { ListeningPace } from "../speech/pace";
 import type { VoicePlan } from "../speech/voices";
-
-export { rowSeconds };
 
 /** Everything the learner chooses on the setup screen: the session's own parameters. */
 export type TrainingChoices = SessionChoices;
 
 export type SliderField = RangeParamName;
-
-/** The note under a locked digit count; the same text in every language. */
-export const LOCK_NOTE = "🔒 Locked for this mode";
 
 /** A slider as the screen shows it: its row, the end it may reach now, and why when that is below its own. */
 export interface SliderView {
@@ -169,13 +166,17 @@ export function pacingView(choices: TrainingChoices): { choosable: boolean; kind
 }
 
 /** A display share as the slider shows it, and what it leaves of each number's time: "120 ms shown, 80 ms blank". */
-export function shareDetail(choices: TrainingChoices, words: { detail: string; ms: string }): string {
+export function shareDetail(choices: TrainingChoices, language: LanguageCode): string {
   const per =
     pacingView(choices).kind === "row"
       ? perNumberMs(choices.rowTime, choices.numbersPerProblem)
       : choices.flashSpeed;
   const shown = Math.round((per * choices.displayShare) / 100);
-  return fill(words.detail, { shown, blank: per - shown, ms: words.ms });
+  return fill(translate(language, "training.displayShareDetail"), {
+    shown,
+    blank: per - shown,
+    ms: translate(language, "units.ms"),
+  });
 }
 
 /** How far a survival from these choices can go: its rounds and its fastest row. */
@@ -186,8 +187,8 @@ export function survivalView(choices: TrainingChoices): { rounds: number; fastes
 }
 
 /** A survival's step in seconds, with a second decimal where it has one: 100 reads "0.1 s", 50 "0.05 s". */
-export function stepSeconds(ms: number, unit: string): string {
-  return `${(ms / 1000).toFixed(ms % 100 === 0 ? 1 : 2)} ${unit}`;
+export function stepSeconds(language: LanguageCode, ms: number): string {
+  return secondsText(language, ms, ms % 100 === 0 ? 1 : 2);
 }
 
 /** A clock of whole seconds as minutes and seconds: 90 reads "1:30". */
@@ -195,10 +196,10 @@ export function clockText(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
 }
 
-/** The row time and what it gives each number: "1.7 s → 113 ms a number", in the given words. */
-export function rowPaceText(choices: TrainingChoices, words: { s: string; ms: string; aNumber: string }) {
+/** The row time and what it gives each number: "1.7 s → 113 ms a number", in the learner's language. */
+export function rowPaceText(choices: TrainingChoices, language: LanguageCode) {
   const ms = perNumberMs(choices.rowTime, choices.numbersPerProblem);
-  return `${rowSeconds(choices.rowTime, words.s)} → ${ms} ${words.ms} ${words.aNumber}`;
+  return `${secondsText(language, choices.rowTime)} → ${msText(language, ms)} ${translate(language, "training.aNumber")}`;
 }
 
 /** The countdowns the learner may choose, in the order the screen shows them. */
@@ -258,11 +259,6 @@ export function formulaOptions(mode: AbacusModeKey | null): FormulaOption[] {
     { value: "all", label: { key: "training.formulaAll" } },
     ...formulas.map((n) => ({ value: String(n) as FormulaChoice, label: label(n) })),
   ];
-}
-
-/** The flash speed as the slider card shows it: 1000 ms reads "1.0s". */
-export function formatFlashSpeed(ms: number): string {
-  return `${(ms / 1000).toFixed(1)}s`;
 }
 
 /** The route parameters of a session started with these choices, all texts. */

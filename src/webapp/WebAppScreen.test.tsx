@@ -42,21 +42,21 @@ test("the start page is requested with the phone's user agent, behind the loadin
     uri: "https://tavrino.app/login",
     headers: { "User-Agent": PLATFORM_USER_AGENT },
   });
-  expect(screen.getByText("Загрузка...")).toBeTruthy();
+  expect(screen.getByText("Loading…")).toBeTruthy();
   act(() => mockWebView.props.onLoadEnd());
-  expect(screen.queryByText("Загрузка...")).toBeNull();
+  expect(screen.queryByText("Loading…")).toBeNull();
 });
 
 test("back goes back inside the page while it can, then leaves the screen", async () => {
   const view = await openPlatform();
   act(() => mockWebView.props.onLoadEnd());
   act(() => mockWebView.props.onNavigationStateChange({ canGoBack: true }));
-  fireEvent.press(screen.getByRole("button", { name: "← Назад" }));
+  fireEvent.press(screen.getByRole("button", { name: "Back" }));
   expect(mockWebView.goBack).toHaveBeenCalledTimes(1);
   expect(view.getPathname()).toBe("/webapp");
 
   act(() => mockWebView.props.onNavigationStateChange({ canGoBack: false }));
-  fireEvent.press(screen.getByRole("button", { name: "← Назад" }));
+  fireEvent.press(screen.getByRole("button", { name: "Back" }));
   await screen.findByText("route /");
   expect(mockWebView.goBack).toHaveBeenCalledTimes(1);
 });
@@ -92,7 +92,7 @@ describe("without a network", () => {
     lose();
     expect(await screen.findByText("No internet connection")).toBeTruthy();
     expect(screen.queryByTestId("web-view")).toBeNull();
-    expect(screen.queryByText("Загрузка...")).toBeNull();
+    expect(screen.queryByText("Loading…")).toBeNull();
 
     // The retry asks the monitor again; once the network is back, the page loads behind the cover.
     netInfo.refresh.mockImplementationOnce(async () => {
@@ -102,7 +102,7 @@ describe("without a network", () => {
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     await screen.findByTestId("web-view");
     expect(netInfo.refresh).toHaveBeenCalled();
-    expect(screen.getByText("Загрузка...")).toBeTruthy();
+    expect(screen.getByText("Loading…")).toBeTruthy();
     expect(screen.queryByText("No internet connection")).toBeNull();
   });
 });

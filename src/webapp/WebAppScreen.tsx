@@ -10,7 +10,7 @@ import { useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { recheckNetwork, useNetwork } from "../network";
-import { Colors } from "../theme";
+import { Colors, Space } from "../theme";
 import { decideNavigation, handlePageMessage, PLATFORM_USER_AGENT } from "./navigation";
 import { PlatformView } from "./PlatformView";
 import type { PlatformViewHandle } from "./PlatformView.types";
@@ -58,7 +58,7 @@ export function WebAppScreen() {
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]}>
       <View style={styles.header}>
         <View style={columnStyle}>
-          <ScreenHeader title="Tavrino" backLabel="← Назад" onBack={onBack} />
+          <ScreenHeader title="Tavrino" onBack={onBack} />
         </View>
       </View>
       {offline.shown ? (
@@ -85,9 +85,9 @@ export function WebAppScreen() {
         />
       )}
       {loading && !offline.shown && (
-        <View style={styles.cover} accessibilityLabel="Загрузка...">
+        <View style={styles.cover} accessibilityLabel={t("webapp.loading")}>
           <ActivityIndicator size="large" color={Colors.brand} />
-          <Text style={styles.loadingText}>Загрузка...</Text>
+          <Text style={styles.loadingText}>{t("webapp.loading")}</Text>
         </View>
       )}
     </SafeAreaView>
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background,
     alignItems: "center",
     justifyContent: "center",
-    gap: 12,
+    gap: Space.md,
   },
   loadingText: { fontSize: 16, color: Colors.textSecondary },
 });

@@ -1,4 +1,5 @@
 /** Rules of the web platform screen: which navigations leave for the in-app browser, and the page's messages. */
+import { log } from "../diagnostics/log";
 
 /** Google's account sign-in host and Facebook's domain; matched as plain substrings of the URL. */
 export const GOOGLE_SIGN_IN_HOST = "accounts.google.com";
@@ -31,8 +32,8 @@ export function decideNavigation(url: string, openBrowser: (url: string) => unkn
 export function handlePageMessage(data: unknown): void {
   try {
     const value = JSON.parse(String(data));
-    console.log("Message from WebView:", value);
+    log.info("Message from WebView:", value);
   } catch (error) {
-    console.log("Error parsing message:", error);
+    log.info("Error parsing message:", error);
   }
 }

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
 import { surfaceStyle } from "../components/Surface";
 import { useTranslation } from "../i18n";
-import { Colors, Palette, Radii, Shadows, TypeSizes } from "../theme";
+import { Colors, Palette, Radii, Shadows, Space, TypeSizes } from "../theme";
 
 /** The hero card that leads to offline training. */
 export function TrainingCard({ onPress }: { onPress: () => void }) {
@@ -17,7 +17,7 @@ export function TrainingCard({ onPress }: { onPress: () => void }) {
     >
       <View style={styles.heroTexts}>
         <View style={styles.offlineBadge}>
-          <Text style={styles.offlineBadgeText}>OFFLINE</Text>
+          <Text style={styles.offlineBadgeText}>{t("welcome.offlineBadge").toUpperCase()}</Text>
         </View>
         <Text style={styles.heroTitle}>{t("welcome.practice")}</Text>
         <Text style={styles.heroDescription}>{t("welcome.practiceOfflineDesc")}</Text>
@@ -70,7 +70,7 @@ export function LoginCard() {
         <Text style={styles.cardDescription}>{t("welcome.comingSoon")}</Text>
       </View>
       <View style={styles.soonBadge}>
-        <Text style={styles.soonBadgeText}>SOON</Text>
+        <Text style={styles.soonBadgeText}>{t("welcome.soonBadge").toUpperCase()}</Text>
       </View>
     </Pressable>
   );
@@ -80,11 +80,11 @@ const styles = StyleSheet.create({
   hero: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
+    gap: Space.md,
     backgroundColor: Palette.accent,
     borderRadius: Radii.xl,
-    paddingVertical: 24,
-    paddingHorizontal: 22,
+    paddingVertical: Space.xxl,
+    paddingHorizontal: Space.xlPlus,
     ...Shadows.raised,
   },
   heroIcon: { opacity: 0.35 },
@@ -92,9 +92,9 @@ const styles = StyleSheet.create({
   offlineBadge: {
     backgroundColor: Palette.onAccentChip,
     borderRadius: Radii.sm,
-    paddingVertical: 3,
-    paddingHorizontal: 8,
-    marginBottom: 10,
+    paddingVertical: Space.xxs,
+    paddingHorizontal: Space.sm,
+    marginBottom: Space.smPlus,
   },
   offlineBadgeText: {
     color: Palette.onAccent,
@@ -103,25 +103,25 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
   },
   heroTitle: { color: Palette.onAccent, fontSize: TypeSizes.large, fontWeight: "700" },
-  heroDescription: { marginTop: 4, color: Palette.onAccentMuted, fontSize: TypeSizes.body },
+  heroDescription: { marginTop: Space.xs, color: Palette.onAccentMuted, fontSize: TypeSizes.body },
   card: {
     ...surfaceStyle,
     flexDirection: "row",
     alignItems: "center",
-    gap: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
+    gap: Space.mdPlus,
+    paddingVertical: Space.mdPlus,
+    paddingHorizontal: Space.lg,
   },
   disabled: { opacity: 0.6 },
   circle: { width: 44, height: 44, borderRadius: Radii.pill, alignItems: "center", justifyContent: "center" },
   cardTexts: { flex: 1 },
   cardTitle: { fontSize: TypeSizes.bodyLarge - 1, fontWeight: "600", color: Colors.text },
-  cardDescription: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  cardDescription: { marginTop: Space.xxs, fontSize: TypeSizes.small, color: Colors.textSecondary },
   soonBadge: {
     backgroundColor: Colors.backgroundElement,
     borderRadius: Radii.sm,
-    paddingVertical: 3,
-    paddingHorizontal: 8,
+    paddingVertical: Space.xxs,
+    paddingHorizontal: Space.sm,
   },
   soonBadgeText: {
     color: Colors.textSecondary,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "../i18n";
 import type { TranslationKey } from "../i18n/en";
 import type { LinkTarget } from "../settings/links";
-import { Colors } from "../theme";
+import { Colors, Layout, Space } from "../theme";
 
 /** The footer links, in the order they show. */
 export const FOOTER_LINKS: ReadonlyArray<{ label: string | { key: TranslationKey }; target: LinkTarget }> = [
@@ -38,10 +38,10 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     flexWrap: "wrap",
     justifyContent: "center",
-    columnGap: 8,
+    columnGap: Space.sm,
     marginTop: 0,
   },
-  // The padding makes each link a finger-sized target; the gaps above are narrowed to match.
-  target: { paddingVertical: 13, paddingHorizontal: 4 },
+  // Each link is a finger-sized target; the gaps above are narrowed to match.
+  target: { minHeight: Layout.touchTarget, justifyContent: "center", paddingHorizontal: Space.xs },
   link: { fontSize: 13, color: Colors.textSecondary, textDecorationLine: "underline" },
 });

@@ -32,15 +32,17 @@ test("the login card does nothing; Instagram opens outside and a refusal changes
   await waitFor(() => expect(open).toHaveBeenCalledWith(AppLinks.instagramUrl));
   expect(view.getPathname()).toBe("/");
   expect(screen.getByText("SOON")).toBeTruthy();
+  expect(screen.getByText("OFFLINE")).toBeTruthy();
   open.mockRestore();
 });
 
-test("switching the language renames the cards and leaves the fixed texts", async () => {
+test("switching the language renames the cards and their badges, and leaves the names", async () => {
   await openHome();
   fireEvent.press(screen.getByRole("button", { name: "🇬🇧 EN" }));
   fireEvent.press(screen.getByRole("radio", { name: "Русский" }));
   await screen.findByText("Решать примеры");
-  for (const fixed of ["OFFLINE", "SOON", "Instagram", "Tavrino"])
+  for (const fixed of ["ОФЛАЙН", "СКОРО", "Instagram", "Tavrino"])
     expect(screen.getByText(fixed)).toBeTruthy();
+  for (const english of ["OFFLINE", "SOON"]) expect(screen.queryByText(english)).toBeNull();
   expect(screen.queryByText("Solve Problems")).toBeNull();
 });

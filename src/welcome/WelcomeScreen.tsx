@@ -9,7 +9,7 @@ import { GradeCard } from "../ladder/GradeCard";
 import { type Href, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { useOpenLink } from "../settings/links";
-import { Colors, TypeSizes } from "../theme";
+import { Colors, Space, TypeSizes } from "../theme";
 import { HistoryCard, LoginCard, TrainingCard } from "./WelcomeCards";
 import { WelcomeFooter } from "./WelcomeFooter";
 
@@ -50,12 +50,17 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     justifyContent: "center",
-    paddingTop: 60,
-    paddingBottom: 32,
-    gap: 12,
+    paddingTop: Space.screenTop,
+    paddingBottom: Space.xxxl,
+    gap: Space.md,
   },
   header: { alignItems: "center" },
-  subtitle: { marginTop: 8, fontSize: TypeSizes.body, color: Colors.textSecondary, textAlign: "center" },
+  subtitle: {
+    marginTop: Space.sm,
+    fontSize: TypeSizes.body,
+    color: Colors.textSecondary,
+    textAlign: "center",
+  },
   // Over the column's top right corner, so it lines up with the cards on a wide screen too.
   languageBar: { position: "absolute", top: 60, left: 0, right: 0, zIndex: 10 },
   language: { alignItems: "flex-end" },

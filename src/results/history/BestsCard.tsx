@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../../components/Ionicons";
 import { Surface } from "../../components/Surface";
-import { useLanguage, useTranslation } from "../../i18n";
-import { Colors, Palette, TypeSizes } from "../../theme";
+import { secondsText, useLanguage, useTranslation } from "../../i18n";
+import { Colors, Palette, Space, TypeSizes } from "../../theme";
 import type { PersonalBest } from "../progress/figures";
-import { counted, fill, secondsText } from "../progress/texts";
+import { counted, fill } from "../progress/texts";
 import { practiceName } from "./labels";
 
 /** The fastest run at 90 % accuracy or more, per practice and digit count. */
@@ -12,7 +12,7 @@ export function BestsCard({ bests }: { bests: readonly PersonalBest[] }) {
   const { t } = useTranslation();
   const { language } = useLanguage();
   return (
-    <Surface padding={16} testID="personal-bests">
+    <Surface padding={Space.lg} testID="personal-bests">
       <View style={styles.head}>
         <Ionicons name="medal-outline" size={20} color={Palette.amberStrong} />
         <Text style={styles.title}>{t("history.bests")}</Text>
@@ -21,11 +21,9 @@ export function BestsCard({ bests }: { bests: readonly PersonalBest[] }) {
       {bests.map((b) => {
         const figures = [
           b.flashSpeed !== null
-            ? fill(t("history.perNumber"), { s: secondsText(t, language, b.flashSpeed) })
+            ? fill(t("history.perNumber"), { s: secondsText(language, b.flashSpeed) })
             : "",
-          b.answerMs !== null
-            ? fill(t("history.perAnswer"), { s: secondsText(t, language, b.answerMs) })
-            : "",
+          b.answerMs !== null ? fill(t("history.perAnswer"), { s: secondsText(language, b.answerMs) }) : "",
         ].filter(Boolean);
         return (
           <BestRow
@@ -51,15 +49,20 @@ export function BestRow({ name, value, testID }: { name: string; value: string; 
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: "row", alignItems: "center", gap: 8 },
+  head: { flexDirection: "row", alignItems: "center", gap: Space.sm },
   title: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
-  desc: { marginTop: 4, marginBottom: 4, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  desc: {
+    marginTop: Space.xs,
+    marginBottom: Space.xs,
+    fontSize: TypeSizes.small,
+    color: Colors.textSecondary,
+  },
   row: {
     flexDirection: "row",
     flexWrap: "wrap",
     justifyContent: "space-between",
-    columnGap: 12,
-    paddingVertical: 8,
+    columnGap: Space.md,
+    paddingVertical: Space.sm,
     borderTopWidth: 1,
     borderTopColor: Colors.borderLight,
   },

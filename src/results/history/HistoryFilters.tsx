@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { TRAINING_MODES, usesAbacusMode } from "../../domain/trainingModes";
 import { useTranslation } from "../../i18n";
-import { Colors, Palette, Radii, TypeSizes } from "../../theme";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../../theme";
 import type { HistoryFilter } from "../progress/entries";
 import { practiceName } from "./labels";
 
@@ -100,12 +100,12 @@ export function HistoryFilters({
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 8 },
-  chips: { gap: 8, paddingVertical: 2 },
+  block: { gap: Space.sm },
+  chips: { gap: Space.sm, paddingVertical: Space.xxs },
   chip: {
-    minHeight: 40,
+    minHeight: Layout.touchTarget,
     justifyContent: "center",
-    paddingHorizontal: 14,
+    paddingHorizontal: Space.mdPlus,
     borderRadius: Radii.pill,
     borderWidth: 1,
     borderColor: Colors.border,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../../components/Ionicons";
 import { surfaceStyle } from "../../components/Surface";
 import { type LanguageCode, type TranslationKey, useLanguage, useTranslation } from "../../i18n";
-import { Colors, Radii, TypeSizes, tint } from "../../theme";
+import { Colors, Radii, Space, TypeSizes, tint } from "../../theme";
 import { accuracyColor } from "../levels";
 import { runDateTime } from "../progress/dates";
 import type { HistoryEntry } from "../progress/entries";
@@ -78,15 +78,21 @@ export const HistoryRow = memo(function HistoryRow({
 
 const styles = StyleSheet.create({
   card: surfaceStyle,
-  row: { flexDirection: "row", alignItems: "center", gap: 12, marginBottom: 10, padding: 14 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Space.md,
+    marginBottom: Space.smPlus,
+    padding: Space.mdPlus,
+  },
   pressed: { opacity: 0.7 },
   icon: { width: 44, height: 44, borderRadius: Radii.pill, alignItems: "center", justifyContent: "center" },
   middle: { flex: 1, minWidth: 0 },
   title: { fontSize: TypeSizes.bodyLarge - 1, fontWeight: "700", color: Colors.text },
-  settings: { marginTop: 2, fontSize: TypeSizes.small, lineHeight: 17, color: Colors.text },
-  meta: { marginTop: 4, flexDirection: "row", alignItems: "flex-start", gap: 4 },
-  metaIcon: { marginTop: 2 },
+  settings: { marginTop: Space.xxs, fontSize: TypeSizes.small, lineHeight: 17, color: Colors.text },
+  meta: { marginTop: Space.xs, flexDirection: "row", alignItems: "flex-start", gap: Space.xs },
+  metaIcon: { marginTop: Space.xxs },
   metaText: { flexShrink: 1, fontSize: TypeSizes.small, lineHeight: 17, color: Colors.textSecondary },
-  badge: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: Radii.md },
+  badge: { paddingHorizontal: Space.smPlus, paddingVertical: Space.xsPlus, borderRadius: Radii.md },
   badgeText: { fontSize: TypeSizes.body, fontWeight: "800" },
 });

@@ -2,12 +2,12 @@ import { useState } from "react";
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import Svg, { Circle, Line, Polyline, Text as SvgText } from "react-native-svg";
 import { Surface } from "../../components/Surface";
-import { type TranslationKey, useLanguage, useTranslation } from "../../i18n";
-import { Colors, Layout, Palette, Radii, TypeSizes } from "../../theme";
+import { decimalText, secondsText, type TranslationKey, useLanguage, useTranslation } from "../../i18n";
+import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../../theme";
 import { chartGeometry } from "../progress/chartGeometry";
 import { shortDay } from "../progress/dates";
 import { bestPoint, type Metric, type ProgressPoint } from "../progress/figures";
-import { decimalText, fill, secondsText } from "../progress/texts";
+import { fill } from "../progress/texts";
 
 const HEIGHT = 180;
 const BOX = { left: 40, right: 14, top: 22, bottom: 24 };
@@ -37,15 +37,14 @@ export function ProgressChart({ title, points }: { title: string; points: readon
 
   const best = bestPoint(points, metric);
   const geometry = chartGeometry(points, metric, { width, height: HEIGHT, ...BOX }, best);
-  const valueText = (v: number) =>
-    metric === "accuracy" ? `${Math.round(v)}%` : secondsText(t, language, v);
+  const valueText = (v: number) => (metric === "accuracy" ? `${Math.round(v)}%` : secondsText(language, v));
   const shown = points.filter((p) => p[metric] !== null);
   const first = shown[0];
   const last = shown[shown.length - 1];
   const metricLabel = t(METRICS.find((m) => m.metric === metric)?.label ?? "history.metricAccuracy");
 
   return (
-    <Surface padding={16} testID="progress-chart">
+    <Surface padding={Space.lg} testID="progress-chart">
       <View style={styles.head}>
         <Text style={styles.title}>{`${t("history.progress")} · ${title}`}</Text>
         <Text style={styles.count}>{fill(t("history.chartRuns"), { n: geometry.count })}</Text>
@@ -108,8 +107,8 @@ export function ProgressChart({ title, points }: { title: string; points: readon
                 {metric === "accuracy"
                   ? `${g.value}%`
                   : g === geometry.grid[geometry.grid.length - 1]
-                    ? secondsText(t, language, g.value)
-                    : decimalText(language, g.value / 1000, 2)}
+                    ? secondsText(language, g.value)
+                    : decimalText(language, g.value / 1000, 2, true)}
               </SvgText>
             ))}
             <Polyline
@@ -178,17 +177,17 @@ export function ProgressChart({ title, points }: { title: string; points: readon
 }
 
 const styles = StyleSheet.create({
-  head: { gap: 2 },
+  head: { gap: Space.xxs },
   title: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
   count: { fontSize: TypeSizes.small, color: Colors.textSecondary },
-  tabs: { flexDirection: "row", gap: 6, marginTop: 12 },
+  tabs: { flexDirection: "row", gap: Space.xsPlus, marginTop: Space.md },
   tab: {
     flex: 1,
-    minHeight: 40,
+    minHeight: Layout.touchTarget,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 6,
-    paddingVertical: 4,
+    paddingHorizontal: Space.xsPlus,
+    paddingVertical: Space.xs,
     borderRadius: Radii.pill,
     borderWidth: 1,
     borderColor: Colors.border,
@@ -197,14 +196,14 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: Palette.accent, borderColor: Palette.accent },
   tabText: { fontSize: TypeSizes.small, fontWeight: "600", color: Colors.text, textAlign: "center" },
   tabTextSelected: { color: Palette.onAccent },
-  plot: { height: HEIGHT, marginTop: 8, justifyContent: "center" },
+  plot: { height: HEIGHT, marginTop: Space.sm, justifyContent: "center" },
   empty: {
     textAlign: "center",
     fontSize: TypeSizes.body,
     color: Colors.textSecondary,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.md,
   },
-  bestRow: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 4 },
+  bestRow: { flexDirection: "row", alignItems: "center", gap: Space.sm, marginTop: Space.xs },
   bestDot: { width: 12, height: 12, borderRadius: Radii.pill, backgroundColor: Palette.successStrong },
   bestText: { fontSize: TypeSizes.small, fontWeight: "600", color: Palette.successStrong },
 });

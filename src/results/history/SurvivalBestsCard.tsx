@@ -2,9 +2,9 @@ import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../../components/Ionicons";
 import { Surface } from "../../components/Surface";
-import { useLanguage, useTranslation } from "../../i18n";
-import { Colors, Palette, TypeSizes } from "../../theme";
-import { counted, fill, secondsText } from "../progress/texts";
+import { secondsText, useLanguage, useTranslation } from "../../i18n";
+import { Colors, Palette, Space, TypeSizes } from "../../theme";
+import { counted, fill } from "../progress/texts";
 import { loadSurvivalBests, type SurvivalBest } from "../survivalBests";
 import { BestRow } from "./BestsCard";
 
@@ -32,7 +32,7 @@ export function SurvivalBestsCard() {
           key={`${b.digits}|${b.rows}`}
           testID="survival-best"
           name={`${counted(t, language, "digits", b.digits)} · ${counted(t, language, "rows", b.rows)}`}
-          value={fill(t("history.rowIn"), { s: secondsText(t, language, b.fastestRowMs) })}
+          value={fill(t("history.rowIn"), { s: secondsText(language, b.fastestRowMs) })}
         />
       ))}
     </Surface>
@@ -40,6 +40,6 @@ export function SurvivalBestsCard() {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 4 },
+  head: { flexDirection: "row", alignItems: "center", gap: Space.sm, marginBottom: Space.xs },
   title: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
 });

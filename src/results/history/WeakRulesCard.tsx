@@ -3,7 +3,7 @@ import { Ionicons } from "../../components/Ionicons";
 import { PrimaryButton } from "../../components/PrimaryButton";
 import { Surface } from "../../components/Surface";
 import { type TranslationKey, useTranslation } from "../../i18n";
-import { Colors, Palette, Radii, TypeSizes } from "../../theme";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../../theme";
 import { accuracyColor } from "../levels";
 import { fill } from "../progress/texts";
 import { drillFor, type MoveClass, type WeakRule, type WeakRuleFigures } from "../progress/weakRules";
@@ -25,7 +25,7 @@ export function WeakRulesCard({
 }) {
   const { t } = useTranslation();
   return (
-    <Surface padding={16} testID="weak-rules">
+    <Surface padding={Space.lg} testID="weak-rules">
       <View style={styles.head}>
         <Ionicons name="construct-outline" size={20} color={Palette.accent} />
         <Text style={styles.title}>{t("history.weakRules")}</Text>
@@ -77,10 +77,15 @@ export function WeakRulesCard({
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: "row", alignItems: "center", gap: 8 },
+  head: { flexDirection: "row", alignItems: "center", gap: Space.sm },
   title: { flexShrink: 1, fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
-  desc: { marginTop: 4, marginBottom: 8, fontSize: TypeSizes.small, color: Colors.textSecondary },
-  classRow: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 4 },
+  desc: {
+    marginTop: Space.xs,
+    marginBottom: Space.sm,
+    fontSize: TypeSizes.small,
+    color: Colors.textSecondary,
+  },
+  classRow: { flexDirection: "row", alignItems: "center", gap: Space.sm, paddingVertical: Space.xs },
   className: { width: 128, fontSize: TypeSizes.small, color: Colors.text },
   track: {
     flex: 1,
@@ -97,14 +102,14 @@ const styles = StyleSheet.create({
     fontWeight: "700",
     color: Colors.text,
   },
-  none: { marginTop: 8, fontSize: TypeSizes.body, color: Colors.textSecondary },
+  none: { marginTop: Space.sm, fontSize: TypeSizes.body, color: Colors.textSecondary },
   rule: {
     flexDirection: "row",
     flexWrap: "wrap",
     alignItems: "center",
-    gap: 10,
-    marginTop: 10,
-    paddingTop: 10,
+    gap: Space.smPlus,
+    marginTop: Space.smPlus,
+    paddingTop: Space.smPlus,
     borderTopWidth: 1,
     borderTopColor: Colors.borderLight,
   },
@@ -115,6 +120,6 @@ const styles = StyleSheet.create({
     color: Colors.text,
     fontVariant: ["tabular-nums"],
   },
-  ruleMeta: { marginTop: 2, fontSize: TypeSizes.small, color: Colors.textSecondary },
-  drill: { minHeight: 44, paddingVertical: 8, paddingHorizontal: 14 },
+  ruleMeta: { marginTop: Space.xxs, fontSize: TypeSizes.small, color: Colors.textSecondary },
+  drill: { minHeight: 44, paddingVertical: Space.sm, paddingHorizontal: Space.mdPlus },
 });

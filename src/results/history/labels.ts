@@ -2,8 +2,9 @@
 
 import { hasFlashTime, isTrainingMode, trainingModeInfo, usesAbacusMode } from "../../domain/trainingModes";
 import type { LanguageCode, TranslationKey } from "../../i18n";
+import { secondsText } from "../../i18n/numbers";
 import type { HistoryEntry } from "../progress/entries";
-import { counted, secondsText } from "../progress/texts";
+import { counted } from "../progress/texts";
 import { modeName } from "../stats";
 
 type T = (key: TranslationKey) => string;
@@ -34,7 +35,7 @@ export function entrySettings(t: T, language: LanguageCode, entry: HistoryEntry)
     ? `${counted(t, language, "digits", s.digitCount)} × ${counted(t, language, "rows", s.numbersPerProblem)}`
     : counted(t, language, "digits", s.digitCount);
   const parts = [abacus ? trainingModeName(t, entry.trainingMode) : "", size];
-  if (hasFlashTime(entry.trainingMode)) parts.push(secondsText(t, language, s.flashSpeed));
+  if (hasFlashTime(entry.trainingMode)) parts.push(secondsText(language, s.flashSpeed));
   // Each part stays on one line; a narrow row breaks between them.
   return parts
     .filter(Boolean)

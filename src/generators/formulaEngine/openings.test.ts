@@ -1,12 +1,16 @@
 // Five-term formula chains draw their openings among those a preparatory move can follow at once; the
 // openings must come with the chances of drawing plain ones and dropping the chains that fail.
 
-import { sharesApart } from "../testing/shares";
-import { advancedFormulaRules } from "./advancedFormulas";
+import { sharesApart } from "../../testing/shares";
+import { advancedFormulaRules } from "../advancedFormulas";
+import { pick, random } from "../random";
+import { tenFormulaRules } from "../tenFormulas";
+import type { ExampleParams } from "../types";
 import {
   BLOCK_RETRIES,
   chainCanExist,
   checkTens,
+  DrawContext,
   type FormulaRules,
   formulaCandidates,
   generateCompensatingAction,
@@ -14,18 +18,16 @@ import {
   generateTargetAction,
   generateTargetedBlock,
   readChainSettings,
-} from "./formulaEngine";
-import { pick, random } from "./random";
-import { tenFormulaRules } from "./tenFormulas";
-import type { ExampleParams } from "./types";
+} from ".";
 
 /** The plain attempt at a five-term chain, as far as its opening goes: the opening when the chain succeeds. */
 function plainOpening(rules: FormulaRules, params: ExampleParams): string[] | null {
+  const ctx = new DrawContext(rules);
   const settings = readChainSettings(params);
   const direction = random() < 0.5 ? "plus" : "minus";
   if (!chainCanExist(rules, settings, direction)) return null;
   const candidates = formulaCandidates(rules.table, direction, settings.targets);
-  const opening = generateTargetAction(rules, direction, settings.d, candidates, null);
+  const opening = generateTargetAction(ctx, direction, settings.d, candidates, null);
   if (!opening) return null;
   const first = Number(opening.firstNumber);
   const second = Number(opening.secondNumber);
@@ -35,11 +37,10 @@ function plainOpening(rules: FormulaRules, params: ExampleParams): string[] | nu
   let reached: number | null = null;
   for (let retry = 0; reached === null && retry < BLOCK_RETRIES; retry++) {
     reached =
-      generateTargetedBlock(rules, direction, settings.d, settings.limit, pick(candidates), value)?.result ??
+      generateTargetedBlock(ctx, direction, settings.d, settings.limit, pick(candidates), value)?.result ??
       null;
   }
-  if (reached === null || !generateCompensatingAction(rules, reached, settings.d, settings.limit))
-    return null;
+  if (reached === null || !generateCompensatingAction(ctx, reached, settings.d, settings.limit)) return null;
   return [opening.firstNumber, `${opening.operator}${opening.secondNumber}`];
 }
 
