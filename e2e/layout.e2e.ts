@@ -139,6 +139,25 @@ test("the keypad types a negative decimal answer; a hardware keyboard types too"
     await page.getByTestId(`key-${key}`).click();
   expect((await input.inputValue()) === "", "delete leaves something");
 
+  // Enter on the empty field submits nothing, as the submit control is off.
+  await input.focus();
+  await page.keyboard.press("Enter");
+  await page.waitForTimeout(300);
+  expect((await page.getByTestId("feedback").count()) === 0, "an empty answer was submitted");
+  expect((await page.getByTestId("submit-answer").getAttribute("aria-disabled")) === "true", "submit is on");
+  // A paste is read whole: a sum is refused with a message, digits of another script are digits.
+  const paste = (text: string) => page.evaluate((t) => document.execCommand("insertText", false, t), text);
+  await paste("5-3");
+  await page
+    .getByTestId("answer-refused")
+    .getByText("Only a number can go here: nothing was pasted.")
+    .waitFor();
+  expect((await input.inputValue()) === "", `the refused paste left ${await input.inputValue()}`);
+  await paste("١٢");
+  expect((await input.inputValue()) === "12", `the paste read as ${await input.inputValue()}`);
+  expect((await page.getByTestId("answer-refused").count()) === 0, "the message stayed");
+  for (const key of ["delete", "delete"]) await page.getByTestId(`key-${key}`).click();
+
   // After a tap on a key the hardware keyboard still types into the field.
   await page.getByTestId("key-delete").click();
   await page.keyboard.type("-3,25x");

@@ -19,25 +19,37 @@ interface Spoken {
 /**
  * Page script, installed before the app loads: the browser's speech synthesis replaced by a
  * recording stand-in with the given voices. Each utterance "speaks" for a time that grows with its
- * length, then ends; `cancel` silences it without an end.
+ * length, then ends; `cancel` silences it without an end. Optionally the voice list stays empty
+ * until `voicesAfterMs`, the utterance at `endless` (counted from 0) never ends, or every utterance
+ * fails.
  */
 function speechStandIn(
   voices: Array<{ voiceURI: string; name: string; lang: string }>,
-  { untilTap = false } = {},
+  { untilTap = false, voicesAfterMs = 0, endless = -1, failing = false } = {},
 ): string {
   return `(() => {
     // Like a browser's autoplay rule, optionally: no speech before the page has been tapped.
     let tapped = !${untilTap};
     document.addEventListener("pointerdown", () => { tapped = true; }, true);
     const voices = ${JSON.stringify(voices)}.map((v) => ({ ...v, default: false, localService: true }));
+    const listeners = [];
+    let listed = ${voicesAfterMs} === 0;
+    if (!listed) setTimeout(() => {
+      listed = true;
+      for (const listener of listeners) listener({ type: "voiceschanged" });
+    }, ${voicesAfterMs});
     const spoken = [];
     window.__spoken = spoken;
     window.__cancels = 0;
     let current = null;
     const synth = {
       speaking: false, pending: false, paused: false, onvoiceschanged: null,
-      getVoices: () => voices.slice(),
-      addEventListener() {}, removeEventListener() {},
+      getVoices: () => (listed ? voices.slice() : []),
+      addEventListener(type, listener) { if (type === "voiceschanged") listeners.push(listener); },
+      removeEventListener(type, listener) {
+        const at = listeners.indexOf(listener);
+        if (at >= 0) listeners.splice(at, 1);
+      },
       pause() {}, resume() {},
       speak(u) {
         if (!tapped) {
@@ -48,8 +60,13 @@ function speechStandIn(
         const record = { text: u.text, lang: u.lang, voice: u.voice ? u.voice.voiceURI : null, rate: u.rate,
           at: performance.now(), end: null, overlapped: current !== null };
         spoken.push(record);
+        if (${failing}) {
+          setTimeout(() => u.onerror && u.onerror({ type: "error", error: "synthesis-failed" }), 10);
+          return;
+        }
         current = u;
         synth.speaking = true;
+        if (spoken.length - 1 === ${endless}) return;
         setTimeout(() => {
           if (current !== u) return;
           current = null;
@@ -275,4 +292,68 @@ test("a listening link opened without a tap waits for the first tap to speak, an
     texts.length === 7 && texts[0] === "Ready? Begin." && texts[6] === "That's all. What's the answer?",
     `said ${texts}`,
   );
+});
+
+test('a voice list that the browser fills only after 2 s takes back the card\'s "no voice"', async ({
+  page,
+  baseURL,
+}) => {
+  await page.addInitScript({ content: speechStandIn([EN_VOICE], { voicesAfterMs: 3500 }) });
+  await openSetup(page, baseURL);
+  await radio(page, "Listening").click();
+  const status = page.getByTestId("voice-status");
+  await status
+    .getByText("This device has no voice for reading aloud, so listening training cannot run here.")
+    .waitFor();
+  await status.getByText("This device has an English voice.").waitFor({ timeout: 10_000 });
+  await button(page, "Start Training").click();
+  await page.getByTestId("listening").waitFor();
+});
+
+test("an utterance whose end never comes is passed after its time, and the training goes on", async ({
+  page,
+  baseURL,
+}) => {
+  await page.addInitScript({ content: speechStandIn([EN_VOICE], { endless: 1 }) });
+  await page.goto(
+    sessionUrl(baseURL, {
+      trainingMode: "listening",
+      problemCount: 1,
+      numbersPerProblem: 3,
+      abacusMode: "basic_sequential",
+      listenPace: "fast",
+      countdown: 0,
+    }),
+  );
+  await page.getByTestId("answer-input").waitFor({ timeout: 20_000 });
+  const texts = (await spoken(page)).map((s) => s.text);
+  expect(texts.length === 5 && texts[4] === "That's all. What's the answer?", `said ${texts}`);
+  const cancels = await page.evaluate(() => (window as unknown as { __cancels: number }).__cancels);
+  expect(cancels > 0, "the stuck utterance was not cut off");
+});
+
+test("a voice that fails every utterance stops the training with a message instead of going on silently", async ({
+  page,
+  baseURL,
+}) => {
+  await page.addInitScript({ content: speechStandIn([EN_VOICE], { failing: true }) });
+  await page.goto(
+    sessionUrl(baseURL, {
+      trainingMode: "listening",
+      problemCount: 2,
+      numbersPerProblem: 5,
+      abacusMode: "basic_sequential",
+      listenPace: "fast",
+      countdown: 0,
+    }),
+  );
+  await page
+    .getByText("The voice stopped reading, so this training cannot go on. Nothing was saved.")
+    .waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(2000);
+  expect((await spoken(page)).length === 3, "the voice was tried after it had failed three times");
+  expect((await page.getByTestId("answer-input").count()) === 0, "the training went on");
+  // Leaving does not ask: nothing is running.
+  await page.getByTestId("close-session").click();
+  await page.waitForURL((url) => url.pathname !== "/offline-session");
 });

@@ -6,7 +6,7 @@ import { DIST, serveDist } from "../scripts/e2e/browser";
 import { MANIFEST_FILE, writeServiceWorker } from "../scripts/webExport";
 import { dragSlider, queryAt } from "./checks";
 import { test } from "./harness";
-import { answerPracticeProblem, expect } from "./sessionSteps";
+import { answerPracticeProblem, expect, sessionUrl, tileText } from "./sessionSteps";
 import { button, openSetup, radio, slider } from "./setupSteps";
 
 /** Waits until a service worker controls the page, which it does once it has cached the build. */
@@ -60,10 +60,8 @@ test("after one visit the app installs, trains, stores and shows history with th
   expect((await page.locator("iframe").count()) === 0, "the platform frame is not shown offline");
 });
 
-test("a new build's service worker takes over on the next visit and drops the old files", async ({
-  page,
-}) => {
-  // The second build: the same export with a changed page and the worker generated anew over it.
+/** The second build: the same export with a changed page and the worker generated anew over it. */
+async function nextBuild(): Promise<string> {
   const next = mkdtempSync(join(tmpdir(), "e2e-next-build-"));
   cpSync(DIST, next, { recursive: true });
   const index = join(next, "index.html");
@@ -72,6 +70,33 @@ test("a new build's service worker takes over on the next visit and drops the ol
     readFileSync(index, "utf8").replace("</head>", '<meta name="build" content="next" /></head>'),
   );
   await writeServiceWorker(next);
+  return next;
+}
+
+/** Which build the page in front of the learner is from. */
+async function buildOf(page: Page): Promise<string> {
+  return page.evaluate(
+    () => document.querySelector('meta[name="build"]')?.getAttribute("content") ?? "first",
+  );
+}
+
+/** Has the browser look for a new worker now, and waits until it has installed and waits. */
+async function newWorkerWaiting(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+    for (let i = 0; i < 300 && !registration?.waiting; i++) await new Promise((ok) => setTimeout(ok, 100));
+  });
+  const waiting = await page.evaluate(async () =>
+    Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+  );
+  expect(waiting, "the new build's worker installed and waits");
+}
+
+test("a new build's service worker takes over on the next visit and drops the old files", async ({
+  page,
+}) => {
+  const next = await nextBuild();
 
   // A server of its own, so that the switch of builds happens at one address.
   const server = await serveDist(DIST);
@@ -115,6 +140,73 @@ test("a new build's service worker takes over on the next visit and drops the ol
     expect(first?.endsWith("/sw.js") === true, `worker ${first}`);
   } finally {
     await page.context().setOffline(false);
+    await server.close();
+    rmSync(next, { recursive: true, force: true });
+  }
+});
+
+test("a new build waits while a training runs in any tab, then takes over at the summary with the result kept", async ({
+  page,
+}) => {
+  const next = await nextBuild();
+  const server = await serveDist(DIST);
+  const home = await page.context().newPage();
+  try {
+    await page.goto(server.url);
+    await button(page, "Solve Problems").waitFor();
+    await controlled(page);
+    await home.goto(server.url);
+    await button(home, "Solve Problems").waitFor();
+
+    // A practice training of three problems, one answered.
+    await page.goto(
+      sessionUrl(server.url, { trainingMode: "practice", problemCount: 3, abacusMode: "only_addition" }),
+    );
+    await answerPracticeProblem(page, true);
+    await page.getByText("2 / 3").waitFor();
+    const terms = await page.getByTestId("practice-term").allTextContents();
+    await page.evaluate(() => {
+      (window as unknown as { sameDocument: boolean }).sameDocument = true;
+    });
+
+    // The new build arrives: its worker installs, and waits, in this tab and in the one at home.
+    server.serve(next);
+    await newWorkerWaiting(page);
+    await home.bringToFront();
+    await home.waitForTimeout(3000);
+    await page.bringToFront();
+    expect(
+      await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument === true),
+      "the training was not reloaded",
+    );
+    expect((await page.getByTestId("practice-term").allTextContents()).join() === terms.join(), "same terms");
+    await page.getByText("2 / 3").waitFor();
+    expect(
+      (await buildOf(page)) === "first" && (await buildOf(home)) === "first",
+      "no tab took the new build",
+    );
+    expect(
+      await page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
+      "the new worker still waits",
+    );
+
+    // The training ends; at its summary the new build takes over both tabs, and the result is there.
+    await answerPracticeProblem(page, true);
+    await answerPracticeProblem(page, false);
+    await queryAt(page, "/offline-summary");
+    for (const tab of [page, home]) {
+      await tab.waitForFunction(
+        () => document.querySelector('meta[name="build"]')?.getAttribute("content") === "next",
+        undefined,
+        { timeout: 30_000 },
+      );
+    }
+    await queryAt(page, "/offline-summary");
+    await page.getByTestId("tile-score").waitFor();
+    const score = await tileText(page, "score");
+    expect(score.includes("2/3"), `score after the new build took over: ${score}`);
+  } finally {
+    await home.close();
     await server.close();
     rmSync(next, { recursive: true, force: true });
   }

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { makeTrainingResult } from "../src/results/record";
+import { makeTrainingResult } from "../src/records/trainingResult";
 import { dragSlider, expectEqual, queryAt } from "./checks";
 import { test } from "./harness";
 import { paintedFrames, readFrames, sampledFrames } from "./paintedFrames";

@@ -1,3 +1,5 @@
+import type { RunDetails } from "../src/records/runDetails";
+import { storeText } from "../src/records/runDetailsCodec";
 import { queryAt } from "./checks";
 import { test } from "./harness";
 import { answer, expect, sessionUrl, valueOfTerms, verdict } from "./sessionSteps";
@@ -76,4 +78,69 @@ test("review: a wrong answer tops the review with what was typed, replays to the
     () => JSON.parse(localStorage.getItem("training_run_details") ?? "{}").runs?.length,
   );
   expect(runs === 2, `two runs' details stored, got ${runs}`);
+});
+
+test("replay on a 360×640 phone: the soroban, what it shows and every move name stay in view above the player's keys at every step", async ({
+  page,
+  baseURL,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  // Three-digit numbers whose steps change up to four rods, with carries.
+  const run: RunDetails = {
+    runId: "1766000000000",
+    finishedAt: 1_766_000_000_000,
+    settings: {
+      trainingMode: "flash_anzan",
+      abacusMode: "decimal_transitions",
+      digitCount: 3,
+      numbersPerProblem: 5,
+      problemCount: 1,
+      flashSpeed: 800,
+      decimalPlaces: 2,
+      selectedFormula: null,
+    },
+    problems: [
+      {
+        terms: ["478", "+263", "-519", "+999", "-107"],
+        answerText: "1114",
+        typed: "1104",
+        correct: false,
+        answerMs: 4300,
+      },
+    ],
+  };
+  const steps = run.problems[0]?.terms.length ?? 0;
+  for (const language of ["en", "ru", "kk"]) {
+    await page.goto(`${baseURL}/legal`);
+    await page.evaluate(
+      ([text, code]) => {
+        localStorage.setItem("training_run_details", text as string);
+        localStorage.setItem("app_language", code as string);
+      },
+      [storeText(run, []), language],
+    );
+    await page.goto(`${baseURL}/offline-replay?run=${run.runId}&problem=1`);
+    await page.getByTestId("replay-step").waitFor();
+    for (let step = 1; step <= steps; step++) {
+      if (step > 1) await page.getByTestId("replay-next").click();
+      await page
+        .getByTestId("replay-step")
+        .filter({ hasText: String(step) })
+        .first()
+        .waitFor();
+      const keysTop = (await page.getByTestId("replay-play").boundingBox())?.y ?? 0;
+      const boxes = [
+        await page.getByTestId("abacus-display").boundingBox(),
+        await page.getByTestId("replay-total").boundingBox(),
+        ...(await Promise.all((await page.getByTestId("replay-rod").all()).map((rod) => rod.boundingBox()))),
+      ];
+      expect(boxes.length > 1, `${language} step ${step}: the moves are named`);
+      for (const box of boxes) {
+        expect(
+          box !== null && box.y >= 0 && box.y + box.height <= keysTop - 8,
+          `${language} step ${step}: a part ends at ${box && box.y + box.height}, the keys start at ${keysTop}`,
+        );
+      }
+    }
+  }
 });

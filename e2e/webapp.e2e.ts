@@ -40,3 +40,26 @@ test("the web platform screen hosts the platform page and logs its messages", as
   });
   if (granted === undefined || granted.length > 0) throw new Error(`the platform frame may use ${granted}`);
 });
+
+test("a platform that does not answer, with the network up, gets the app's own message and a retry", async ({
+  page,
+  baseURL,
+}) => {
+  let reachable = false;
+  await page.route(`${AppLinks.webPlatformUrl}**`, (route) =>
+    reachable
+      ? route.fulfill({ status: 200, contentType: "text/html", body: PAGE })
+      : route.abort("connectionrefused"),
+  );
+  await page.goto(`${baseURL}/webapp`);
+  await page.getByText("The platform is not answering").waitFor();
+  if ((await page.locator("iframe").count()) > 0) throw new Error("the broken frame is still shown");
+  if (await page.getByText("Loading…").isVisible()) throw new Error("the loading cover is still shown");
+
+  reachable = true;
+  await page.getByRole("button", { name: "Try again" }).click();
+  await page.frameLocator("iframe").getByText("Platform").waitFor();
+  await page.getByText("Loading…").waitFor({ state: "hidden" });
+  if (await page.getByText("The platform is not answering").isVisible())
+    throw new Error("the message stayed");
+});

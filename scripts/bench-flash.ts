@@ -1,14 +1,14 @@
 /**
- * Flash timing in the web build, as painted: opens flash-anzan trainings of 15 three-digit numbers
- * (at 100 ms, in a row time of 1.7 s, which gives 113 ms a number, and at 200 ms with half of each
- * number's time shown) in chromium and samples, in every display frame after the app's own frame
- * callbacks, which number the page shows and at what opacity. Prints per number the frames it was on
- * screen, the frames it was fully opaque, the frames of its time left blank and its time from its
- * first frame, and for the run the drift from 15 × the number's time. Three runs of each: a quiet
- * one, one with the page stalled for 250 ms mid-flash, and one with the CPU slowed 4×. Then a
- * survival, answered right round after round: each row's time as painted against the time its step
- * gives it, in frames.
- * Usage: tsx scripts/bench-flash.ts [--no-build]
+ * Flash timing in the web build, as painted: opens a flash-anzan training of 15 three-digit numbers
+ * at 100 ms, and one of 15 in a row time of 1.7 s (113 ms a number), in chromium and samples, in every display frame after the app's own frame callbacks,
+ * which number the page shows and at what opacity. Prints per number the frames it was on screen,
+ * the frames it was fully opaque and its time from its first frame, and for the run the drift from
+ * 15 × the number's time. Runs of each: a quiet one, one with the page stalled for 250 ms
+ * mid-flash, and ones with the CPU slowed 4× and 6×; then, at 100 ms a number, repeated runs opened
+ * by a link with no countdown at 4× and 6×, where the flash starts among the page's slow first frames.
+ * A third pace, 200 ms a number with half of its time shown, counts the frames left blank too; then a
+ * survival, answered right round after round: each row's time as painted against its step's, in frames.
+ * Usage: tsx scripts/bench-flash.ts [--no-build] [--link-runs N]
  */
 import type { Browser, Page } from "playwright-core";
 import { paintedFrames, readFrames, type Sample, sampledFrames } from "../e2e/paintedFrames";
@@ -30,6 +30,16 @@ const FORMATS: ReadonlyArray<{
   { name: "200 ms a number, 50 % shown", ms: 200, share: 50, params: { flashSpeed: 200, displayShare: 50 } },
 ];
 const STALL_MS = 250;
+/** Runs opened by a link per CPU rate: the start-up is what varies, so one run tells little. */
+const LINK_RUNS = 6;
+
+interface Run {
+  name: string;
+  stallAfter: number | null;
+  cpu: number;
+  /** Extra link parameters of this run. */
+  params?: Record<string, string | number>;
+}
 
 async function runOnce(page: Page, url: string, stallAfter: number | null): Promise<Sample[]> {
   await page.addInitScript({ content: paintedFrames(STALL_MS) });
@@ -42,27 +52,39 @@ async function runOnce(page: Page, url: string, stallAfter: number | null): Prom
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
+  const linkAt = args.indexOf("--link-runs");
+  const linkRuns = linkAt >= 0 ? Number(args[linkAt + 1]) : LINK_RUNS;
   if (!args.includes("--no-build")) await buildWeb();
   const server = await serveDist();
   const browser = await launchChromium();
-  const runs = [
+  const runs: Run[] = [
     { name: "quiet", stallAfter: null, cpu: 1 },
     { name: `stalled ${STALL_MS} ms during number 5`, stallAfter: 5, cpu: 1 },
     { name: "CPU slowed 4x", stallAfter: null, cpu: 4 },
+    { name: "CPU slowed 6x", stallAfter: null, cpu: 6 },
   ];
+  const linkRunsOf = (cpu: number): Run[] =>
+    Array.from({ length: linkRuns }, (_, i) => ({
+      name: `opened by a link, no countdown, CPU ${cpu}x, run ${i + 1}`,
+      stallAfter: null,
+      cpu,
+      params: { countdown: 0 },
+    }));
   const verdicts: string[] = [];
   try {
-    for (const format of FORMATS) {
+    for (const [f, format] of FORMATS.entries()) {
+      const formatRuns = f === 0 ? [...runs, ...linkRunsOf(4), ...linkRunsOf(6)] : runs;
       const FLASH_SPEED = format.ms;
-      const url = sessionUrl(server.url, {
-        trainingMode: "flash_anzan",
-        problemCount: 1,
-        numbersPerProblem: NUMBERS,
-        digitCount: 3,
-        abacusMode: "basic_sequential",
-        ...format.params,
-      });
-      for (const run of runs) {
+      for (const run of formatRuns) {
+        const url = sessionUrl(server.url, {
+          trainingMode: "flash_anzan",
+          problemCount: 1,
+          numbersPerProblem: NUMBERS,
+          digitCount: 3,
+          abacusMode: "basic_sequential",
+          ...format.params,
+          ...run.params,
+        });
         const context = await browser.newContext({ viewport: PHONE });
         const page = await context.newPage();
         if (run.cpu > 1) {
@@ -94,13 +116,15 @@ async function main(): Promise<void> {
           `  total ${total.toFixed(1)} ms for ${NUMBERS} × ${FLASH_SPEED} ms: drift ${drift >= 0 ? "+" : ""}${drift.toFixed(1)} ms; shortest number ${shortest.toFixed(1)} ms; fewest opaque frames ${fewestOpaque} of ${expectedFrames}`,
         );
         if (numbers.length !== NUMBERS) console.log(`  ! expected ${NUMBERS} numbers`);
-        const whole = numbers.length === NUMBERS && shortest >= FLASH_SPEED - frameMs;
+        // A number may land a frame either side of its moment at a pace that is not whole frames,
+        // but never a whole frame short (3 ms for the sampling's own jitter).
+        const whole = numbers.length === NUMBERS && shortest > FLASH_SPEED - frameMs + 3;
         // Every number but a stalled one shows its share to the frame, every frame of it opaque.
         const exact = numbers.filter(
           (n) => n.frames === expectedFrames && n.opaque === n.frames && n.blank === expectedBlank,
         ).length;
         verdicts.push(
-          `${format.name}, ${run.name}: every number ${whole ? "shown" : "NOT shown"} for its whole ${FLASH_SPEED} ms within a frame; ${exact} of ${numbers.length} at exactly ${expectedFrames} opaque + ${expectedBlank} blank frames; drift ${drift.toFixed(1)} ms`,
+          `${format.name}, ${run.name}: every number ${whole ? "shown" : "NOT shown"} for its whole ${FLASH_SPEED} ms within a frame; shortest ${shortest.toFixed(1)} ms; ${exact} of ${numbers.length} at exactly ${expectedFrames} opaque + ${expectedBlank} blank frames; drift ${drift.toFixed(1)} ms`,
         );
       }
     }

@@ -4,7 +4,7 @@
  * longest task that blocked the page meanwhile. Also with the CPU slowed 4×.
  * Usage: tsx scripts/bench-history.ts [--no-build] [--records N]
  */
-import { makeTrainingResult } from "../src/results/record";
+import { makeTrainingResult } from "../src/records/trainingResult";
 import { buildWeb, launchChromium, PHONE, serveDist } from "./e2e/browser";
 
 async function main(): Promise<void> {

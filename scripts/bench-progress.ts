@@ -10,6 +10,7 @@ import { join } from "node:path";
 import { performance as clock } from "node:perf_hooks";
 import type { TranslationKey } from "../src/i18n";
 import { translate } from "../src/i18n/languages";
+import { storeText } from "../src/records/runDetails";
 import { csvForEntries } from "../src/results/history/csvTexts";
 import { chartGeometry } from "../src/results/progress/chartGeometry";
 import { ALL_RUNS, historyEntries } from "../src/results/progress/entries";
@@ -18,7 +19,6 @@ import { record } from "../src/results/progress/fixtures";
 import { sampleRuns } from "../src/results/progress/sampleRuns";
 import { historyView } from "../src/results/progress/view";
 import { weakRuleFigures } from "../src/results/progress/weakRules";
-import { storeText } from "../src/results/runDetails";
 import { buildWeb, DIST, launchChromium, PHONE, serveDist } from "./e2e/browser";
 
 const REPEATS = 7;

@@ -6,8 +6,8 @@
  */
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import type { RunDetails } from "../src/results/runDetailsCodec";
-import { storeText } from "../src/results/runDetailsCodec";
+import type { RunDetails } from "../src/records/runDetailsCodec";
+import { storeText } from "../src/records/runDetailsCodec";
 import { buildReplay } from "../src/review/replay";
 import { buildWeb, DIST, launchChromium, PHONE, serveDist } from "./e2e/browser";
 

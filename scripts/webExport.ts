@@ -11,6 +11,7 @@ import { readFileSync, unlinkSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { Script } from "node:vm";
 import { generateSW } from "workbox-build";
+import { TRAINING_LOCK, UPDATE_SAFE_PATHS } from "../src/session/trainingLock";
 import { Colors } from "../src/theme/colors";
 import { splitModules } from "./splitModules";
 
@@ -41,29 +42,73 @@ export function webManifest(name: string): Record<string, unknown> {
   };
 }
 
+/** How long the page stays at an address before it counts as settled there. */
+const SETTLE_MS = 1000;
+
 /**
  * Registers the service worker once the page has loaded and the browser is idle after the first
- * screen, so that caching the build never competes with the start. When a newer build's worker takes
- * over a page that an older one served, the page reloads once, so that it never asks for files of
- * the old build, which the new worker has dropped from the cache.
+ * screen, so that caching the build never competes with the start. A newer build's worker waits:
+ * it takes over only from a page that has settled at a safe address (home, a summary, the history)
+ * while no tab holds the training lock, that is while no training or exam runs anywhere. A page
+ * that the new worker takes over reloads once, so that it never asks for files of the old build,
+ * which the new worker drops from the cache; a page in the middle of a training reloads only once it
+ * has reached a safe address, so a training is never reloaded away.
  */
-const REGISTRATION = `<script>
-if ("serviceWorker" in navigator) {
-  var swUpdate = Boolean(navigator.serviceWorker.controller);
-  navigator.serviceWorker.addEventListener("controllerchange", function () {
-    if (swUpdate) { swUpdate = false; location.reload(); }
+export function registrationScript(): string {
+  return `<script>
+if ("serviceWorker" in navigator) (function () {
+  var SAFE = ${JSON.stringify(UPDATE_SAFE_PATHS)};
+  var LOCK = ${JSON.stringify(TRAINING_LOCK)};
+  var sw = navigator.serviceWorker;
+  var updating = Boolean(sw.controller);
+  var reloadWhenSafe = false;
+  var registration = null;
+  var timer = 0;
+  function safe() { return SAFE.indexOf(location.pathname) >= 0; }
+  function noTraining(then) {
+    if (!navigator.locks) return then();
+    navigator.locks.request(LOCK, { ifAvailable: true }, function (lock) { if (lock) then(); });
+  }
+  function check() {
+    if (!safe()) return;
+    if (reloadWhenSafe) { reloadWhenSafe = false; location.reload(); return; }
+    var waiting = registration && registration.waiting;
+    if (waiting && sw.controller) noTraining(function () {
+      if (safe() && registration.waiting === waiting) waiting.postMessage({ type: "SKIP_WAITING" });
+    });
+  }
+  function settle() { clearTimeout(timer); timer = setTimeout(check, ${SETTLE_MS}); }
+  sw.addEventListener("controllerchange", function () {
+    if (!updating) { updating = true; return; }
+    reloadWhenSafe = true;
+    settle();
   });
-  var register = function () {
-    navigator.serviceWorker.register("/${SERVICE_WORKER_FILE}").catch(function (error) {
+  ["pushState", "replaceState"].forEach(function (name) {
+    var original = history[name];
+    history[name] = function () { var result = original.apply(this, arguments); settle(); return result; };
+  });
+  window.addEventListener("popstate", settle);
+  document.addEventListener("visibilitychange", function () { if (!document.hidden) settle(); });
+  function watch(r) {
+    registration = r;
+    r.addEventListener("updatefound", function () {
+      var worker = r.installing;
+      if (worker) worker.addEventListener("statechange", function () { if (worker.state === "installed") settle(); });
+    });
+    settle();
+  }
+  function register() {
+    sw.register("/${SERVICE_WORKER_FILE}").then(watch, function (error) {
       console.warn("Service worker registration failed:", error);
     });
-  };
+  }
   window.addEventListener("load", function () {
     if (window.requestIdleCallback) requestIdleCallback(register, { timeout: 3000 });
     else setTimeout(register, 1000);
   });
-}
+})();
 </script>`;
+}
 
 /** index.html with the manifest, the theme colour, the home-screen icon and the registration. */
 export function announceInstallable(html: string): string {
@@ -75,7 +120,7 @@ export function announceInstallable(html: string): string {
   if (!html.includes("</head>") || !html.includes("</body>")) {
     throw new Error("index.html has no </head> or </body> to announce the web app in");
   }
-  return html.replace("</head>", `${head}</head>`).replace("</body>", `${REGISTRATION}</body>`);
+  return html.replace("</head>", `${head}</head>`).replace("</body>", `${registrationScript()}</body>`);
 }
 
 /**
@@ -94,7 +139,8 @@ export async function writeServiceWorker(dist: string): Promise<{ count: number;
     // Every route is the one-page app: an address opened offline gets the cached index.html.
     navigateFallback: "/index.html",
     cleanupOutdatedCaches: true,
-    skipWaiting: true,
+    // A new build waits for the page's word (see registrationScript) instead of taking over at once.
+    skipWaiting: false,
     clientsClaim: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,

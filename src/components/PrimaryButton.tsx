@@ -11,6 +11,8 @@ export interface PrimaryButtonProps {
   icon?: ComponentProps<typeof Ionicons>["name"];
   /** "primary" is the filled brand button; "secondary" the white one with a brand label. */
   tone?: ButtonTone;
+  /** "round": the icon alone in a round key, the label naming it for screen readers (a player's keys). */
+  shape?: "wide" | "round";
   disabled?: boolean;
   testID?: string;
   accessibilityHint?: string;
@@ -23,12 +25,14 @@ export function PrimaryButton({
   onPress,
   icon,
   tone = "primary",
+  shape = "wide",
   disabled = false,
   testID,
   accessibilityHint,
   style,
 }: PrimaryButtonProps) {
   const primary = tone === "primary";
+  const round = shape === "round" && icon !== undefined;
   const color = primary ? Palette.onAccent : Palette.accent;
   return (
     <Pressable
@@ -42,14 +46,15 @@ export function PrimaryButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        round && styles.round,
         primary ? styles.primary : styles.secondary,
         disabled && styles.disabled,
         pressed && styles.pressed,
         style,
       ]}
     >
-      {icon ? <Ionicons name={icon} size={20} color={color} /> : null}
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      {icon ? <Ionicons name={icon} size={round ? 26 : 20} color={color} /> : null}
+      {round ? null : <Text style={[styles.label, { color }]}>{label}</Text>}
     </Pressable>
   );
 }
@@ -64,6 +69,13 @@ const styles = StyleSheet.create({
     paddingVertical: Space.mdPlus,
     paddingHorizontal: Space.xl,
     borderRadius: Radii.lg,
+  },
+  round: {
+    width: Layout.keySize,
+    height: Layout.keySize,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    borderRadius: Radii.pill,
   },
   primary: { backgroundColor: Palette.accent },
   secondary: { backgroundColor: Palette.surface, borderWidth: 1.5, borderColor: Colors.border },

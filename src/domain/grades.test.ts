@@ -1,6 +1,6 @@
 import { translate } from "../i18n/languages";
-import { examAccess, examVerdict, gradeState, highestPassedIndex, isGradeOpen } from "../ladder/exam";
 import { gradeFormat } from "../ladder/gradeTexts";
+import { examAccess, examVerdict, gradeState, highestPassedIndex, isGradeOpen } from "../records/exam";
 import { EXAM_NEAR, EXAM_PASS, EXAM_PROBLEMS, GRADES, type Grade } from "./grades";
 import { perNumberMs } from "./pacing";
 

@@ -1,5 +1,6 @@
 /** The edge from a finished session to its summary: the route names the stored run and nothing else. */
 import { firstParam, type RouteValue } from "../navigation/routeParams";
+import { isRunId } from "./runId";
 
 export const SUMMARY_PATH = "/offline-summary";
 
@@ -10,5 +11,5 @@ export function summaryHref(runId: string) {
 /** The run a summary address names, or undefined when it names none that could be a run id. */
 export function readSummaryRun(params: { run?: RouteValue }): string | undefined {
   const run = firstParam(params.run);
-  return run !== undefined && /^\d{1,16}$/.test(run) ? run : undefined;
+  return isRunId(run) ? run : undefined;
 }

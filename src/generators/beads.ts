@@ -50,14 +50,19 @@ export function carries(move: RodMove): boolean {
   return move === "ten" || move === "mixed";
 }
 
+/** Why the reader cannot take `value operator number`, or null when it can. */
+function unreadable(value: number, operator: Operator, number: number): string | null {
+  if (!Number.isSafeInteger(value) || !Number.isSafeInteger(number) || value < 0 || number < 0) {
+    return `rodMoves expects non-negative integers, got ${value} ${operator} ${number}`;
+  }
+  if (operator === "-" && number > value) return `rodMoves: ${value} - ${number} goes below zero`;
+  return null;
+}
+
 /** The moves of `value operator number` on every rod that takes part, units rod first. */
 export function rodMoves(value: number, operator: Operator, number: number): RodMove[] {
-  if (!Number.isSafeInteger(value) || !Number.isSafeInteger(number) || value < 0 || number < 0) {
-    throw new Error(`rodMoves expects non-negative integers, got ${value} ${operator} ${number}`);
-  }
-  if (operator === "-" && number > value) {
-    throw new Error(`rodMoves: ${value} - ${number} goes below zero`);
-  }
+  const why = unreadable(value, operator, number);
+  if (why !== null) throw new Error(why);
   const moves: RodMove[] = [];
   let v = value;
   let n = number;
@@ -148,9 +153,7 @@ export function moveFormula(operator: Operator, amount: number, move: Exclude<Ro
  * leftmost one, or a borrow from beyond it, is dropped, as a soroban showing a complement does.
  */
 export function rodSteps(value: number, operator: Operator, number: number, rods?: number): RodStep[] {
-  const size = rods === undefined ? undefined : 10 ** rods;
-  let v = value;
-  if (size !== undefined && operator === "-" && number > value) v += size;
+  let v = boardValue(value, operator, number, rods);
   const moves = rodMoves(v, operator, number);
   const steps: RodStep[] = [];
   let passed = 0;
@@ -176,4 +179,24 @@ export function rodSteps(value: number, operator: Operator, number: number, rods
     n = Math.floor(n / 10);
   });
   return steps;
+}
+
+/** The value the rods read a move from: a take below zero on a board of `rods` rods borrows past it. */
+function boardValue(value: number, operator: Operator, number: number, rods: number | undefined): number {
+  return rods !== undefined && operator === "-" && number > value ? value + 10 ** rods : value;
+}
+
+/**
+ * `rodSteps` for numbers read from outside (a stored run): null where the reader cannot take the move
+ * (numbers beyond exact integers, a take below zero without a board), instead of throwing.
+ */
+export function readRodSteps(
+  value: number,
+  operator: Operator,
+  number: number,
+  rods?: number,
+): RodStep[] | null {
+  return unreadable(boardValue(value, operator, number, rods), operator, number) === null
+    ? rodSteps(value, operator, number, rods)
+    : null;
 }

@@ -16,6 +16,9 @@ export const en = {
   "welcome.soonBadge": "Soon",
   "webapp.offlineTitle": "No internet connection",
   "webapp.offlineText": "The online platform needs the internet. Training in the app works without it.",
+  "webapp.unreachableTitle": "The platform is not answering",
+  "webapp.unreachableText":
+    "The online platform cannot be reached right now. Try again in a moment; training in the app works without it.",
   "webapp.retry": "Try again",
   "webapp.loading": "Loading…",
   "training.setup": "Training Setup",
@@ -43,6 +46,7 @@ export const en = {
   "listening.readInKk": "The numbers will be read in Kazakh.",
   "listening.pickVoice": "Choose a voice",
   "listening.noVoice": "This device has no voice for reading aloud, so listening training cannot run here.",
+  "listening.voiceLost": "The voice stopped reading, so this training cannot go on. Nothing was saved.",
   "listening.opening": "Ready? Begin.",
   "listening.closing": "That's all. What's the answer?",
   "session.tapToListen": "Tap to hear the numbers",
@@ -103,6 +107,8 @@ export const en = {
   "session.numbers": "Numbers",
   "session.whatsTheResult": "What's the result?",
   "session.submitAnswer": "Submit Answer",
+  "session.pasteNotNumber": "Only a number can go here: nothing was pasted.",
+  "session.pasteTooLong": "Too long for an answer: nothing was pasted.",
   "session.correct": "Correct!",
   "session.incorrect": "Incorrect",
   "session.correctAnswer": "Correct answer",
@@ -130,6 +136,11 @@ export const en = {
   "summary.notFoundDesc":
     "This page does not show a training finished in this app, so nothing was saved. Finished trainings appear in your history.",
   "summary.notSaved": "This result could not be saved to your history.",
+  "summary.notSavedFull": "The device's storage is full, so this result could not be saved to your history.",
+  "summary.detailsNotSaved":
+    "The problems of this training could not be kept, so you cannot review them later.",
+  "summary.detailsNotSavedFull":
+    "The device's storage is full, so the problems of this training could not be kept for a later review.",
   "summary.right": "Right",
   "summary.wrong": "Wrong",
   "summary.unanswered": "Unanswered",
@@ -162,6 +173,7 @@ export const en = {
   "history.best": "Best",
   "history.chartRuns": "{n} trainings",
   "history.chartLabel": "{metric} chart over {n} trainings, best {best}",
+  "history.retryRun": "Mistakes again",
   "history.bests": "Personal bests",
   "history.bestsDesc": "Fastest at 90% accuracy or more",
   "history.noBests": "Reach 90% accuracy to set a best",
@@ -322,6 +334,9 @@ export const en = {
   "exam.lockedWhy": "This exam opens once you pass {grade}.",
   "exam.nextOpen": "{grade} is open now",
   "exam.topReached": "You have passed the highest grade!",
+  "exam.notSaved": "This exam could not be saved, so the grade ladder has not changed.",
+  "exam.notSavedFull":
+    "The device's storage is full, so this exam could not be saved and the grade ladder has not changed.",
   "exam.next": "Next Exam",
   "exam.retake": "Take It Again",
   "exam.toLadder": "Grade Ladder",

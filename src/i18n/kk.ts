@@ -19,6 +19,9 @@ export const kk: StringTable = {
   "webapp.offlineTitle": "Интернетке қосылым жоқ",
   "webapp.offlineText":
     "Онлайн платформаға интернет қажет. Қосымшадағы жаттығулар интернетсіз де жұмыс істейді.",
+  "webapp.unreachableTitle": "Платформа жауап бермейді",
+  "webapp.unreachableText":
+    "Онлайн платформаға қазір қосылу мүмкін емес. Сәлден соң қайталап көріңіз; қосымшадағы жаттығулар онсыз да жұмыс істейді.",
   "webapp.retry": "Қайталау",
   "webapp.loading": "Жүктелуде…",
   "training.setup": "Жаттығуды баптау",
@@ -47,6 +50,8 @@ export const kk: StringTable = {
   "listening.pickVoice": "Дауысты таңдаңыз",
   "listening.noVoice":
     "Бұл құрылғыда дауыстап оқитын дауыс жоқ, сондықтан естіп санау мұнда жұмыс істемейді.",
+  "listening.voiceLost":
+    "Дауыс оқуды тоқтатты, сондықтан жаттығуды жалғастыру мүмкін емес. Ештеңе сақталмады.",
   "listening.opening": "Дайындал, бастадық.",
   "listening.closing": "Болды. Жауабы қандай?",
   "session.tapToListen": "Сандарды есту үшін түртіңіз",
@@ -107,6 +112,8 @@ export const kk: StringTable = {
   "session.numbers": "Сандар",
   "session.whatsTheResult": "Жауабы қандай?",
   "session.submitAnswer": "Жауап беру",
+  "session.pasteNotNumber": "Мұнда тек сан қоюға болады — ештеңе қойылмады.",
+  "session.pasteTooLong": "Жауап үшін тым ұзын — ештеңе қойылмады.",
   "session.correct": "Дұрыс!",
   "session.incorrect": "Қате",
   "session.correctAnswer": "Дұрыс жауап",
@@ -135,6 +142,12 @@ export const kk: StringTable = {
   "summary.notFoundDesc":
     "Бұл бет қолданбада аяқталған жаттығуды көрсетпейді, сондықтан ештеңе сақталмады. Аяқталған жаттығулар тарихта пайда болады.",
   "summary.notSaved": "Бұл нәтижені тарихқа сақтау мүмкін болмады.",
+  "summary.notSavedFull":
+    "Құрылғының жады толып қалған, сондықтан бұл нәтижені тарихқа сақтау мүмкін болмады.",
+  "summary.detailsNotSaved":
+    "Бұл жаттығудың мысалдарын сақтау мүмкін болмады, сондықтан кейін оларды талдай алмайсың.",
+  "summary.detailsNotSavedFull":
+    "Құрылғының жады толып қалған, сондықтан бұл жаттығудың мысалдарын кейінгі талдау үшін сақтау мүмкін болмады.",
   "summary.right": "Дұрыс",
   "summary.wrong": "Қате",
   "summary.unanswered": "Жауапсыз",
@@ -167,6 +180,7 @@ export const kk: StringTable = {
   "history.best": "Үздік",
   "history.chartRuns": "Жаттығулар: {n}",
   "history.chartLabel": "«{metric}» графигі, {n} жаттығу, үздік нәтиже {best}",
+  "history.retryRun": "Қателермен жұмыс",
   "history.bests": "Жеке рекордтар",
   "history.bestsDesc": "90% және одан жоғары дәлдіктегі ең жылдамы",
   "history.noBests": "Рекорд қою үшін 90% дәлдікке жет",
@@ -328,6 +342,9 @@ export const kk: StringTable = {
   "exam.lockedWhy": "Бұл емтихан {grade} деңгейін тапсырған соң ашылады.",
   "exam.nextOpen": "{grade} деңгейі ашылды",
   "exam.topReached": "Сен ең жоғары деңгейді тапсырдың!",
+  "exam.notSaved": "Бұл емтиханды сақтау мүмкін болмады, сондықтан деңгейлер сатысы өзгерген жоқ.",
+  "exam.notSavedFull":
+    "Құрылғының жады толып қалған, сондықтан бұл емтиханды сақтау мүмкін болмады және деңгейлер сатысы өзгерген жоқ.",
   "exam.next": "Келесі емтихан",
   "exam.retake": "Қайта тапсыру",
   "exam.toLadder": "Деңгейлер сатысына",

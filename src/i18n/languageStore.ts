@@ -1,10 +1,28 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import { Platform } from "react-native";
+import { storedKey } from "../storage/storedKey";
 import { deviceLocaleTag } from "./deviceLocale";
 import { hasStrings, isLanguageCode, type LanguageCode, loadStrings } from "./languages";
 
 /** Store key of the language the learner picked. */
 export const LANGUAGE_STORAGE_KEY = "app_language";
+
+/**
+ * The bare language code, not JSON. A text naming no language of ours reads as none (the device's
+ * language then) and is left as it was: it is a choice this build cannot show, not a damaged text.
+ */
+const language = storedKey<LanguageCode | null>({
+  key: LANGUAGE_STORAGE_KEY,
+  keptAsideKey: "app_language_unreadable",
+  // Version 1, the bare code ("en", "ru", "kk"), is the first format.
+  migrations: [],
+  parse: (text) => text,
+  versionOf: () => 1,
+  check: (text) => (isLanguageCode(text) ? text : null),
+  empty: null,
+  text: (code) => code ?? "",
+  failures: { load: "Failed to load language:", save: "Failed to save language:" },
+  what: "language",
+});
 
 /** The interface language that fits a locale tag such as "kk-KZ"; anything unknown gives English. */
 export function languageForLocaleTag(tag: string | null | undefined): LanguageCode {
@@ -28,13 +46,7 @@ function startLanguage(stored: string | null): LanguageCode {
  * answered once its texts are at hand (English when they cannot be fetched).
  */
 export async function loadLanguage(): Promise<LanguageCode> {
-  let code: LanguageCode;
-  try {
-    code = startLanguage(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY));
-  } catch (error) {
-    console.error("Failed to load language:", error);
-    code = getSystemLanguage();
-  }
+  const code = (await language.read()) ?? getSystemLanguage();
   try {
     await loadStrings(code);
     return code;
@@ -67,11 +79,5 @@ export function languageAtOnce(): LanguageCode | undefined {
 
 /** Stores the learner's choice; answers whether the write succeeded. */
 export async function saveLanguage(code: LanguageCode): Promise<boolean> {
-  try {
-    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
-    return true;
-  } catch (error) {
-    console.error("Failed to save language:", error);
-    return false;
-  }
+  return (await language.write(code)) === "saved";
 }

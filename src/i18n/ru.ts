@@ -18,6 +18,9 @@ export const ru: StringTable = {
   "welcome.soonBadge": "Скоро",
   "webapp.offlineTitle": "Нет подключения к интернету",
   "webapp.offlineText": "Онлайн-платформе нужен интернет. Тренировки в приложении работают и без него.",
+  "webapp.unreachableTitle": "Платформа не отвечает",
+  "webapp.unreachableText":
+    "Онлайн-платформа сейчас недоступна. Повторите попытку чуть позже; тренировки в приложении работают и без неё.",
   "webapp.retry": "Повторить",
   "webapp.loading": "Загрузка…",
   "training.setup": "Настройка тренировки",
@@ -46,6 +49,7 @@ export const ru: StringTable = {
   "listening.pickVoice": "Выберите голос",
   "listening.noVoice":
     "На этом устройстве нет голоса для чтения вслух, поэтому счёт на слух здесь недоступен.",
+  "listening.voiceLost": "Голос перестал читать, поэтому тренировку нельзя продолжить. Ничего не сохранено.",
   "listening.opening": "Внимание, начали.",
   "listening.closing": "Это всё. Какой ответ?",
   "session.tapToListen": "Нажмите, чтобы услышать числа",
@@ -106,6 +110,8 @@ export const ru: StringTable = {
   "session.numbers": "Числа",
   "session.whatsTheResult": "Какой получился ответ?",
   "session.submitAnswer": "Ответить",
+  "session.pasteNotNumber": "Сюда можно вставить только число — ничего не вставлено.",
+  "session.pasteTooLong": "Слишком длинно для ответа — ничего не вставлено.",
   "session.correct": "Правильно!",
   "session.incorrect": "Неправильно",
   "session.correctAnswer": "Правильный ответ",
@@ -133,6 +139,12 @@ export const ru: StringTable = {
   "summary.notFoundDesc":
     "Эта страница не показывает тренировку, пройденную в приложении, поэтому ничего не сохранено. Пройденные тренировки появляются в истории.",
   "summary.notSaved": "Не удалось сохранить этот результат в историю.",
+  "summary.notSavedFull":
+    "Память устройства заполнена, поэтому этот результат не удалось сохранить в историю.",
+  "summary.detailsNotSaved":
+    "Примеры этой тренировки не удалось сохранить, поэтому позже их не получится разобрать.",
+  "summary.detailsNotSavedFull":
+    "Память устройства заполнена, поэтому примеры этой тренировки не удалось сохранить для разбора.",
   "summary.right": "Верно",
   "summary.wrong": "Неверно",
   "summary.unanswered": "Без ответа",
@@ -165,6 +177,7 @@ export const ru: StringTable = {
   "history.best": "Лучший",
   "history.chartRuns": "Тренировок: {n}",
   "history.chartLabel": "График «{metric}» по {n} тренировкам, лучший результат {best}",
+  "history.retryRun": "Работа над ошибками",
   "history.bests": "Личные рекорды",
   "history.bestsDesc": "Самые быстрые при точности от 90%",
   "history.noBests": "Наберите 90% точности, чтобы поставить рекорд",
@@ -325,6 +338,9 @@ export const ru: StringTable = {
   "exam.lockedWhy": "Этот экзамен откроется, когда ты сдашь {grade}.",
   "exam.nextOpen": "Открыт уровень {grade}",
   "exam.topReached": "Самый высокий уровень сдан!",
+  "exam.notSaved": "Этот экзамен не удалось сохранить, поэтому лестница уровней не изменилась.",
+  "exam.notSavedFull":
+    "Память устройства заполнена, поэтому этот экзамен не удалось сохранить, и лестница уровней не изменилась.",
   "exam.next": "Следующий экзамен",
   "exam.retake": "Пересдать",
   "exam.toLadder": "К лестнице уровней",

@@ -11,10 +11,11 @@ import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { Redirect, useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
+import { type ExamVerdict, isGradeOpen } from "../records/exam";
+import { type Kept, loadFinishedExam } from "../records/finishedRuns";
+import type { ExamRecord, LadderProgress } from "../records/progressStore";
 import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
-import { type ExamVerdict, isGradeOpen } from "./exam";
 import { gradeName } from "./gradeTexts";
-import { type ExamRecord, type LadderProgress, loadFinishedExam } from "./progressStore";
 
 const VERDICT_LOOK: Record<
   ExamVerdict,
@@ -26,7 +27,9 @@ const VERDICT_LOOK: Record<
 };
 
 type ExamView =
-  { kind: "loading" } | { kind: "missing" } | { kind: "shown"; exam: ExamRecord; progress: LadderProgress };
+  | { kind: "loading" }
+  | { kind: "missing" }
+  | ({ kind: "shown"; exam: ExamRecord; progress: LadderProgress } & Kept);
 
 /** The exam a result address names, read once when the screen opens. */
 function useFinishedExam(runId: string | undefined): ExamView {
@@ -67,6 +70,12 @@ export function ExamResultScreen() {
   // An address naming no exam of this device, or a grade this build does not know: the ladder.
   if (view.kind === "missing" || !grade) return <Redirect href="/ladder" />;
   const { exam, progress } = view;
+  // Said plainly when the exam could not be kept: the ladder then stays as it was.
+  const notKept: TranslationKey | null = view.stored
+    ? null
+    : view.storageFull
+      ? "exam.notSavedFull"
+      : "exam.notSaved";
   const look = VERDICT_LOOK[exam.verdict];
   const passed = exam.verdict === "passed";
   // The next grade, when this pass opened it (a pass at a grade not yet open opens nothing).
@@ -95,6 +104,11 @@ export function ExamResultScreen() {
               ? t("exam.topReached")
               : ""}
       </Text>
+      {notKept === null ? null : (
+        <Text testID="exam-not-saved" style={[styles.note, { color: Palette.errorStrong }]}>
+          {t(notKept)}
+        </Text>
+      )}
       <View style={styles.actions}>
         {next ? (
           <PrimaryButton

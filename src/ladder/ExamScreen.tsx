@@ -12,9 +12,9 @@ import { goBackOr } from "../navigation/goBackOr";
 import { firstParam } from "../navigation/routeParams";
 import { Redirect, useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
+import { isGradeOpen } from "../records/exam";
 import { Colors, Palette, Space, TypeSizes } from "../theme";
 import { CountdownChoiceCard } from "../training/CountdownChoiceCard";
-import { isGradeOpen } from "./exam";
 import { gradeFormat, gradeName, gradePace } from "./gradeTexts";
 import { useLadderProgress } from "./useLadderProgress";
 

@@ -10,10 +10,10 @@ import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
+import { type GradeState, gradeState, highestPassedIndex } from "../records/exam";
+import type { ExamRecord } from "../records/progressStore";
 import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
-import { type GradeState, gradeState, highestPassedIndex } from "./exam";
 import { gradeFormat, gradeName } from "./gradeTexts";
-import type { ExamRecord } from "./progressStore";
 import { useLadderProgress } from "./useLadderProgress";
 
 const STATE_LOOK: Record<

@@ -1,8 +1,8 @@
 import { useCallback, useState } from "react";
 import { GRADES, type Grade } from "../domain/grades";
 import { useFocusEffect } from "../navigation/router";
-import { highestPassedIndex } from "./exam";
-import { type LadderProgress, loadProgress } from "./progressStore";
+import { highestPassedIndex } from "../records/exam";
+import { type LadderProgress, loadProgress } from "../records/progressStore";
 
 export interface LadderView {
   progress: LadderProgress;

@@ -9,10 +9,17 @@ import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
+import type { FinishedRun } from "../records/finishedRuns";
+import {
+  answerCounts,
+  averageSeconds,
+  summaryValuesOf,
+  type TrainingResult,
+  timeText,
+} from "../records/trainingResult";
 import { RunReview } from "../review/RunReview";
 import { Colors, Palette, Radii, Shadows, Space, TypeSizes, tint } from "../theme";
 import { performanceLevel } from "./levels";
-import { answerCounts, averageSeconds, summaryValuesOf, type TrainingResult, timeText } from "./record";
 import { useFinishedRun } from "./useFinishedRun";
 
 type IconName =
@@ -55,7 +62,7 @@ export function OfflineSummaryScreen() {
       ) : view.kind === "missing" ? (
         <MissingRun />
       ) : (
-        <RunSummary record={view.run.record} stored={view.run.stored} />
+        <RunSummary run={view.run} />
       )}
       {view.kind === "loading" ? null : (
         <SummaryActions onTrainAgain={view.kind === "shown" ? trainAgain : null} onBackToHome={backToHome} />
@@ -173,10 +180,19 @@ export function summaryTiles(record: TrainingResult, language: LanguageCode): Ti
   ];
 }
 
-function RunSummary({ record, stored }: { record: TrainingResult; stored: boolean }) {
+/** What could not be kept of the run, said plainly; null when everything was kept. */
+function notKeptText(run: FinishedRun): TranslationKey | null {
+  if (!run.stored) return run.storageFull ? "summary.notSavedFull" : "summary.notSaved";
+  if (!run.detailsStored) return run.storageFull ? "summary.detailsNotSavedFull" : "summary.detailsNotSaved";
+  return null;
+}
+
+function RunSummary({ run }: { run: FinishedRun }) {
   const { t, language } = useTranslation();
-  const values = summaryValuesOf(record);
+  const values = summaryValuesOf(run.record);
+  const notKept = notKeptText(run);
   const level = performanceLevel(values.accuracy);
+  const record = run.record;
   const tiles = summaryTiles(record, language);
   const timed = record.timedSet;
   const survival = record.survival;
@@ -228,9 +244,9 @@ function RunSummary({ record, stored }: { record: TrainingResult; stored: boolea
       </View>
 
       <Text style={styles.description}>{t(level.description)}</Text>
-      {stored ? null : (
+      {notKept === null ? null : (
         <Text testID="summary-not-saved" style={[styles.description, { color: Palette.errorStrong }]}>
-          {t("summary.notSaved")}
+          {t(notKept)}
         </Text>
       )}
     </>

@@ -2,11 +2,12 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { summaryHref } from "../domain/summaryRoute";
 import { router } from "../navigation/router";
+import { newRunId, saveFinishedRun } from "../records/finishedRuns";
+import { forgetRecentRunDetails } from "../records/runDetails";
+import { makeTrainingResult } from "../records/trainingResult";
 import { appRoutes } from "../testing/routes";
-import { newRunId, saveFinishedRun } from "./finishedRuns";
 import { OfflineHistoryScreen } from "./OfflineHistoryScreen";
 import { OfflineSummaryScreen } from "./OfflineSummaryScreen";
-import { makeTrainingResult } from "./record";
 
 const routes = appRoutes({
   "offline-summary": OfflineSummaryScreen,
@@ -77,14 +78,69 @@ test.each([
   await screen.findByText("route /");
 });
 
-test("a run whose save failed is shown, marked as not saved", async () => {
+const quota = () => Object.assign(new Error("The quota has been exceeded."), { name: "QuotaExceededError" });
+
+test.each([
+  [
+    "its result failed",
+    "training_sessions",
+    () => new Error("disk"),
+    "This result could not be saved to your history.",
+  ],
+  [
+    "the device's storage was full for its result",
+    "training_sessions",
+    quota,
+    "The device's storage is full, so this result could not be saved to your history.",
+  ],
+  [
+    "the device's storage was full for its problems",
+    "training_run_details",
+    quota,
+    "The device's storage is full, so the problems of this training could not be kept for a later review.",
+  ],
+  [
+    "its problems failed",
+    "training_run_details",
+    () => new Error("disk"),
+    "The problems of this training could not be kept, so you cannot review them later.",
+  ],
+])("a run whose save of %s is shown, saying plainly what was not kept", async (_, key, failure, told) => {
   jest.spyOn(console, "error").mockImplementation(() => undefined);
-  jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("disk full"));
-  renderRouter(routes, { initialUrl: "/" });
-  await screen.findByText("route /");
-  finishRun({ ...finished, correctCount: 10, accuracy: 100 });
-  await screen.findByText("Outstanding Performance!");
-  expect(screen.getByText("This result could not be saved to your history.")).toBeTruthy();
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  const plain = setItem.getMockImplementation();
+  setItem.mockImplementation(async (k, value) => {
+    if (k === key) throw failure();
+    await AsyncStorage.multiSet([[k, value]]);
+  });
+  try {
+    renderRouter(routes, { initialUrl: "/" });
+    await screen.findByText("route /");
+    const runId = newRunId();
+    const details = {
+      runId,
+      finishedAt: Number(runId),
+      settings: {
+        trainingMode: "practice" as const,
+        abacusMode: "formula_five",
+        digitCount: 1,
+        numbersPerProblem: 2,
+        problemCount: 1,
+        flashSpeed: 1000,
+        decimalPlaces: 0,
+        selectedFormula: null,
+      },
+      problems: [{ terms: ["4", "+5"], answerText: "9", typed: "9", correct: true, answerMs: 800 }],
+    };
+    void saveFinishedRun(runId, { ...finished, correctCount: 10, accuracy: 100 }, details);
+    act(() => router.push(summaryHref(runId)));
+    await screen.findByText("Outstanding Performance!");
+    expect(screen.getByTestId("summary-not-saved").props.children).toBe(told);
+  } finally {
+    setItem.mockImplementation(plain);
+    // The problems kept in memory would show in the history of later cases.
+    forgetRecentRunDetails();
+  }
 });
 
 test("train again goes back to the screen below the summary", async () => {

@@ -5,14 +5,51 @@ import { calculateOverallStats, modeName } from "./stats";
 
 const t = (key: TranslationKey) => translate("en", key);
 
-test.each([
-  [[], 0, 0],
-  [[100, 50, 75], 3, 75],
-  [[33, 34], 2, 34],
-  [[33, 33, 34], 3, 33],
-  [[90], 1, 90],
-])("accuracies %j: %i trainings, average %i", (accuracies, totalTrainings, avgAccuracy) => {
-  expect(calculateOverallStats(accuracies.map((accuracy) => ({ accuracy })))).toEqual({
+test.each<[string, [number, number][], number, number]>([
+  ["nothing stored", [], 0, 0],
+  [
+    "runs of one size: the mean of their accuracies",
+    [
+      [10, 10],
+      [5, 10],
+      [15, 20],
+    ],
+    3,
+    75,
+  ],
+  // 33.5 % goes up.
+  ["halves go up", [[67, 200]], 1, 34],
+  ["one run", [[9, 10]], 1, 90],
+  // 7 of 7 and 1 of 5: 8 of 12 problems, not the mean of 100 % and 20 %.
+  [
+    "runs weighed by their problems",
+    [
+      [7, 7],
+      [1, 5],
+    ],
+    2,
+    67,
+  ],
+  [
+    "a one-problem run weighs one problem",
+    [
+      [0, 1],
+      [99, 100],
+    ],
+    2,
+    98,
+  ],
+  [
+    "runs without problems",
+    [
+      [0, 0],
+      [0, 0],
+    ],
+    2,
+    0,
+  ],
+])("%s: %j counts %i trainings at %i %", (_name, runs, totalTrainings, avgAccuracy) => {
+  expect(calculateOverallStats(runs.map(([correct, total]) => ({ correct, total })))).toEqual({
     totalTrainings,
     avgAccuracy,
   });

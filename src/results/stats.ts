@@ -1,16 +1,26 @@
+import { accuracyPercent } from "../domain/scoring";
 import type { TranslationKey } from "../i18n";
-import type { TrainingResult } from "./record";
+import type { TrainingResult } from "../records/trainingResult";
 
 export interface OverallStats {
   totalTrainings: number;
   avgAccuracy: number;
 }
 
-/** Number of trainings and their mean accuracy, halves going up; both 0 for none. */
-export function calculateOverallStats(sessions: readonly Pick<TrainingResult, "accuracy">[]): OverallStats {
-  if (sessions.length === 0) return { totalTrainings: 0, avgAccuracy: 0 };
-  const sum = sessions.reduce((total, s) => total + s.accuracy, 0);
-  return { totalTrainings: sessions.length, avgAccuracy: Math.round(sum / sessions.length) };
+/**
+ * Number of trainings and their accuracy over all their problems, halves going up (a run of one
+ * problem weighs one problem, not as much as a run of a hundred); both 0 for none.
+ */
+export function calculateOverallStats(
+  sessions: readonly Pick<TrainingResult, "correct" | "total">[],
+): OverallStats {
+  let correct = 0;
+  let total = 0;
+  for (const s of sessions) {
+    correct += s.correct;
+    total += s.total;
+  }
+  return { totalTrainings: sessions.length, avgAccuracy: accuracyPercent(correct, total) };
 }
 
 /** The display name of a stored mode; a mode without a name in the table shows as itself. */

@@ -1,5 +1,5 @@
+import { makeTrainingResult } from "../records/trainingResult";
 import { summaryTiles } from "./OfflineSummaryScreen";
-import { makeTrainingResult } from "./record";
 
 const base = { accuracy: 0, totalTime: 300, abacusMode: "only_addition" };
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { type FinishedRun, loadFinishedRun } from "./finishedRuns";
+import { type FinishedRun, loadFinishedRun } from "../records/finishedRuns";
 
 export type FinishedRunView = { kind: "loading" } | { kind: "missing" } | { kind: "shown"; run: FinishedRun };
 

@@ -1,8 +1,9 @@
-import { type ComponentProps, Fragment, type ReactNode, useEffect, useMemo, useReducer } from "react";
+import { Fragment, type ReactNode, useEffect, useMemo, useReducer } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusSize } from "../components/abacusModel";
 import { Ionicons } from "../components/Ionicons";
+import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
@@ -12,7 +13,7 @@ import { decimalText, secondsText, termText, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
-import type { ProblemDetail } from "../results/runDetails";
+import type { ProblemDetail } from "../records/runDetails";
 import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import {
   initialPlayer,
@@ -24,10 +25,8 @@ import {
 } from "./player";
 import { termsLine } from "./ReviewList";
 import { buildReplay, type Replay } from "./replay";
-import { rodLines, stepAction, stepTotal } from "./replayText";
+import { type RodLine, rodLines, stepAction, stepTotal } from "./replayText";
 import { useRunDetails } from "./useRunDetails";
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
 
 /** One problem of a run worked through on the soroban, step by step. */
 export function OfflineReplayScreen() {
@@ -124,6 +123,7 @@ function ProblemReplay({
         </Text>
       </Surface>
       <ReplayBody replay={replay} index={player.index} />
+      {replay.kind === "moves" ? <PaceChoice player={player} dispatch={dispatch} /> : null}
     </Screen>
   );
 }
@@ -131,20 +131,45 @@ function ProblemReplay({
 /** The soroban drawn as wide as the column allows, never above its natural size. */
 function useBoardScale(rods: number): number {
   const { width } = useWindowDimensions();
-  const room = Math.min(width, Layout.contentWidth) - 2 * Layout.gutter - 8;
-  return Math.min(1, room / abacusSize(rods).width);
+  return Math.min(1, stageWidth(width) / abacusSize(rods).width);
+}
+
+/** The room inside the stage card of a window `width` wide. */
+function stageWidth(width: number): number {
+  return Math.min(width, Layout.contentWidth) - 2 * Layout.gutter - 2 * STAGE_PADDING;
+}
+
+const STAGE_PADDING = Space.lg;
+/** The narrowest column of move names beside the soroban, and the least scale the soroban takes there. */
+const SIDE_MOVES_WIDTH = 150;
+const SIDE_LEAST_SCALE = 0.5;
+const SIDE_GAP = Space.md;
+const MOVES_MAX_WIDTH = 360;
+
+/**
+ * How the soroban and the move names share the stage: side by side whenever the soroban keeps half
+ * its size or more beside a column of names, so that on a phone both stay in view above the player's
+ * controls; else the names under the soroban at the column's width.
+ */
+function useStageLayout(rods: number): { side: boolean; scale: number } {
+  const { width } = useWindowDimensions();
+  const natural = abacusSize(rods).width;
+  const room = stageWidth(width);
+  const sideScale = Math.min(1, (room - SIDE_MOVES_WIDTH - SIDE_GAP) / natural);
+  return sideScale >= SIDE_LEAST_SCALE
+    ? { side: true, scale: sideScale }
+    : { side: false, scale: Math.min(1, room / natural) };
 }
 
 function ReplayBody({ replay, index }: { replay: Replay; index: number }) {
   const { t } = useTranslation();
-  const rods = replay.kind === "moves" || replay.kind === "card" ? replay.rods : 1;
-  const scale = useBoardScale(rods);
+  const scale = useBoardScale(replay.kind === "card" ? replay.rods : 1);
   switch (replay.kind) {
     case "moves":
-      return <MovesReplay replay={replay} index={index} scale={scale} />;
+      return <MovesReplay replay={replay} index={index} />;
     case "card":
       return (
-        <Surface padding={Space.lg} style={styles.stage}>
+        <Surface padding={STAGE_PADDING} style={styles.stage}>
           <Text style={styles.action}>{t("replay.card")}</Text>
           <AbacusDisplay number={Number(replay.number)} digitCount={replay.rods} scale={scale} />
           <Text testID="replay-total" style={styles.total}>
@@ -154,7 +179,7 @@ function ReplayBody({ replay, index }: { replay: Replay; index: number }) {
       );
     case "product":
       return (
-        <Surface padding={Space.lg} style={styles.stage}>
+        <Surface padding={STAGE_PADDING} style={styles.stage}>
           <Text testID="replay-product" style={styles.product}>
             {`${replay.left} ${replay.operator} ${replay.right} = ${replay.result}`}
           </Text>
@@ -166,143 +191,136 @@ function ReplayBody({ replay, index }: { replay: Replay; index: number }) {
   }
 }
 
-function MovesReplay({
-  replay,
-  index,
-  scale,
-}: {
-  replay: Extract<Replay, { kind: "moves" }>;
-  index: number;
-  scale: number;
-}) {
+function MovesReplay({ replay, index }: { replay: Extract<Replay, { kind: "moves" }>; index: number }) {
   const { t, language } = useTranslation();
+  const { side, scale } = useStageLayout(replay.rods);
+  // The step that changes most rods: its lines keep the room of the move names the same at every
+  // step, so nothing below them jumps while the learner steps through.
+  const widest = useMemo(
+    () => replay.steps.reduce((a, b) => (b.rods.length > a.rods.length ? b : a)),
+    [replay],
+  );
   const step = replay.steps[index];
   if (!step) return null;
   const lines = rodLines(t, language, step, replay.fractionRods);
+  const reserve = rodLines(t, language, widest, replay.fractionRods).slice(Math.max(1, lines.length));
   return (
-    <>
-      <Surface padding={Space.lg} style={styles.stage}>
-        <Text testID="replay-step" style={styles.stepCount}>
-          {fill(t("replay.step"), { n: index + 1, total: replay.steps.length })}
-        </Text>
-        <Text testID="replay-action" style={styles.action}>
-          {stepAction(t, language, step, index)}
-        </Text>
-        <AbacusDisplay
-          number={step.board}
-          digitCount={replay.rods}
-          scale={scale}
-          highlight={step.rods.map((r) => r.rod)}
-          fractionRods={replay.fractionRods}
-        />
-        <Text testID="replay-total" style={[styles.total, step.negative && styles.negative]}>
-          {stepTotal(t, language, step)}
-        </Text>
-      </Surface>
-
-      <Surface padding={Space.md} style={styles.moves}>
-        {lines.length === 0 ? <Text style={styles.note}>{t("replay.nothingMoves")}</Text> : null}
-        {lines.map((line) => (
-          <View key={line.rod} testID="replay-rod" style={styles.moveRow}>
-            <Text style={styles.place}>{line.place}</Text>
-            <View style={styles.moveBody}>
-              <Text style={styles.formula}>{line.formula}</Text>
-              <Text style={styles.kind}>{line.note ? `${line.kind} · ${line.note}` : line.kind}</Text>
-            </View>
-          </View>
-        ))}
-      </Surface>
-    </>
+    <Surface padding={STAGE_PADDING} style={styles.stage}>
+      <Text testID="replay-step" style={styles.stepCount}>
+        {fill(t("replay.step"), { n: index + 1, total: replay.steps.length })}
+      </Text>
+      <Text testID="replay-action" style={styles.action}>
+        {stepAction(t, language, step, index)}
+      </Text>
+      <View style={side ? styles.sideBySide : styles.stacked}>
+        {/* What the soroban shows goes with it, under it: beside the names it takes no height of its own. */}
+        <View style={[styles.boardColumn, side && { width: abacusSize(replay.rods).width * scale }]}>
+          <AbacusDisplay
+            number={step.board}
+            digitCount={replay.rods}
+            scale={scale}
+            highlight={step.rods.map((r) => r.rod)}
+            fractionRods={replay.fractionRods}
+          />
+          <Text testID="replay-total" style={[styles.total, step.negative && styles.negative]}>
+            {stepTotal(t, language, step)}
+          </Text>
+        </View>
+        <View style={side ? styles.movesBeside : styles.movesUnder} testID="replay-moves">
+          {lines.length === 0 ? <Text style={styles.note}>{t("replay.nothingMoves")}</Text> : null}
+          {lines.map((line) => (
+            <MoveLine key={line.rod} line={line} />
+          ))}
+          {reserve.map((line) => (
+            <MoveLine key={`reserve-${line.rod}`} line={line} reserve />
+          ))}
+        </View>
+      </View>
+    </Surface>
   );
 }
 
-/** Step back, play or pause, step forward, and the pace of playing. */
-function ReplayControls({ player, dispatch }: { player: PlayerState; dispatch: (e: PlayerEvent) => void }) {
-  const { t, language } = useTranslation();
-  const atEnd = player.index >= player.count - 1;
+/** One rod's move: its place, formula and kind; a reserve line keeps its room, unseen and unread. */
+function MoveLine({ line, reserve = false }: { line: RodLine; reserve?: boolean }) {
   return (
-    <View style={styles.footer}>
-      <View style={styles.controls}>
-        <ControlButton
-          icon="play-skip-back"
-          label={t("replay.previous")}
-          testID="replay-previous"
-          disabled={player.index === 0}
-          onPress={() => dispatch({ type: "previous" })}
-        />
-        <ControlButton
-          icon={player.playing ? "pause" : atEnd ? "refresh" : "play"}
-          label={t(player.playing ? "replay.pause" : atEnd ? "replay.restart" : "replay.play")}
-          testID="replay-play"
-          primary
-          disabled={player.count <= 1}
-          onPress={() => dispatch({ type: player.playing ? "pause" : "play" })}
-        />
-        <ControlButton
-          icon="play-skip-forward"
-          label={t("replay.next")}
-          testID="replay-next"
-          disabled={atEnd}
-          onPress={() => dispatch({ type: "next" })}
-        />
+    <View
+      testID={reserve ? undefined : "replay-rod"}
+      style={[styles.moveLine, reserve && styles.reserve]}
+      aria-hidden={reserve}
+      importantForAccessibility={reserve ? "no-hide-descendants" : "auto"}
+    >
+      <View style={styles.moveHead}>
+        <Text style={styles.place}>{line.place}</Text>
+        <Text style={styles.formula}>{line.formula}</Text>
       </View>
-      <View style={styles.paces} accessibilityRole="radiogroup">
-        <Ionicons name="speedometer-outline" size={20} color={Colors.textSecondary} />
-        {PACES_MS.map((ms) => {
-          const chosen = player.paceMs === ms;
-          return (
-            <Pressable
-              key={ms}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              accessibilityLabel={fill(t("replay.pace"), { s: decimalText(language, ms / 1000, 1, true) })}
-              onPress={() => dispatch({ type: "pace", ms })}
-              style={[styles.pace, chosen && styles.paceChosen]}
-            >
-              <Text style={[styles.paceText, chosen && styles.paceTextChosen]}>
-                {secondsText(language, ms, 1, true)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <Text style={styles.kind}>{line.note ? `${line.kind} · ${line.note}` : line.kind}</Text>
     </View>
   );
 }
 
-function ControlButton({
-  icon,
-  label,
-  onPress,
-  disabled,
-  primary = false,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  disabled: boolean;
-  primary?: boolean;
-  testID: string;
-}) {
-  const color = primary ? Palette.onAccent : Palette.accent;
+/** Step back, play or pause, step forward: the keys fixed under the replay. */
+function ReplayControls({ player, dispatch }: { player: PlayerState; dispatch: (e: PlayerEvent) => void }) {
+  const { t } = useTranslation();
+  const atEnd = player.index >= player.count - 1;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.control,
-        primary && styles.controlPrimary,
-        disabled && styles.disabled,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Ionicons name={icon} size={26} color={color} />
-    </Pressable>
+    <View style={styles.controls}>
+      <PrimaryButton
+        shape="round"
+        tone="secondary"
+        icon="play-skip-back"
+        label={t("replay.previous")}
+        testID="replay-previous"
+        disabled={player.index === 0}
+        onPress={() => dispatch({ type: "previous" })}
+      />
+      <PrimaryButton
+        shape="round"
+        icon={player.playing ? "pause" : atEnd ? "refresh" : "play"}
+        label={t(player.playing ? "replay.pause" : atEnd ? "replay.restart" : "replay.play")}
+        testID="replay-play"
+        disabled={player.count <= 1}
+        onPress={() => dispatch({ type: player.playing ? "pause" : "play" })}
+      />
+      <PrimaryButton
+        shape="round"
+        tone="secondary"
+        icon="play-skip-forward"
+        label={t("replay.next")}
+        testID="replay-next"
+        disabled={atEnd}
+        onPress={() => dispatch({ type: "next" })}
+      />
+    </View>
+  );
+}
+
+/**
+ * The pace of playing, under the replay: a setting chosen before playing, it leaves the fixed bar to
+ * the keys, so that the soroban and its move names have the height of a small phone.
+ */
+function PaceChoice({ player, dispatch }: { player: PlayerState; dispatch: (e: PlayerEvent) => void }) {
+  const { t, language } = useTranslation();
+  return (
+    <View style={styles.paces} accessibilityRole="radiogroup">
+      <Ionicons name="speedometer-outline" size={20} color={Colors.textSecondary} />
+      {PACES_MS.map((ms) => {
+        const chosen = player.paceMs === ms;
+        return (
+          <Pressable
+            key={ms}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
+            accessibilityLabel={fill(t("replay.pace"), { s: decimalText(language, ms / 1000, 1, true) })}
+            onPress={() => dispatch({ type: "pace", ms })}
+            style={[styles.pace, chosen && styles.paceChosen]}
+          >
+            <Text style={[styles.paceText, chosen && styles.paceTextChosen]}>
+              {secondsText(language, ms, 1, true)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
@@ -315,7 +333,20 @@ const styles = StyleSheet.create({
   answers: { fontSize: TypeSizes.body, lineHeight: 22 },
   label: { color: Colors.textSecondary },
   value: { fontWeight: "700", color: Colors.text },
-  stage: { alignItems: "center", gap: Space.md },
+  stage: { alignItems: "center", gap: Space.smPlus },
+  // Centred on a wide screen, the names in a column of a readable width beside the soroban.
+  sideBySide: {
+    flexDirection: "row",
+    alignSelf: "stretch",
+    justifyContent: "center",
+    alignItems: "flex-start",
+    gap: SIDE_GAP,
+  },
+  boardColumn: { alignItems: "center", gap: Space.sm },
+  stacked: { alignSelf: "stretch", alignItems: "center", gap: Space.md },
+  movesBeside: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: MOVES_MAX_WIDTH, gap: Space.sm },
+  movesUnder: { alignSelf: "stretch", gap: Space.sm },
+  reserve: { opacity: 0 },
   stepCount: {
     fontSize: TypeSizes.small,
     fontWeight: "700",
@@ -327,10 +358,15 @@ const styles = StyleSheet.create({
   negative: { color: Palette.errorStrong },
   product: { fontSize: TypeSizes.display, fontWeight: "800", color: Colors.text, textAlign: "center" },
   note: { fontSize: TypeSizes.body, color: Colors.textSecondary, textAlign: "center" },
-  moves: { gap: Space.smPlus },
-  moveRow: { flexDirection: "row", alignItems: "center", gap: Space.md },
+  moveLine: { gap: Space.xxs },
+  moveHead: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    columnGap: Space.sm,
+    rowGap: Space.xxs,
+  },
   place: {
-    minWidth: 92,
     paddingVertical: Space.xs,
     paddingHorizontal: Space.sm,
     borderRadius: Radii.sm,
@@ -340,7 +376,6 @@ const styles = StyleSheet.create({
     fontWeight: "700",
     textAlign: "center",
   },
-  moveBody: { flex: 1 },
   formula: {
     fontSize: TypeSizes.bodyLarge,
     fontWeight: "800",
@@ -349,20 +384,6 @@ const styles = StyleSheet.create({
   },
   kind: { fontSize: TypeSizes.small, color: Colors.textSecondary },
   controls: { flexDirection: "row", justifyContent: "center", gap: Space.lg },
-  control: {
-    width: Layout.keySize,
-    height: Layout.keySize,
-    borderRadius: Radii.pill,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: Palette.surface,
-    borderWidth: 1.5,
-    borderColor: Colors.border,
-  },
-  controlPrimary: { backgroundColor: Palette.accent, borderColor: Palette.accent },
-  disabled: { opacity: 0.4 },
-  pressed: { opacity: 0.8 },
-  footer: { gap: Space.smPlus },
   paces: { flexDirection: "row", justifyContent: "center", alignItems: "center", gap: Space.sm },
   pace: {
     minWidth: Layout.touchTarget,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
 import { type LanguageCode, secondsText, termText, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
-import type { RunDetails } from "../results/runDetails";
+import type { RunDetails } from "../records/runDetails";
 import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import { isMistake, type ReviewItem, reviewItems } from "./details";
 

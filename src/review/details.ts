@@ -16,7 +16,7 @@ import { type TrainingMode, usesAbacusMode } from "../domain/trainingModes";
 import { isAbacusModeKey } from "../generators/modes";
 import type { GeneratorSettings, Problem } from "../generators/types";
 import { firstParam } from "../navigation/routeParams";
-import type { ProblemDetail, RunDetails, RunSettings } from "../results/runDetails";
+import type { ProblemDetail, RunDetails, RunSettings } from "../records/runDetails";
 
 /** The settings a run keeps, from the session's reading of its route. */
 export function runSettingsOf(trainingMode: TrainingMode, settings: GeneratorSettings): RunSettings {
@@ -32,15 +32,20 @@ export function runSettingsOf(trainingMode: TrainingMode, settings: GeneratorSet
   };
 }
 
-/** A finished session's details: each problem with the answer given to it. */
+/**
+ * A finished session's details: each problem with the answer given to it; `retryOf`, the run whose
+ * mistakes the session trained again.
+ */
 export function runDetailsOf(
   runId: string,
   finishedAt: number,
   settings: RunSettings,
   problems: readonly Problem[],
   answers: readonly ProblemAnswer[],
+  retryOf?: string,
 ): RunDetails {
   return {
+    ...(retryOf === undefined ? {} : { retryOf }),
     runId,
     finishedAt,
     settings: { ...settings, problemCount: problems.length },

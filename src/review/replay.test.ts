@@ -105,6 +105,12 @@ test.each<[string[], string, boolean, Replay]>([
   [["144", "÷12"], "12", false, { kind: "product", left: "144", operator: "÷", right: "12", result: "12" }],
   [["4072"], "4072", true, { kind: "card", number: "4072", rods: 4 }],
   [["7", "+x"], "", false, { kind: "plain", terms: ["7", "+x"] }],
+  // Stored numbers past what the rods read exactly (a corrupt store): the terms alone, never a throw.
+  ...[
+    ["9000000000000000", "-9000000000000001"],
+    ["5", "-9000000000000000"],
+    ["99999999999999999", "+1"],
+  ].map((terms): [string[], string, boolean, Replay] => [terms, "", false, { kind: "plain", terms }]),
 ])("%j is shown without moves", (terms, answer, card, expected) => {
   expect(buildReplay(terms, answer, card)).toEqual(expected);
 });

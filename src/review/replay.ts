@@ -2,7 +2,7 @@
  * A problem worked through on the soroban, term by term: what the rods show after each term and what
  * the beads do on every rod that changes, as the generators' bead reader names it.
  */
-import { type Operator, type RodStep, rodSteps } from "../generators/beads";
+import { type Operator, type RodStep, readRodSteps } from "../generators/beads";
 import { readTerm, type TermReading } from "../generators/readings";
 
 /** One term's step: the board after it and the rods it changed. */
@@ -91,21 +91,24 @@ export function buildReplay(terms: readonly string[], answerText = "", card = fa
   const boardOf = (v: number) => (v < 0 ? v + size : v);
 
   let before = 0;
-  const steps = signed.map(({ operator, n }, i): ReplayStep => {
+  const steps: ReplayStep[] = [];
+  for (const [i, { operator, n }] of signed.entries()) {
     const after = totals[i] as number;
     const board = boardOf(after);
-    const step: ReplayStep = {
+    const rodsChanged = readRodSteps(boardOf(before), operator, n, rods);
+    // A stored number past what the rods read exactly: the terms are shown without moves.
+    if (rodsChanged === null || !Number.isSafeInteger(board)) return { kind: "plain", terms: [...terms] };
+    steps.push({
       term: terms[i] as string,
       operator,
       totalText: `${after < 0 ? "-" : ""}${placeText(Math.abs(after), places)}`,
       negative: after < 0,
       board,
       boardText: placeText(board, places),
-      rods: rodSteps(boardOf(before), operator, n, rods),
-    };
+      rods: rodsChanged,
+    });
     before = after;
-    return step;
-  });
+  }
   return { kind: "moves", rods, fractionRods: places, steps };
 }
 

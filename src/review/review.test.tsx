@@ -6,7 +6,7 @@ import {
   loadAllRunDetails,
   type RunDetails,
   saveRunDetails,
-} from "../results/runDetails";
+} from "../records/runDetails";
 import { OfflineSessionScreen } from "../session/OfflineSessionScreen";
 import { appRoutes } from "../testing/routes";
 import { OfflineReplayScreen } from "./OfflineReplayScreen";
@@ -130,9 +130,23 @@ test("practising the mistakes trains exactly the wrong problem again and stores 
     expect.objectContaining({ terms: ["7", "+4", "-6"], typed: "5", correct: true }),
   ]);
   expect(runs[0]?.settings).toMatchObject({ trainingMode: "practice", problemCount: 1, flashSpeed: 1000 });
+  expect(runs[0]?.retryOf).toBe(RUN.runId);
+  expect(runs[1]).not.toHaveProperty("retryOf");
 });
 
 test("a run whose problems are not kept says so", async () => {
   renderRouter(routes, { initialUrl: "/offline-review?run=42" });
   expect(await screen.findByText("The problems of this training were not kept.")).toBeTruthy();
+});
+
+test("a stored problem whose numbers the bead reader cannot take shows its terms, not a blank screen", async () => {
+  const problem = RUN.problems[1] as RunDetails["problems"][number];
+  await saveRunDetails({
+    ...RUN,
+    problems: [{ ...problem, terms: ["9000000000000000", "-9000000000000001"] }],
+  });
+  forgetRecentRunDetails();
+  renderRouter(routes, { initialUrl: `/offline-replay?run=${RUN.runId}&problem=1` });
+  expect(await screen.findByText("This problem cannot be shown on the soroban.")).toBeTruthy();
+  expect(screen.getByTestId("replay-terms").props.children).toBe("9000000000000000 −9000000000000001");
 });

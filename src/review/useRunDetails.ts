@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { loadRunDetails, type RunDetails, recentRunDetails } from "../results/runDetails";
+import { loadRunDetails, type RunDetails, recentRunDetails } from "../records/runDetails";
 
 export type RunDetailsView =
   { kind: "loading" } | { kind: "missing" } | { kind: "shown"; details: RunDetails };

@@ -1,10 +1,11 @@
-import { memo, useLayoutEffect, useRef } from "react";
+import { memo, useLayoutEffect, useRef, useState } from "react";
 import { Platform, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from "react-native";
 import { columnStyle } from "../components/Screen";
 import { answerText, termText, useTranslation } from "../i18n";
+import type { TranslationKey } from "../i18n/en";
 import { Colors, Fonts, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import { AnswerKeypad } from "./AnswerKeypad";
-import { type PadKey, pressKey, typedAnswer } from "./keypad";
+import { type AnswerRefusal, canSubmitAnswer, changedAnswer, type PadKey, pressKey } from "./keypad";
 import { practiceColumn, practiceFontSize } from "./terms";
 
 // The app draws its own keypad, so the system's stays away: on the web the field asks for none, on
@@ -20,15 +21,31 @@ interface AnswerPanelProps {
   onSubmit: () => void;
 }
 
+const REFUSAL_TEXTS: Record<AnswerRefusal, TranslationKey> = {
+  notNumber: "session.pasteNotNumber",
+  tooLong: "session.pasteTooLong",
+};
+
 /**
  * The answer phase: the practice column, when there is one, scrolls on its own above an answer area
  * that stays on screen: the field and the app's keypad.
  */
 export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerPanelProps) {
   const { t, language } = useTranslation();
-  const empty = answer.length === 0;
+  const canSubmit = canSubmitAnswer(answer);
+  const [refused, setRefused] = useState<AnswerRefusal | null>(null);
   const field = useRef<TextInput>(null);
+  const change = (text: string) => {
+    const next = changedAnswer(answer, text);
+    setRefused(next.refused);
+    onChangeAnswer(next.answer);
+  };
+  // Enter on a field with no number in it does nothing, as the disabled submit control.
+  const submit = () => {
+    if (canSubmit) onSubmit();
+  };
   const press = (key: PadKey) => {
+    setRefused(null);
     onChangeAnswer(pressKey(answer, key));
     // A tapped key takes the focus in a browser; it goes back to the field for a hardware keyboard.
     if (Platform.OS === "web") field.current?.focus();
@@ -42,8 +59,8 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
           ref={field}
           testID="answer-input"
           value={answerText(language, answer)}
-          onChangeText={(text) => onChangeAnswer(typedAnswer(text))}
-          onSubmitEditing={onSubmit}
+          onChangeText={change}
+          onSubmitEditing={submit}
           autoFocus
           {...NO_SYSTEM_KEYBOARD}
           returnKeyType="done"
@@ -55,7 +72,12 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
           accessibilityLabel={t("session.whatsTheResult")}
           style={styles.input}
         />
-        <AnswerKeypad onKey={press} onSubmit={onSubmit} canSubmit={!empty} />
+        {refused ? (
+          <Text testID="answer-refused" accessibilityRole="alert" style={styles.refused}>
+            {t(REFUSAL_TEXTS[refused])}
+          </Text>
+        ) : null}
+        <AnswerKeypad onKey={press} onSubmit={submit} canSubmit={canSubmit} />
       </View>
     </View>
   );
@@ -114,6 +136,7 @@ const styles = StyleSheet.create({
   answerArea: { paddingTop: Space.sm, paddingBottom: Space.md, gap: Space.smPlus },
   // Marks where the scrolling column ends and the answer area begins.
   answerAreaBelowColumn: { borderTopWidth: 1, borderTopColor: Colors.border },
+  refused: { fontSize: TypeSizes.body, fontWeight: "600", color: Palette.errorStrong, textAlign: "center" },
   prompt: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text, textAlign: "center" },
   input: {
     width: "100%",

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 import { Alert, type AlertButton } from "react-native";
 import { scriptedSource, setRandomSource } from "../generators/random";
 import { router } from "../navigation/router";
-import { forgetRecentRunDetails, loadRunDetails } from "../results/runDetails";
+import { forgetRecentRunDetails, loadRunDetails } from "../records/runDetails";
 import { appRoutes } from "../testing/routes";
 import { OfflineSessionScreen } from "./OfflineSessionScreen";
 
@@ -78,7 +78,10 @@ test("a flash-cards training runs on its timers to the summary, with the score a
   expect(screen.getByText("2 / 2")).toBeTruthy();
   runToAnswerField();
   advance(1000);
-  // The keyboard's own submit key judges even an empty field.
+  // Enter on an empty field does nothing; a wrong answer it submits.
+  fireEvent(screen.getByTestId("answer-input"), "submitEditing");
+  expect(screen.queryByText("Incorrect")).toBeNull();
+  fireEvent.changeText(screen.getByTestId("answer-input"), "2");
   fireEvent(screen.getByTestId("answer-input"), "submitEditing");
   expect(screen.getByText("Incorrect")).toBeTruthy();
   expect(screen.getByTestId("correct-answer").props.children).toBe("1");
@@ -108,7 +111,7 @@ test("a flash-cards training runs on its timers to the summary, with the score a
     settings: expect.objectContaining({ trainingMode: "flash_cards", abacusMode: null, problemCount: 2 }),
     problems: [
       { terms: ["5"], answerText: "5", typed: "5", correct: true, answerMs: expect.any(Number) },
-      { terms: ["1"], answerText: "1", typed: "", correct: false, answerMs: expect.any(Number) },
+      { terms: ["1"], answerText: "1", typed: "2", correct: false, answerMs: expect.any(Number) },
     ],
   });
   expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
@@ -207,6 +210,23 @@ test("the submit control is disabled while the field is empty", async () => {
   fireEvent.press(screen.getByTestId("submit-answer"));
   expect(screen.queryByText("Incorrect")).toBeNull();
   expect(screen.getByTestId("submit-answer").props.accessibilityState).toMatchObject({ disabled: true });
+});
+
+test.each([
+  ["digits of another script", "٤٢", "42", null],
+  ["a sum", "5-3", "", "Only a number can go here: nothing was pasted."],
+  ["a power of ten", "1e3", "", "Only a number can go here: nothing was pasted."],
+  ["a text too long for an answer", "1".repeat(30), "", "Too long for an answer: nothing was pasted."],
+])("a paste of %s is read, or refused with a message", async (_case, pasted, answer, message) => {
+  await openFlashCards(1);
+  runToAnswerField();
+  fireEvent.changeText(screen.getByTestId("answer-input"), pasted);
+  expect(screen.getByTestId("answer-input").props.value).toBe(answer);
+  if (message) expect(screen.getByTestId("answer-refused").props.children).toBe(message);
+  else expect(screen.queryByTestId("answer-refused")).toBeNull();
+  // Enter submits only an answer with a number in it.
+  fireEvent(screen.getByTestId("answer-input"), "submitEditing");
+  expect(screen.queryByTestId("feedback") !== null).toBe(answer !== "");
 });
 
 test("a listening training on a device without a voice says it cannot run instead of starting silently", async () => {

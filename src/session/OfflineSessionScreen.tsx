@@ -9,7 +9,6 @@ import { secondsText, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { Redirect, useLocalSearchParams } from "../navigation/router";
 import { useAskBeforeLeaving } from "../navigation/useAskBeforeLeaving";
-import { saveRunDetails } from "../results/runDetails";
 import { readRetryRun, runDetailsOf } from "../review/details";
 import { useMistakeProblems } from "../review/useMistakeProblems";
 import { paceInfo } from "../speech/pace";
@@ -35,6 +34,7 @@ import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
 import { useListeningReader, useSessionVoice } from "./useListeningReader";
 import { useFeedbackScale, useSpeakerPulse, useTermOpacity } from "./useSessionAnimations";
 import { useSessionMachine } from "./useSessionMachine";
+import { useTrainingLock } from "./useTrainingLock";
 
 /**
  * A training: its problems made from the route, or, for a route naming an earlier run to retry, that
@@ -46,7 +46,8 @@ export function OfflineSessionScreen() {
   const params = useLocalSearchParams();
   const exam = readExamParam(params);
   const access = useExamAccess(exam);
-  const mistakes = useMistakeProblems(readRetryRun(params));
+  const retryOf = readRetryRun(params);
+  const mistakes = useMistakeProblems(retryOf);
   if (access === "missing") return <Redirect href="/ladder" />;
   if (access === "locked" && exam !== null) {
     return <Redirect href={{ pathname: "/exam", params: { grade: exam } }} />;
@@ -58,10 +59,21 @@ export function OfflineSessionScreen() {
       </Screen>
     );
   }
-  return <SessionRun params={params} problems={mistakes} />;
+  return (
+    <SessionRun params={params} problems={mistakes} retryOf={mistakes === undefined ? undefined : retryOf} />
+  );
 }
 
-function SessionRun({ params, problems }: { params: RouteParams; problems: Problem[] | undefined }) {
+function SessionRun({
+  params,
+  problems,
+  retryOf,
+}: {
+  params: RouteParams;
+  problems: Problem[] | undefined;
+  /** The run whose mistakes `problems` are. */
+  retryOf: string | undefined;
+}) {
   const { t, language } = useTranslation();
   const [read] = useState(() => readSessionChoices(params));
   const { width: windowWidth } = useWindowDimensions();
@@ -91,24 +103,24 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
   const reading = state.phase === "listening" && state.speaking;
   const pulse = useSpeakerPulse(reading);
   const feedbackScale = useFeedbackScale(state);
-  useKeepAwakeWhile(state.outcome === null && state.problems.length > 0);
+  useKeepAwakeWhile(state.outcome === null && state.problems.length > 0 && !state.voiceLost);
+  useTrainingLock(state.outcome === null && state.problems.length > 0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route is read once, as the session's problems are
   const runSettings = useMemo(() => runSettingsFrom(params), []);
-  const saveDetails = useCallback(
+  const detailsOf = useCallback(
     (runId: string, finished: Extract<SessionOutcome, { kind: "finished" }>) =>
       // A survival keeps the rounds it played; a timed set every problem, those left unanswered too.
-      saveRunDetails(
-        runDetailsOf(
-          runId,
-          Date.now(),
-          runSettings,
-          state.problems.slice(0, finished.result.totalCount),
-          finished.answers,
-        ),
+      runDetailsOf(
+        runId,
+        Date.now(),
+        runSettings,
+        state.problems.slice(0, finished.result.totalCount),
+        finished.answers,
+        retryOf,
       ),
-    [runSettings, state.problems],
+    [runSettings, state.problems, retryOf],
   );
-  useLeaveOnOutcome(state.outcome, state.exam, saveDetails);
+  useLeaveOnOutcome(state.outcome, state.exam, detailsOf);
 
   const problem = currentProblem(state);
   // A running training asks before it is given up, from its close control as from the system's
@@ -132,6 +144,8 @@ function SessionRun({ params, problems }: { params: RouteParams; problems: Probl
     content = <EmptySessionCard />;
   } else if (voicePlan?.kind === "none") {
     content = <EmptySessionCard message={t("listening.noVoice")} />;
+  } else if (state.voiceLost) {
+    content = <EmptySessionCard message={t("listening.voiceLost")} />;
   } else if (state.phase === "listening") {
     // The closing phrase leaves the last position showing.
     const position = Math.min(state.utterance, closingUtterance(state) - 1);

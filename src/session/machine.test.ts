@@ -1,5 +1,6 @@
 import type { TrainingMode } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
+import { createFrameClock } from "./frameClock";
 import {
   currentProblem,
   fadeInMs,
@@ -68,9 +69,18 @@ interface Painted {
  */
 function flashFrames(
   state: SessionState,
-  options: { frameMs?: number; from?: number; until?: number; stall?: { from: number; ms: number } } = {},
+  options: {
+    frameMs?: number;
+    from?: number;
+    until?: number;
+    stall?: { from: number; ms: number };
+    /** Gaps of the flash's first frames (a slow start-up); the machine then hears the screen's frame clock. */
+    startGaps?: number[];
+  } = {},
 ) {
   const frameMs = options.frameMs ?? 1000 / 60;
+  const startGaps = [...(options.startGaps ?? [])];
+  const clock = options.startGaps ? createFrameClock() : null;
   const painted: Painted[] = [];
   let s = state;
   let at = options.from ?? 3000;
@@ -81,7 +91,7 @@ function flashFrames(
   while (s.phase === "flashing" && at <= (options.until ?? Number.POSITIVE_INFINITY)) {
     const stall = options.stall;
     if (!stall || at < stall.from || at >= stall.from + stall.ms) {
-      s = run(s, frame(at, frameMs));
+      s = run(s, frame(at, clock ? clock.observe(at) : frameMs));
       if (s.shownTerm >= 0) {
         if (Number.isNaN(firstAt)) firstAt = at;
         const thisKey = `${s.index}/${s.shownTerm}`;
@@ -96,7 +106,7 @@ function flashFrames(
         else last!.frames += 1;
       }
     }
-    if (s.phase === "flashing") at += frameMs;
+    if (s.phase === "flashing") at += startGaps.shift() ?? frameMs;
   }
   if (last && s.phase !== "flashing") last.ms = at - lastAt;
   for (const p of painted) p.ms = Math.round(p.ms * 1000) / 1000;
@@ -189,13 +199,19 @@ describe("countdown and flashing", () => {
     },
   );
 
-  test.each([
-    ["a busy phone at 100 ms", 100, { from: 3230, ms: 250 }],
-    ["a tab in the background at 1000 ms", 1000, { from: 4500, ms: 5000 }],
-    ["a stall just before a change", 100, { from: 3180, ms: 40 }],
-  ])("after %s the schedule slips and no term is cut short", (_, speed, stall) => {
+  test.each<[string, number, { stall?: { from: number; ms: number }; startGaps?: number[] }]>([
+    ["a busy phone at 100 ms", 100, { stall: { from: 3230, ms: 250 } }],
+    ["a tab in the background at 1000 ms", 1000, { stall: { from: 4500, ms: 5000 } }],
+    ["a stall just before a change", 100, { stall: { from: 3180, ms: 40 } }],
+    // A link opened on a slow phone: the first frames of the flash come late, so the measured frame
+    // is long at first; it must not make a number leave early.
+    ["slow first frames at 100 ms", 100, { startGaps: [50, 50, 33.3, 33.3, 16.7, 33.3, 33.3] }],
+    ["slow first frames, then steady", 100, { startGaps: [66.7, 16.7, 50, 50, 50, 33.3, 16.7, 50, 50] }],
+    ["slow first frames at 113 ms", 113, { startGaps: [40, 40, 40, 40, 16.7, 40, 40, 40] }],
+    ["only slow frames for 300 ms", 100, { startGaps: [50, 50, 50, 50, 33.3, 33.3, 50, 16.7, 33.3] }],
+  ])("after %s the schedule slips and no term is cut short", (_, speed, options) => {
     const terms = ["11", "22", "33", "44", "55", "66"];
-    const { painted } = flashFrames(atFlash(start("flash_anzan", [problem(terms, 0)], speed)), { stall });
+    const { painted } = flashFrames(atFlash(start("flash_anzan", [problem(terms, 0)], speed)), options);
     expect(painted.map((p) => p.text)).toEqual(terms);
     const frameMs = 1000 / 60;
     for (const p of painted) expect(p.ms).toBeGreaterThanOrEqual(speed - frameMs / 2 - 1e-6);
@@ -445,7 +461,7 @@ describe("listening", () => {
    * Runs a listening problem to its answer field with a voice that takes `speechMs` for every
    * utterance and timers that fire on time; logs when each utterance began.
    */
-  function listen(state: SessionState, speechMs: number, clock = { now: 0 }) {
+  function listen(state: SessionState, speechMs: number, clock = { now: 0 }, failures: boolean[] = []) {
     const began: Array<[utterance: number, at: number]> = [];
     let s = state;
     for (;;) {
@@ -455,7 +471,7 @@ describe("listening", () => {
         expect(waitFor(s, clock.now)).toBeNull();
         expect(run(s, tick(clock.now + 60_000))).toBe(s);
         clock.now += speechMs;
-        s = run(s, { type: "spoken" });
+        s = run(s, { type: "spoken", failed: failures.shift() ?? false });
         continue;
       }
       const wait = waitFor(s, clock.now);
@@ -464,6 +480,23 @@ describe("listening", () => {
       s = run(s, tick(clock.now));
     }
   }
+
+  test.each<[string, boolean[], number[], boolean]>([
+    ["one failure", [false, true], [0, 1, 2, 3, 4], false],
+    ["two in a row, then one said", [true, true, false, true, true], [0, 1, 2, 3, 4], false],
+    ["three in a row", [false, true, true, true], [0, 1, 2, 3], true],
+    ["every one", [true, true, true], [0, 1, 2], true],
+  ])("a voice that fails %s: the training goes on unless three fail in a row", (_, failures, said, lost) => {
+    const { s, began } = listen(start("listening"), 500, { now: 0 }, [...failures]);
+    expect(began.map(([u]) => u)).toEqual(said);
+    expect(s).toMatchObject({ phase: lost ? "listening" : "input", voiceLost: lost });
+    // Once lost, nothing moves on and leaving does not ask.
+    if (lost) {
+      expect(waitFor(s, 0)).toBeNull();
+      expect(run(s, tick(99_999))).toBe(s);
+      expect(leavingAsks(s)).toBe(false);
+    }
+  });
 
   test.each([
     [0, 800],
@@ -562,7 +595,7 @@ describe("answer and feedback", () => {
   test.each([
     ["14", true, 1],
     ["15", false, 0],
-    ["", false, 0],
+    ["-14", false, 0],
   ])("submitting %j gives correct=%s and a correct count of %i", (answer, correct, count) => {
     const s = run(start("practice"), { type: "type", text: answer }, { type: "submit" });
     expect(s).toMatchObject({
@@ -573,6 +606,11 @@ describe("answer and feedback", () => {
     expect(waitFor(s, 0)).toBe(1500);
     // A second submit during the feedback changes nothing.
     expect(run(s, { type: "submit" })).toBe(s);
+  });
+
+  test.each(["", "-"])("an answer %j with no number in it is not submitted", (answer) => {
+    const s = run(start("practice"), { type: "type", text: answer });
+    expect(run(s, { type: "submit", at: 500 })).toBe(s);
   });
 
   test("submit outside the input phase is ignored", () => {
@@ -632,11 +670,11 @@ describe("answer and feedback", () => {
       clock.now += 2500 + 1500;
       s = fireUntilIdle(run(s, tick(clock.now)), clock);
       const secondAt = clock.now;
-      s = run(s, { type: "submit", at: secondAt + 800 }, tick(secondAt + 2300));
+      s = run(s, { type: "type", text: "-8" }, { type: "submit", at: secondAt + 800 }, tick(secondAt + 2300));
       expect(s.outcome).toMatchObject({
         answers: [
           { typed: " 14,", correct: true, answerMs: 2500 },
-          { typed: "", correct: false, answerMs: 800 },
+          { typed: "-8", correct: false, answerMs: 800 },
         ],
       });
     },
@@ -728,9 +766,8 @@ describe("closing", () => {
         tick(),
         frame(0),
         frame(100),
-        {
-          type: "submit",
-        },
+        { type: "type", text: "1" },
+        { type: "submit" },
         tick(1600),
         tick(1600),
         frame(1600),

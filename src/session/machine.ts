@@ -16,10 +16,13 @@ import { answerDisplay, judgeAnswer, type ProblemAnswer } from "../domain/judge"
 import { accuracyPercent, elapsedSeconds } from "../domain/scoring";
 import { answersBelowTerms, presentationOf, type TrainingMode } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
+import { canSubmitAnswer } from "./keypad";
 
 export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
 
 export const COUNTDOWN_STEP_MS = 1000;
+/** Utterances in a row that the voice fails (an error, or no end in time) before listening stops. */
+export const VOICE_FAILURE_LIMIT = 3;
 export const FEEDBACK_MS = 1500;
 /** A display's frame, for the flash's timing before the screen's own frame has been measured. */
 export const DEFAULT_FRAME_MS = 1000 / 60;
@@ -117,6 +120,10 @@ export interface SessionState {
   speaking: boolean;
   /** Listening: when the voice began `utterance`. */
   utteranceAt: number;
+  /** Listening: utterances in a row the voice has failed. */
+  voiceFailures: number;
+  /** Listening: the voice failed too often; the training stands still until the learner leaves. */
+  voiceLost: boolean;
   /**
    * When the term on screen is due to leave, in clock milliseconds. Each term's time starts where the
    * last one's ended, so the flash keeps to its schedule; one painted more than half a frame late
@@ -142,8 +149,11 @@ export type SessionEvent =
    * `frameMs` the display's frame interval.
    */
   | { type: "tick"; at: number; frameMs?: number }
-  /** The voice has finished the utterance it was reading. */
-  | { type: "spoken" }
+  /**
+   * The voice has finished the utterance it was reading; `failed` when it could not say it (an
+   * error, or no end within the utterance's time), and the training moves on all the same.
+   */
+  | { type: "spoken"; failed?: boolean }
   /** The screen is shown again after the app was in the background; `at` is the frame's time. */
   | { type: "resume"; at: number }
   | { type: "type"; text: string }
@@ -197,6 +207,8 @@ export function initialSessionState(setup: SessionSetup): SessionState {
     utterance: 0,
     speaking: false,
     utteranceAt: 0,
+    voiceFailures: 0,
+    voiceLost: false,
     answer: "",
     feedback: null,
     correctCount: 0,
@@ -228,7 +240,8 @@ export function closingUtterance(state: SessionState): number {
  * last problem, where the training is as good as over.
  */
 export function leavingAsks(state: SessionState): boolean {
-  if (state.outcome || state.problems.length === 0) return false;
+  // A training whose voice was lost cannot go on: there is nothing to keep.
+  if (state.outcome || state.problems.length === 0 || state.voiceLost) return false;
   if (state.phase === "input") return state.answers.length > 0;
   return !(state.phase === "feedback" && state.index === state.problems.length - 1);
 }
@@ -250,7 +263,7 @@ function phaseWait(state: SessionState, now: number): number | null {
     case "flashing":
       return Math.max(0, (flashChangeAt(state, DEFAULT_FRAME_MS) ?? now) - now);
     case "listening":
-      if (state.speaking) return null;
+      if (state.speaking || state.voiceLost) return null;
       if (state.utterance >= closingUtterance(state)) return 0;
       // At a row time each term has its share of the row from its own start, the last one too.
       if (state.listenSlotMs !== null && state.utterance >= 1) {
@@ -434,7 +447,7 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
     case "flashing":
       return flashTick(state, at, frameMs);
     case "listening":
-      if (state.speaking) return state;
+      if (state.speaking || state.voiceLost) return state;
       return state.utterance < closingUtterance(state)
         ? { ...state, utterance: state.utterance + 1, speaking: true, utteranceAt: at }
         : { ...state, phase: "input", utterance: 0 };
@@ -461,11 +474,18 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
   }
 }
 
+function spoken(state: SessionState, failed: boolean): SessionState {
+  const voiceFailures = failed ? state.voiceFailures + 1 : 0;
+  return { ...state, speaking: false, voiceFailures, voiceLost: voiceFailures >= VOICE_FAILURE_LIMIT };
+}
+
 function submit(state: SessionState, at: number | undefined): SessionState {
   const problem = currentProblem(state);
   if (state.phase !== "input" || !problem) return state;
   // An answer given after the clock ran out is not counted.
   if (state.deadline !== null && at !== undefined && at >= state.deadline) return finish(state, at);
+  // An answer with no number in it is not taken, from the submit control or the keyboard's Enter.
+  if (!canSubmitAnswer(state.answer)) return state;
   const correct = judgeAnswer(state.answer, problem);
   const answerMs =
     at === undefined || state.inputStartedAt === null
@@ -498,7 +518,7 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
     case "tick":
       return state.problems.length === 0 ? state : tick(state, event.at, event.frameMs ?? DEFAULT_FRAME_MS);
     case "spoken":
-      return state.phase === "listening" && state.speaking ? { ...state, speaking: false } : state;
+      return state.phase === "listening" && state.speaking ? spoken(state, event.failed === true) : state;
     case "type":
       return state.phase === "input" ? { ...state, answer: event.text } : state;
     case "submit":

@@ -9,7 +9,7 @@ import {
 } from "../domain/sessionContract";
 import { TRAINING_MODE_TABLE } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
-import type { RunSettings } from "../results/runDetails";
+import type { RunSettings } from "../records/runDetails";
 import { runSettingsOf } from "../review/details";
 import { paceInfo } from "../speech/pace";
 import { now } from "./clock";

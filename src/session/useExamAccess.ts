@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { type ExamAccess, examAccess } from "../ladder/exam";
-import { loadProgress } from "../ladder/progressStore";
+import { type ExamAccess, examAccess } from "../records/exam";
+import { loadProgress } from "../records/progressStore";
 
 /** What a session's exam key allows, once the ladder's progress has been read (for an exam only). */
 export function useExamAccess(exam: string | null): ExamAccess {

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from "react";
 import { summaryHref } from "../domain/summaryRoute";
-import { saveFinishedExam } from "../ladder/progressStore";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { afterAskingEntry } from "../navigation/useAskBeforeLeaving";
-import { newRunId, saveFinishedRun } from "../results/finishedRuns";
+import { newRunId, saveFinishedExam, saveFinishedRun } from "../records/finishedRuns";
+import type { RunDetails } from "../records/runDetails";
 import type { SessionOutcome } from "./machine";
 
 /**
@@ -12,12 +12,13 @@ import type { SessionOutcome } from "./machine";
  * replaces itself by that run's summary, so that back from there returns to the setup screen;
  * a closed one goes back (to setup, also when opened from a link) and stores nothing.
  * An exam is stored with the ladder's progress instead and ends in its own result; a closed exam
- * goes back towards the ladder. `onFinished` stores what else a training keeps under its run's id.
+ * goes back towards the ladder. `detailsOf` gives the problems a finished training keeps beside its
+ * result. The run is handed over before the address names it, so that a reload finds it.
  */
 export function useLeaveOnOutcome(
   outcome: SessionOutcome | null,
   exam: string | null,
-  onFinished: (runId: string, outcome: Extract<SessionOutcome, { kind: "finished" }>) => void,
+  detailsOf: (runId: string, outcome: Extract<SessionOutcome, { kind: "finished" }>) => RunDetails,
 ): void {
   const router = useRouter();
   const left = useRef(false);
@@ -32,12 +33,11 @@ export function useLeaveOnOutcome(
         void saveFinishedExam(runId, exam, outcome.result);
         afterAskingEntry(() => router.replace({ pathname: "/exam-result", params: { run: runId } }));
       } else {
-        void saveFinishedRun(runId, outcome.result);
-        onFinished(runId, outcome);
+        void saveFinishedRun(runId, outcome.result, detailsOf(runId, outcome));
         afterAskingEntry(() => router.replace(summaryHref(runId)));
       }
     } else {
       goBackOr(router, exam !== null ? "/ladder" : "/offline-training");
     }
-  }, [outcome, router, exam, onFinished]);
+  }, [outcome, router, exam, detailsOf]);
 }

@@ -1,6 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 import type { Problem } from "../generators/types";
-import type { Speaker } from "../speech/speaker.types";
+import { UTTERANCE_START_MS, utteranceLimitMs } from "../speech/pace";
+import type { Speaker, UtteranceEvents } from "../speech/speaker.types";
 import { useListeningReader } from "./useListeningReader";
 import { useSessionMachine } from "./useSessionMachine";
 
@@ -11,26 +12,38 @@ const PROBLEM: Problem = {
   operation: "addition",
 };
 
-/** A voice that records what it is asked to say and ends an utterance only when the test says so. */
-function fakeSpeaker() {
+/**
+ * A voice that records what it is asked to say and ends an utterance only when the test says so,
+ * or, told to `fail`, reports each one failed at once.
+ */
+function fakeSpeaker({ fail = false } = {}) {
   const said: Array<{ text: string; rate: number; language: string; voice?: string }> = [];
-  let ends: Array<() => void> = [];
+  let ends: Array<(spoken: boolean) => void> = [];
+  let current: UtteranceEvents | null = null;
   const speaker: Speaker = {
-    speak(text, options, onEnd) {
+    speak(text, options, events) {
       said.push({ text, ...options });
-      ends.push(onEnd);
+      current = events;
+      if (fail) setTimeout(() => events.onEnd(false), 0);
+      else ends.push(events.onEnd);
     },
     stop: jest.fn(() => {
       ends = [];
+      current = null;
     }),
     listVoices: async () => [],
+    watchVoices: () => () => {},
   };
   /** The voice reaches the end of what it is saying. */
-  const finish = () => act(() => ends.shift()?.());
-  return { speaker, said, finish, texts: () => said.map((s) => s.text) };
+  const finish = () => act(() => ends.shift()?.(true));
+  /** The voice begins the utterance it was given. */
+  const begin = () => act(() => current?.onStart?.());
+  /** The platform will not speak before a tap (true), or the tap came (false). */
+  const block = (blocked: boolean) => act(() => current?.onBlocked?.(blocked));
+  return { speaker, said, finish, begin, block, texts: () => said.map((s) => s.text) };
 }
 
-function startListening(voice: ReturnType<typeof fakeSpeaker>, gap = 800) {
+function startListening(voice: ReturnType<typeof fakeSpeaker>, gap = 800, problems = [PROBLEM]) {
   return renderHook(() => {
     const machine = useSessionMachine(() => ({
       trainingMode: "listening",
@@ -39,7 +52,7 @@ function startListening(voice: ReturnType<typeof fakeSpeaker>, gap = 800) {
       digitCount: 2,
       countdownFrom: 3,
       exam: null,
-      problems: [PROBLEM],
+      problems,
       startTime: 0,
       listenGapMs: gap,
       listenSlotMs: null,
@@ -79,8 +92,8 @@ test("each utterance waits for the end of the one before and the pace's gap, the
   wait(1);
   expect(voice.said).toEqual([{ text: "Внимание, начали.", language: "ru", voice: "ru-voice", rate: 1.3 }]);
   for (const next of ["двенадцать", "плюс пять", "минус три", "Это всё. Какой ответ?"]) {
-    // However long the voice takes, nothing more is said until it has finished...
-    wait(20_000);
+    // However long the voice takes within its time, nothing more is said until it has finished...
+    wait(utteranceLimitMs(voice.texts().at(-1) as string, 1.3) - 1);
     expect(voice.texts().at(-1)).not.toBe(next);
     voice.finish();
     // ...and the gap has passed.
@@ -111,6 +124,62 @@ test.each([
   voice.finish();
   wait(60_000);
   expect(voice.texts()).toEqual(["Внимание, начали.", "двенадцать"]);
+});
+
+test.each([
+  ["an engine that tells when it begins", true],
+  ["an engine that does not", false],
+])(
+  "an utterance whose end never comes is cut off after its time (%s), and the reading goes on",
+  (_, tells) => {
+    const voice = fakeSpeaker();
+    const { result } = startListening(voice);
+    wait(3000);
+    expect(voice.texts()).toEqual(["Внимание, начали."]);
+    // The time runs from the voice's start; without one, from the request with time to begin.
+    const toBegin = tells ? 1000 : UTTERANCE_START_MS;
+    if (tells) {
+      wait(toBegin);
+      voice.begin();
+    }
+    const limit = utteranceLimitMs("Внимание, начали.", 1.3) + (tells ? 0 : toBegin);
+    wait(limit - 1);
+    expect(voice.speaker.stop).not.toHaveBeenCalled();
+    wait(1);
+    expect(voice.speaker.stop).toHaveBeenCalled();
+    wait(800);
+    expect(voice.texts()).toEqual(["Внимание, начали.", "двенадцать"]);
+    // One that ends in time clears the count of failures.
+    expect(result.current.state.voiceFailures).toBe(1);
+    voice.finish();
+    expect(result.current.state).toMatchObject({ voiceFailures: 0, voiceLost: false });
+  },
+);
+
+test("while the voice waits for the learner's tap, its time does not run", () => {
+  const voice = fakeSpeaker();
+  const { result } = startListening(voice);
+  wait(3000);
+  voice.block(true);
+  wait(60_000);
+  expect(voice.speaker.stop).not.toHaveBeenCalled();
+  expect(voice.texts()).toEqual(["Внимание, начали."]);
+  voice.block(false);
+  wait(UTTERANCE_START_MS + utteranceLimitMs("Внимание, начали.", 1.3));
+  expect(voice.speaker.stop).toHaveBeenCalled();
+  expect(result.current.state.voiceFailures).toBe(1);
+});
+
+test("a voice that fails every utterance stops the training after three, and says nothing more", () => {
+  const voice = fakeSpeaker({ fail: true });
+  const { result } = startListening(voice, 300, [PROBLEM, PROBLEM]);
+  wait(3000);
+  wait(5000);
+  expect(voice.texts()).toEqual(["Внимание, начали.", "двенадцать", "плюс пять"]);
+  expect(result.current.state).toMatchObject({ phase: "listening", voiceLost: true, speaking: false });
+  wait(60_000);
+  expect(voice.texts()).toHaveLength(3);
+  expect(result.current.state.outcome).toBeNull();
 });
 
 test("the leave question silences the voice; keep training reads the number again whole, then goes on", () => {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import { presentationOf } from "../domain/trainingModes";
 import { type LanguageCode, loadStrings, STRINGS } from "../i18n/languages";
+import { UTTERANCE_START_MS, utteranceLimitMs } from "../speech/pace";
 import { listeningScript } from "../speech/script";
 import { speaker as deviceSpeaker } from "../speech/speaker";
 import type { Speaker } from "../speech/speaker.types";
@@ -18,13 +19,15 @@ export interface ReadingVoice {
 
 /**
  * The voice of a listening training: reads the utterance the machine is waiting on and reports its
- * end with `onSpoken`. Anything still being read stops the moment the training ends or the screen
- * goes away, and no end of it is reported. Without a voice (`reading` null) nothing is said.
+ * end with `onSpoken`, or its failure: an error, or no end within the utterance's time. Anything
+ * still being read stops the moment the training ends or the screen goes away, and no end of it is
+ * reported. Without a voice (`reading` null) nothing is said.
  * Answers whether the voice waits for the learner's tap before it may speak (some browsers).
  */
 export function useListeningReader(
   state: SessionState,
-  onSpoken: () => void,
+  /** The utterance has ended: `failed` when the voice could not say it. */
+  onSpoken: (failed: boolean) => void,
   reading: ReadingVoice | null,
   speaker: Speaker = deviceSpeaker,
 ): boolean {
@@ -63,8 +66,36 @@ export function useListeningReader(
 
   useEffect(() => {
     if (text === null) return;
-    speaker.speak(text, { language, rate, ...(voice ? { voice } : {}) }, onSpoken, setBlocked);
+    // The watchdog: an utterance whose end does not come in its time is cut off and counts as
+    // failed. Its time runs from the voice's start, or, for an engine that does not tell, from the
+    // request with time to begin; not while the voice waits for the learner's tap.
+    let watchdog: ReturnType<typeof setTimeout> | undefined;
+    const watch = (toBegin: number) => {
+      clearTimeout(watchdog);
+      watchdog = setTimeout(() => {
+        speaker.stop();
+        onSpoken(true);
+      }, toBegin + utteranceLimitMs(text, rate));
+    };
+    watch(UTTERANCE_START_MS);
+    speaker.speak(
+      text,
+      { language, rate, ...(voice ? { voice } : {}) },
+      {
+        onStart: () => watch(0),
+        onEnd: (said) => {
+          clearTimeout(watchdog);
+          onSpoken(!said);
+        },
+        onBlocked: (blocked) => {
+          if (blocked) clearTimeout(watchdog);
+          else watch(UTTERANCE_START_MS);
+          setBlocked(blocked);
+        },
+      },
+    );
     return () => {
+      clearTimeout(watchdog);
       speaker.stop();
       setBlocked(false);
     };

@@ -68,7 +68,7 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
   const handleSubmitAnswer = useCallback(() => dispatch({ type: "submit", at: now() }), []);
   const skipFeedback = useCallback(() => dispatch({ type: "skip", at: now() }), []);
   const close = useCallback(() => dispatch({ type: "close" }), []);
-  const spoken = useCallback(() => dispatch({ type: "spoken" }), []);
+  const spoken = useCallback((failed = false) => dispatch({ type: "spoken", failed }), []);
   const hold = useCallback(() => dispatch({ type: "hold", at: now() }), []);
   const release = useCallback(() => dispatch({ type: "release", at: now() }), []);
 

@@ -3,6 +3,7 @@
  * listening training reads its terms through here, and the tests read the same tables.
  */
 import type { LanguageCode } from "../i18n/languages";
+import { pluralForm } from "../i18n/plural";
 
 /** The groups of three digits a whole number is said in, from the highest. */
 type Group = "millions" | "thousands" | "units";
@@ -118,12 +119,7 @@ function ruBelow1000(n: number, feminine: boolean): string {
 
 /** The form of a noun after a number: 1 тысяча, 2–4 тысячи, 5–20 тысяч, 21 тысяча… */
 function ruForm(n: number, [one, few, many]: readonly [string, string, string]): string {
-  const lastTwo = n % 100;
-  const last = n % 10;
-  if (lastTwo >= 11 && lastTwo <= 14) return many;
-  if (last === 1) return one;
-  if (last >= 2 && last <= 4) return few;
-  return many;
+  return { One: one, Few: few, Many: many }[pluralForm("ru", n)];
 }
 
 const russian: NumberGrammar = {

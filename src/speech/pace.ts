@@ -28,3 +28,19 @@ export function isListeningPace(value: unknown): value is ListeningPace {
 export function paceInfo(pace: ListeningPace): PaceInfo {
   return LISTENING_PACES.find((p) => p.value === pace) ?? (LISTENING_PACES[1] as PaceInfo);
 }
+
+/** A voice at rate 1 says about fourteen characters a second; slower voices get the margin. */
+const MS_PER_CHARACTER = 70;
+const UTTERANCE_MARGIN_MS = 2000;
+
+/** How long an engine may take to begin an utterance (a phone's engine waking up) beyond its length. */
+export const UTTERANCE_START_MS = 4000;
+
+/**
+ * How long an utterance may take from its start before the voice is taken to have failed: twice its
+ * expected length at the rate, and two seconds more. Some engines drop an utterance's end event now
+ * and then; without a limit the training would wait for it for good.
+ */
+export function utteranceLimitMs(text: string, rate: number): number {
+  return Math.round((2 * [...text].length * MS_PER_CHARACTER) / Math.max(rate, 0.1)) + UTTERANCE_MARGIN_MS;
+}

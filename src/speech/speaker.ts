@@ -4,26 +4,32 @@ import type { Speaker } from "./speaker.types";
 
 const VOICE_LIST_ATTEMPTS = 4;
 const VOICE_LIST_RETRY_MS = 500;
+/** After that, while no voice is listed, the engine is asked every 2 s for a minute. */
+const VOICE_WATCH_MS = 2000;
+const VOICE_WATCH_ASKS = 30;
 
 let generation = 0;
 
 export const speaker: Speaker = {
-  speak(text, { language, voice, rate }, onEnd) {
+  speak(text, { language, voice, rate }, { onEnd, onStart }) {
     const mine = generation;
     let ended = false;
-    const end = () => {
+    const end = (spoken: boolean) => {
       if (ended || mine !== generation) return;
       ended = true;
-      onEnd();
+      onEnd(spoken);
     };
     Speech.speak(text, {
       language,
       voice,
       rate,
-      onDone: end,
+      onStart: () => {
+        if (!ended && mine === generation) onStart?.();
+      },
+      onDone: () => end(true),
       onError: (error) => {
         console.warn("Speech failed:", error);
-        end();
+        end(false);
       },
     });
   },
@@ -36,10 +42,8 @@ export const speaker: Speaker = {
     // a few times before taking an empty list for a device without voices.
     for (let attempt = 1; ; attempt++) {
       try {
-        const voices = await Speech.getAvailableVoicesAsync();
-        if (voices.length > 0 || attempt >= VOICE_LIST_ATTEMPTS) {
-          return voices.map(({ identifier, name, language }) => ({ identifier, name, language }));
-        }
+        const voices = await readVoices();
+        if (voices.length > 0 || attempt >= VOICE_LIST_ATTEMPTS) return voices;
       } catch (error) {
         console.warn("Speech voices unavailable:", error);
         return [];
@@ -47,4 +51,29 @@ export const speaker: Speaker = {
       await new Promise((resolve) => setTimeout(resolve, VOICE_LIST_RETRY_MS));
     }
   },
+  watchVoices(onChange) {
+    // The engine tells of no change: while it lists nothing, ask it now and then, for a while.
+    let asks = 0;
+    let known = -1;
+    const timer = setInterval(() => {
+      asks += 1;
+      if (asks > VOICE_WATCH_ASKS) clearInterval(timer);
+      readVoices().then(
+        (voices) => {
+          if (voices.length > 0) clearInterval(timer);
+          if (voices.length !== known) {
+            known = voices.length;
+            onChange(voices);
+          }
+        },
+        () => {},
+      );
+    }, VOICE_WATCH_MS);
+    return () => clearInterval(timer);
+  },
 };
+
+async function readVoices() {
+  const voices = await Speech.getAvailableVoicesAsync();
+  return voices.map(({ identifier, name, language }) => ({ identifier, name, language }));
+}

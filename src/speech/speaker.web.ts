@@ -17,19 +17,19 @@ const speaking = new Set<SpeechSynthesisUtterance>();
 let generation = 0;
 
 export const speaker: Speaker = {
-  speak(text, { language, voice, rate }, onEnd, onBlocked) {
+  speak(text, { language, voice, rate }, { onEnd, onStart, onBlocked }) {
     const synth = synthesis();
     const mine = generation;
     let ended = false;
-    const end = (utterance?: SpeechSynthesisUtterance) => {
+    const end = (spoken: boolean, utterance?: SpeechSynthesisUtterance) => {
       if (utterance) speaking.delete(utterance);
       if (ended || mine !== generation) return;
       ended = true;
-      onEnd();
+      onEnd(spoken);
     };
     if (!synth || typeof SpeechSynthesisUtterance === "undefined") {
       console.warn("Speech failed:", "this browser has no speech synthesis");
-      setTimeout(() => end(), 0);
+      setTimeout(() => end(false), 0);
       return;
     }
     const utterance = new SpeechSynthesisUtterance(text);
@@ -37,7 +37,10 @@ export const speaker: Speaker = {
     utterance.rate = rate;
     const chosen = voice ? synth.getVoices().find((v) => v.voiceURI === voice) : undefined;
     if (chosen) utterance.voice = chosen;
-    utterance.onend = () => end(utterance);
+    utterance.onend = () => end(true, utterance);
+    utterance.onstart = () => {
+      if (!ended && mine === generation) onStart?.();
+    };
     utterance.onerror = (event) => {
       // A page opened without a tap (a link, a reload) may not speak yet: the utterance is said
       // again at the learner's first tap rather than passed over.
@@ -53,7 +56,7 @@ export const speaker: Speaker = {
         return;
       }
       console.warn("Speech failed:", event.error);
-      end(utterance);
+      end(false, utterance);
     };
     speaking.add(utterance);
     synth.speak(utterance);
@@ -66,10 +69,7 @@ export const speaker: Speaker = {
   listVoices() {
     const synth = synthesis();
     if (!synth) return Promise.resolve([]);
-    const read = () =>
-      synth
-        .getVoices()
-        .map((v) => ({ identifier: v.voiceURI, name: v.name, language: v.lang, local: v.localService }));
+    const read = () => readVoices(synth);
     const now = read();
     if (now.length > 0) return Promise.resolve(now);
     return new Promise((resolve) => {
@@ -82,4 +82,17 @@ export const speaker: Speaker = {
       synth.addEventListener("voiceschanged", done);
     });
   },
+  watchVoices(onChange) {
+    const synth = synthesis();
+    if (!synth) return () => {};
+    const changed = () => onChange(readVoices(synth));
+    synth.addEventListener("voiceschanged", changed);
+    return () => synth.removeEventListener("voiceschanged", changed);
+  },
 };
+
+function readVoices(synth: SpeechSynthesis) {
+  return synth
+    .getVoices()
+    .map((v) => ({ identifier: v.voiceURI, name: v.name, language: v.lang, local: v.localService }));
+}

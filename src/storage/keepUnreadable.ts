@@ -12,9 +12,34 @@ async function tryStore(key: string, text: string): Promise<boolean> {
   }
 }
 
+/** Whether a kept text is `text`, whole or as the first part kept when the whole did not fit. */
+function keeps(kept: string | null, text: string): boolean {
+  if (kept === null) return false;
+  if (kept === text) return true;
+  try {
+    const part = JSON.parse(kept) as { unreadableLength?: unknown; start?: unknown } | null;
+    return (
+      part?.unreadableLength === text.length && typeof part.start === "string" && text.startsWith(part.start)
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** Whether `text` is kept already under a key of its own beside `backupKey`. */
+async function keptUnderOwnKey(backupKey: string, text: string): Promise<boolean> {
+  try {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(`${backupKey}_`));
+    return (await AsyncStorage.multiGet(keys)).some(([, kept]) => keeps(kept, text));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Keeps a stored text that could not be read under `backupKey`, so that starting afresh loses
- * nothing; a different earlier backup stays where it is and this one gets a key of its own.
+ * nothing; a different earlier backup stays where it is and this one gets a key of its own; a text kept
+ * already is not kept twice.
  * With `sourceKey`, the key the text was read from and that a new text is about to replace, a text
  * too large to copy beside itself is moved instead; when even that does not fit, its largest first
  * part that does is kept with the whole text's length. `what` names the data in the failure logged
@@ -27,7 +52,7 @@ export async function keepUnreadable(
   what = sourceKey ?? backupKey,
 ): Promise<void> {
   const earlier = await AsyncStorage.getItem(backupKey).catch(() => null);
-  if (earlier === text) return;
+  if (keeps(earlier, text) || (earlier !== null && (await keptUnderOwnKey(backupKey, text)))) return;
   const key = earlier === null ? backupKey : `${backupKey}_${Date.now()}`;
   if (await tryStore(key, text)) return;
   if (sourceKey !== undefined) {

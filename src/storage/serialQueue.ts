@@ -10,6 +10,8 @@ function crossTabLocks(): LockManager | undefined {
 
 export interface SerialQueue {
   <T>(task: () => Promise<T>): Promise<T>;
+  /** Queues a task in this tab only, outside the lock across tabs: for a read, which needs no lock. */
+  inTab<T>(task: () => Promise<T>): Promise<T>;
   /** Settles once every task queued in this tab so far has. */
   settled(): Promise<void>;
 }
@@ -21,12 +23,14 @@ export interface SerialQueue {
  */
 export function serialQueue(lockName?: string): SerialQueue {
   let queue: Promise<unknown> = Promise.resolve();
-  const queued = <T>(task: () => Promise<T>): Promise<T> => {
-    const locks = lockName === undefined ? undefined : crossTabLocks();
-    const locked = locks && lockName !== undefined ? () => locks.request(lockName, task) : task;
-    const run = queue.then(locked, locked);
+  const next = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = queue.then(task, task);
     queue = run.catch(() => undefined);
     return run;
   };
-  return Object.assign(queued, { settled: () => queue.then(() => undefined) });
+  const queued = <T>(task: () => Promise<T>): Promise<T> => {
+    const locks = lockName === undefined ? undefined : crossTabLocks();
+    return next(locks && lockName !== undefined ? () => locks.request(lockName, task) : task);
+  };
+  return Object.assign(queued, { inTab: next, settled: () => queue.then(() => undefined) });
 }

@@ -66,3 +66,20 @@ test("a store that fails to read or write is logged, never thrown", async () => 
   expect(await saveChoices(defaultChoices())).toBe(false);
   expect(error).toHaveBeenCalledTimes(2);
 });
+
+test("choices kept by the first build, before later settings existed, read back with defaults for the rest", async () => {
+  await AsyncStorage.setItem(
+    CHOICES_KEY,
+    '{"trainingMode":"practice","problemCount":"20","numbersPerProblem":"4","digitCount":"3","flashSpeed":"1000","abacusMode":"doubles","decimalPlaces":"2","secondNumberDigits":"1","useCustomSecondDigits":"1","secondDigits":"2,7","selectedFormula":"all"}',
+  );
+  expect(await loadChoices()).toEqual({
+    ...defaultChoices(),
+    trainingMode: "practice",
+    problemCount: 20,
+    numbersPerProblem: 4,
+    digitCount: 3,
+    abacusMode: "doubles",
+    useCustomSecondDigits: true,
+    secondDigits: [2, 7],
+  });
+});

@@ -51,15 +51,15 @@ test("ten setups at most: the eleventh is refused and the ten stay", async () =>
   );
 });
 
-test.each(["{not json", "[1,2]", "null", '{"presets":"x"}'])(
+test.each(["{not json", "[1,2]", "null", '{"v":1,"presets":"x"}', '{"v":2,"presets":[]}'])(
   "an unreadable text %j is kept aside, gives no presets, and the next save starts a new list",
   async (text) => {
     const error = jest.spyOn(console, "error").mockImplementation(() => {});
     await AsyncStorage.setItem(PRESETS_KEY, text);
     expect(await loadPresets()).toEqual([]);
-    expect(error).toHaveBeenCalledWith("Failed to read presets:", expect.any(Error));
-    expect(await AsyncStorage.getItem(UNREADABLE_PRESETS_KEY)).toBe(text);
+    expect(error).toHaveBeenCalledWith("Failed to load presets:", expect.any(Error));
     expect((await savePreset("Mine", defaultChoices(), "")).kind).toBe("saved");
+    expect(await AsyncStorage.getItem(UNREADABLE_PRESETS_KEY)).toBe(text);
     expect((await loadPresets()).map((p) => p.name)).toEqual(["Mine"]);
   },
 );

@@ -10,7 +10,7 @@ import {
   type SessionParamTexts,
   writeChoiceTexts,
 } from "../domain/sessionContract";
-import { checkedJson } from "../storage/checkedJson";
+import { storedKey } from "../storage/storedKey";
 
 export const PRESETS_KEY = "training_presets";
 export const UNREADABLE_PRESETS_KEY = "training_presets_unreadable";
@@ -39,10 +39,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The stored list; throws when the text is not one. An entry that is not a preset is left out. */
-function checkList(parsed: unknown): StoredPreset[] {
-  if (!isObject(parsed) || !Array.isArray(parsed.presets))
-    throw new Error(`"${PRESETS_KEY}" holds no presets`);
+/** The stored list, or undefined when the text holds none. An entry that is not a preset is left out. */
+function checkList(parsed: unknown): StoredPreset[] | undefined {
+  if (!isObject(parsed) || !Array.isArray(parsed.presets)) return undefined;
   const kept: StoredPreset[] = [];
   for (const entry of parsed.presets) {
     if (!isObject(entry) || typeof entry.id !== "string" || typeof entry.name !== "string") continue;
@@ -56,21 +55,22 @@ function checkList(parsed: unknown): StoredPreset[] {
   return kept;
 }
 
-interface StoredList {
-  v: 1;
-  presets: StoredPreset[];
-}
-
-const store = checkedJson<StoredList>({
+const store = storedKey<StoredPreset[]>({
   key: PRESETS_KEY,
-  unreadableKey: UNREADABLE_PRESETS_KEY,
+  keptAsideKey: UNREADABLE_PRESETS_KEY,
+  lockName: PRESETS_KEY,
+  // Version 1, {"v":1,"presets":[...]}, is the first format.
+  migrations: [],
+  versionOf: (parsed) => (isObject(parsed) && parsed.v === 1 ? 1 : undefined),
+  check: checkList,
+  empty: [],
+  text: (presets) => JSON.stringify({ v: 1, presets }),
+  failures: { load: "Failed to load presets:", save: "Failed to save presets:" },
   what: "presets",
-  empty: () => ({ v: 1, presets: [] }),
-  check: (parsed) => ({ v: 1, presets: checkList(parsed) }),
 });
 
-function presetsOf(list: StoredList): Preset[] {
-  return list.presets.map((p) => ({ id: p.id, name: p.name, choices: readChoiceTexts(p.choices) }));
+function presetsOf(list: readonly StoredPreset[]): Preset[] {
+  return list.map((p) => ({ id: p.id, name: p.name, choices: readChoiceTexts(p.choices) }));
 }
 
 let lastId = 0;
@@ -80,7 +80,7 @@ function newId(): string {
 }
 
 export async function loadPresets(): Promise<Preset[]> {
-  return presetsOf(await store.load());
+  return presetsOf(await store.read());
 }
 
 export type PresetChange =
@@ -91,16 +91,13 @@ export type PresetChange =
 
 async function change(edit: (presets: StoredPreset[]) => StoredPreset[] | "full"): Promise<PresetChange> {
   let full = false;
-  const written = await store.update((list) => {
-    const next = edit(list.presets);
-    if (next === "full") {
-      full = true;
-      return list;
-    }
-    return { v: 1, presets: next };
+  const { outcome, value } = await store.update((presets) => {
+    const next = edit(presets);
+    full = next === "full";
+    return next === "full" ? presets : next;
   });
-  if (!written) return { kind: "failed" };
-  return { kind: full ? "full" : "saved", presets: presetsOf(written) };
+  if (outcome !== "saved") return { kind: "failed" };
+  return { kind: full ? "full" : "saved", presets: presetsOf(value) };
 }
 
 /** Saves the choices under a name (an empty one is given `fallbackName`), last in the list. */

@@ -85,24 +85,32 @@ describe("without a network", () => {
   });
 
   test.each([
-    ["the device has no network", () => act(() => emit({ isConnected: false }))],
-    ["the start page fails to load", () => act(() => mockWebView.props.onError())],
-  ])("%s: the screen says so instead of the cover, and a retry loads the page anew", async (_case, lose) => {
-    await openPlatform();
-    lose();
-    expect(await screen.findByText("No internet connection")).toBeTruthy();
-    expect(screen.queryByTestId("web-view")).toBeNull();
-    expect(screen.queryByText("Loading…")).toBeNull();
+    ["the device has no network", () => act(() => emit({ isConnected: false })), "No internet connection"],
+    // Online, but the site does not answer: said as such, not as a missing network.
+    [
+      "the start page fails to load",
+      () => act(() => mockWebView.props.onError()),
+      "The platform is not answering",
+    ],
+  ])(
+    "%s: the screen says so instead of the cover, and a retry loads the page anew",
+    async (_case, lose, title) => {
+      await openPlatform();
+      lose();
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.queryByTestId("web-view")).toBeNull();
+      expect(screen.queryByText("Loading…")).toBeNull();
 
-    // The retry asks the monitor again; once the network is back, the page loads behind the cover.
-    netInfo.refresh.mockImplementationOnce(async () => {
-      emit({ isConnected: true });
-      return { isConnected: true } as never;
-    });
-    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
-    await screen.findByTestId("web-view");
-    expect(netInfo.refresh).toHaveBeenCalled();
-    expect(screen.getByText("Loading…")).toBeTruthy();
-    expect(screen.queryByText("No internet connection")).toBeNull();
-  });
+      // The retry asks the monitor again; once the network is back, the page loads behind the cover.
+      netInfo.refresh.mockImplementationOnce(async () => {
+        emit({ isConnected: true });
+        return { isConnected: true } as never;
+      });
+      fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+      await screen.findByTestId("web-view");
+      expect(netInfo.refresh).toHaveBeenCalled();
+      expect(screen.getByText("Loading…")).toBeTruthy();
+      expect(screen.queryByText(title)).toBeNull();
+    },
+  );
 });

@@ -35,7 +35,9 @@ export function usePlatformReach() {
       setAttempt((n) => n + 1);
     });
   }, []);
-  return { shown: !isOnline || loadFailed, retrying, attempt, retry, failed };
+  // With the device online, a page that fails to load means the site does not answer.
+  const reason: "offline" | "unreachable" = isOnline ? "unreachable" : "offline";
+  return { shown: !isOnline || loadFailed, reason, retrying, attempt, retry, failed };
 }
 
 export function WebAppScreen() {
@@ -63,8 +65,8 @@ export function WebAppScreen() {
       </View>
       {offline.shown ? (
         <OfflineNotice
-          title={t("webapp.offlineTitle")}
-          text={t("webapp.offlineText")}
+          title={t(offline.reason === "offline" ? "webapp.offlineTitle" : "webapp.unreachableTitle")}
+          text={t(offline.reason === "offline" ? "webapp.offlineText" : "webapp.unreachableText")}
           retryLabel={t("webapp.retry")}
           retrying={offline.retrying}
           onRetry={offline.retry}

@@ -2,10 +2,10 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { useLocalSearchParams } from "../../navigation/router";
+import { forgetRecentRunDetails, RUN_DETAILS_KEY, saveRunDetails } from "../../records/runDetails";
 import { appRoutes } from "../../testing/routes";
 import { OfflineHistoryScreen } from "../OfflineHistoryScreen";
 import { details, record } from "../progress/fixtures";
-import { forgetRecentRunDetails, RUN_DETAILS_KEY, saveRunDetails } from "../runDetails";
 
 function SessionParams() {
   const params = useLocalSearchParams();
@@ -98,4 +98,55 @@ test("with the run details unreadable, every result still shows and no figure is
   expect(screen.queryByTestId("progress-chart")).toBeNull();
   expect(screen.queryByTestId("weak-rules")).toBeNull();
   expect(screen.queryByTestId("personal-bests")).toBeNull();
+});
+
+test("a stored run whose numbers the bead reader cannot take leaves the history whole, and later saves show", async () => {
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  await store(true);
+  const corrupt = details({
+    id: String(now - 3 * DAY),
+    at: now - 3 * DAY,
+    problems: [{ terms: ["9000000000000000", "-9000000000000001"], correct: false }],
+  });
+  await saveRunDetails(corrupt);
+  const later = details({
+    id: String(now),
+    at: now,
+    problems: [good, { terms: ["1", "+4"], correct: false }],
+  });
+  await saveRunDetails(later);
+  forgetRecentRunDetails();
+
+  renderRouter(routes, { initialUrl: "/offline-history" });
+  // Every run has its row, the new one first; the rules are read from the problems that can be read.
+  const rows = await screen.findAllByTestId("history-row");
+  expect(rows).toHaveLength(6);
+  expect(within(screen.getByTestId("weak-rules")).getAllByText("+4 = +5 −1").length).toBeGreaterThan(0);
+  // The entry stays stored as it was.
+  expect(await AsyncStorage.getItem(RUN_DETAILS_KEY)).toContain("9000000000000000-9000000000000001");
+});
+
+test("a retry of mistakes has its row, marked as such, and sets no best", async () => {
+  await store(true);
+  const retry = {
+    ...details({
+      id: String(now),
+      at: now,
+      flashSpeed: 100,
+      problems: [{ terms: ["1", "+4"], correct: true }],
+    }),
+    retryOf: runs[0]?.runId,
+  };
+  await saveRunDetails(retry);
+  forgetRecentRunDetails();
+  renderRouter(routes, { initialUrl: "/offline-history" });
+  const rows = await screen.findAllByTestId("history-row");
+  expect(rows).toHaveLength(5);
+  expect(within(rows[0] as never).getByTestId("history-settings").props.children).toMatch(
+    /^Mistakes\u00A0again · /,
+  );
+  fireEvent.press(screen.getByRole("radio", { name: "Formula Five" }));
+  expect(
+    within(screen.getByTestId("personal-best")).getByText("0.6 s per number · answer 1.2 s"),
+  ).toBeTruthy();
 });

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../../components/Ionicons";
 import { Surface } from "../../components/Surface";
 import { secondsText, useLanguage, useTranslation } from "../../i18n";
+import { loadSurvivalBests, type SurvivalBest } from "../../records/survivalBests";
 import { Colors, Palette, Space, TypeSizes } from "../../theme";
 import { counted, fill } from "../progress/texts";
-import { loadSurvivalBests, type SurvivalBest } from "../survivalBests";
 import { BestRow } from "./BestsCard";
 
 /** The fastest survival row answered right, per digit count and rows; nothing until one is set. */

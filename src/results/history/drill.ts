@@ -11,7 +11,8 @@ import { drillFor, type RuleUse } from "../progress/weakRules";
 
 /**
  * The route of a drill. It keeps the training mode, speed and size of the learner's newest run of
- * that mode when there is one, else the defaults; flash cards, which show one number, are not a drill.
+ * that mode when there is one, else the defaults; flash cards, which show one number, are not a drill,
+ * nor is a retry of mistakes, whose size is the number of mistakes it took again.
  */
 export function drillRoute(
   rule: Pick<RuleUse, "move" | "amount">,
@@ -20,7 +21,8 @@ export function drillRoute(
   const drill = drillFor(rule);
   if (!drill) return null;
   const choices = { ...defaultChoices(), ...drill };
-  const last = entries.find((e) => e.abacusMode === drill.abacusMode && e.details)?.details?.settings;
+  const last = entries.find((e) => e.abacusMode === drill.abacusMode && e.details && !e.retry)?.details
+    ?.settings;
   if (last && usesAbacusMode(last.trainingMode)) {
     choices.trainingMode = last.trainingMode;
     choices.flashSpeed = last.flashSpeed;

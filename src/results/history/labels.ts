@@ -26,7 +26,10 @@ export function entryTitle(t: T, entry: HistoryEntry): string {
     : trainingModeName(t, entry.trainingMode);
 }
 
-/** "Flash Anzan · 2 digits × 5 rows · 0.8 s"; empty for a result stored without details. */
+/**
+ * "Flash Anzan · 2 digits × 5 rows · 0.8 s", after "Mistakes again" for a retry of mistakes; empty for
+ * a result stored without details.
+ */
 export function entrySettings(t: T, language: LanguageCode, entry: HistoryEntry): string {
   const s = entry.details?.settings;
   if (!s) return "";
@@ -34,7 +37,12 @@ export function entrySettings(t: T, language: LanguageCode, entry: HistoryEntry)
   const size = abacus
     ? `${counted(t, language, "digits", s.digitCount)} × ${counted(t, language, "rows", s.numbersPerProblem)}`
     : counted(t, language, "digits", s.digitCount);
-  const parts = [abacus ? trainingModeName(t, entry.trainingMode) : "", size];
+  const parts = [
+    // A retry of mistakes says so: it is why the run sets no best.
+    entry.retry ? t("history.retryRun") : "",
+    abacus ? trainingModeName(t, entry.trainingMode) : "",
+    size,
+  ];
   if (hasFlashTime(entry.trainingMode)) parts.push(secondsText(language, s.flashSpeed));
   // Each part stays on one line; a narrow row breaks between them.
   return parts

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
+import { loadAllRunDetails } from "../../records/runDetails";
+import { loadSessions } from "../../records/sessionsStore";
 import { type HistoryEntry, historyEntries } from "../progress/entries";
-import { loadAllRunDetails } from "../runDetails";
-import { loadSessions } from "../storage";
 
 /** The stored results joined with their run details, read once when the screen opens. */
 export function useHistoryEntries(): { entries: HistoryEntry[]; loading: boolean } {

@@ -11,6 +11,9 @@ test.each([
   [" padded ", '" padded "'],
   ["=SUM(A1)", "'=SUM(A1)"],
   ["@cmd", "'@cmd"],
+  // A leading tab or carriage return is read as a formula's start by some spreadsheets, too.
+  ["\tcmd", "'\tcmd"],
+  ["\r=1+1", `"'\r=1+1"`],
   ["+3 -5", "'+3 -5"],
   ['-1+"x",', `"'-1+""x"","`],
   ["-12", "-12"],

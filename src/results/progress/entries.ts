@@ -3,9 +3,11 @@
  * Results from before details were kept show what they hold; runs whose result has dropped out of the
  * short result list still show from their details.
  */
+
+import { accuracyPercent } from "../../domain/scoring";
 import { type TrainingMode, usesAbacusMode } from "../../domain/trainingModes";
-import type { TrainingResult } from "../record";
-import type { RunDetails } from "../runDetails";
+import type { RunDetails } from "../../records/runDetails";
+import type { TrainingResult } from "../../records/trainingResult";
 
 export interface HistoryEntry {
   id: string;
@@ -21,10 +23,11 @@ export interface HistoryEntry {
   /** The run's time as "m:ss"; null when only the details are left. */
   time: string | null;
   details: RunDetails | null;
-}
-
-function percent(part: number, whole: number): number {
-  return whole > 0 ? Math.round((part / whole) * 100) : 0;
+  /**
+   * A "Practise mistakes" run, which trains the wrong problems of an earlier run again. It counts in
+   * the list, not in bests, the chart or the size of a drill: its problems were seen before.
+   */
+  retry: boolean;
 }
 
 function fromDetails(details: RunDetails, record: TrainingResult | undefined): HistoryEntry {
@@ -37,9 +40,10 @@ function fromDetails(details: RunDetails, record: TrainingResult | undefined): H
     abacusMode: usesAbacusMode(trainingMode) ? abacusMode || null : null,
     correct: record?.correct ?? correct,
     total: record?.total ?? details.problems.length,
-    accuracy: record?.accuracy ?? percent(correct, details.problems.length),
+    accuracy: record?.accuracy ?? accuracyPercent(correct, details.problems.length),
     time: record?.time ?? null,
     details,
+    retry: details.retryOf !== undefined,
   };
 }
 
@@ -54,6 +58,7 @@ function fromRecord(record: TrainingResult): HistoryEntry {
     accuracy: record.accuracy,
     time: record.time,
     details: null,
+    retry: false,
   };
 }
 

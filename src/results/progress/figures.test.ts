@@ -100,6 +100,18 @@ describe("personal bests and the chart's points", () => {
     expect(bestPoint(progressPoints(entries), metric)?.id).toBe(id);
   });
 
+  test("a retry of mistakes has its row but sets no best and no chart point", () => {
+    // All right, faster than every run, and on problems met before.
+    const retry = {
+      ...details({ id: "g", at: T0 + 6 * H, flashSpeed: 100, problems: [right(500)] }),
+      retryOf: "a",
+    };
+    const withRetry = historyEntries([...runs, retry].map(record), [...stored, retry]);
+    expect(withRetry[0]).toMatchObject({ id: "g", retry: true });
+    expect(progressPoints(withRetry).map((p) => p.id)).toEqual(progressPoints(entries).map((p) => p.id));
+    expect(personalBests(withRetry, PRACTICE_ORDER)).toEqual(personalBests(entries, PRACTICE_ORDER));
+  });
+
   test("a details-only run beyond the result list still shows, scored from its problems", () => {
     const only = historyEntries([], [details({ id: "x", at: T0, problems: [right(), wrong, wrong] })]);
     expect(only).toEqual([

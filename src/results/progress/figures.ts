@@ -1,5 +1,6 @@
 /** The progress figures of the history: the points of the chart, personal bests and the day streak. */
 import { hasFlashTime, usesAbacusMode } from "../../domain/trainingModes";
+import type { RunDetails } from "../../records/runDetails";
 import type { HistoryEntry } from "./entries";
 
 /** A run counts towards a best from this accuracy on. */
@@ -33,11 +34,16 @@ function meanAnswerMs(entry: HistoryEntry): number | null {
   return times.length > 0 ? Math.round(times.reduce((a, b) => a + b, 0) / times.length) : null;
 }
 
-/** The chart's points, oldest first: only runs with readable details. */
+/** Whether a run measures the learner's level: read details, and problems not met before. */
+function measures(entry: HistoryEntry): entry is HistoryEntry & { details: RunDetails } {
+  return entry.details !== null && entry.details.problems.length > 0 && !entry.retry;
+}
+
+/** The chart's points, oldest first: only runs with readable details, retries of mistakes left out. */
 export function progressPoints(entries: readonly HistoryEntry[]): ProgressPoint[] {
   const points: ProgressPoint[] = [];
   for (const e of entries) {
-    if (!e.details || e.details.problems.length === 0) continue;
+    if (!measures(e)) continue;
     points.push({
       id: e.id,
       finishedAt: e.finishedAt,
@@ -82,11 +88,14 @@ export interface PersonalBest {
   setAt: number;
 }
 
-/** Per practice and digit count, the fastest runs at ≥ 90 % accuracy, in `order` of practices. */
+/**
+ * Per practice and digit count, the fastest runs at ≥ 90 % accuracy, in `order` of practices; a
+ * retry of mistakes, whose problems were seen before, sets none.
+ */
 export function personalBests(entries: readonly HistoryEntry[], order: readonly string[]): PersonalBest[] {
   const bests = new Map<string, PersonalBest>();
   for (const e of entries) {
-    if (!e.details || e.details.problems.length === 0 || e.accuracy < BEST_ACCURACY) continue;
+    if (!measures(e) || e.accuracy < BEST_ACCURACY) continue;
     const practice = practiceKey(e);
     if (!practice) continue;
     const digitCount = e.details.settings.digitCount;

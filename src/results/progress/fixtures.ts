@@ -1,7 +1,7 @@
 /** Small runs for the history's tests and benchmark. */
 import { DEFAULT_TRAINING_MODE, type TrainingMode, usesAbacusMode } from "../../domain/trainingModes";
-import type { TrainingResult } from "../record";
-import type { ProblemDetail, RunDetails } from "../runDetails";
+import type { ProblemDetail, RunDetails } from "../../records/runDetails";
+import type { TrainingResult } from "../../records/trainingResult";
 
 export interface RunFixture {
   id: string;

@@ -4,7 +4,7 @@
  * some of them, and answer times that shorten as the learner improves.
  */
 import { TRAINING_MODE_TABLE, type TrainingMode } from "../../domain/trainingModes";
-import type { RunDetails } from "../runDetails";
+import type { RunDetails } from "../../records/runDetails";
 
 /** A small seeded source, so every run of the benchmark measures the same history. */
 function seeded(seed: number): () => number {

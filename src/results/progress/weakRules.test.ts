@@ -23,6 +23,9 @@ test.each([
   [["12", "×3"], null],
   [["5"], null],
   [["x", "+1"], null],
+  // Numbers past what the rods read exactly (a corrupt store) are unreadable, not a throw.
+  [["9000000000000000", "-9000000000000001"], null],
+  [["5", "-9000000000000000"], null],
 ])("the rules of %j", (terms, expected) => {
   const rules = problemRules(terms);
   expect(rules === null ? null : rules.map((r) => `${r.move} ${r.operator}${r.amount} ${r.formula}`)).toEqual(
@@ -88,15 +91,18 @@ test.each([
 });
 
 test("a drill keeps the training mode, speed and size of the newest run of its mode; direct moves have none", () => {
+  const mistake = () => [{ terms: ["1", "+4"], correct: false }];
   const last = details({
     id: "p",
     at: 5,
     abacusMode: "formula_five",
     trainingMode: "practice",
     digits: 3,
-    problems: [{ terms: ["1", "+4"], correct: false }],
+    problems: mistake(),
   });
-  const route = drillRoute({ move: "five", amount: 2 }, historyEntries([], [last]));
+  // A later retry of its one mistake does not size the drill.
+  const retry = { ...details({ id: "q", at: 6, digits: 1, problems: mistake() }), retryOf: "p" };
+  const route = drillRoute({ move: "five", amount: 2 }, historyEntries([], [last, retry]));
   expect(route?.params).toEqual(
     expect.objectContaining({
       trainingMode: "practice",
@@ -108,21 +114,42 @@ test("a drill keeps the training mode, speed and size of the newest run of its m
   expect(drillRoute({ move: "direct", amount: 2 }, [])).toBeNull();
 });
 
-test("a rule missed again and again ranks above one met once and missed", () => {
-  const times = (n: number, terms: string[], correct: boolean) =>
-    Array.from({ length: n }, () => ({ terms, correct }));
-  const run = details({
-    id: "r",
-    at: 1,
-    problems: [
+const times = (n: number, terms: string[], correct: boolean) =>
+  Array.from({ length: n }, () => ({ terms, correct }));
+
+test.each<[string, { terms: string[]; correct: boolean }[], [string, number][]]>([
+  [
+    "a rule missed again and again ranks above one met once and missed",
+    [
       ...times(6, ["1", "+4"], false),
       ...times(4, ["1", "+4"], true),
       ...times(1, ["7", "+6"], false),
       ...times(9, ["5", "+3"], true),
     ],
-  });
-  expect(weakRuleFigures(historyEntries([], [run])).weakest.map((r) => [r.formula, r.accuracy])).toEqual([
-    ["+4 = +5 −1", 40],
-    ["+6 = +10 −5 +1", 0],
-  ]);
+    [
+      ["+4 = +5 −1", 40],
+      ["+6 = +10 −5 +1", 0],
+    ],
+  ],
+  // Ranked by the mistakes beyond the learner's usual rate, not by their count: a rule used often
+  // with fewer mistakes than usual ranks below one missed each time it came.
+  [
+    "a rule missed less often than usual ranks below one missed every time",
+    [
+      ...times(3, ["1", "+4"], false),
+      ...times(27, ["1", "+4"], true),
+      ...times(2, ["7", "+6"], false),
+      ...times(18, ["9", "-3"], false),
+      ...times(50, ["5", "+3"], true),
+    ],
+    [
+      ["+6 = +10 −5 +1", 0],
+      ["+4 = +5 −1", 90],
+    ],
+  ],
+])("%s", (_name, problems, weakest) => {
+  const run = details({ id: "r", at: 1, problems });
+  expect(weakRuleFigures(historyEntries([], [run])).weakest.map((r) => [r.formula, r.accuracy])).toEqual(
+    weakest,
+  );
 });

@@ -2,9 +2,8 @@
  * Which bead rules a learner gets wrong: every problem of the stored runs is read move by move with the
  * generators' bead reader, and each move class and formula is scored by the problems that use it.
  */
-
 import type { FormulaChoice } from "../../domain/sessionContract";
-import { type Operator, type RodMove, rodSteps } from "../../generators/beads";
+import { type Operator, type RodMove, readRodSteps } from "../../generators/beads";
 import type { AbacusModeKey } from "../../generators/modes";
 import { readTerm, type TermReading } from "../../generators/readings";
 import type { HistoryEntry } from "./entries";
@@ -28,11 +27,19 @@ function codeOf(move: MoveClass, operator: Operator, amount: number): number {
 }
 
 const ruleOfCode = new Map<number, RuleUse>();
-/** The rule codes of one move on a board of `rods` rods; moves repeat a lot, so they are kept. */
-const moveCache = new Map<number | string, readonly number[]>();
+/**
+ * The rule codes of one move on a board of `rods` rods, null for a move the bead reader cannot take;
+ * moves repeat a lot, so they are kept.
+ */
+const moveCache = new Map<number | string, readonly number[] | null>();
 const MOVES_KEPT = 50_000;
 
-function moveCodes(value: number, operator: Operator, number: number, rods: number): readonly number[] {
+function moveCodes(
+  value: number,
+  operator: Operator,
+  number: number,
+  rods: number,
+): readonly number[] | null {
   const size = 10 ** rods;
   // One number per move while it stays exact, else a text.
   const key =
@@ -41,18 +48,20 @@ function moveCodes(value: number, operator: Operator, number: number, rods: numb
       : `${rods}:${value}${operator}${number}`;
   let codes = moveCache.get(key);
   if (codes === undefined) {
-    codes = rodSteps(value, operator, number, rods).map((step) => {
-      const code = codeOf(step.move, step.operator, step.amount);
-      if (!ruleOfCode.has(code)) {
-        ruleOfCode.set(code, {
-          move: step.move,
-          operator: step.operator,
-          amount: step.amount,
-          formula: step.formula,
-        });
-      }
-      return code;
-    });
+    const steps = readRodSteps(value, operator, number, rods);
+    codes =
+      steps?.map((step) => {
+        const code = codeOf(step.move, step.operator, step.amount);
+        if (!ruleOfCode.has(code)) {
+          ruleOfCode.set(code, {
+            move: step.move,
+            operator: step.operator,
+            amount: step.amount,
+            formula: step.formula,
+          });
+        }
+        return code;
+      }) ?? null;
     if (moveCache.size >= MOVES_KEPT) moveCache.clear();
     moveCache.set(key, codes);
   }
@@ -92,7 +101,10 @@ function problemCodes(terms: readonly string[]): number[] | null {
   for (let i = 1; i < count; i++) {
     const operator: Operator = (read[i] as TermReading).operator === "-" ? "-" : "+";
     const number = numbers[i] as number;
-    for (const code of moveCodes(value, operator, number, rods)) if (!codes.includes(code)) codes.push(code);
+    const move = moveCodes(value, operator, number, rods);
+    // A stored number past what the rods read exactly: the problem is left out, as unreadable.
+    if (move === null) return null;
+    for (const code of move) if (!codes.includes(code)) codes.push(code);
     value = (((operator === "+" ? value + number : value - number) % size) + size) % size;
   }
   return codes;

@@ -4,13 +4,20 @@
  * own key, keyed by run id, newest first, in a compact encoding (a run of 10 problems of 10 terms takes
  * about a kilobyte), so that a thousand runs fit in a small share of the web's storage quota.
  *
- * This module is the only reader and writer of the key. A text it cannot read is kept aside and a new
- * store starts; one entry it cannot read is skipped; no failure stops a later save.
+ * This module is the only reader and writer of the key. A text it cannot read (or of a format newer
+ * than this build's) is kept aside and a new store starts; one entry it cannot read is skipped; no
+ * failure stops a later save.
  */
-import AsyncStorage from "@react-native-async-storage/async-storage";
-import { keepUnreadable } from "../storage/keepUnreadable";
-import { serialQueue } from "../storage/serialQueue";
-import { decodeRun, parseStore, type RunDetails, storeText } from "./runDetailsCodec";
+import { type SaveOutcome, storedKey } from "../storage/storedKey";
+import {
+  decodeRun,
+  type EncodedRuns,
+  type RunDetails,
+  runIdOf,
+  textOfRuns,
+  versionOfStore,
+  withRun,
+} from "./runDetailsCodec";
 
 export {
   MAX_RUNS,
@@ -25,7 +32,24 @@ export {
 export const RUN_DETAILS_KEY = "training_run_details";
 /** Where a details text that cannot be read is kept, so that starting anew loses nothing. */
 export const UNREADABLE_RUN_DETAILS_KEY = "training_run_details_unreadable";
-// ---- Store ----------------------------------------------------------------------------------------
+
+const details = storedKey<EncodedRuns>({
+  key: RUN_DETAILS_KEY,
+  keptAsideKey: UNREADABLE_RUN_DETAILS_KEY,
+  lockName: RUN_DETAILS_KEY,
+  // Version 1, {"v":1,"runs":[…]}, is the first format.
+  migrations: [],
+  versionOf: versionOfStore,
+  check: (parsed) => ({ runs: (parsed as { runs: unknown[] }).runs }),
+  empty: { runs: [] },
+  text: textOfRuns,
+  failures: {
+    load: "Failed to load run details:",
+    save: "Failed to save run details:",
+    unreadable: "Failed to read run details:",
+  },
+  what: "run details",
+});
 
 /**
  * Runs saved in this process, so that a screen opened right after a run finishes finds its details
@@ -34,8 +58,6 @@ export const UNREADABLE_RUN_DETAILS_KEY = "training_run_details_unreadable";
  */
 const recent = new Map<string, RunDetails>();
 const RECENT_KEPT = 20;
-/** Saves and reads run one after another: each reads what the one before wrote. */
-const queued = serialQueue(RUN_DETAILS_KEY);
 
 function remember(d: RunDetails): void {
   recent.delete(d.runId);
@@ -47,40 +69,26 @@ function remember(d: RunDetails): void {
   }
 }
 
-async function writeRun(d: RunDetails): Promise<void> {
-  try {
-    const stored = await AsyncStorage.getItem(RUN_DETAILS_KEY);
-    let earlier: unknown[] = [];
-    if (stored !== null) {
-      try {
-        earlier = parseStore(stored);
-      } catch (error) {
-        console.error("Failed to read run details:", error);
-        await keepUnreadable(UNREADABLE_RUN_DETAILS_KEY, stored, RUN_DETAILS_KEY, "run details");
-      }
-    }
-    await AsyncStorage.setItem(RUN_DETAILS_KEY, storeText(d, earlier));
-  } catch (error) {
-    console.error("Failed to save run details:", error);
-  }
+/**
+ * Stores a finished run's details first in the store; answers how the write ended. Never rejects.
+ * In a browser the run is put back whenever another tab's write drops it.
+ */
+export async function storeRunDetails(d: RunDetails): Promise<SaveOutcome> {
+  remember(d);
+  const { outcome } = await details.update(
+    (stored) => withRun(d, stored.runs),
+    (stored) => stored.runs.some((entry) => runIdOf(entry) === d.runId),
+  );
+  return outcome;
 }
 
 /** Stores a finished run's details first in the store. Never rejects. */
-export function saveRunDetails(d: RunDetails): Promise<void> {
-  remember(d);
-  return queued(() => writeRun(d));
+export async function saveRunDetails(d: RunDetails): Promise<void> {
+  await storeRunDetails(d);
 }
 
 async function readStored(): Promise<RunDetails[]> {
-  let entries: unknown[];
-  try {
-    await queued.settled();
-    const stored = await AsyncStorage.getItem(RUN_DETAILS_KEY);
-    entries = stored === null ? [] : parseStore(stored);
-  } catch (error) {
-    console.error("Failed to load run details:", error);
-    entries = [];
-  }
+  const { runs: entries } = await details.read();
   const runs: RunDetails[] = [];
   for (const entry of entries) {
     const run = decodeRun(entry);

@@ -21,7 +21,7 @@ test("one best per digits × rows: a faster row replaces it, a slower one or a f
   ]);
 });
 
-test.each(["{not json", "[1]", '{"bests":{}}'])(
+test.each(["{not json", "[1]", '{"v":1,"bests":{}}'])(
   "an unreadable text %j is kept aside and the next best starts a new list",
   async (text) => {
     jest.spyOn(console, "error").mockImplementation(() => {});
@@ -37,6 +37,7 @@ test("entries that are not bests are left out", async () => {
   await AsyncStorage.setItem(
     SURVIVAL_BESTS_KEY,
     JSON.stringify({
+      v: 1,
       bests: [
         { digits: 2, rows: 5, fastestRowMs: 1200, setAt: 1 },
         { digits: 2, rows: 5, fastestRowMs: 100, setAt: 2 },

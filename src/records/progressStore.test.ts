@@ -1,16 +1,15 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { SESSIONS_KEY } from "../results/storage";
+import { loadFinishedExam, saveFinishedExam } from "./finishedRuns";
 import {
   EMPTY_PROGRESS,
-  loadFinishedExam,
   loadProgress,
   MAX_EXAMS,
   makeExamRecord,
   PROGRESS_KEY,
   saveExam,
-  saveFinishedExam,
   UNREADABLE_PROGRESS_KEY,
 } from "./progressStore";
+import { SESSIONS_KEY } from "./sessionsStore";
 
 const NOW = Date.UTC(2026, 11, 23, 18, 0, 0);
 
@@ -104,4 +103,47 @@ test("an exam whose save failed still shows as its run's result", async () => {
   const run = String(NOW + 9);
   await saveFinishedExam(run, "kyu-18", { correctCount: 5, totalCount: 10 });
   expect((await loadFinishedExam(run))?.exam).toMatchObject({ grade: "kyu-18", verdict: "near" });
+});
+
+test("a progress written by the first build reads as it was, and the next exam keeps it", async () => {
+  const first =
+    '{"passed":["kyu-19","kyu-18"],"exams":[{"id":"1766500000000","date":"2025-12-23T14:26:40.000Z","grade":"kyu-18","correct":8,"total":10,"verdict":"passed"},{"id":"1766400000000","date":"2025-12-22T10:40:00.000Z","grade":"kyu-19","correct":10,"total":10,"verdict":"passed"}]}';
+  await AsyncStorage.setItem(PROGRESS_KEY, first);
+  expect(await loadProgress()).toEqual(JSON.parse(first));
+  await saveExam(makeExamRecord("kyu-17", 5, 10, NOW));
+  const text = (await AsyncStorage.getItem(PROGRESS_KEY)) as string;
+  expect(text.endsWith(`${first.slice(first.indexOf('{"id":"1766500000000"'))}`)).toBe(true);
+  expect(await AsyncStorage.getItem(UNREADABLE_PROGRESS_KEY)).toBeNull();
+});
+
+test("an exam whose id another stored exam holds (a clock set back) takes the next free id and shows as itself", async () => {
+  await saveExam(makeExamRecord("kyu-19", 9, 10, NOW));
+  await saveFinishedExam(String(NOW), "kyu-19", { correctCount: 4, totalCount: 10 });
+  expect((await loadProgress()).exams.map((e) => [e.id, e.correct])).toEqual([
+    [String(NOW + 1), 4],
+    [String(NOW), 9],
+  ]);
+  expect((await loadFinishedExam(String(NOW)))?.exam).toMatchObject({ id: String(NOW + 1), correct: 4 });
+});
+
+test("an exam another tab's write dropped from the progress is put back beside that tab's exam", async () => {
+  // A page of its own, whose only write is this exam.
+  const store = AsyncStorage;
+  let page = {} as typeof import("./progressStore") & typeof import("../storage/textChanges");
+  jest.isolateModules(() => {
+    jest.doMock("@react-native-async-storage/async-storage", () => ({ __esModule: true, default: store }));
+    page = { ...require("./progressStore"), ...require("../storage/textChanges") };
+  });
+  const { saveExam, loadProgress, noteStoredTextChange } = page;
+  await saveExam(makeExamRecord("kyu-19", 9, 10, NOW));
+  // The other tab read the progress before this exam was stored, and writes its own exam over it.
+  const theirs = JSON.stringify({ passed: [], exams: [makeExamRecord("kyu-19", 3, 10, NOW + 7)] });
+  await AsyncStorage.setItem(PROGRESS_KEY, theirs);
+  noteStoredTextChange(PROGRESS_KEY, theirs);
+  const progress = await loadProgress();
+  expect(progress.exams.map((e) => [e.id, e.correct])).toEqual([
+    [String(NOW), 9],
+    [String(NOW + 7), 3],
+  ]);
+  expect(progress.passed).toEqual(["kyu-19"]);
 });

@@ -65,6 +65,22 @@ test("a saved run reads back as it was, kept apart from the result list", async 
   expect(await loadRunDetails("6")).toBeNull();
 });
 
+test("a retry of mistakes keeps the run it took them from; a text written before retries were marked reads as new problems", async () => {
+  const retry: RunDetails = { ...run(8, 1, 3, 2), retryOf: "5" };
+  await saveRunDetails(retry);
+  forgetRecentRunDetails();
+  expect(await loadRunDetails("8")).toEqual(retry);
+  // The same run as written before: four fields.
+  const old = {
+    v: 1,
+    runs: [["9", 9, ["practice", "only_addition", 1, 2, 1, 800, 2, null], [["1+2", "3", "3", 1, 900]]]],
+  };
+  await AsyncStorage.setItem(RUN_DETAILS_KEY, JSON.stringify(old));
+  const back = await loadRunDetails("9");
+  expect(back?.problems).toHaveLength(1);
+  expect(back).not.toHaveProperty("retryOf");
+});
+
 test("splitTerms cuts before every sign", () => {
   expect(splitTerms("-7+3.5-12×4÷2")).toEqual(["-7", "+3.5", "-12", "×4", "÷2"]);
   expect(splitTerms("")).toEqual([]);
@@ -207,4 +223,40 @@ test("a timed set's unanswered problems read back as unanswered; runs stored bef
     '{"v":1,"runs":[["9",9,["practice","only_addition",1,2,2,1000,2,null],[["1+2","3","3",1,5,1],["1+2","3","4",0,5,1]]]]}',
   );
   expect((await loadRunDetails("9"))?.problems.map((p) => p.unanswered)).toEqual([undefined, undefined]);
+});
+
+test("details written by the first build read back, and the next save keeps them as written", async () => {
+  const first =
+    '{"v":1,"runs":[["1765000000000",1765000000000,["practice","formula_five",1,3,1,1000,0,null],[["4+5-3","6","6",1,2100]]]]}';
+  await AsyncStorage.setItem(RUN_DETAILS_KEY, first);
+  expect(await loadRunDetails("1765000000000")).toEqual({
+    runId: "1765000000000",
+    finishedAt: 1765000000000,
+    settings: {
+      ...SETTINGS,
+      trainingMode: "practice",
+      digitCount: 1,
+      numbersPerProblem: 3,
+      problemCount: 1,
+      flashSpeed: 1000,
+      decimalPlaces: 0,
+    },
+    problems: [{ terms: ["4", "+5", "-3"], answerText: "6", typed: "6", correct: true, answerMs: 2100 }],
+  });
+  await saveRunDetails(run(1766000000000, 1, 2, 1));
+  const text = (await AsyncStorage.getItem(RUN_DETAILS_KEY)) as string;
+  expect(text.startsWith('{"v":1,"runs":[["1766000000000"')).toBe(true);
+  expect(text.endsWith(`,${first.slice('{"v":1,"runs":['.length)}`)).toBe(true);
+});
+
+test("details of a format newer than this build's are kept aside, not misread, and a new store starts", async () => {
+  const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  const newer = '{"v":2,"runs":[{"id":"1765000000000","problems":[]}]}';
+  await AsyncStorage.setItem(RUN_DETAILS_KEY, newer);
+  expect(await loadAllRunDetails()).toEqual([]);
+  await saveRunDetails(run(3, 1, 2, 1));
+  expect(error).toHaveBeenCalledWith("Failed to read run details:", expect.any(Error));
+  expect(await AsyncStorage.getItem(UNREADABLE_RUN_DETAILS_KEY)).toBe(newer);
+  forgetRecentRunDetails();
+  expect((await loadAllRunDetails()).map((r) => r.runId)).toEqual(["3"]);
 });

@@ -3,7 +3,7 @@
  * list of results so that a best outlives the fifty results the list keeps. This module is the only
  * reader and writer of its key.
  */
-import { checkedJson } from "../storage/checkedJson";
+import { storedKey } from "../storage/storedKey";
 
 export const SURVIVAL_BESTS_KEY = "survival_bests";
 export const UNREADABLE_SURVIVAL_BESTS_KEY = "survival_bests_unreadable";
@@ -18,11 +18,10 @@ export interface SurvivalBest {
 
 const isCount = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v) && v > 0;
 
-function checkBests(parsed: unknown): SurvivalBest[] {
+/** The bests of a stored value; an entry that is not one is left out. */
+function checkBests(parsed: unknown): SurvivalBest[] | undefined {
   const list = (parsed as { bests?: unknown } | null)?.bests;
-  if (typeof parsed !== "object" || parsed === null || !Array.isArray(list)) {
-    throw new Error(`"${SURVIVAL_BESTS_KEY}" holds no bests`);
-  }
+  if (typeof parsed !== "object" || parsed === null || !Array.isArray(list)) return undefined;
   const kept: SurvivalBest[] = [];
   for (const entry of list) {
     const e = entry as Record<string, unknown> | null;
@@ -39,16 +38,22 @@ function sortBests(bests: SurvivalBest[]): SurvivalBest[] {
   return [...bests].sort((a, b) => a.digits - b.digits || a.rows - b.rows);
 }
 
-const store = checkedJson<{ v: 1; bests: SurvivalBest[] }>({
+const store = storedKey<SurvivalBest[]>({
   key: SURVIVAL_BESTS_KEY,
-  unreadableKey: UNREADABLE_SURVIVAL_BESTS_KEY,
+  keptAsideKey: UNREADABLE_SURVIVAL_BESTS_KEY,
+  lockName: SURVIVAL_BESTS_KEY,
+  // Version 1, {"v":1,"bests":[...]}, is the first format.
+  migrations: [],
+  versionOf: (parsed) => ((parsed as { v?: unknown } | null)?.v === 1 ? 1 : undefined),
+  check: checkBests,
+  empty: [],
+  text: (bests) => JSON.stringify({ v: 1, bests }),
+  failures: { load: "Failed to load survival bests:", save: "Failed to save survival bests:" },
   what: "survival bests",
-  empty: () => ({ v: 1, bests: [] }),
-  check: (parsed) => ({ v: 1, bests: checkBests(parsed) }),
 });
 
-export async function loadSurvivalBests(): Promise<SurvivalBest[]> {
-  return (await store.load()).bests;
+export function loadSurvivalBests(): Promise<SurvivalBest[]> {
+  return store.read();
 }
 
 /**
@@ -61,11 +66,10 @@ export async function recordSurvival(
 ): Promise<void> {
   const fastest = run.fastestRowMs;
   if (fastest === null || !isCount(fastest) || !isCount(run.digits) || !isCount(run.rows)) return;
-  await store.update((stored) => {
-    const { bests } = stored;
+  await store.update((bests) => {
     const i = bests.findIndex((b) => b.digits === run.digits && b.rows === run.rows);
-    if (i >= 0 && (bests[i] as SurvivalBest).fastestRowMs <= fastest) return stored;
+    if (i >= 0 && (bests[i] as SurvivalBest).fastestRowMs <= fastest) return bests;
     const best = { digits: run.digits, rows: run.rows, fastestRowMs: fastest, setAt: at };
-    return { v: 1, bests: sortBests(i >= 0 ? bests.map((b, k) => (k === i ? best : b)) : [...bests, best]) };
+    return sortBests(i >= 0 ? bests.map((b, k) => (k === i ? best : b)) : [...bests, best]);
   });
 }

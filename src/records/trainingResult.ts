@@ -1,5 +1,6 @@
 /** The stored record of one finished training, its rules, and the values the summary shows from it. */
 
+import { isRunId } from "../domain/runId";
 import { accuracyPercent } from "../domain/scoring";
 import { isTrainingMode, type TrainingMode } from "../domain/trainingModes";
 
@@ -139,7 +140,7 @@ export function isTrainingResult(value: unknown): value is TrainingResult {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
   const r = value as Record<string, unknown>;
   return (
-    ((typeof r.id === "string" && /^\d{1,16}$/.test(r.id)) || isWholeNumber(r.id)) &&
+    (isRunId(r.id) || isWholeNumber(r.id)) &&
     typeof r.date === "string" &&
     !Number.isNaN(Date.parse(r.date)) &&
     typeof r.mode === "string" &&

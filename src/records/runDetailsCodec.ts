@@ -9,8 +9,6 @@ export const MAX_RUNS = 1000;
 /** Characters the stored text may take; the oldest runs go first when a new one would pass it. */
 export const MAX_STORE_CHARS = 2_000_000;
 
-const FORMAT_VERSION = 1;
-
 /** The settings a run was made with. */
 export interface RunSettings {
   trainingMode: TrainingMode;
@@ -47,6 +45,8 @@ export interface RunDetails {
   finishedAt: number;
   settings: RunSettings;
   problems: ProblemDetail[];
+  /** The run whose mistakes this run trained again ("Practise mistakes"); absent for new problems. */
+  retryOf?: string;
 }
 
 type EncodedSettings = [string, string | null, number, number, number, number, number, number | null];
@@ -56,7 +56,10 @@ type EncodedSettings = [string, string | null, number, number, number, number, n
  */
 type EncodedProblem =
   [string | string[], string, string, 0 | 1, number] | [string | string[], string, string, 0 | 1, number, 1];
-type EncodedRun = [string, number, EncodedSettings, EncodedProblem[]];
+/** A retry's run id comes last, and only on a retry: texts written before it read as new problems. */
+type EncodedRun =
+  | [string, number, EncodedSettings, EncodedProblem[]]
+  | [string, number, EncodedSettings, EncodedProblem[], string];
 interface EncodedStore {
   v: number;
   runs: unknown[];
@@ -75,7 +78,7 @@ function encodeTerms(terms: readonly string[]): string | string[] {
 
 function encodeRun(d: RunDetails): EncodedRun {
   const s = d.settings;
-  return [
+  const run: EncodedRun = [
     d.runId,
     d.finishedAt,
     [
@@ -99,6 +102,7 @@ function encodeRun(d: RunDetails): EncodedRun {
       return p.unanswered ? [...answered, 1] : answered;
     }),
   ];
+  return d.retryOf === undefined ? run : [...run, d.retryOf];
 }
 
 const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
@@ -139,7 +143,7 @@ function decodeSettings(value: unknown): RunSettings | null {
 /** One stored run read back, or null when it is not one. */
 export function decodeRun(value: unknown): RunDetails | null {
   if (!Array.isArray(value) || value.length < 4) return null;
-  const [runId, finishedAt, settingsValue, problemsValue] = value as unknown[];
+  const [runId, finishedAt, settingsValue, problemsValue, retryOf] = value as unknown[];
   if (!isStr(runId) || !isNum(finishedAt) || !Array.isArray(problemsValue)) return null;
   const settings = decodeSettings(settingsValue);
   if (!settings) return null;
@@ -149,28 +153,46 @@ export function decodeRun(value: unknown): RunDetails | null {
     if (!problem) return null;
     problems.push(problem);
   }
-  return { runId, finishedAt, settings, problems };
+  return { runId, finishedAt, settings, problems, ...(isStr(retryOf) ? { retryOf } : {}) };
 }
 
-/** The stored runs in stored order (newest first), as encoded; throws when the text is not a store. */
-export function parseStore(text: string): unknown[] {
-  const parsed: unknown = JSON.parse(text);
+/** The version of the stored text's format, which the text names in its field `v`. */
+export const FORMAT_VERSION = 1;
+
+/** The stored runs as encoded (newest first), and the text that holds them when it is made already. */
+export interface EncodedRuns {
+  runs: readonly unknown[];
+  text?: string;
+}
+
+/** The format version a parsed stored text names; undefined when it is not a details text at all. */
+export function versionOfStore(parsed: unknown): number | undefined {
   if (typeof parsed !== "object" || parsed === null || !Array.isArray((parsed as EncodedStore).runs)) {
-    throw new Error("the text does not hold run details");
+    return undefined;
   }
-  return (parsed as EncodedStore).runs;
+  const v = (parsed as EncodedStore).v;
+  return Number.isInteger(v) ? v : undefined;
 }
 
-function runIdOf(encoded: unknown): unknown {
+/** The text of stored runs as they are. */
+export function textOfRuns(stored: EncodedRuns): string {
+  return (
+    stored.text ?? `{"v":${FORMAT_VERSION},"runs":[${stored.runs.map((r) => JSON.stringify(r)).join(",")}]}`
+  );
+}
+
+export function runIdOf(encoded: unknown): unknown {
   return Array.isArray(encoded) ? encoded[0] : undefined;
 }
 
 /**
- * The stored text with `run` first: the same run stored earlier is replaced, and the oldest runs go
+ * The stored runs with `run` first: the same run stored earlier is replaced, and the oldest runs go
  * while there are more than `MAX_RUNS` or the text would pass `MAX_STORE_CHARS`.
  */
-export function storeText(run: RunDetails, earlier: readonly unknown[]): string {
-  const pieces = [JSON.stringify(encodeRun(run))];
+export function withRun(run: RunDetails, earlier: readonly unknown[]): Required<EncodedRuns> {
+  const first = encodeRun(run);
+  const runs: unknown[] = [first];
+  const pieces = [JSON.stringify(first)];
   // Frame: {"v":1,"runs":[ ... ]} and a comma between runs.
   let length = `{"v":${FORMAT_VERSION},"runs":[]}`.length + (pieces[0] as string).length;
   for (const entry of earlier) {
@@ -179,8 +201,14 @@ export function storeText(run: RunDetails, earlier: readonly unknown[]): string 
     const piece = JSON.stringify(entry);
     if (piece === undefined) continue;
     if (length + 1 + piece.length > MAX_STORE_CHARS) break;
+    runs.push(entry);
     pieces.push(piece);
     length += 1 + piece.length;
   }
-  return `{"v":${FORMAT_VERSION},"runs":[${pieces.join(",")}]}`;
+  return { runs, text: `{"v":${FORMAT_VERSION},"runs":[${pieces.join(",")}]}` };
+}
+
+/** The stored text with `run` first (see `withRun`). */
+export function storeText(run: RunDetails, earlier: readonly unknown[]): string {
+  return withRun(run, earlier).text;
 }

@@ -2,10 +2,9 @@
  * The learner's progress on the grade ladder: the grades passed and the exams taken, newest first.
  * Stored on the device under its own key, beside the training history and apart from it.
  */
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import { gradeIndex } from "../domain/grades";
-import { keepUnreadable } from "../storage/keepUnreadable";
-import { serialQueue } from "../storage/serialQueue";
+import { freeIdFor } from "../domain/runId";
+import { type SaveOutcome, storedKey } from "../storage/storedKey";
 import { type ExamVerdict, examVerdict, isGradeOpen } from "./exam";
 
 export const PROGRESS_KEY = "ladder_progress";
@@ -44,9 +43,8 @@ function isExamRecord(value: unknown): value is ExamRecord {
   );
 }
 
-/** The progress in a stored text; throws when the text is not a progress record at all. */
-export function parseProgress(text: string): LadderProgress {
-  const parsed: unknown = JSON.parse(text);
+/** The progress a stored record holds; undefined when it is not a progress record at all. */
+function checkProgress(parsed: unknown): LadderProgress | undefined {
   const record = parsed as Partial<Record<keyof LadderProgress, unknown>> | null;
   if (
     typeof parsed !== "object" ||
@@ -54,31 +52,33 @@ export function parseProgress(text: string): LadderProgress {
     !Array.isArray(record.passed) ||
     !Array.isArray(record.exams)
   ) {
-    throw new Error(`"${PROGRESS_KEY}" does not hold a ladder progress`);
+    return undefined;
   }
   // Entries of grades this build does not know, and damaged exam entries, are left out.
   const passed = record.passed.filter((id): id is string => typeof id === "string" && gradeIndex(id) >= 0);
   return { passed: [...new Set(passed)], exams: record.exams.filter(isExamRecord) };
 }
 
-const queued = serialQueue();
-
-async function readProgress(): Promise<LadderProgress> {
-  try {
-    const stored = await AsyncStorage.getItem(PROGRESS_KEY);
-    return stored === null ? EMPTY_PROGRESS : parseProgress(stored);
-  } catch (error) {
-    console.error("Failed to load ladder progress:", error);
-    return EMPTY_PROGRESS;
-  }
-}
+const progressKey = storedKey<LadderProgress>({
+  key: PROGRESS_KEY,
+  keptAsideKey: UNREADABLE_PROGRESS_KEY,
+  lockName: PROGRESS_KEY,
+  // Version 1, {"passed":[…],"exams":[…]}, is the first format.
+  migrations: [],
+  versionOf: (parsed) => (checkProgress(parsed) ? 1 : undefined),
+  check: checkProgress,
+  empty: EMPTY_PROGRESS,
+  text: (progress) => JSON.stringify(progress),
+  failures: { load: "Failed to load ladder progress:", save: "Failed to save exam:" },
+  what: "ladder progress",
+});
 
 /**
  * The stored progress, after every save asked for before; nothing stored, or a text that cannot be
  * read, starts at the first grade.
  */
 export function loadProgress(): Promise<LadderProgress> {
-  return queued(readProgress);
+  return progressKey.read();
 }
 
 /**
@@ -86,7 +86,7 @@ export function loadProgress(): Promise<LadderProgress> {
  * A grade not yet open (an exam started from a link) counts as practice: it opens nothing.
  */
 export function withExam(progress: LadderProgress, exam: ExamRecord): LadderProgress {
-  if (progress.exams.some((e) => e.id === exam.id)) return progress;
+  if (progress.exams.some((e) => sameExam(e, exam))) return progress;
   const passed =
     exam.verdict === "passed" &&
     !progress.passed.includes(exam.grade) &&
@@ -108,55 +108,40 @@ export function makeExamRecord(grade: string, correct: number, total: number, no
   };
 }
 
+function sameExam(a: ExamRecord, b: ExamRecord): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The exam under the id it takes: its own, or the next free one when another exam holds it. */
+function placed(progress: LadderProgress, exam: ExamRecord): ExamRecord {
+  const id = freeIdFor(exam.id, (candidate) => {
+    const held = progress.exams.find((e) => e.id === candidate);
+    return held ? sameExam(held, { ...exam, id: candidate }) : null;
+  });
+  return id === exam.id ? exam : { ...exam, id };
+}
+
 /**
- * Stores one finished exam and returns the progress that now stands. A stored text that cannot be
- * read is kept aside and the exam starts a new progress.
+ * Stores one finished exam and answers how the write ended, the exam as stored (its id moved on
+ * when another exam holds it) and the progress that now stands. A stored text that cannot be read
+ * is kept aside and the exam starts a new progress. In a browser the exam is put back whenever
+ * another tab's write drops it.
  */
-export function saveExam(exam: ExamRecord): Promise<LadderProgress> {
-  return queued(() => storeExam(exam));
+export async function storeExam(
+  exam: ExamRecord,
+): Promise<{ outcome: SaveOutcome; exam: ExamRecord; progress: LadderProgress }> {
+  let stored = exam;
+  const { outcome, value } = await progressKey.update(
+    (progress) => {
+      stored = placed(progress, exam);
+      return withExam(progress, stored);
+    },
+    (progress) => progress.exams.some((e) => sameExam(e, stored)),
+  );
+  return { outcome, exam: stored, progress: value };
 }
 
-/** The exams finished in this process, by run: each is saved once, and shown even if saving failed. */
-const finished = new Map<string, ExamRecord>();
-
-/** Stores the exam a session finished, under the run id it made; a second call stores nothing. */
-export function saveFinishedExam(
-  runId: string,
-  grade: string,
-  result: { correctCount: number; totalCount: number },
-): Promise<LadderProgress> {
-  if (finished.has(runId)) return loadProgress();
-  const exam = makeExamRecord(grade, result.correctCount, result.totalCount, Number(runId));
-  finished.set(runId, exam);
-  return saveExam(exam);
-}
-
-/** The exam of a run with the progress that stands after it; null for a run that made no exam. */
-export async function loadFinishedExam(
-  runId: string,
-): Promise<{ exam: ExamRecord; progress: LadderProgress } | null> {
-  const progress = await loadProgress();
-  const exam = progress.exams.find((e) => e.id === runId) ?? finished.get(runId);
-  return exam ? { exam, progress } : null;
-}
-
-async function storeExam(exam: ExamRecord): Promise<LadderProgress> {
-  let progress = EMPTY_PROGRESS;
-  try {
-    const stored = await AsyncStorage.getItem(PROGRESS_KEY);
-    if (stored !== null) {
-      try {
-        progress = parseProgress(stored);
-      } catch (error) {
-        console.error("Failed to save exam:", error);
-        await keepUnreadable(UNREADABLE_PROGRESS_KEY, stored);
-      }
-    }
-    progress = withExam(progress, exam);
-    await AsyncStorage.setItem(PROGRESS_KEY, JSON.stringify(progress));
-  } catch (error) {
-    console.error("Failed to save exam:", error);
-    progress = withExam(progress, exam);
-  }
-  return progress;
+/** Stores one finished exam and returns the progress that now stands (see `storeExam`). */
+export async function saveExam(exam: ExamRecord): Promise<LadderProgress> {
+  return (await storeExam(exam)).progress;
 }

@@ -1,5 +1,11 @@
-import { performanceLevel } from "./levels";
-import { answerCounts, averageSeconds, isTrainingResult, makeTrainingResult, timeText } from "./record";
+import { performanceLevel } from "../results/levels";
+import {
+  answerCounts,
+  averageSeconds,
+  isTrainingResult,
+  makeTrainingResult,
+  timeText,
+} from "./trainingResult";
 
 test.each([
   [75, "1:15"],

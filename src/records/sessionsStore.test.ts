@@ -1,6 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { makeTrainingResult, type TrainingResult } from "./record";
-import { loadSessions, MAX_SESSIONS, SESSIONS_KEY, saveSession, UNREADABLE_SESSIONS_KEY } from "./storage";
+import {
+  loadSessions,
+  MAX_SESSIONS,
+  SESSIONS_KEY,
+  saveSession,
+  UNREADABLE_SESSIONS_KEY,
+} from "./sessionsStore";
+import { makeTrainingResult, type TrainingResult } from "./trainingResult";
 
 const values = { correctCount: 8, totalCount: 10, accuracy: 80, totalTime: 75, abacusMode: "formula_five" };
 const NOW = Date.UTC(2026, 3, 4, 9, 30, 15, 250);
@@ -187,4 +193,17 @@ describe("an unreadable text too large to keep beside itself", () => {
     expect(error).toHaveBeenCalledWith("Failed to keep unreadable sessions:", expect.any(Error));
     expect(JSON.parse((await stored()) as string)).toEqual([record(7)]);
   });
+});
+
+test("a list written by the first builds (numeric ids, no training mode) reads back and is kept as written", async () => {
+  const first =
+    '[{"id":1765000000001,"date":"2025-12-06T05:46:40.001Z","mode":"formula_five","correct":8,"total":10,"accuracy":80,"time":"1:15","totalSeconds":75},{"id":"1765000000000","date":"2025-12-06T05:46:40.000Z","mode":"","correct":0,"total":3,"accuracy":0,"time":"0:09","totalSeconds":9}]';
+  await AsyncStorage.setItem(SESSIONS_KEY, first);
+  expect((await loadSessions()).map((r) => [r.id, r.mode, r.accuracy, r.trainingMode])).toEqual([
+    ["1765000000001", "formula_five", 80, undefined],
+    ["1765000000000", "", 0, undefined],
+  ]);
+  await saveSession(record(1766000000000));
+  expect(await stored()).toBe(`[${JSON.stringify(record(1766000000000))},${first.slice(1)}`);
+  expect(await stored(UNREADABLE_SESSIONS_KEY)).toBeNull();
 });
