@@ -9,7 +9,7 @@ import { ScreenHeader } from "../components/ScreenHeader";
 import { SegmentedChoice } from "../components/SegmentedChoice";
 import { Surface } from "../components/Surface";
 import { SESSION_PARAMS } from "../domain/sessionContract";
-import { secondsText, useTranslation } from "../i18n";
+import { secondsText, type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { type Href, useRouter } from "../navigation/router";
@@ -94,6 +94,24 @@ export function OfflineTrainingScreen() {
       />
     );
   };
+
+  /** A switch on a card of its own, for a choice that is on or off. */
+  const switchCard = (
+    testID: string,
+    title: TranslationKey,
+    description: TranslationKey,
+    field: "survival" | "timedSet" | "flashClick",
+  ) => (
+    <Surface>
+      <LabeledSwitch
+        testID={testID}
+        title={t(title)}
+        description={t(description)}
+        value={choices[field]}
+        onChange={(on) => dispatch({ type: field, on })}
+      />
+    </Surface>
+  );
 
   // Presses faster than the screen can leave open one session, or go back once.
   const actOnce = useActOnce();
@@ -201,17 +219,9 @@ export function OfflineTrainingScreen() {
               testID: "display-share",
             })
           : null}
-        {show.survival ? (
-          <Surface>
-            <LabeledSwitch
-              testID="survival"
-              title={t("training.survival")}
-              description={t("training.survivalDesc")}
-              value={choices.survival}
-              onChange={(on) => dispatch({ type: "survival", on })}
-            />
-          </Surface>
-        ) : null}
+        {show.survival
+          ? switchCard("survival", "training.survival", "training.survivalDesc", "survival")
+          : null}
         {survivalOn
           ? slider(
               "survivalStep",
@@ -229,17 +239,9 @@ export function OfflineTrainingScreen() {
               },
             )
           : null}
-        {show.timedSet ? (
-          <Surface>
-            <LabeledSwitch
-              testID="timed-set"
-              title={t("training.timedSet")}
-              description={t("training.timedSetDesc")}
-              value={choices.timedSet}
-              onChange={(on) => dispatch({ type: "timedSet", on })}
-            />
-          </Surface>
-        ) : null}
+        {show.timedSet
+          ? switchCard("timed-set", "training.timedSet", "training.timedSetDesc", "timedSet")
+          : null}
         {show.timedSet && choices.timedSet
           ? slider(
               "timeLimit",
@@ -250,17 +252,9 @@ export function OfflineTrainingScreen() {
               },
             )
           : null}
-        {show.click ? (
-          <Surface>
-            <LabeledSwitch
-              testID="click-sound"
-              title={t("training.clickSound")}
-              description={t("training.clickSoundDesc")}
-              value={choices.flashClick}
-              onChange={(on) => dispatch({ type: "flashClick", on })}
-            />
-          </Surface>
-        ) : null}
+        {show.click
+          ? switchCard("click-sound", "training.clickSound", "training.clickSoundDesc", "flashClick")
+          : null}
         {show.listening ? (
           <ListeningCard
             pace={choices.listenPace}
