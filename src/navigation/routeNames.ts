@@ -11,6 +11,7 @@ export const ROUTE_NAMES = [
   "ladder",
   "exam",
   "exam-result",
+  "free-soroban",
   "legal",
   "settings",
   "abacus-demo",

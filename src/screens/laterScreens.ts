@@ -16,6 +16,7 @@ export { OfflineReplayScreen } from "../review/OfflineReplayScreen";
 export { OfflineReviewScreen } from "../review/OfflineReviewScreen";
 export { OfflineSessionScreen } from "../session/OfflineSessionScreen";
 export { SettingsScreen } from "../settings/SettingsScreen";
+export { FreeSorobanScreen } from "../soroban/FreeSorobanScreen";
 export { OfflineTrainingScreen } from "../training/OfflineTrainingScreen";
 export { WebAppScreen } from "../webapp/WebAppScreen";
 export { NotFoundScreen };

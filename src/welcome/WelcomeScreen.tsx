@@ -10,7 +10,7 @@ import { type Href, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { useOpenLink } from "../settings/links";
 import { Colors, Space, TypeSizes } from "../theme";
-import { HistoryCard, LoginCard, TrainingCard } from "./WelcomeCards";
+import { HistoryCard, LoginCard, SorobanCard, TrainingCard } from "./WelcomeCards";
 import { WelcomeFooter } from "./WelcomeFooter";
 
 /** The home screen: brand, the way to training and history, the coming login, language and links. */
@@ -33,6 +33,7 @@ export function WelcomeScreen() {
         <TrainingCard onPress={() => open("/offline-training")} />
         <HistoryCard onPress={() => open("/offline-history")} />
         <GradeCard onPress={() => open("/ladder")} />
+        <SorobanCard onPress={() => open("/free-soroban")} />
         <LoginCard />
         <WelcomeFooter onOpen={openLink} />
       </ScrollView>
