@@ -214,6 +214,7 @@ export const en = {
   "history.csvAnswerMs": "Answer time (ms)",
   "history.csvCorrect": "right",
   "history.csvWrong": "wrong",
+  "history.csvUnanswered": "unanswered",
   "history.months": "Jan,Feb,Mar,Apr,May,Jun,Jul,Aug,Sep,Oct,Nov,Dec",
   "history.dayFormat": "{month} {day}",
   "history.dateFormat": "{month} {day}, {year}",

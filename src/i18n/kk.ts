@@ -221,6 +221,7 @@ export const kk: StringTable = {
   "history.csvAnswerMs": "Жауап уақыты (мс)",
   "history.csvCorrect": "дұрыс",
   "history.csvWrong": "қате",
+  "history.csvUnanswered": "жауапсыз",
   "history.months": "қаң.,ақп.,нау.,сәу.,мам.,мау.,шіл.,там.,қыр.,қаз.,қар.,жел.",
   "history.dayFormat": "{day} {month}",
   "history.dateFormat": "{year} ж. {day} {month}",

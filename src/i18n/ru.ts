@@ -218,6 +218,7 @@ export const ru: StringTable = {
   "history.csvAnswerMs": "Время ответа (мс)",
   "history.csvCorrect": "верно",
   "history.csvWrong": "неверно",
+  "history.csvUnanswered": "без ответа",
   "history.months": "янв.,февр.,мар.,апр.,мая,июн.,июл.,авг.,сент.,окт.,нояб.,дек.",
   "history.dayFormat": "{day} {month}",
   "history.dateFormat": "{day} {month} {year}",
