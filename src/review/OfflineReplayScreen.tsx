@@ -40,9 +40,13 @@ export function OfflineReplayScreen() {
   // A one-number run's problem is a card: its number on the soroban.
   const card = view.kind === "shown" && !usesAbacusMode(view.details.settings.trainingMode);
   const goBack = () => goBackOr(router, runId ? reviewHref(runId) : "/offline-history");
+  // A phone's title is the problem alone, on one line: the step count below says the rest, and the
+  // line it saves goes to the soroban and its move names.
+  const { width } = useWindowDimensions();
+  const problemTitle = fill(t("review.problemNumber"), { n: number });
   const header = (
     <ScreenHeader
-      title={`${fill(t("review.problemNumber"), { n: number })} · ${t("replay.title")}`}
+      title={width < NARROW_WIDTH ? problemTitle : `${problemTitle} · ${t("replay.title")}`}
       onBack={goBack}
       backTestID="replay-back"
     />
@@ -139,9 +143,11 @@ function stageWidth(width: number): number {
   return Math.min(width, Layout.contentWidth) - 2 * Layout.gutter - 2 * STAGE_PADDING;
 }
 
-const STAGE_PADDING = Space.lg;
+const STAGE_PADDING = Space.md;
+/** Windows narrower than this are phones held upright. */
+const NARROW_WIDTH = 420;
 /** The narrowest column of move names beside the soroban, and the least scale the soroban takes there. */
-const SIDE_MOVES_WIDTH = 150;
+const SIDE_MOVES_WIDTH = 170;
 const SIDE_LEAST_SCALE = 0.5;
 const SIDE_GAP = Space.md;
 const MOVES_MAX_WIDTH = 360;
@@ -240,20 +246,24 @@ function MovesReplay({ replay, index }: { replay: Extract<Replay, { kind: "moves
   );
 }
 
-/** One rod's move: its place, formula and kind; a reserve line keeps its room, unseen and unread. */
+/**
+ * One rod's move: its formula, then its rod (in the rods' highlight colour), kind and carry in one
+ * small line that wraps, the fewest lines a narrow column beside the soroban allows. A reserve line
+ * keeps its room, unseen and unread.
+ */
 function MoveLine({ line, reserve = false }: { line: RodLine; reserve?: boolean }) {
   return (
     <View
       testID={reserve ? undefined : "replay-rod"}
-      style={[styles.moveLine, reserve && styles.reserve]}
+      style={reserve ? styles.reserve : undefined}
       aria-hidden={reserve}
       importantForAccessibility={reserve ? "no-hide-descendants" : "auto"}
     >
-      <View style={styles.moveHead}>
+      <Text style={styles.formula}>{line.formula}</Text>
+      <Text style={styles.kind}>
         <Text style={styles.place}>{line.place}</Text>
-        <Text style={styles.formula}>{line.formula}</Text>
-      </View>
-      <Text style={styles.kind}>{line.note ? `${line.kind} · ${line.note}` : line.kind}</Text>
+        {` · ${line.kind}${line.note ? ` · ${line.note}` : ""}`}
+      </Text>
     </View>
   );
 }
@@ -263,7 +273,7 @@ function ReplayControls({ player, dispatch }: { player: PlayerState; dispatch: (
   const { t } = useTranslation();
   const atEnd = player.index >= player.count - 1;
   return (
-    <View style={styles.controls}>
+    <View style={styles.controls} testID="replay-controls">
       <PrimaryButton
         shape="round"
         tone="secondary"
@@ -333,7 +343,7 @@ const styles = StyleSheet.create({
   answers: { fontSize: TypeSizes.body, lineHeight: 22 },
   label: { color: Colors.textSecondary },
   value: { fontWeight: "700", color: Colors.text },
-  stage: { alignItems: "center", gap: Space.smPlus },
+  stage: { alignItems: "center", gap: Space.sm },
   // Centred on a wide screen, the names in a column of a readable width beside the soroban.
   sideBySide: {
     flexDirection: "row",
@@ -344,7 +354,7 @@ const styles = StyleSheet.create({
   },
   boardColumn: { alignItems: "center", gap: Space.sm },
   stacked: { alignSelf: "stretch", alignItems: "center", gap: Space.md },
-  movesBeside: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: MOVES_MAX_WIDTH, gap: Space.sm },
+  movesBeside: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: MOVES_MAX_WIDTH, gap: Space.xsPlus },
   movesUnder: { alignSelf: "stretch", gap: Space.sm },
   reserve: { opacity: 0 },
   stepCount: {
@@ -358,24 +368,7 @@ const styles = StyleSheet.create({
   negative: { color: Palette.errorStrong },
   product: { fontSize: TypeSizes.display, fontWeight: "800", color: Colors.text, textAlign: "center" },
   note: { fontSize: TypeSizes.body, color: Colors.textSecondary, textAlign: "center" },
-  moveLine: { gap: Space.xxs },
-  moveHead: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    alignItems: "center",
-    columnGap: Space.sm,
-    rowGap: Space.xxs,
-  },
-  place: {
-    paddingVertical: Space.xs,
-    paddingHorizontal: Space.sm,
-    borderRadius: Radii.sm,
-    backgroundColor: Palette.accentSoft,
-    color: Palette.accent,
-    fontSize: TypeSizes.small,
-    fontWeight: "700",
-    textAlign: "center",
-  },
+  place: { color: Palette.accent, fontWeight: "700" },
   formula: {
     fontSize: TypeSizes.bodyLarge,
     fontWeight: "800",
