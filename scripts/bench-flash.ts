@@ -180,7 +180,8 @@ async function survivalRows(browser: Browser, baseURL: string): Promise<string[]
     console.log(
       `  ${String(round + 1).padStart(5)}  ${String(rowMs).padStart(8)}  ${read.total.toFixed(1).padStart(12)}  ${String(frames).padStart(6)}  ${String(due).padStart(2)}  ${String(frames - due).padStart(6)}`,
     );
-    const sum = read.numbers.reduce((total, n) => total + Number(n.text), 0);
+    // A number is painted with a true minus sign.
+    const sum = read.numbers.reduce((total, n) => total + Number(n.text.replace("\u2212", "-")), 0);
     await page.getByTestId("answer-input").fill(String(sum));
     await page.getByTestId("submit-answer").click();
     if (round < SURVIVAL.rounds - 1) await page.getByTestId("feedback-skip").click();
