@@ -85,6 +85,7 @@ test("from the welcome screen, choose a training, lock its digits, drag sliders 
       timeLimit: "300",
       countdown: "3",
       exam: "",
+      focus: "",
     },
     "session parameters",
   );

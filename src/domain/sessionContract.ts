@@ -159,6 +159,13 @@ const pacingRow = choiceRow<PacingKind>(
   (text): text is PacingKind => text === "perNumber" || text === "row",
 );
 
+/** The one bead rule a drill uses in every problem, by its formula name ("+4 = +5 −1"); empty for none. */
+const focusRow: ParamRow<string> = {
+  default: "",
+  write: (formula) => formula,
+  read: (text) => (text ?? "").trim().slice(0, 40),
+};
+
 /** The grade an exam session is held at: its key, or the empty text for a training. */
 const examRow: ParamRow<string> = {
   default: "",
@@ -195,6 +202,7 @@ export const SESSION_PARAMS = {
   timeLimit: rangeRow("training.timeLimit", 30, 3600, 30, 300),
   countdown: countdownRow,
   exam: examRow,
+  focus: focusRow,
 } as const;
 
 type Rows = typeof SESSION_PARAMS;
@@ -444,6 +452,7 @@ export function settingsOf(choices: SessionChoices): GeneratorSettings {
     secondDigits: [...c.secondDigits],
   };
   if (c.selectedFormula !== "all") settings.selectedDigits = [Number(c.selectedFormula)];
+  if (c.focus !== "") settings.focus = c.focus;
   return settings;
 }
 

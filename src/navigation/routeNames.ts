@@ -15,6 +15,7 @@ export const ROUTE_NAMES = [
   "legal",
   "settings",
   "abacus-demo",
+  "placement",
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

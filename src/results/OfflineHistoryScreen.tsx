@@ -18,6 +18,8 @@ import { HistoryFilters } from "./history/HistoryFilters";
 import { HistoryRow } from "./history/HistoryRow";
 import { practiceName } from "./history/labels";
 import { ProgressChart } from "./history/ProgressChart";
+import { RuleMapCard } from "./history/RuleMapCard";
+import { useRuleMap } from "./history/ruleMap";
 import { SurvivalBestsCard } from "./history/SurvivalBestsCard";
 import { useExportCsv } from "./history/useExportCsv";
 import { useHistoryEntries } from "./history/useHistoryEntries";
@@ -87,10 +89,11 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
   // The rule figures read every problem's moves: they follow once the list and its chart are shown.
   const ruleRuns = useDeferredValue(view.shown, NO_RUNS);
   const weak = useMemo(() => (ruleRuns === NO_RUNS ? null : weakRuleFigures(ruleRuns)), [ruleRuns]);
+  const ruleMap = useRuleMap(ruleRuns === NO_RUNS ? null : ruleRuns);
   const exportCsv = useExportCsv(entries);
   const onDrill = useMemo(
     () =>
-      actOnce((rule: WeakRule) => {
+      actOnce((rule: Pick<WeakRule, "move" | "amount" | "formula">) => {
         const route = drillRoute(rule, entries);
         if (route) router.push(route);
       }),
@@ -98,6 +101,7 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
   );
 
   const openLadder = useMemo(() => actOnce(() => router.push("/ladder")), [actOnce, router]);
+  const openPlacement = useMemo(() => actOnce(() => router.push("/placement")), [actOnce, router]);
   const openReview = useMemo(
     () => actOnce((runId: string) => router.push(reviewHref(runId))),
     [actOnce, router],
@@ -118,6 +122,14 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
       {view.shown.some((e) => e.details) ? <BestsCard bests={view.bests} /> : null}
       <SurvivalBestsCard />
       {weak && weak.problems > 0 ? <WeakRulesCard figures={weak} onDrill={onDrill} /> : null}
+      {ruleMap && weak && weak.problems > 0 ? <RuleMapCard {...ruleMap} onDrill={onDrill} /> : null}
+      <PrimaryButton
+        label={t("tutor.placementAgain")}
+        icon="compass-outline"
+        tone="secondary"
+        onPress={openPlacement}
+        testID="history-placement"
+      />
       <PrimaryButton
         label={t("history.export")}
         icon="download-outline"

@@ -18,6 +18,10 @@ export { OfflineSessionScreen } from "../session/OfflineSessionScreen";
 export { SettingsScreen } from "../settings/SettingsScreen";
 export { FreeSorobanScreen } from "../soroban/FreeSorobanScreen";
 export { OfflineTrainingScreen } from "../training/OfflineTrainingScreen";
+export { PlacementScreen } from "../tutorScreens/PlacementScreen";
+// The plan card's data comes with the later screens: it shares their code (run details, the tutor), and
+// a file of its own would put that shared code among the scripts the first screen waits for.
+export { chooseMinutes, loadPlan, startSet } from "../tutorScreens/planData";
 export { WebAppScreen } from "../webapp/WebAppScreen";
 export { NotFoundScreen };
 

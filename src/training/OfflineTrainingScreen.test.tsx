@@ -52,6 +52,7 @@ test("start pushes the session with the chosen settings, and back from it return
     timeLimit: "300",
     countdown: "3",
     exam: "",
+    focus: "",
   });
 
   act(() => router.back());

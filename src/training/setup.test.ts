@@ -114,6 +114,7 @@ describe("starting", () => {
         timeLimit: "300",
         countdown: "3",
         exam: "",
+        focus: "",
       },
     });
   });
