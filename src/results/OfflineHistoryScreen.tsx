@@ -5,6 +5,7 @@ import { PrimaryButton } from "../components/PrimaryButton";
 import { columnStyle, Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
+import { reportHref } from "../domain/printRoute";
 import { reviewHref } from "../domain/reviewRoutes";
 import { useTranslation } from "../i18n";
 import { GradeCard } from "../ladder/GradeCard";
@@ -101,6 +102,7 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
   );
 
   const openLadder = useMemo(() => actOnce(() => router.push("/ladder")), [actOnce, router]);
+  const openReport = useMemo(() => actOnce(() => router.push(reportHref())), [actOnce, router]);
   const openPlacement = useMemo(() => actOnce(() => router.push("/placement")), [actOnce, router]);
   const openReview = useMemo(
     () => actOnce((runId: string) => router.push(reviewHref(runId))),
@@ -136,6 +138,13 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
         tone="secondary"
         onPress={exportCsv}
         testID="history-export"
+      />
+      <PrimaryButton
+        label={t("history.printReport")}
+        icon="print-outline"
+        tone="secondary"
+        onPress={openReport}
+        testID="history-report"
       />
       <Text style={styles.section}>{t("history.title").toUpperCase()}</Text>
       {view.shown.length === 0 ? <Text style={styles.noMatches}>{t("history.noMatches")}</Text> : null}

@@ -8,7 +8,9 @@ import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { SegmentedChoice } from "../components/SegmentedChoice";
 import { Surface } from "../components/Surface";
+import { worksheetHref } from "../domain/printRoute";
 import { SESSION_PARAMS } from "../domain/sessionContract";
+import { drawSeed } from "../generators/random";
 import { secondsText, type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
@@ -25,6 +27,7 @@ import { PresetsCard } from "./PresetsCard";
 import type { Preset } from "./presetsStore";
 import { SecondDigitsCard } from "./SecondDigitsCard";
 import { SliderCard, type SliderCardProps } from "./SliderCard";
+import { SorobanAnswerCard } from "./SorobanAnswerCard";
 import {
   clockText,
   formulaOptions,
@@ -41,12 +44,14 @@ import {
 import { TrainingModeCards } from "./TrainingModeCards";
 import { usePresets } from "./usePresets";
 import { useSetupChoices } from "./useSetupChoices";
+import { useSorobanLevels } from "./useSorobanLevels";
 
 /** The training setup: training mode, abacus mode and sizes, then the start of a session. */
 export function OfflineTrainingScreen() {
   const { t, language } = useTranslation();
   const router = useRouter();
   const { choices, dispatch, keep } = useSetupChoices();
+  useSorobanLevels(choices, dispatch);
   const show = visibleSections(choices);
   const voices = useVoices();
   const voicePlan = useMemo(
@@ -100,7 +105,7 @@ export function OfflineTrainingScreen() {
     testID: string,
     title: TranslationKey,
     description: TranslationKey,
-    field: "survival" | "timedSet" | "flashClick",
+    field: "survival" | "timedSet" | "flashClick" | "guidedHints",
   ) => (
     <Surface>
       <LabeledSwitch
@@ -134,6 +139,16 @@ export function OfflineTrainingScreen() {
   const startPreset = (preset: Preset) => {
     dispatch({ type: "restore", choices: preset.choices });
     startFrom(preset.choices);
+  };
+
+  // A sheet of the same choices, on paper: a new seed each time, printed on the sheet to make it again.
+  const printWorksheet = () => {
+    if (choices.abacusMode === null) {
+      showAlert("", t("training.selectMode"));
+      return;
+    }
+    keep(choices);
+    openSession(worksheetHref(choices, drawSeed()));
   };
 
   return (
@@ -255,6 +270,19 @@ export function OfflineTrainingScreen() {
         {show.click
           ? switchCard("click-sound", "training.clickSound", "training.clickSoundDesc", "flashClick")
           : null}
+        {show.sorobanAnswer || show.guidedHints ? (
+          <SorobanAnswerCard
+            alwaysOn={show.guidedHints}
+            choices={choices}
+            onAnswerOnSoroban={(on) => dispatch({ type: "answerOnSoroban", on })}
+            onFading={(fading) => dispatch({ type: "sorobanFading", fading })}
+            onClicks={(on) => dispatch({ type: "beadClicks", on })}
+            onHaptics={(on) => dispatch({ type: "beadHaptics", on })}
+          />
+        ) : null}
+        {show.guidedHints
+          ? switchCard("guided-hints", "guided.hints", "guided.hintsDesc", "guidedHints")
+          : null}
         {show.listening ? (
           <ListeningCard
             pace={choices.listenPace}
@@ -290,6 +318,14 @@ export function OfflineTrainingScreen() {
           </>
         ) : null}
       </View>
+
+      <PrimaryButton
+        testID="print-worksheet"
+        icon="print-outline"
+        tone="secondary"
+        label={t("training.printWorksheet")}
+        onPress={printWorksheet}
+      />
 
       <Pressable
         accessibilityRole="button"
