@@ -16,7 +16,7 @@ import { firstParam, type RouteValue } from "../navigation/routeParams";
 import { DEFAULT_PACE, isListeningPace, type ListeningPace } from "../speech/pace";
 import { abacusModeInfo } from "./abacusModes";
 import { EXAM_PROBLEMS as EXAM_PROBLEM_COUNT, gradeById } from "./grades";
-import { type PacingKind, perNumberMs, snapRowTime } from "./pacing";
+import { type PacingKind, perNumberMs, rowTimeRange, snapRowTime } from "./pacing";
 import {
   DEFAULT_TRAINING_MODE,
   EXAM_TRAINING_MODE,
@@ -142,6 +142,27 @@ const voiceRow: ParamRow<string> = {
   read: (text) => (text ?? "").slice(0, 500),
 };
 
+/**
+ * How much of a soroban the learner moves is seen: all of it, faint beads (shown fully while touched),
+ * or only the frame and the bar. Past "hidden" is the mental image alone: no soroban, the keypad.
+ */
+export type SorobanFading = "visible" | "ghost" | "hidden";
+export const SOROBAN_FADINGS: readonly SorobanFading[] = ["visible", "ghost", "hidden"];
+
+export function isSorobanFading(text: unknown): text is SorobanFading {
+  return typeof text === "string" && (SOROBAN_FADINGS as readonly string[]).includes(text);
+}
+
+/** The four steps from beads to the mental image: a fading of the soroban, or "mental", the keypad. */
+export type SorobanLevel = SorobanFading | "mental";
+
+/** The level of a training with these choices. */
+export function sorobanLevelOf(
+  choices: Pick<SessionChoices, "answerOnSoroban" | "sorobanFading">,
+): SorobanLevel {
+  return choices.answerOnSoroban ? choices.sorobanFading : "mental";
+}
+
 /** Where the countdown before each problem starts: 3, 1, or 0 for none. */
 export type CountdownChoice = 3 | 1 | 0;
 
@@ -189,9 +210,26 @@ export const SESSION_PARAMS = {
   listenPace: choiceRow<ListeningPace>(DEFAULT_PACE, isListeningPace),
   listenVoice: voiceRow,
   flashClick: flagRow(false),
+  /** The answer set on a soroban the learner moves instead of typed on the keypad. */
+  answerOnSoroban: flagRow(false),
+  /** How much of the answer soroban the learner sees. */
+  sorobanFading: choiceRow<SorobanFading>("visible", isSorobanFading),
+  /** A click, and on phones a light tap, as a bead of the answer soroban moves. */
+  beadClicks: flagRow(false),
+  beadHaptics: flagRow(false),
+  /** Guided moves: the rod to act on is highlighted. */
+  guidedHints: flagRow(true),
   /** Flash speed given per number (flashSpeed) or as the time of the whole row (rowTime). */
   pacing: pacingRow,
   rowTime: rangeRow("training.rowTime", 200, 120_000, 100, 5000),
+  /** The percentage of each number's time it is shown; the rest of its time is blank. */
+  displayShare: rangeRow("training.displayShare", 50, 100, 5, 100),
+  /** Survival: the row time drops by `survivalStep` ms after each right answer, until the first miss. */
+  survival: flagRow(false),
+  survivalStep: rangeRow("training.survivalStep", 50, 1000, 50, 100),
+  /** A timed set: the problems against one clock of `timeLimit` seconds. */
+  timedSet: flagRow(false),
+  timeLimit: rangeRow("training.timeLimit", 30, 3600, 30, 300),
   countdown: countdownRow,
   exam: examRow,
   focus: focusRow,
@@ -302,6 +340,17 @@ export function boundChoices(choices: SessionChoices): SessionChoices {
 export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
   const c = copyChoices(boundChoices(examChoices(choices)));
   const mode = TRAINING_MODE_TABLE[c.trainingMode];
+  if (!mode.displayShare) c.displayShare = SESSION_PARAMS.displayShare.default;
+  if (!mode.survival) c.survival = false;
+  if (c.survival) {
+    // Survival starts from a row time and plays a round for every step down to the fastest row.
+    c.pacing = "row";
+    c.problemCount = survivalRounds(c.rowTime, c.survivalStep, c.numbersPerProblem);
+  } else {
+    c.survivalStep = SESSION_PARAMS.survivalStep.default;
+  }
+  if (!mode.timedSet) c.timedSet = false;
+  if (!c.timedSet) c.timeLimit = SESSION_PARAMS.timeLimit.default;
   // A row time gives each flashed number its share, in whole milliseconds.
   if (c.pacing === "row" && mode.rowTime && mode.pacing === "flash") {
     c.flashSpeed = perNumberMs(c.rowTime, c.numbersPerProblem);
@@ -327,7 +376,34 @@ export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
     c.listenVoice = SESSION_PARAMS.listenVoice.default;
   }
   if (!mode.click) c.flashClick = SESSION_PARAMS.flashClick.default;
+  if (!mode.sorobanAnswer) c.answerOnSoroban = SESSION_PARAMS.answerOnSoroban.default;
+  if (mode.presents !== "guided") c.guidedHints = SESSION_PARAMS.guidedHints.default;
+  // Guided moves are always made on the soroban; its fading and sounds are theirs too.
+  if (!c.answerOnSoroban && mode.presents !== "guided") {
+    c.sorobanFading = SESSION_PARAMS.sorobanFading.default;
+    c.beadClicks = SESSION_PARAMS.beadClicks.default;
+    c.beadHaptics = SESSION_PARAMS.beadHaptics.default;
+  }
   return c;
+}
+
+/** Survival never plays more rounds than this, however small its steps. */
+export const MAX_SURVIVAL_ROUNDS = 100;
+
+/** The fastest row of a survival: a tenth of a second a number. */
+export function survivalFloorMs(rows: number): number {
+  return rowTimeRange(rows)[0];
+}
+
+/** The row time of a survival's round (from 0) after as many right answers: a step less each, down to the floor. */
+export function survivalRowMs(startMs: number, stepMs: number, rows: number, round: number): number {
+  return Math.max(survivalFloorMs(rows), startMs - round * stepMs);
+}
+
+/** Rounds of a survival: from its first row time down to the fastest row, that one included. */
+export function survivalRounds(startMs: number, stepMs: number, rows: number): number {
+  const steps = Math.ceil(Math.max(0, startMs - survivalFloorMs(rows)) / Math.max(1, stepMs));
+  return Math.min(MAX_SURVIVAL_ROUNDS, steps + 1);
 }
 
 /**

@@ -8,6 +8,7 @@ export const ROUTE_NAMES = [
   "offline-history",
   "offline-review",
   "offline-replay",
+  "print",
   "ladder",
   "exam",
   "exam-result",

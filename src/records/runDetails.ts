@@ -24,6 +24,7 @@ import {
 export {
   MAX_RUNS,
   MAX_STORE_CHARS,
+  type MoveDetail,
   type ProblemDetail,
   type RunDetails,
   type RunSettings,

@@ -5,6 +5,7 @@ import { PrimaryButton } from "../components/PrimaryButton";
 import { columnStyle, Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
+import { reportHref } from "../domain/printRoute";
 import { reviewHref } from "../domain/reviewRoutes";
 import { useTranslation } from "../i18n";
 import { GradeCard } from "../ladder/GradeCard";
@@ -20,6 +21,7 @@ import { practiceName } from "./history/labels";
 import { ProgressChart } from "./history/ProgressChart";
 import { RuleMapCard } from "./history/RuleMapCard";
 import { useRuleMap } from "./history/ruleMap";
+import { SurvivalBestsCard } from "./history/SurvivalBestsCard";
 import { useExportCsv } from "./history/useExportCsv";
 import { useHistoryEntries } from "./history/useHistoryEntries";
 import { WeakRulesCard } from "./history/WeakRulesCard";
@@ -100,6 +102,7 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
   );
 
   const openLadder = useMemo(() => actOnce(() => router.push("/ladder")), [actOnce, router]);
+  const openReport = useMemo(() => actOnce(() => router.push(reportHref())), [actOnce, router]);
   const openPlacement = useMemo(() => actOnce(() => router.push("/placement")), [actOnce, router]);
   const openReview = useMemo(
     () => actOnce((runId: string) => router.push(reviewHref(runId))),
@@ -119,6 +122,7 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
         <ProgressChart title={practiceName(t, view.chartPractice)} points={view.points} />
       ) : null}
       {view.shown.some((e) => e.details) ? <BestsCard bests={view.bests} /> : null}
+      <SurvivalBestsCard />
       {weak && weak.problems > 0 ? <WeakRulesCard figures={weak} onDrill={onDrill} /> : null}
       {ruleMap && weak && weak.problems > 0 ? <RuleMapCard {...ruleMap} onDrill={onDrill} /> : null}
       <PrimaryButton
@@ -134,6 +138,13 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
         tone="secondary"
         onPress={exportCsv}
         testID="history-export"
+      />
+      <PrimaryButton
+        label={t("history.printReport")}
+        icon="print-outline"
+        tone="secondary"
+        onPress={openReport}
+        testID="history-report"
       />
       <Text style={styles.section}>{t("history.title").toUpperCase()}</Text>
       {view.shown.length === 0 ? <Text style={styles.noMatches}>{t("history.noMatches")}</Text> : null}

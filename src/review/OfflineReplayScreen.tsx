@@ -13,8 +13,9 @@ import { decimalText, secondsText, termText, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
-import type { ProblemDetail } from "../records/runDetails";
+import type { MoveDetail, ProblemDetail } from "../records/runDetails";
 import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
+import { MovesLine } from "./MovesLine";
 import {
   initialPlayer,
   PACES_MS,
@@ -125,8 +126,9 @@ function ProblemReplay({
             {typed}
           </Text>
         </Text>
+        {problem.moves ? <MovesLine moves={problem.moves} /> : null}
       </Surface>
-      <ReplayBody replay={replay} index={player.index} />
+      <ReplayBody replay={replay} index={player.index} moves={problem.moves} />
       {replay.kind === "moves" ? <PaceChoice player={player} dispatch={dispatch} /> : null}
     </Screen>
   );
@@ -167,12 +169,21 @@ function useStageLayout(rods: number): { side: boolean; scale: number } {
     : { side: false, scale: Math.min(1, room / natural) };
 }
 
-function ReplayBody({ replay, index }: { replay: Replay; index: number }) {
+function ReplayBody({
+  replay,
+  index,
+  moves,
+}: {
+  replay: Replay;
+  index: number;
+  /** The learner's own moves, for a problem performed on the soroban. */
+  moves?: readonly MoveDetail[];
+}) {
   const { t } = useTranslation();
   const scale = useBoardScale(replay.kind === "card" ? replay.rods : 1);
   switch (replay.kind) {
     case "moves":
-      return <MovesReplay replay={replay} index={index} />;
+      return <MovesReplay replay={replay} index={index} moves={moves} />;
     case "card":
       return (
         <Surface padding={STAGE_PADDING} style={styles.stage}>
@@ -197,7 +208,15 @@ function ReplayBody({ replay, index }: { replay: Replay; index: number }) {
   }
 }
 
-function MovesReplay({ replay, index }: { replay: Extract<Replay, { kind: "moves" }>; index: number }) {
+function MovesReplay({
+  replay,
+  index,
+  moves,
+}: {
+  replay: Extract<Replay, { kind: "moves" }>;
+  index: number;
+  moves?: readonly MoveDetail[];
+}) {
   const { t, language } = useTranslation();
   const { side, scale } = useStageLayout(replay.rods);
   // The step that changes most rods: its lines keep the room of the move names the same at every
@@ -207,6 +226,8 @@ function MovesReplay({ replay, index }: { replay: Extract<Replay, { kind: "moves
     [replay],
   );
   const step = replay.steps[index];
+  // The learner's own moves of this term, beside the prescribed ones.
+  const termMoves = moves?.filter((m) => m.term === index);
   if (!step) return null;
   const lines = rodLines(t, language, step, replay.fractionRods);
   const reserve = rodLines(t, language, widest, replay.fractionRods).slice(Math.max(1, lines.length));
@@ -234,6 +255,7 @@ function MovesReplay({ replay, index }: { replay: Extract<Replay, { kind: "moves
         </View>
         <View style={side ? styles.movesBeside : styles.movesUnder} testID="replay-moves">
           {lines.length === 0 ? <Text style={styles.note}>{t("replay.nothingMoves")}</Text> : null}
+          {termMoves && termMoves.length > 0 ? <MovesLine moves={termMoves} /> : null}
           {lines.map((line) => (
             <MoveLine key={line.rod} line={line} />
           ))}

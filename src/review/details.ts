@@ -16,7 +16,7 @@ import { type TrainingMode, usesAbacusMode } from "../domain/trainingModes";
 import { isAbacusModeKey } from "../generators/modes";
 import type { GeneratorSettings, Problem } from "../generators/types";
 import { firstParam } from "../navigation/routeParams";
-import type { ProblemDetail, RunDetails, RunSettings } from "../records/runDetails";
+import type { MoveDetail, ProblemDetail, RunDetails, RunSettings } from "../records/runDetails";
 
 /** The settings a run keeps, from the session's reading of its route. */
 export function runSettingsOf(trainingMode: TrainingMode, settings: GeneratorSettings): RunSettings {
@@ -43,21 +43,27 @@ export function runDetailsOf(
   problems: readonly Problem[],
   answers: readonly ProblemAnswer[],
   retryOf?: string,
+  /** Guided moves: each problem's rod steps as the learner made them, by problem index. */
+  moves?: ReadonlyMap<number, readonly MoveDetail[]>,
 ): RunDetails {
   return {
     ...(retryOf === undefined ? {} : { retryOf }),
     runId,
     finishedAt,
     settings: { ...settings, problemCount: problems.length },
-    problems: problems.map((p, i) => {
+    problems: problems.map((p, i): ProblemDetail => {
       const answer = answers[i];
-      return {
+      const detail: ProblemDetail = {
         terms: [...p.sequence],
         answerText: answerDisplay(p),
         typed: answer?.typed ?? "",
         correct: answer?.correct ?? false,
         answerMs: answer?.answerMs ?? 0,
+        ...(moves?.has(i) ? { moves: [...(moves.get(i) ?? [])] } : {}),
       };
+      // A problem the clock left unanswered is kept as such, never as an empty wrong answer.
+      if (!answer) detail.unanswered = true;
+      return detail;
     }),
   };
 }
@@ -68,14 +74,23 @@ export interface ReviewItem {
   problem: ProblemDetail;
 }
 
-/** The review list: wrong answers first, each part in the run's order. */
+/** Whether the learner answered this problem wrongly (one the clock left unanswered is no mistake). */
+export function isMistake(problem: ProblemDetail): boolean {
+  return !problem.correct && !problem.unanswered;
+}
+
+/** The review list: wrong answers first, then the right ones, then those left unanswered, each in the run's order. */
 export function reviewItems(details: RunDetails): ReviewItem[] {
   const items = details.problems.map((problem, i) => ({ number: i + 1, problem }));
-  return [...items.filter((i) => !i.problem.correct), ...items.filter((i) => i.problem.correct)];
+  return [
+    ...items.filter((i) => isMistake(i.problem)),
+    ...items.filter((i) => i.problem.correct),
+    ...items.filter((i) => i.problem.unanswered),
+  ];
 }
 
 export function mistakeCount(details: RunDetails): number {
-  return details.problems.filter((p) => !p.correct).length;
+  return details.problems.filter(isMistake).length;
 }
 
 function operationOf(terms: readonly string[]): string | null {
@@ -86,14 +101,12 @@ function operationOf(terms: readonly string[]): string | null {
 
 /** The problems answered wrongly, to be trained again with the same terms. */
 export function mistakeProblems(details: RunDetails): Problem[] {
-  return details.problems
-    .filter((p) => !p.correct)
-    .map((p) => ({
-      sequence: [...p.terms],
-      correctAnswer: readAnswer(p.answerText),
-      answerText: p.answerText,
-      operation: operationOf(p.terms),
-    }));
+  return details.problems.filter(isMistake).map((p) => ({
+    sequence: [...p.terms],
+    correctAnswer: readAnswer(p.answerText),
+    answerText: p.answerText,
+    operation: operationOf(p.terms),
+  }));
 }
 
 /** The route of a training of a run's mistakes: the run's own settings, and the run to take them from. */

@@ -10,6 +10,7 @@ export { ExamResultScreen } from "../ladder/ExamResultScreen";
 export { ExamScreen } from "../ladder/ExamScreen";
 export { LadderScreen } from "../ladder/LadderScreen";
 export { LegalScreen } from "../legal/LegalScreen";
+export { PrintScreen } from "../print/PrintScreen";
 export { OfflineHistoryScreen } from "../results/OfflineHistoryScreen";
 export { OfflineSummaryScreen } from "../results/OfflineSummaryScreen";
 export { OfflineReplayScreen } from "../review/OfflineReplayScreen";

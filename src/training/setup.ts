@@ -13,11 +13,17 @@ import {
   SESSION_PARAMS,
   type SessionChoices,
   type SessionParamTexts,
+  type SorobanFading,
+  type SorobanLevel,
+  sorobanLevelOf,
+  survivalRounds,
+  survivalRowMs,
   writeSessionParams,
 } from "../domain/sessionContract";
 import { TRAINING_MODE_TABLE, type TrainingMode } from "../domain/trainingModes";
 import type { AbacusModeKey } from "../generators/modes";
 import type { TranslationKey } from "../i18n/en";
+import { fill } from "../i18n/fill";
 import { type LanguageCode, translate } from "../i18n/languages";
 import { msText, secondsText } from "../i18n/numbers";
 import type { ListeningPace } from "../speech/pace";
@@ -85,8 +91,17 @@ export type SetupAction =
   /** The learner's pick among the installed voices, by identifier. */
   | { type: "listenVoice"; voice: string }
   | { type: "flashClick"; on: boolean }
+  | { type: "answerOnSoroban"; on: boolean }
+  | { type: "sorobanFading"; fading: SorobanFading }
+  | { type: "beadClicks"; on: boolean }
+  | { type: "beadHaptics"; on: boolean }
+  | { type: "guidedHints"; on: boolean }
+  /** The soroban level remembered for the abacus mode: a fading, or "mental" for the keypad. */
+  | { type: "sorobanLevel"; level: SorobanLevel }
   | { type: "pacing"; kind: PacingKind }
   | { type: "countdown"; from: CountdownChoice }
+  | { type: "survival"; on: boolean }
+  | { type: "timedSet"; on: boolean }
   /** Every choice back at its default. */
   | { type: "reset" }
   /** The choices remembered from an earlier visit. */
@@ -112,15 +127,40 @@ export function setupReducer(choices: TrainingChoices, action: SetupAction): Tra
       return { ...choices, listenVoice: action.voice };
     case "flashClick":
       return { ...choices, flashClick: action.on };
+    case "answerOnSoroban":
+      return { ...choices, answerOnSoroban: action.on };
+    case "sorobanFading":
+      return { ...choices, sorobanFading: action.fading };
+    case "beadClicks":
+      return { ...choices, beadClicks: action.on };
+    case "beadHaptics":
+      return { ...choices, beadHaptics: action.on };
+    case "guidedHints":
+      return { ...choices, guidedHints: action.on };
+    case "sorobanLevel":
+      return withSorobanLevel(choices, action.level);
     case "pacing":
       return setPacing(choices, action.kind);
     case "countdown":
       return { ...choices, countdown: action.from };
+    case "survival":
+      // A survival steps down a row time: the row's time is what the learner sets.
+      return action.on ? { ...setPacing(choices, "row"), survival: true } : { ...choices, survival: false };
+    case "timedSet":
+      return { ...choices, timedSet: action.on };
     case "reset":
       return defaultChoices();
     case "restore":
       return restoredChoices(action.choices);
   }
+}
+
+/** The choices at a soroban level: "mental" switches the soroban off and keeps its fading for later. */
+export function withSorobanLevel(choices: TrainingChoices, level: SorobanLevel): TrainingChoices {
+  if (sorobanLevelOf(choices) === level) return choices;
+  return level === "mental"
+    ? { ...choices, answerOnSoroban: false }
+    : { ...choices, answerOnSoroban: true, sorobanFading: level };
 }
 
 /**
@@ -149,8 +189,41 @@ export function setPacing(choices: TrainingChoices, kind: PacingKind): TrainingC
 
 /** Which pacing card the screen shows: a row has a time of its own only where numbers follow in a row. */
 export function pacingView(choices: TrainingChoices): { choosable: boolean; kind: PacingKind } {
-  const choosable = TRAINING_MODE_TABLE[choices.trainingMode].rowTime;
+  const mode = TRAINING_MODE_TABLE[choices.trainingMode];
+  if (mode.survival && choices.survival) return { choosable: false, kind: "row" };
+  const choosable = mode.rowTime;
   return { choosable, kind: choosable ? choices.pacing : "perNumber" };
+}
+
+/** A display share as the slider shows it, and what it leaves of each number's time: "120 ms shown, 80 ms blank". */
+export function shareDetail(choices: TrainingChoices, language: LanguageCode): string {
+  const per =
+    pacingView(choices).kind === "row"
+      ? perNumberMs(choices.rowTime, choices.numbersPerProblem)
+      : choices.flashSpeed;
+  const shown = Math.round((per * choices.displayShare) / 100);
+  return fill(translate(language, "training.displayShareDetail"), {
+    shown,
+    blank: per - shown,
+    ms: translate(language, "units.ms"),
+  });
+}
+
+/** How far a survival from these choices can go: its rounds and its fastest row. */
+export function survivalView(choices: TrainingChoices): { rounds: number; fastestMs: number } {
+  const rows = choices.numbersPerProblem;
+  const rounds = survivalRounds(choices.rowTime, choices.survivalStep, rows);
+  return { rounds, fastestMs: survivalRowMs(choices.rowTime, choices.survivalStep, rows, rounds - 1) };
+}
+
+/** A survival's step in seconds, with a second decimal where it has one: 100 reads "0.1 s", 50 "0.05 s". */
+export function stepSeconds(language: LanguageCode, ms: number): string {
+  return secondsText(language, ms, ms % 100 === 0 ? 1 : 2);
+}
+
+/** A clock of whole seconds as minutes and seconds: 90 reads "1:30". */
+export function clockText(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
 }
 
 /** The row time and what it gives each number: "1.7 s → 113 ms a number", in the learner's language. */
@@ -177,6 +250,8 @@ export function visibleSections(choices: TrainingChoices) {
     flashSpeed: mode.pacing === "flash",
     listening: mode.pacing === "voice",
     click: mode.click,
+    sorobanAnswer: mode.sorobanAnswer,
+    guidedHints: mode.presents === "guided",
     rows: !mode.oneNumber && !info?.secondNumber,
     // The abacus mode's own options act on its generator, which a one-number mode does not use.
     formula: !mode.oneNumber && formulasOf(choices.abacusMode).length > 0,
@@ -184,6 +259,11 @@ export function visibleSections(choices: TrainingChoices) {
     secondNumber: !mode.oneNumber && info?.secondNumber === true,
     /** A problem that opens with every number in view has nothing to count down to. */
     countdown: mode.answer === "afterTerms",
+    // A survival plays as many rounds as its steps allow.
+    problemCount: !(mode.survival && choices.survival),
+    displayShare: mode.displayShare,
+    survival: mode.survival,
+    timedSet: mode.timedSet,
   };
 }
 
@@ -242,4 +322,14 @@ export function startDecision(choices: TrainingChoices, voices?: VoicePlan): Sta
     return { kind: "start", pathname: "/offline-session", params: sessionParams(sent) };
   }
   return { kind: "start", pathname: "/offline-session", params: sessionParams(choices) };
+}
+
+/**
+ * What the soroban level is remembered by: the abacus mode, or, for a training that uses none (flash
+ * cards), the training mode itself.
+ */
+export function sorobanLevelKey(choices: TrainingChoices): string {
+  return TRAINING_MODE_TABLE[choices.trainingMode].oneNumber
+    ? choices.trainingMode
+    : (choices.abacusMode ?? choices.trainingMode);
 }
