@@ -35,6 +35,7 @@ const progressKey = storedKey<LadderProgress>({
   text: progressText,
   failures: { load: "Failed to load ladder progress:", save: "Failed to save exam:" },
   what: "ladder progress",
+  perLearner: true,
 });
 
 /**

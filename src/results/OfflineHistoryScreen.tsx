@@ -21,6 +21,7 @@ import { practiceName } from "./history/labels";
 import { ProgressChart } from "./history/ProgressChart";
 import { RuleMapCard } from "./history/RuleMapCard";
 import { useRuleMap } from "./history/ruleMap";
+import { SurvivalBestsCard } from "./history/SurvivalBestsCard";
 import { useExportCsv } from "./history/useExportCsv";
 import { useHistoryEntries } from "./history/useHistoryEntries";
 import { WeakRulesCard } from "./history/WeakRulesCard";
@@ -121,6 +122,7 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
         <ProgressChart title={practiceName(t, view.chartPractice)} points={view.points} />
       ) : null}
       {view.shown.some((e) => e.details) ? <BestsCard bests={view.bests} /> : null}
+      <SurvivalBestsCard />
       {weak && weak.problems > 0 ? <WeakRulesCard figures={weak} onDrill={onDrill} /> : null}
       {ruleMap && weak && weak.problems > 0 ? <RuleMapCard {...ruleMap} onDrill={onDrill} /> : null}
       <PrimaryButton

@@ -5,7 +5,8 @@ import { Screen } from "../components/Screen";
 import { type RouteParams, readExamParam, readSessionChoices } from "../domain/sessionContract";
 import { answersBelowTerms, guidesMoves, presentationOf } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
-import { useTranslation } from "../i18n";
+import { secondsText, useTranslation } from "../i18n";
+import { fill } from "../i18n/fill";
 import { Redirect, useLocalSearchParams } from "../navigation/router";
 import { useAskBeforeLeaving } from "../navigation/useAskBeforeLeaving";
 import type { MoveDetail } from "../records/runDetails";
@@ -16,7 +17,7 @@ import { Colors, Layout, Space } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
 import { GuidedPanel } from "./GuidedPanel";
 import { guidedPlan } from "./guided";
-import { closingUtterance, currentProblem, leavingAsks, type SessionOutcome } from "./machine";
+import { closingUtterance, currentProblem, leavingAsks, type SessionOutcome, survivalRowMs } from "./machine";
 import {
   CountdownCard,
   EmptySessionCard,
@@ -116,7 +117,16 @@ function SessionRun({
   const runSettings = useMemo(() => runSettingsFrom(params), []);
   const detailsOf = useCallback(
     (runId: string, finished: Extract<SessionOutcome, { kind: "finished" }>) =>
-      runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers, retryOf, moves.current),
+      // A survival keeps the rounds it played; a timed set every problem, those left unanswered too.
+      runDetailsOf(
+        runId,
+        Date.now(),
+        runSettings,
+        state.problems.slice(0, finished.result.totalCount),
+        finished.answers,
+        retryOf,
+        moves.current,
+      ),
     [runSettings, state.problems, retryOf],
   );
   useLeaveOnOutcome(state.outcome, state.exam, detailsOf);
@@ -249,10 +259,27 @@ function SessionRun({
   }
 
   const answering = state.phase === "input" && problem !== undefined;
+  const rowMs = survivalRowMs(state);
+  const caption =
+    rowMs === null
+      ? undefined
+      : `${fill(t("session.round"), { n: state.index + 1 })} · ${secondsText(language, rowMs)}`;
+  const clock =
+    state.deadline === null
+      ? undefined
+      : { deadline: state.deadline, limitMs: read.timeLimit * 1000, held: state.heldAt !== null };
   return (
     <Screen
       scroll={false}
-      header={<SessionHeader index={state.index} total={state.problems.length} onClose={leave} />}
+      header={
+        <SessionHeader
+          index={state.index}
+          total={state.problems.length}
+          onClose={leave}
+          caption={caption}
+          clock={clock}
+        />
+      }
       contentStyle={answering ? styles.bodyInput : styles.body}
     >
       {content}
