@@ -10,7 +10,6 @@ import { join } from "node:path";
 import { performance as clock } from "node:perf_hooks";
 import type { TranslationKey } from "../src/i18n";
 import { translate } from "../src/i18n/languages";
-import { storeText } from "../src/records/runDetails";
 import { csvForEntries } from "../src/results/history/csvTexts";
 import { chartGeometry } from "../src/results/progress/chartGeometry";
 import { ALL_RUNS, historyEntries } from "../src/results/progress/entries";
@@ -20,6 +19,7 @@ import { sampleRuns } from "../src/results/progress/sampleRuns";
 import { historyView } from "../src/results/progress/view";
 import { weakRuleFigures } from "../src/results/progress/weakRules";
 import { buildWeb, DIST, launchChromium, PHONE, serveDist } from "./e2e/browser";
+import { putStoredTexts, storedTexts } from "./e2e/storedRuns";
 
 const REPEATS = 7;
 
@@ -59,15 +59,6 @@ function timed(label: string, budgetMs: number, task: () => unknown): void {
   );
 }
 
-/** The details store and the result list as the app writes them, for the browser's local storage. */
-function storedTexts(runs: ReturnType<typeof sampleRuns>): { details: string; sessions: string } {
-  const encoded = runs.slice(1).map((r) => (JSON.parse(storeText(r, [])) as { runs: unknown[] }).runs[0]);
-  return {
-    details: storeText(runs[0] as (typeof runs)[number], encoded),
-    sessions: JSON.stringify(runs.slice(0, 50).map(record)),
-  };
-}
-
 async function inBrowser(texts: { details: string; sessions: string }, build: boolean, rounds: number) {
   if (build || !existsSync(join(DIST, "index.html"))) await buildWeb();
   const server = await serveDist();
@@ -84,11 +75,7 @@ async function inBrowser(texts: { details: string; sessions: string }, build: bo
         const page = await browser.newPage({ viewport: PHONE });
         await page.goto(`${server.url}/`);
         await page.evaluate(
-          ([d, s]) => {
-            if (d) localStorage.setItem("training_run_details", d);
-            if (s) localStorage.setItem("training_sessions", s);
-            localStorage.setItem("app_language", "en");
-          },
+          putStoredTexts,
           stored ? ([texts.details, texts.sessions] as const) : (["", ""] as const),
         );
         await page.reload();

@@ -106,6 +106,7 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
     [openReview],
   );
 
+  const withDetails = view.shown.some((e) => e.details);
   const header = (
     <View style={styles.header}>
       <StatsCard entries={entries} streak={view.streak.current} longest={view.streak.longest} />
@@ -114,8 +115,12 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
       {view.chartPractice ? (
         <ProgressChart title={practiceName(t, view.chartPractice)} points={view.points} />
       ) : null}
-      {view.shown.some((e) => e.details) ? <BestsCard bests={view.bests} /> : null}
-      {weak && weak.problems > 0 ? <WeakRulesCard figures={weak} onDrill={onDrill} /> : null}
+      {withDetails ? <BestsCard bests={view.bests} /> : null}
+      {/* Its place is kept from the first frame: a header that grows under a measured list leaves the
+          list's row positions stale, and it keeps adding rows to fill a gap that is not there. */}
+      {withDetails && (weak === null || weak.problems > 0) ? (
+        <WeakRulesCard figures={weak} onDrill={onDrill} />
+      ) : null}
       <PrimaryButton
         label={t("history.export")}
         icon="download-outline"
