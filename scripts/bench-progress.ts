@@ -15,7 +15,7 @@ import { chartGeometry } from "../src/results/progress/chartGeometry";
 import { ALL_RUNS, historyEntries } from "../src/results/progress/entries";
 import { bestPoint, type Metric } from "../src/results/progress/figures";
 import { record } from "../src/results/progress/fixtures";
-import { sampleRuns } from "../src/results/progress/sampleRuns";
+import { type DigitsOf, sampleRuns } from "../src/results/progress/sampleRuns";
 import { historyView } from "../src/results/progress/view";
 import { weakRuleFigures } from "../src/results/progress/weakRules";
 import { buildWeb, DIST, launchChromium, PHONE, serveDist } from "./e2e/browser";
@@ -43,7 +43,8 @@ const WATCH_FULL = watch(
 const WATCH_EMPTY = watch(`document.querySelector('[data-testid="history-empty"]')`);
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
-function timed(label: string, budgetMs: number, task: () => unknown): void {
+/** Prints the median and the worst of the repeats after a warm-up; gives the worst. */
+function timed(label: string, budgetMs: number, task: () => unknown): number {
   task();
   const times: number[] = [];
   for (let i = 0; i < REPEATS; i++) {
@@ -57,6 +58,7 @@ function timed(label: string, budgetMs: number, task: () => unknown): void {
   out(
     `  ${label.padEnd(44)} median ${median.toFixed(1).padStart(6)} ms  worst ${worst.toFixed(1).padStart(6)} ms  (budget ${budgetMs} ms, ${(worst / budgetMs).toFixed(2)} of it)`,
   );
+  return worst;
 }
 
 async function inBrowser(texts: { details: string; sessions: string }, build: boolean, rounds: number) {
@@ -122,6 +124,24 @@ async function main(): Promise<void> {
     }
   });
   timed("weak bead rules over every problem", 50, () => weakRuleFigures(view.shown));
+  // Long numbers read more rods per move and repeat fewer moves: every length, and all mixed.
+  let worst = { label: "", ms: 0 };
+  const lengths: [string, DigitsOf][] = [
+    ...Array.from({ length: 8 }, (_, d): [string, DigitsOf] => [`${d + 1}-digit`, () => d + 1]),
+    ["1–8-digit", (i) => 1 + (i % 8)],
+  ];
+  for (const [label, digitsOf] of lengths) {
+    const long = historyView(
+      historyEntries(records, sampleRuns(1000, now, 10, 10, 7, digitsOf)),
+      ALL_RUNS,
+      now,
+    );
+    const ms = timed(`weak bead rules, ${label} runs`, 50, () => weakRuleFigures(long.shown));
+    if (ms > worst.ms) worst = { label, ms };
+  }
+  out(
+    `  worst weak bead rules: ${worst.ms.toFixed(1)} ms over ${worst.label} runs (budget 50 ms, ${(worst.ms / 50).toFixed(2)} of it)`,
+  );
   let size = 0;
   timed("CSV of every problem", 200, () => {
     size = csvForEntries(t, entries).length;
