@@ -268,3 +268,39 @@ test("in Russian the keypad's point and the answer field use the decimal comma, 
   fireEvent.press(screen.getByText("Ответить"));
   expect(screen.getByText("Правильно!")).toBeTruthy();
 });
+
+test("a flashed number changes only the term's text: the card and its text element stay", async () => {
+  setRandomSource(Math.random);
+  renderRouter(routes, { initialUrl: "/" });
+  await screen.findByText("route /");
+  act(() =>
+    router.push({
+      pathname: "/offline-session",
+      params: {
+        trainingMode: "flash_anzan",
+        abacusMode: "basic_sequential",
+        problemCount: "1",
+        numbersPerProblem: "5",
+        digitCount: "2",
+        flashSpeed: "700",
+      },
+    }),
+  );
+  await screen.findByText("Get Ready");
+  for (let i = 0; i < 3; i++) advance(1000);
+  advance(0);
+  advance(0);
+  const text = screen.getByTestId("flash-term");
+  const card = text.parent;
+  const seen = [String(text.props.children)];
+  for (let i = 0; i < 4; i++) {
+    advance(700);
+    const now = screen.getByTestId("flash-term");
+    expect(now).toBe(text);
+    expect(now.parent).toBe(card);
+    seen.push(String(now.props.children));
+  }
+  // Every term was shown, each a number of its own.
+  expect(seen.every((t) => /\d/.test(t))).toBe(true);
+  expect(new Set(seen).size).toBeGreaterThan(1);
+});

@@ -1,3 +1,4 @@
+import { createContext, memo, useContext, useMemo } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusDigits, abacusSize } from "../components/abacusModel";
@@ -31,37 +32,41 @@ function lookStyle(look: FlashLook) {
   return look === "blank" ? styles.blank : look === null ? null : { opacity: look };
 }
 
+/** The term being flashed, read only by the flashed term's text, so that a new number redraws nothing else. */
+export const ShownTermContext = createContext("");
+
 /**
- * One flashed term at its problem's one size (see problemFontSize). `position` identifies the term:
- * each new term gets a fresh element, so an equal number in a row still arrives as a new one.
+ * The card of the flashed terms at their problem's one size (see problemFontSize). The term itself comes
+ * from `ShownTermContext`: while a problem flashes, the card stays as it is and only its text changes.
+ * An equal number in a row still arrives as a new one: the term before it leaves a blank frame.
  */
-export function FlashTermCard({
-  term,
-  position,
+export const FlashTermCard = memo(function FlashTermCard({
   look,
   fontSize,
 }: {
-  term: string;
-  position: number;
   look: FlashLook;
   fontSize: number;
 }) {
-  const { language } = useTranslation();
-  const text = termText(language, shownTermText(term));
   return (
     <SessionCard>
-      <Animated.View key={position} style={[styles.termBox, lookStyle(look)]}>
-        <Text
-          testID="flash-term"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.3}
-          style={[styles.term, { fontSize, lineHeight: Math.round(fontSize * 1.2) }]}
-        >
-          {text}
-        </Text>
+      <Animated.View style={[styles.termBox, lookStyle(look)]}>
+        <FlashTermText fontSize={fontSize} />
       </Animated.View>
     </SessionCard>
+  );
+});
+
+function FlashTermText({ fontSize }: { fontSize: number }) {
+  const { language } = useTranslation();
+  const term = useContext(ShownTermContext);
+  const style = useMemo(
+    () => [styles.term, { fontSize, lineHeight: Math.round(fontSize * 1.2) }],
+    [fontSize],
+  );
+  return (
+    <Text testID="flash-term" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.3} style={style}>
+      {termText(language, shownTermText(term))}
+    </Text>
   );
 }
 
