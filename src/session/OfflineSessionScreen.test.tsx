@@ -269,7 +269,7 @@ test("in Russian the keypad's point and the answer field use the decimal comma, 
   expect(screen.getByText("Правильно!")).toBeTruthy();
 });
 
-test("a flashed number changes only the term's text: the card and its text element stay", async () => {
+test("a flashed number changes only the term's text: the card and the box around the text stay", async () => {
   setRandomSource(Math.random);
   renderRouter(routes, { initialUrl: "/" });
   await screen.findByText("route /");
@@ -290,15 +290,12 @@ test("a flashed number changes only the term's text: the card and its text eleme
   for (let i = 0; i < 3; i++) advance(1000);
   advance(0);
   advance(0);
-  const text = screen.getByTestId("flash-term");
-  const card = text.parent;
-  const seen = [String(text.props.children)];
+  const box = screen.getByTestId("flash-term-box");
+  const seen = [String(screen.getByTestId("flash-term").props.children)];
   for (let i = 0; i < 4; i++) {
     advance(700);
-    const now = screen.getByTestId("flash-term");
-    expect(now).toBe(text);
-    expect(now.parent).toBe(card);
-    seen.push(String(now.props.children));
+    expect(screen.getByTestId("flash-term-box")).toBe(box);
+    seen.push(String(screen.getByTestId("flash-term").props.children));
   }
   // Every term was shown, each a number of its own.
   expect(seen.every((t) => /\d/.test(t))).toBe(true);

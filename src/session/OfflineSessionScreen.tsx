@@ -200,7 +200,8 @@ function SessionRun({
     ),
     [header, answering, content],
   );
-  const shown = state.phase === "flashing" ? (problem?.sequence[state.shownTerm] ?? "") : "";
+  const term = state.phase === "flashing" ? (problem?.sequence[state.shownTerm] ?? "") : "";
+  const shown = useMemo(() => ({ term, position: state.shownTerm }), [term, state.shownTerm]);
   return <ShownTermContext.Provider value={shown}>{screen}</ShownTermContext.Provider>;
 }
 

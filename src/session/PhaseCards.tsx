@@ -32,13 +32,16 @@ function lookStyle(look: FlashLook) {
   return look === "blank" ? styles.blank : look === null ? null : { opacity: look };
 }
 
-/** The term being flashed, read only by the flashed term's text, so that a new number redraws nothing else. */
-export const ShownTermContext = createContext("");
+/**
+ * The term being flashed and its place in the row, read only by the flashed term's text, so that a new
+ * number redraws nothing else. Each place gets a fresh text element, so an equal number in a row still
+ * arrives as a new one (after the blank frame the term before it leaves).
+ */
+export const ShownTermContext = createContext<{ term: string; position: number }>({ term: "", position: -1 });
 
 /**
  * The card of the flashed terms at their problem's one size (see problemFontSize). The term itself comes
  * from `ShownTermContext`: while a problem flashes, the card stays as it is and only its text changes.
- * An equal number in a row still arrives as a new one: the term before it leaves a blank frame.
  */
 export const FlashTermCard = memo(function FlashTermCard({
   look,
@@ -49,7 +52,7 @@ export const FlashTermCard = memo(function FlashTermCard({
 }) {
   return (
     <SessionCard>
-      <Animated.View style={[styles.termBox, lookStyle(look)]}>
+      <Animated.View testID="flash-term-box" style={[styles.termBox, lookStyle(look)]}>
         <FlashTermText fontSize={fontSize} />
       </Animated.View>
     </SessionCard>
@@ -58,13 +61,20 @@ export const FlashTermCard = memo(function FlashTermCard({
 
 function FlashTermText({ fontSize }: { fontSize: number }) {
   const { language } = useTranslation();
-  const term = useContext(ShownTermContext);
+  const { term, position } = useContext(ShownTermContext);
   const style = useMemo(
     () => [styles.term, { fontSize, lineHeight: Math.round(fontSize * 1.2) }],
     [fontSize],
   );
   return (
-    <Text testID="flash-term" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.3} style={style}>
+    <Text
+      key={position}
+      testID="flash-term"
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.3}
+      style={style}
+    >
       {termText(language, shownTermText(term))}
     </Text>
   );
