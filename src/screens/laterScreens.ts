@@ -1,6 +1,6 @@
 /**
- * Every screen besides the welcome screen, in one file that the browser fetches after the first
- * screen (or first, for a link straight to one of them). One file and not one per screen: the code
+ * Every screen besides the welcome screen and the setup screen (in ./setup), in one file that the
+ * browser fetches after the first screen (or first, for a link straight to one of them). One file and not one per screen: the code
  * the screens share would otherwise go to a common file that the first screen has to wait for.
  */
 import { AbacusDemoScreen } from "../dev/AbacusDemoScreen";
@@ -16,7 +16,6 @@ export { OfflineReplayScreen } from "../review/OfflineReplayScreen";
 export { OfflineReviewScreen } from "../review/OfflineReviewScreen";
 export { OfflineSessionScreen } from "../session/OfflineSessionScreen";
 export { SettingsScreen } from "../settings/SettingsScreen";
-export { OfflineTrainingScreen } from "../training/OfflineTrainingScreen";
 export { WebAppScreen } from "../webapp/WebAppScreen";
 export { NotFoundScreen };
 
