@@ -1,4 +1,8 @@
 module.exports = (api) => {
-  api.cache(true);
-  return { presets: ["babel-preset-expo"] };
+  // Jest runs modules as CommonJS: there a lazily loaded part (import()) is loaded with require.
+  const test = api.env("test");
+  return {
+    presets: ["babel-preset-expo"],
+    plugins: test ? ["@babel/plugin-transform-dynamic-import"] : [],
+  };
 };

@@ -83,7 +83,8 @@ test("history: two trainings stored by the app give a chart, a best, a weak rule
     query.abacusMode === expected.abacusMode && query.selectedFormula === expected.selectedFormula,
     `the drill of ${formula} opened ${JSON.stringify(query)}`,
   );
-  await page.getByText("1 / 3").waitFor();
+  // A drill takes the standard size, not that of the run it follows.
+  await page.getByText("1 / 10").waitFor();
 });
 
 test("history: with 1,000 stored runs of eight-digit chains only the rows near the screen are drawn", async ({

@@ -4,7 +4,8 @@ import { test } from "./harness";
 
 const shot = (name: string) => join(__dirname, "artifacts", `${name}.png`);
 
-const menuRows = (page: Page) => page.getByRole("radio");
+// The menu's rows, not the other choices on the screen (such as the plan's length).
+const menuRows = (page: Page) => page.getByRole("dialog").getByRole("radio");
 
 /** Opens the menu and waits until it is up and listening, as a person waits to see it. */
 async function openMenu(page: Page, button: string) {

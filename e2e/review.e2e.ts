@@ -128,7 +128,9 @@ test("replay on a 360×640 phone: the soroban, what it shows and every move name
         .filter({ hasText: String(step) })
         .first()
         .waitFor();
-      const keysTop = (await page.getByTestId("replay-play").boundingBox())?.y ?? 0;
+      // The top of the fixed bar that holds the keys (the keys' row sits in its padded column).
+      const keysTop =
+        (await page.getByTestId("replay-controls").locator("xpath=../..").boundingBox())?.y ?? 0;
       const boxes = [
         await page.getByTestId("abacus-display").boundingBox(),
         await page.getByTestId("replay-total").boundingBox(),
@@ -137,8 +139,8 @@ test("replay on a 360×640 phone: the soroban, what it shows and every move name
       expect(boxes.length > 1, `${language} step ${step}: the moves are named`);
       for (const box of boxes) {
         expect(
-          box !== null && box.y >= 0 && box.y + box.height <= keysTop - 8,
-          `${language} step ${step}: a part ends at ${box && box.y + box.height}, the keys start at ${keysTop}`,
+          box !== null && box.y >= 0 && box.y + box.height <= keysTop,
+          `${language} step ${step}: a part ends at ${box && box.y + box.height}, the keys' bar starts at ${keysTop}`,
         );
       }
     }

@@ -9,7 +9,7 @@ import { formatWorksheet } from "./worksheet";
 async function main(): Promise<number> {
   for (const level of ["log", "info", "warn", "debug"] as const) console[level] = console.error;
   // Loaded only now: generator units may log when they load.
-  const { createGenerator } = await import("../src/generators");
+  const { drawSeed, generateSeededProblems } = await import("../src/generators");
   const args = parseGenerateArgs(process.argv.slice(2));
   if (args.kind === "help") {
     process.stdout.write(`${USAGE}\n`);
@@ -20,11 +20,13 @@ async function main(): Promise<number> {
     return 2;
   }
   const { trainingMode, settings } = readSessionParams(args.params);
-  const problems = createGenerator(settings).generateProblems();
+  // Without a seed one is drawn, and printed, so that any sheet can be made again.
+  const seed = args.seed ?? drawSeed();
+  const problems = generateSeededProblems(settings, seed);
   process.stdout.write(
     args.json
-      ? `${JSON.stringify({ settings, problems })}\n`
-      : formatWorksheet(problems, settings, trainingMode, process.stdout.columns || 80),
+      ? `${JSON.stringify({ seed, settings, problems })}\n`
+      : formatWorksheet(problems, settings, trainingMode, process.stdout.columns || 80, seed),
   );
   return 0;
 }

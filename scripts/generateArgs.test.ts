@@ -49,3 +49,22 @@ test.each([
 test("--help asks for the usage", () => {
   expect(parseGenerateArgs(["--digitCount", "3", "--help"])).toEqual({ kind: "help" });
 });
+
+test.each([
+  [["--seed", "913"], 913],
+  [["--seed=1"], 1],
+  [["--seed", "999999"], 999999],
+])("%j gives the seed %d", (argv, seed) => {
+  const args = parseGenerateArgs(["--abacusMode", "doubles", ...argv]);
+  expect(args).toEqual({ kind: "run", json: false, params: { abacusMode: "doubles" }, seed });
+});
+
+test.each([[["--seed", "0"]], [["--seed", "1000000"]], [["--seed", "x"]], [["--seed"]], [["--seed=-4"]]])(
+  "%j is refused: a seed is a whole number from 1 to 999999",
+  (argv) => {
+    expect(parseGenerateArgs(["--abacusMode", "doubles", ...argv])).toEqual({
+      kind: "error",
+      message: 'option "--seed" needs a whole number from 1 to 999999',
+    });
+  },
+);

@@ -8,9 +8,12 @@ import {
   type SessionParamName,
 } from "../src/domain/sessionContract";
 import { ABACUS_MODE_KEYS, isAbacusModeKey } from "../src/generators/modes";
+import { MAX_SEED, readSeed } from "../src/generators/random";
 
 export type GenerateArgs =
-  { kind: "run"; json: boolean; params: RouteParams } | { kind: "help" } | { kind: "error"; message: string };
+  | { kind: "run"; json: boolean; params: RouteParams; seed?: number }
+  | { kind: "help" }
+  | { kind: "error"; message: string };
 
 const NAMES: ReadonlySet<string> = new Set(SESSION_PARAM_NAMES);
 
@@ -51,6 +54,7 @@ export const USAGE = [
   counted("rowTime", "milliseconds for the whole row, in tenths of a second, "),
   option("--countdown <3|1|0>", "default 3 (carried; the session's countdown)"),
   option("--exam <grade>", "a grade of the ladder, e.g. kyu-19 or dan-9: its exam's format"),
+  option(`--seed <1-${MAX_SEED}>`, "the same seed prints the same problems (the app's sheets print theirs)"),
   option("--json", "JSON on standard output; log lines go to standard error"),
   option("--help", "this text"),
   'Values may follow the option or be joined to it with "=" (--digitCount=3).',
@@ -60,11 +64,21 @@ export const USAGE = [
 export function parseGenerateArgs(argv: readonly string[]): GenerateArgs {
   const params: RouteParams = {};
   let json = false;
+  let seed: number | undefined;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] as string;
     if (arg === "--help" || arg === "-h") return { kind: "help" };
     if (arg === "--json") {
       json = true;
+      continue;
+    }
+    if (arg === "--seed" || arg.startsWith("--seed=")) {
+      const text = arg === "--seed" ? argv[++i] : arg.slice("--seed=".length);
+      const read = readSeed(text);
+      if (read === null) {
+        return { kind: "error", message: `option "--seed" needs a whole number from 1 to ${MAX_SEED}` };
+      }
+      seed = read;
       continue;
     }
     if (!arg.startsWith("--")) return { kind: "error", message: `unexpected argument "${arg}"` };
@@ -91,5 +105,5 @@ export function parseGenerateArgs(argv: readonly string[]): GenerateArgs {
       message: mode === undefined ? 'option "--abacusMode" is required' : `unknown abacus mode "${mode}"`,
     };
   }
-  return { kind: "run", json, params };
+  return seed === undefined ? { kind: "run", json, params } : { kind: "run", json, params, seed };
 }

@@ -30,6 +30,7 @@ export function formatWorksheet(
   settings: GeneratorSettings,
   trainingMode: TrainingMode,
   lineWidth = 80,
+  seed?: number,
 ): string {
   const out: string[] = [
     modeName(settings.abacusMode),
@@ -38,6 +39,7 @@ export function formatWorksheet(
       plural(settings.numbersPerProblem, "row"),
       plural(settings.digitCount, "digit"),
       `training mode ${trainingMode}`,
+      ...(seed === undefined ? [] : [`seed ${seed}`]),
     ].join(" · "),
     "",
   ];

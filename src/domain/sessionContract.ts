@@ -142,6 +142,27 @@ const voiceRow: ParamRow<string> = {
   read: (text) => (text ?? "").slice(0, 500),
 };
 
+/**
+ * How much of a soroban the learner moves is seen: all of it, faint beads (shown fully while touched),
+ * or only the frame and the bar. Past "hidden" is the mental image alone: no soroban, the keypad.
+ */
+export type SorobanFading = "visible" | "ghost" | "hidden";
+export const SOROBAN_FADINGS: readonly SorobanFading[] = ["visible", "ghost", "hidden"];
+
+export function isSorobanFading(text: unknown): text is SorobanFading {
+  return typeof text === "string" && (SOROBAN_FADINGS as readonly string[]).includes(text);
+}
+
+/** The four steps from beads to the mental image: a fading of the soroban, or "mental", the keypad. */
+export type SorobanLevel = SorobanFading | "mental";
+
+/** The level of a training with these choices. */
+export function sorobanLevelOf(
+  choices: Pick<SessionChoices, "answerOnSoroban" | "sorobanFading">,
+): SorobanLevel {
+  return choices.answerOnSoroban ? choices.sorobanFading : "mental";
+}
+
 /** Where the countdown before each problem starts: 3, 1, or 0 for none. */
 export type CountdownChoice = 3 | 1 | 0;
 
@@ -158,6 +179,13 @@ const pacingRow = choiceRow<PacingKind>(
   "perNumber",
   (text): text is PacingKind => text === "perNumber" || text === "row",
 );
+
+/** The one bead rule a drill uses in every problem, by its formula name ("+4 = +5 −1"); empty for none. */
+const focusRow: ParamRow<string> = {
+  default: "",
+  write: (formula) => formula,
+  read: (text) => (text ?? "").trim().slice(0, 40),
+};
 
 /** The grade an exam session is held at: its key, or the empty text for a training. */
 const examRow: ParamRow<string> = {
@@ -182,11 +210,21 @@ export const SESSION_PARAMS = {
   listenPace: choiceRow<ListeningPace>(DEFAULT_PACE, isListeningPace),
   listenVoice: voiceRow,
   flashClick: flagRow(false),
+  /** The answer set on a soroban the learner moves instead of typed on the keypad. */
+  answerOnSoroban: flagRow(false),
+  /** How much of the answer soroban the learner sees. */
+  sorobanFading: choiceRow<SorobanFading>("visible", isSorobanFading),
+  /** A click, and on phones a light tap, as a bead of the answer soroban moves. */
+  beadClicks: flagRow(false),
+  beadHaptics: flagRow(false),
+  /** Guided moves: the rod to act on is highlighted. */
+  guidedHints: flagRow(true),
   /** Flash speed given per number (flashSpeed) or as the time of the whole row (rowTime). */
   pacing: pacingRow,
   rowTime: rangeRow("training.rowTime", 200, 120_000, 100, 5000),
   countdown: countdownRow,
   exam: examRow,
+  focus: focusRow,
 } as const;
 
 type Rows = typeof SESSION_PARAMS;
@@ -319,6 +357,14 @@ export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
     c.listenVoice = SESSION_PARAMS.listenVoice.default;
   }
   if (!mode.click) c.flashClick = SESSION_PARAMS.flashClick.default;
+  if (!mode.sorobanAnswer) c.answerOnSoroban = SESSION_PARAMS.answerOnSoroban.default;
+  if (mode.presents !== "guided") c.guidedHints = SESSION_PARAMS.guidedHints.default;
+  // Guided moves are always made on the soroban; its fading and sounds are theirs too.
+  if (!c.answerOnSoroban && mode.presents !== "guided") {
+    c.sorobanFading = SESSION_PARAMS.sorobanFading.default;
+    c.beadClicks = SESSION_PARAMS.beadClicks.default;
+    c.beadHaptics = SESSION_PARAMS.beadHaptics.default;
+  }
   return c;
 }
 
@@ -406,6 +452,7 @@ export function settingsOf(choices: SessionChoices): GeneratorSettings {
     secondDigits: [...c.secondDigits],
   };
   if (c.selectedFormula !== "all") settings.selectedDigits = [Number(c.selectedFormula)];
+  if (c.focus !== "") settings.focus = c.focus;
   return settings;
 }
 

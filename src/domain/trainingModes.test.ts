@@ -13,7 +13,13 @@ test.each(TRAINING_MODES)("$value: its capabilities fit together", (mode) => {
       oneNumber: false,
       paced: true,
     });
-  expect(mode.answer === "belowTerms").toBe(mode.presents === "allAtOnce");
+  // Terms at the learner's own pace (all in view, or performed one by one) open on the problem at once.
+  expect(mode.answer === "belowTerms").toBe(mode.presents === "allAtOnce" || mode.presents === "guided");
+  if (mode.presents === "guided")
+    expect({ pacing: mode.pacing, sorobanAnswer: mode.sorobanAnswer }).toEqual({
+      pacing: "none",
+      sorobanAnswer: false,
+    });
   expect(mode.pacing === "voice").toBe(mode.presents === "readAloud");
   if (mode.click) expect(mode.pacing).toBe("flash");
 });

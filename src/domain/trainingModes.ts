@@ -7,10 +7,10 @@
 import type { TranslationKey } from "../i18n/en";
 
 /** How a training gives its numbers: flashed one by one, all at once, as a soroban picture, or read aloud. */
-export type TrainingMode = "flash_anzan" | "practice" | "flash_cards" | "listening";
+export type TrainingMode = "flash_anzan" | "practice" | "flash_cards" | "listening" | "with_soroban";
 
 /** How a problem's terms reach the learner. */
-export type TermPresentation = "flashed" | "allAtOnce" | "soroban" | "readAloud";
+export type TermPresentation = "flashed" | "allAtOnce" | "soroban" | "readAloud" | "guided";
 
 /** What sets the time of each number: the flash time, the voice's pace, or the learner alone. */
 export type TermPacing = "flash" | "voice" | "none";
@@ -19,7 +19,7 @@ export interface TrainingModeInfo {
   value: TrainingMode;
   label: TranslationKey;
   description: TranslationKey;
-  icon: "flash" | "pencil" | "albums" | "volume-high";
+  icon: "flash" | "pencil" | "albums" | "volume-high" | "hand-left";
   presents: TermPresentation;
   /**
    * A problem is one number, drawn by the session itself: the mode uses no abacus mode and no rows,
@@ -30,12 +30,14 @@ export interface TrainingModeInfo {
   /** The numbers follow one another in a row, so the row's whole time may be given instead. */
   rowTime: boolean;
   /**
-   * The answer: typed after the terms have been shown (a countdown leads into them), or typed below
-   * the terms, which stay in view (the problem opens on the answer field).
+   * The answer: typed after the terms have been shown (a countdown leads into them), or given with
+   * the terms at the learner's own pace, below them or move by move (the problem opens at once).
    */
   answer: "afterTerms" | "belowTerms";
   /** A click as each number appears, for the learner who wants one. */
   click: boolean;
+  /** The answer may be set on a soroban the learner moves instead of typed. */
+  sorobanAnswer: boolean;
 }
 
 /** Every training mode, in the order the setup screen shows them. */
@@ -51,6 +53,7 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: true,
     answer: "afterTerms",
     click: true,
+    sorobanAnswer: true,
   },
   practice: {
     value: "practice",
@@ -63,6 +66,7 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: false,
     answer: "belowTerms",
     click: false,
+    sorobanAnswer: true,
   },
   flash_cards: {
     value: "flash_cards",
@@ -75,6 +79,7 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: false,
     answer: "afterTerms",
     click: false,
+    sorobanAnswer: true,
   },
   listening: {
     value: "listening",
@@ -87,6 +92,21 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: true,
     answer: "afterTerms",
     click: false,
+    sorobanAnswer: true,
+  },
+  with_soroban: {
+    value: "with_soroban",
+    label: "training.withSoroban",
+    description: "training.withSorobanDesc",
+    icon: "hand-left",
+    // The terms come one at a time, each performed on the soroban, its moves checked as they are made.
+    presents: "guided",
+    oneNumber: false,
+    pacing: "none",
+    rowTime: false,
+    answer: "belowTerms",
+    click: false,
+    sorobanAnswer: false,
   },
 };
 
@@ -121,6 +141,11 @@ export function usesAbacusMode(mode: string | null | undefined): boolean {
 /** Whether a problem of this mode opens on its answer field, with every term in view. */
 export function answersBelowTerms(mode: TrainingMode): boolean {
   return TRAINING_MODE_TABLE[mode].answer === "belowTerms";
+}
+
+/** Whether this mode's terms are performed on the soroban, move by move. */
+export function guidesMoves(mode: TrainingMode): boolean {
+  return TRAINING_MODE_TABLE[mode].presents === "guided";
 }
 
 /** How this mode's terms reach the learner. */

@@ -95,7 +95,7 @@ export class ProblemGenerator {
   }
 }
 
-function toProblem(example: Example): Problem {
+export function toProblem(example: Example): Problem {
   return {
     numbers: parseSequenceToNumbers(example.sequence),
     sequence: example.sequence,

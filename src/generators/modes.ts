@@ -37,6 +37,8 @@ export interface AbacusModeRow {
   maxRowsAtOneDigit?: number;
   /** Shows the decimal places slider. */
   decimalPlaces?: true;
+  /** Its answers may be below zero: a soroban that takes them has a sign control. */
+  negativeAnswers?: true;
   /** Shows the second number's options (its digit count and custom digits) instead of the rows. */
   secondNumber?: true;
   /** The second number has at most as many digits as the first. */
@@ -121,6 +123,7 @@ export const AbacusMode: Readonly<Record<AbacusModeKey, AbacusModeRow>> = {
     name: "Negative Results",
     difficulty: 3,
     multiplier: 1.6,
+    negativeAnswers: true,
   },
   decimal_fractions: {
     generator: "generateFractionExamples",

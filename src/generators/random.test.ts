@@ -1,11 +1,15 @@
 import {
   pick,
+  random,
   randomInt,
+  readSeed,
   scriptedSource,
+  seededSource,
   setRandomSource,
   shuffle,
   weightedIndex,
   weightedIndexOfSums,
+  withRandomSource,
 } from "./random";
 
 afterEach(() => setRandomSource(Math.random));
@@ -50,4 +54,47 @@ test("a scripted source that runs out says so", () => {
   const source = scriptedSource([0.5]);
   source();
   expect(() => source()).toThrow(/exhausted/);
+});
+
+describe("seeded source", () => {
+  test("the same seed gives the same draws in [0, 1), other seeds others", () => {
+    const a = seededSource(42);
+    const b = seededSource(42);
+    const c = seededSource(43);
+    const drawsA = Array.from({ length: 1000 }, a);
+    expect(Array.from({ length: 1000 }, b)).toEqual(drawsA);
+    expect(Array.from({ length: 1000 }, c)).not.toEqual(drawsA);
+    expect(drawsA.every((x) => x >= 0 && x < 1)).toBe(true);
+    // Spread over the interval: every tenth holds a fair share.
+    const tenths = new Array(10).fill(0);
+    for (const x of drawsA) tenths[Math.floor(x * 10)] += 1;
+    expect(Math.min(...tenths)).toBeGreaterThan(60);
+  });
+
+  test("withRandomSource puts the previous source back, also after a throw", () => {
+    const before = setRandomSource(() => 0.25);
+    try {
+      expect(withRandomSource(seededSource(1), () => random())).not.toBe(0.25);
+      expect(() =>
+        withRandomSource(seededSource(1), () => {
+          throw new Error("x");
+        }),
+      ).toThrow("x");
+      expect(random()).toBe(0.25);
+    } finally {
+      setRandomSource(before);
+    }
+  });
+
+  test.each([
+    ["1", 1],
+    [" 999999 ", 999999],
+    ["0", null],
+    ["1000000", null],
+    ["12a", null],
+    ["", null],
+    [undefined, null],
+  ])("readSeed(%j) is %j", (text, seed) => {
+    expect(readSeed(text)).toBe(seed);
+  });
 });

@@ -86,3 +86,43 @@ export function scriptedSource(draws: readonly number[]): RandomSource {
     return draws[i++] as number;
   };
 }
+
+/**
+ * A seeded source (mulberry32, a small, well-known 32-bit generator): the same seed gives the same
+ * draws on every platform, so a printed seed makes the same problems again.
+ */
+export function seededSource(seed: number): RandomSource {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Runs `run` with every draw taken from `next`, then puts the previous source back. */
+export function withRandomSource<T>(next: RandomSource, run: () => T): T {
+  const previous = setRandomSource(next);
+  try {
+    return run();
+  } finally {
+    setRandomSource(previous);
+  }
+}
+
+/** Seeds as a sheet prints them: whole numbers 1 to 999999, short enough to type back in. */
+export const MAX_SEED = 999_999;
+
+/** A seed read from its text; null when the text is not a whole number from 1 to MAX_SEED. */
+export function readSeed(text: string | undefined): number | null {
+  if (text === undefined || !/^\s*\d{1,6}\s*$/.test(text)) return null;
+  const n = Number(text);
+  return n >= 1 && n <= MAX_SEED ? n : null;
+}
+
+/** A new seed for a sheet, from the platform's own source. */
+export function drawSeed(): number {
+  return Math.floor(Math.random() * MAX_SEED) + 1;
+}

@@ -14,6 +14,8 @@ export interface GeneratorSettings {
   secondDigits: number[];
   /** The learner's formula choice; absent means "all". */
   selectedDigits?: number[];
+  /** A bead rule (its formula name) that every problem uses, for a drill of that one move. */
+  focus?: string;
 }
 
 /** The record handed to every mode generator. All fields are optional so a generator copes with an empty record. */

@@ -1,4 +1,5 @@
 import { Platform } from "react-native";
+import { log } from "../diagnostics/log";
 import { storedKey } from "../storage/storedKey";
 import { deviceLocaleTag } from "./deviceLocale";
 import { hasStrings, isLanguageCode, type LanguageCode, loadStrings } from "./languages";
@@ -51,7 +52,7 @@ export async function loadLanguage(): Promise<LanguageCode> {
     await loadStrings(code);
     return code;
   } catch (error) {
-    console.error("Failed to load language:", error);
+    log.error("Failed to load language:", error);
     return "en";
   }
 }

@@ -55,6 +55,13 @@ export function LadderScreen() {
       }
     >
       <Text style={styles.intro}>{t("ladder.intro")}</Text>
+      <PrimaryButton
+        label={t("tutor.placementAgain")}
+        icon="compass-outline"
+        tone="secondary"
+        testID="ladder-placement"
+        onPress={once(() => router.push("/placement"))}
+      />
       <Text testID="ladder-grade" style={styles.grade}>
         {highest ? `${t("ladder.yourGrade")}: ${gradeName(t, highest)}` : t("ladder.noGrade")}
       </Text>

@@ -8,12 +8,15 @@ export const ROUTE_NAMES = [
   "offline-history",
   "offline-review",
   "offline-replay",
+  "print",
   "ladder",
   "exam",
   "exam-result",
+  "free-soroban",
   "legal",
   "settings",
   "abacus-demo",
+  "placement",
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

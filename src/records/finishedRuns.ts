@@ -9,6 +9,7 @@
  * in the same millisecond), so that its summary shows this run and no other.
  */
 
+import { log } from "../diagnostics/log";
 import { isRunId } from "../domain/runId";
 import type { SaveOutcome } from "../storage/storedKey";
 import { tabMemory } from "../storage/tabMemory";
@@ -150,7 +151,7 @@ export async function saveFinishedRun(
     if (!isRunId(runId)) return false;
     const record = makeTrainingResult(result, Number(runId));
     if (!isTrainingResult(record)) {
-      console.warn("Refused to store a training record that breaks the record rules:", record);
+      log.warn("Refused to store a training record that breaks the record rules:", record);
       return false;
     }
     noted.set(runId, { kind: "training", record, details });

@@ -8,6 +8,7 @@
  * than this build's) is kept aside and a new store starts; one entry it cannot read is skipped; no
  * failure stops a later save.
  */
+import { log } from "../diagnostics/log";
 import { type SaveOutcome, storedKey } from "../storage/storedKey";
 import {
   decodeRun,
@@ -22,6 +23,7 @@ import {
 export {
   MAX_RUNS,
   MAX_STORE_CHARS,
+  type MoveDetail,
   type ProblemDetail,
   type RunDetails,
   type RunSettings,
@@ -95,7 +97,7 @@ async function readStored(): Promise<RunDetails[]> {
     if (run) runs.push(run);
   }
   if (runs.length < entries.length) {
-    console.warn(`Skipped ${entries.length - runs.length} stored run details that cannot be read`);
+    log.warn(`Skipped ${entries.length - runs.length} stored run details that cannot be read`);
   }
   return runs;
 }

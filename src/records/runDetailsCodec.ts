@@ -2,6 +2,7 @@
  * The compact text form of run details: pure, so that tools and benchmarks can write and read it
  * without the device's store.
  */
+import { isSorobanFading, type SorobanFading } from "../domain/sessionContract";
 import { isTrainingMode, type TrainingMode } from "../domain/trainingModes";
 
 /** Runs kept at most; the oldest go first. */
@@ -22,6 +23,8 @@ export interface RunSettings {
   decimalPlaces: number;
   /** The formula digit chosen (1..9), or null for all formulas. */
   selectedFormula: number | null;
+  /** How much of the soroban the answers were set on showed; absent for typed answers. */
+  sorobanFading?: SorobanFading;
 }
 
 /** One problem of a run as the learner met it. */
@@ -35,6 +38,31 @@ export interface ProblemDetail {
   correct: boolean;
   /** Milliseconds from the answer field's appearance to the submit. */
   answerMs: number;
+  /** Guided moves: every rod step the learner made, with its rule; absent for an answer alone. */
+  moves?: MoveDetail[];
+}
+
+/** One rod step of a term performed on the soroban, and whether the learner made it by its rule. */
+export interface MoveDetail {
+  /** The term's position in the problem. */
+  term: number;
+  /** The rod, counted from the units rod of the move. */
+  rod: number;
+  move: "direct" | "five" | "ten" | "mixed";
+  /** The rule, as the bead reader writes it: "+4 = +5 −1". */
+  formula: string;
+  right: boolean;
+}
+
+type EncodedMove = [number, number, MoveDetail["move"], string, 0 | 1];
+const MOVE_CLASSES: readonly string[] = ["direct", "five", "ten", "mixed"];
+
+function decodeMove(value: unknown): MoveDetail | null {
+  if (!Array.isArray(value) || value.length < 5) return null;
+  const [term, rod, move, formula, right] = value as unknown[];
+  if (!isNum(term) || !isNum(rod) || typeof move !== "string" || !MOVE_CLASSES.includes(move)) return null;
+  if (!isStr(formula) || (right !== 0 && right !== 1)) return null;
+  return { term, rod, move: move as MoveDetail["move"], formula, right: right === 1 };
 }
 
 export interface RunDetails {
@@ -47,9 +75,14 @@ export interface RunDetails {
   retryOf?: string;
 }
 
-type EncodedSettings = [string, string | null, number, number, number, number, number, number | null];
-/** Terms joined into one text when that reads back the same, else the list itself. */
-type EncodedProblem = [string | string[], string, string, 0 | 1, number];
+/** The soroban's fading comes last, and only for answers set on it: older texts read as typed. */
+type EncodedSettings =
+  | [string, string | null, number, number, number, number, number, number | null]
+  | [string, string | null, number, number, number, number, number, number | null, SorobanFading];
+/** Terms joined into one text when that reads back the same, else the list itself; guided moves last. */
+type EncodedProblem =
+  | [string | string[], string, string, 0 | 1, number]
+  | [string | string[], string, string, 0 | 1, number, EncodedMove[]];
 /** A retry's run id comes last, and only on a retry: texts written before it read as new problems. */
 type EncodedRun =
   | [string, number, EncodedSettings, EncodedProblem[]]
@@ -72,26 +105,35 @@ function encodeTerms(terms: readonly string[]): string | string[] {
 
 function encodeRun(d: RunDetails): EncodedRun {
   const s = d.settings;
+  const settings: EncodedSettings = [
+    s.trainingMode,
+    s.abacusMode,
+    s.digitCount,
+    s.numbersPerProblem,
+    s.problemCount,
+    s.flashSpeed,
+    s.decimalPlaces,
+    s.selectedFormula,
+  ];
   const run: EncodedRun = [
     d.runId,
     d.finishedAt,
-    [
-      s.trainingMode,
-      s.abacusMode,
-      s.digitCount,
-      s.numbersPerProblem,
-      s.problemCount,
-      s.flashSpeed,
-      s.decimalPlaces,
-      s.selectedFormula,
-    ],
-    d.problems.map((p) => [
-      encodeTerms(p.terms),
-      p.answerText,
-      p.typed,
-      p.correct ? 1 : 0,
-      Math.round(p.answerMs),
-    ]),
+    s.sorobanFading === undefined ? settings : [...settings, s.sorobanFading],
+    d.problems.map((p): EncodedProblem => {
+      const problem: EncodedProblem = [
+        encodeTerms(p.terms),
+        p.answerText,
+        p.typed,
+        p.correct ? 1 : 0,
+        Math.round(p.answerMs),
+      ];
+      return p.moves === undefined
+        ? problem
+        : [
+            ...(problem as [string | string[], string, string, 0 | 1, number]),
+            p.moves.map((m): EncodedMove => [m.term, m.rod, m.move, m.formula, m.right ? 1 : 0]),
+          ];
+    }),
   ];
   return d.retryOf === undefined ? run : [...run, d.retryOf];
 }
@@ -101,17 +143,22 @@ const isStr = (v: unknown): v is string => typeof v === "string";
 
 function decodeProblem(value: unknown): ProblemDetail | null {
   if (!Array.isArray(value) || value.length < 5) return null;
-  const [terms, answerText, typed, correct, answerMs] = value as unknown[];
+  const [terms, answerText, typed, correct, answerMs, movesValue] = value as unknown[];
   const list = isStr(terms) ? splitTerms(terms) : Array.isArray(terms) && terms.every(isStr) ? terms : null;
   if (!list || !isStr(answerText) || !isStr(typed) || (correct !== 0 && correct !== 1) || !isNum(answerMs)) {
     return null;
   }
-  return { terms: list, answerText, typed, correct: correct === 1, answerMs };
+  const problem: ProblemDetail = { terms: list, answerText, typed, correct: correct === 1, answerMs };
+  if (Array.isArray(movesValue)) {
+    // A move that cannot be read is left out; the answer still counts.
+    problem.moves = movesValue.map(decodeMove).filter((m): m is MoveDetail => m !== null);
+  }
+  return problem;
 }
 
 function decodeSettings(value: unknown): RunSettings | null {
   if (!Array.isArray(value) || value.length < 8) return null;
-  const [mode, abacus, digits, rows, count, speed, places, formula] = value as unknown[];
+  const [mode, abacus, digits, rows, count, speed, places, formula, fading] = value as unknown[];
   if (!isTrainingMode(mode)) return null;
   if (abacus !== null && !isStr(abacus)) return null;
   if (![digits, rows, count, speed, places].every(isNum)) return null;
@@ -125,6 +172,7 @@ function decodeSettings(value: unknown): RunSettings | null {
     flashSpeed: speed as number,
     decimalPlaces: places as number,
     selectedFormula: formula,
+    ...(isSorobanFading(fading) ? { sorobanFading: fading } : {}),
   };
 }
 

@@ -1,5 +1,6 @@
 /** The list of finished trainings under "training_sessions": newest first, at most 50, compact JSON. */
 
+import { log } from "../diagnostics/log";
 import { freeIdFor } from "../domain/runId";
 import { type SaveOutcome, storedKey } from "../storage/storedKey";
 import { isTrainingResult, type TrainingResult } from "./trainingResult";
@@ -52,7 +53,7 @@ export async function storeSession(
   record: TrainingResult,
 ): Promise<{ outcome: SaveOutcome | "refused"; record: TrainingResult }> {
   if (!isTrainingResult(record)) {
-    console.warn("Refused to store a training record that breaks the record rules:", record);
+    log.warn("Refused to store a training record that breaks the record rules:", record);
     return { outcome: "refused", record };
   }
   let stored = record;
@@ -76,7 +77,7 @@ export async function loadSessions(): Promise<TrainingResult[]> {
   const list = await sessions.read();
   const records = list.filter(isTrainingResult);
   if (records.length < list.length) {
-    console.warn(`Skipped ${list.length - records.length} stored entries that are not training records`);
+    log.warn(`Skipped ${list.length - records.length} stored entries that are not training records`);
   }
   return records.map((r) => ({ ...r, id: String(r.id) }));
 }

@@ -5,6 +5,7 @@ import { PrimaryButton } from "../components/PrimaryButton";
 import { columnStyle, Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { Surface } from "../components/Surface";
+import { reportHref } from "../domain/printRoute";
 import { reviewHref } from "../domain/reviewRoutes";
 import { useTranslation } from "../i18n";
 import { GradeCard } from "../ladder/GradeCard";
@@ -18,6 +19,8 @@ import { HistoryFilters } from "./history/HistoryFilters";
 import { HistoryRow } from "./history/HistoryRow";
 import { practiceName } from "./history/labels";
 import { ProgressChart } from "./history/ProgressChart";
+import { RuleMapCard } from "./history/RuleMapCard";
+import { useRuleMap } from "./history/ruleMap";
 import { useExportCsv } from "./history/useExportCsv";
 import { useHistoryEntries } from "./history/useHistoryEntries";
 import { WeakRulesCard } from "./history/WeakRulesCard";
@@ -86,10 +89,11 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
   // The rule figures read every problem's moves: they follow once the list and its chart are shown.
   const ruleRuns = useDeferredValue(view.shown, NO_RUNS);
   const weak = useMemo(() => (ruleRuns === NO_RUNS ? null : weakRuleFigures(ruleRuns)), [ruleRuns]);
+  const ruleMap = useRuleMap(ruleRuns === NO_RUNS ? null : ruleRuns);
   const exportCsv = useExportCsv(entries);
   const onDrill = useMemo(
     () =>
-      actOnce((rule: WeakRule) => {
+      actOnce((rule: Pick<WeakRule, "move" | "amount" | "formula">) => {
         const route = drillRoute(rule, entries);
         if (route) router.push(route);
       }),
@@ -97,6 +101,8 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
   );
 
   const openLadder = useMemo(() => actOnce(() => router.push("/ladder")), [actOnce, router]);
+  const openReport = useMemo(() => actOnce(() => router.push(reportHref())), [actOnce, router]);
+  const openPlacement = useMemo(() => actOnce(() => router.push("/placement")), [actOnce, router]);
   const openReview = useMemo(
     () => actOnce((runId: string) => router.push(reviewHref(runId))),
     [actOnce, router],
@@ -116,17 +122,31 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
         <ProgressChart title={practiceName(t, view.chartPractice)} points={view.points} />
       ) : null}
       {withDetails ? <BestsCard bests={view.bests} /> : null}
-      {/* Its place is kept from the first frame: a header that grows under a measured list leaves the
-          list's row positions stale, and it keeps adding rows to fill a gap that is not there. */}
+      {/* Its place is kept from the first frame, so the list below does not move when it is filled. */}
       {withDetails && (weak === null || weak.problems > 0) ? (
         <WeakRulesCard figures={weak} onDrill={onDrill} />
       ) : null}
+      {ruleMap && weak && weak.problems > 0 ? <RuleMapCard {...ruleMap} onDrill={onDrill} /> : null}
+      <PrimaryButton
+        label={t("tutor.placementAgain")}
+        icon="compass-outline"
+        tone="secondary"
+        onPress={openPlacement}
+        testID="history-placement"
+      />
       <PrimaryButton
         label={t("history.export")}
         icon="download-outline"
         tone="secondary"
         onPress={exportCsv}
         testID="history-export"
+      />
+      <PrimaryButton
+        label={t("history.printReport")}
+        icon="print-outline"
+        tone="secondary"
+        onPress={openReport}
+        testID="history-report"
       />
       <Text style={styles.section}>{t("history.title").toUpperCase()}</Text>
       {view.shown.length === 0 ? <Text style={styles.noMatches}>{t("history.noMatches")}</Text> : null}
@@ -135,6 +155,10 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
 
   return (
     <FlatList
+      // A card that arrives late (the rule map) makes the header taller under rows already measured;
+      // on the web a row that only moves reports no new layout, so the list would keep the stale
+      // positions and add rows for a gap that is not there. It measures its rows afresh instead.
+      key={ruleMap === null ? "rows" : "rows-with-map"}
       testID="history-list"
       data={view.shown}
       renderItem={renderRow}

@@ -13,8 +13,9 @@ import { decimalText, secondsText, termText, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
-import type { ProblemDetail } from "../records/runDetails";
+import type { MoveDetail, ProblemDetail } from "../records/runDetails";
 import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
+import { MovesLine } from "./MovesLine";
 import {
   initialPlayer,
   PACES_MS,
@@ -40,9 +41,13 @@ export function OfflineReplayScreen() {
   // A one-number run's problem is a card: its number on the soroban.
   const card = view.kind === "shown" && !usesAbacusMode(view.details.settings.trainingMode);
   const goBack = () => goBackOr(router, runId ? reviewHref(runId) : "/offline-history");
+  // A phone's title is the problem alone, on one line: the step count below says the rest, and the
+  // line it saves goes to the soroban and its move names.
+  const { width } = useWindowDimensions();
+  const problemTitle = fill(t("review.problemNumber"), { n: number });
   const header = (
     <ScreenHeader
-      title={`${fill(t("review.problemNumber"), { n: number })} · ${t("replay.title")}`}
+      title={width < NARROW_WIDTH ? problemTitle : `${problemTitle} · ${t("replay.title")}`}
       onBack={goBack}
       backTestID="replay-back"
     />
@@ -121,8 +126,9 @@ function ProblemReplay({
             {typed}
           </Text>
         </Text>
+        {problem.moves ? <MovesLine moves={problem.moves} /> : null}
       </Surface>
-      <ReplayBody replay={replay} index={player.index} />
+      <ReplayBody replay={replay} index={player.index} moves={problem.moves} />
       {replay.kind === "moves" ? <PaceChoice player={player} dispatch={dispatch} /> : null}
     </Screen>
   );
@@ -139,9 +145,11 @@ function stageWidth(width: number): number {
   return Math.min(width, Layout.contentWidth) - 2 * Layout.gutter - 2 * STAGE_PADDING;
 }
 
-const STAGE_PADDING = Space.lg;
+const STAGE_PADDING = Space.md;
+/** Windows narrower than this are phones held upright. */
+const NARROW_WIDTH = 420;
 /** The narrowest column of move names beside the soroban, and the least scale the soroban takes there. */
-const SIDE_MOVES_WIDTH = 150;
+const SIDE_MOVES_WIDTH = 170;
 const SIDE_LEAST_SCALE = 0.5;
 const SIDE_GAP = Space.md;
 const MOVES_MAX_WIDTH = 360;
@@ -161,12 +169,21 @@ function useStageLayout(rods: number): { side: boolean; scale: number } {
     : { side: false, scale: Math.min(1, room / natural) };
 }
 
-function ReplayBody({ replay, index }: { replay: Replay; index: number }) {
+function ReplayBody({
+  replay,
+  index,
+  moves,
+}: {
+  replay: Replay;
+  index: number;
+  /** The learner's own moves, for a problem performed on the soroban. */
+  moves?: readonly MoveDetail[];
+}) {
   const { t } = useTranslation();
   const scale = useBoardScale(replay.kind === "card" ? replay.rods : 1);
   switch (replay.kind) {
     case "moves":
-      return <MovesReplay replay={replay} index={index} />;
+      return <MovesReplay replay={replay} index={index} moves={moves} />;
     case "card":
       return (
         <Surface padding={STAGE_PADDING} style={styles.stage}>
@@ -191,7 +208,15 @@ function ReplayBody({ replay, index }: { replay: Replay; index: number }) {
   }
 }
 
-function MovesReplay({ replay, index }: { replay: Extract<Replay, { kind: "moves" }>; index: number }) {
+function MovesReplay({
+  replay,
+  index,
+  moves,
+}: {
+  replay: Extract<Replay, { kind: "moves" }>;
+  index: number;
+  moves?: readonly MoveDetail[];
+}) {
   const { t, language } = useTranslation();
   const { side, scale } = useStageLayout(replay.rods);
   // The step that changes most rods: its lines keep the room of the move names the same at every
@@ -201,6 +226,8 @@ function MovesReplay({ replay, index }: { replay: Extract<Replay, { kind: "moves
     [replay],
   );
   const step = replay.steps[index];
+  // The learner's own moves of this term, beside the prescribed ones.
+  const termMoves = moves?.filter((m) => m.term === index);
   if (!step) return null;
   const lines = rodLines(t, language, step, replay.fractionRods);
   const reserve = rodLines(t, language, widest, replay.fractionRods).slice(Math.max(1, lines.length));
@@ -228,6 +255,7 @@ function MovesReplay({ replay, index }: { replay: Extract<Replay, { kind: "moves
         </View>
         <View style={side ? styles.movesBeside : styles.movesUnder} testID="replay-moves">
           {lines.length === 0 ? <Text style={styles.note}>{t("replay.nothingMoves")}</Text> : null}
+          {termMoves && termMoves.length > 0 ? <MovesLine moves={termMoves} /> : null}
           {lines.map((line) => (
             <MoveLine key={line.rod} line={line} />
           ))}
@@ -240,20 +268,24 @@ function MovesReplay({ replay, index }: { replay: Extract<Replay, { kind: "moves
   );
 }
 
-/** One rod's move: its place, formula and kind; a reserve line keeps its room, unseen and unread. */
+/**
+ * One rod's move: its formula, then its rod (in the rods' highlight colour), kind and carry in one
+ * small line that wraps, the fewest lines a narrow column beside the soroban allows. A reserve line
+ * keeps its room, unseen and unread.
+ */
 function MoveLine({ line, reserve = false }: { line: RodLine; reserve?: boolean }) {
   return (
     <View
       testID={reserve ? undefined : "replay-rod"}
-      style={[styles.moveLine, reserve && styles.reserve]}
+      style={reserve ? styles.reserve : undefined}
       aria-hidden={reserve}
       importantForAccessibility={reserve ? "no-hide-descendants" : "auto"}
     >
-      <View style={styles.moveHead}>
+      <Text style={styles.formula}>{line.formula}</Text>
+      <Text style={styles.kind}>
         <Text style={styles.place}>{line.place}</Text>
-        <Text style={styles.formula}>{line.formula}</Text>
-      </View>
-      <Text style={styles.kind}>{line.note ? `${line.kind} · ${line.note}` : line.kind}</Text>
+        {` · ${line.kind}${line.note ? ` · ${line.note}` : ""}`}
+      </Text>
     </View>
   );
 }
@@ -263,7 +295,7 @@ function ReplayControls({ player, dispatch }: { player: PlayerState; dispatch: (
   const { t } = useTranslation();
   const atEnd = player.index >= player.count - 1;
   return (
-    <View style={styles.controls}>
+    <View style={styles.controls} testID="replay-controls">
       <PrimaryButton
         shape="round"
         tone="secondary"
@@ -333,7 +365,7 @@ const styles = StyleSheet.create({
   answers: { fontSize: TypeSizes.body, lineHeight: 22 },
   label: { color: Colors.textSecondary },
   value: { fontWeight: "700", color: Colors.text },
-  stage: { alignItems: "center", gap: Space.smPlus },
+  stage: { alignItems: "center", gap: Space.sm },
   // Centred on a wide screen, the names in a column of a readable width beside the soroban.
   sideBySide: {
     flexDirection: "row",
@@ -344,7 +376,7 @@ const styles = StyleSheet.create({
   },
   boardColumn: { alignItems: "center", gap: Space.sm },
   stacked: { alignSelf: "stretch", alignItems: "center", gap: Space.md },
-  movesBeside: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: MOVES_MAX_WIDTH, gap: Space.sm },
+  movesBeside: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: MOVES_MAX_WIDTH, gap: Space.xsPlus },
   movesUnder: { alignSelf: "stretch", gap: Space.sm },
   reserve: { opacity: 0 },
   stepCount: {
@@ -358,24 +390,7 @@ const styles = StyleSheet.create({
   negative: { color: Palette.errorStrong },
   product: { fontSize: TypeSizes.display, fontWeight: "800", color: Colors.text, textAlign: "center" },
   note: { fontSize: TypeSizes.body, color: Colors.textSecondary, textAlign: "center" },
-  moveLine: { gap: Space.xxs },
-  moveHead: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    alignItems: "center",
-    columnGap: Space.sm,
-    rowGap: Space.xxs,
-  },
-  place: {
-    paddingVertical: Space.xs,
-    paddingHorizontal: Space.sm,
-    borderRadius: Radii.sm,
-    backgroundColor: Palette.accentSoft,
-    color: Palette.accent,
-    fontSize: TypeSizes.small,
-    fontWeight: "700",
-    textAlign: "center",
-  },
+  place: { color: Palette.accent, fontWeight: "700" },
   formula: {
     fontSize: TypeSizes.bodyLarge,
     fontWeight: "800",

@@ -6,6 +6,7 @@ import { fill } from "../i18n/fill";
 import type { RunDetails } from "../records/runDetails";
 import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import { type ReviewItem, reviewItems } from "./details";
+import { MovesLine } from "./MovesLine";
 
 /** The terms of a problem in one line, each with its sign: "7 +4 −6". */
 export function termsLine(language: LanguageCode, terms: readonly string[]): string {
@@ -64,6 +65,7 @@ const ReviewRow = memo(function ReviewRow({ item, onOpen }: RowProps) {
             </>
           )}
         </Text>
+        {problem.moves ? <MovesLine moves={problem.moves} /> : null}
       </View>
       <Ionicons name="chevron-forward" size={20} color={Colors.textSecondary} />
     </Pressable>

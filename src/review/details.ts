@@ -16,7 +16,7 @@ import { type TrainingMode, usesAbacusMode } from "../domain/trainingModes";
 import { isAbacusModeKey } from "../generators/modes";
 import type { GeneratorSettings, Problem } from "../generators/types";
 import { firstParam } from "../navigation/routeParams";
-import type { ProblemDetail, RunDetails, RunSettings } from "../records/runDetails";
+import type { MoveDetail, ProblemDetail, RunDetails, RunSettings } from "../records/runDetails";
 
 /** The settings a run keeps, from the session's reading of its route. */
 export function runSettingsOf(trainingMode: TrainingMode, settings: GeneratorSettings): RunSettings {
@@ -43,6 +43,8 @@ export function runDetailsOf(
   problems: readonly Problem[],
   answers: readonly ProblemAnswer[],
   retryOf?: string,
+  /** Guided moves: each problem's rod steps as the learner made them, by problem index. */
+  moves?: ReadonlyMap<number, readonly MoveDetail[]>,
 ): RunDetails {
   return {
     ...(retryOf === undefined ? {} : { retryOf }),
@@ -57,6 +59,7 @@ export function runDetailsOf(
         typed: answer?.typed ?? "",
         correct: answer?.correct ?? false,
         answerMs: answer?.answerMs ?? 0,
+        ...(moves?.has(i) ? { moves: [...(moves.get(i) ?? [])] } : {}),
       };
     }),
   };

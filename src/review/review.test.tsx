@@ -85,13 +85,13 @@ test("a problem replays step by step with each rod's formula, and plays on at it
   expect(screen.getAllByTestId("abacus-rod-changed")).toHaveLength(2);
   expect(texts("replay-rod").length).toBe(2);
   expect(screen.getByText("+4 = +10 −6")).toBeTruthy();
-  expect(screen.getByText("formula of ten")).toBeTruthy();
-  expect(screen.getByText("direct · 1 carried from the right")).toBeTruthy();
+  expect(screen.getByText("ones rod · formula of ten")).toBeTruthy();
+  expect(screen.getByText("tens rod · direct · 1 carried from the right")).toBeTruthy();
 
   fireEvent.press(screen.getByTestId("replay-next"));
   expect(screen.getByText("Take away 6")).toBeTruthy();
   expect(screen.getByText("−6 = −10 +5 −1")).toBeTruthy();
-  expect(screen.getByText("mixed formula")).toBeTruthy();
+  expect(screen.getByText("ones rod · mixed formula")).toBeTruthy();
   expect(screen.getByTestId("replay-next").props.accessibilityState).toMatchObject({ disabled: true });
 
   jest.useFakeTimers();

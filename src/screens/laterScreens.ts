@@ -1,7 +1,8 @@
 /**
  * Every screen besides the welcome screen and the setup screen (in ./setup), in one file that the
- * browser fetches after the first screen (or first, for a link straight to one of them). One file and not one per screen: the code
- * the screens share would otherwise go to a common file that the first screen has to wait for.
+ * browser fetches after the first screen (or first, for a link straight to one of them). One file and
+ * not one per screen: the code the screens share would otherwise go to a common file that the first
+ * screen has to wait for.
  */
 import { AbacusDemoScreen } from "../dev/AbacusDemoScreen";
 import { NotFoundScreen } from "./NotFoundScreen";
@@ -10,12 +11,18 @@ export { ExamResultScreen } from "../ladder/ExamResultScreen";
 export { ExamScreen } from "../ladder/ExamScreen";
 export { LadderScreen } from "../ladder/LadderScreen";
 export { LegalScreen } from "../legal/LegalScreen";
+export { PrintScreen } from "../print/PrintScreen";
 export { OfflineHistoryScreen } from "../results/OfflineHistoryScreen";
 export { OfflineSummaryScreen } from "../results/OfflineSummaryScreen";
 export { OfflineReplayScreen } from "../review/OfflineReplayScreen";
 export { OfflineReviewScreen } from "../review/OfflineReviewScreen";
 export { OfflineSessionScreen } from "../session/OfflineSessionScreen";
 export { SettingsScreen } from "../settings/SettingsScreen";
+export { FreeSorobanScreen } from "../soroban/FreeSorobanScreen";
+export { PlacementScreen } from "../tutorScreens/PlacementScreen";
+// The plan card's data comes with the later screens: it shares their code (run details, the tutor), and
+// a file of its own would put that shared code among the scripts the first screen waits for.
+export { chooseMinutes, loadPlan, startSet } from "../tutorScreens/planData";
 export { WebAppScreen } from "../webapp/WebAppScreen";
 export { NotFoundScreen };
 

@@ -87,7 +87,7 @@ export function AnswerPanel({ terms, answer, onChangeAnswer, onSubmit }: AnswerP
  * The terms of a practice problem, fitted to the width, scrolling on their own. Kept apart from the
  * answer so that typing does not redraw a column of up to 30 rows.
  */
-const PracticeColumn = memo(function PracticeColumn({ terms }: { terms: readonly string[] }) {
+export const PracticeColumn = memo(function PracticeColumn({ terms }: { terms: readonly string[] }) {
   const { width } = useWindowDimensions();
   const { language } = useTranslation();
   const scroll = useRef<ScrollView>(null);

@@ -3,16 +3,19 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions } from "react-native
 import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
 import { type RouteParams, readExamParam, readSessionChoices } from "../domain/sessionContract";
-import { answersBelowTerms, presentationOf } from "../domain/trainingModes";
+import { answersBelowTerms, guidesMoves, presentationOf } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
 import { useTranslation } from "../i18n";
 import { Redirect, useLocalSearchParams } from "../navigation/router";
 import { useAskBeforeLeaving } from "../navigation/useAskBeforeLeaving";
+import type { MoveDetail } from "../records/runDetails";
 import { readRetryRun, runDetailsOf } from "../review/details";
 import { useMistakeProblems } from "../review/useMistakeProblems";
 import { paceInfo } from "../speech/pace";
 import { Colors, Layout, Space } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
+import { GuidedPanel } from "./GuidedPanel";
+import { guidedPlan } from "./guided";
 import { closingUtterance, currentProblem, leavingAsks, type SessionOutcome } from "./machine";
 import {
   CountdownCard,
@@ -25,7 +28,10 @@ import {
 } from "./PhaseCards";
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
 import { SessionHeader } from "./SessionHeader";
+import { SorobanAnswerPanel } from "./SorobanAnswerPanel";
+import { SorobanVerdict } from "./SorobanVerdict";
 import { runSettingsFrom, sessionSetupOf } from "./sessionSetup";
+import { answerFrameSize } from "./sorobanAnswer";
 import { problemFontSize } from "./terms";
 import { useExamAccess } from "./useExamAccess";
 import { useFlashClick } from "./useFlashClick";
@@ -105,16 +111,41 @@ function SessionRun({
   const feedbackScale = useFeedbackScale(state);
   useKeepAwakeWhile(state.outcome === null && state.problems.length > 0 && !state.voiceLost);
   useTrainingLock(state.outcome === null && state.problems.length > 0);
+  // Guided moves: each problem's rod steps as the learner made them.
+  const moves = useRef(new Map<number, MoveDetail[]>());
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route is read once, as the session's problems are
   const runSettings = useMemo(() => runSettingsFrom(params), []);
   const detailsOf = useCallback(
     (runId: string, finished: Extract<SessionOutcome, { kind: "finished" }>) =>
-      runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers, retryOf),
+      runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers, retryOf, moves.current),
     [runSettings, state.problems, retryOf],
   );
   useLeaveOnOutcome(state.outcome, state.exam, detailsOf);
 
+  // One soroban for the whole training, as large as its largest answer needs.
+  const frameSize = useMemo(
+    () => answerFrameSize(state.problems, state.abacusMode, read.decimalPlaces),
+    [state.problems, state.abacusMode, read.decimalPlaces],
+  );
   const problem = currentProblem(state);
+  // Guided moves: the rod steps of every term, or none where the bead reader cannot walk the terms
+  // (products, fractions), which are then answered on the soroban.
+  const guidedSteps = useMemo(
+    () =>
+      problem && guidesMoves(state.trainingMode)
+        ? guidedPlan(problem.sequence, frameSize.rods - frameSize.fractionRods)
+        : null,
+    [problem, state.trainingMode, frameSize],
+  );
+  const index = state.index;
+  const onGuidedDone = useCallback(
+    (value: string, made: MoveDetail[]) => {
+      moves.current.set(index, made);
+      setAnswer(value);
+      handleSubmitAnswer();
+    },
+    [index, setAnswer, handleSubmitAnswer],
+  );
   // A running training asks before it is given up, from its close control as from the system's
   // back; the first answer field and the last verdict do not. It stands still while it asks.
   const asks = leavingAsks(state);
@@ -177,6 +208,33 @@ function SessionRun({
       ) : (
         termCard
       );
+  } else if (state.phase === "input" && guidedSteps) {
+    content = (
+      <GuidedPanel
+        key={state.index}
+        sequence={problem.sequence}
+        steps={guidedSteps}
+        rods={frameSize.rods}
+        hints={read.guidedHints}
+        fading={read.sorobanFading}
+        clicks={read.beadClicks}
+        haptics={read.beadHaptics}
+        onDone={onGuidedDone}
+      />
+    );
+  } else if (state.phase === "input" && (read.answerOnSoroban || guidesMoves(state.trainingMode))) {
+    content = (
+      <SorobanAnswerPanel
+        key={state.index}
+        terms={answersBelowTerms(state.trainingMode) ? problem.sequence : null}
+        size={frameSize}
+        fading={read.sorobanFading}
+        clicks={read.beadClicks}
+        haptics={read.beadHaptics}
+        onChangeAnswer={setAnswer}
+        onSubmit={handleSubmitAnswer}
+      />
+    );
   } else if (state.phase === "input") {
     content = (
       <AnswerPanel
@@ -188,7 +246,19 @@ function SessionRun({
       />
     );
   } else if (state.phase === "feedback" && state.feedback) {
-    content = <FeedbackCard feedback={state.feedback} scale={feedbackScale} onSkip={skipFeedback} />;
+    const set = state.answers.at(-1)?.typed;
+    content = (
+      <FeedbackCard
+        feedback={state.feedback}
+        scale={feedbackScale}
+        onSkip={skipFeedback}
+        beside={
+          read.answerOnSoroban && set !== undefined ? (
+            <SorobanVerdict set={set} right={state.feedback.answerText} width={cardInner} />
+          ) : undefined
+        }
+      />
+    );
   }
 
   const answering = state.phase === "input" && problem !== undefined;

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useMemo } from "react";
+import { createContext, memo, type ReactNode, useContext, useMemo } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusDigits, abacusSize } from "../components/abacusModel";
@@ -108,10 +108,13 @@ export function FeedbackCard({
   feedback,
   scale,
   onSkip,
+  beside,
 }: {
   feedback: Feedback;
   scale: Animated.Value;
   onSkip: () => void;
+  /** Shown in place of the correct answer's line, such as the soroban's two boards. */
+  beside?: ReactNode;
 }) {
   const { t, language } = useTranslation();
   const color = feedback.correct ? Palette.successStrong : Palette.errorStrong;
@@ -137,7 +140,9 @@ export function FeedbackCard({
             <Text style={[styles.verdict, { color }]}>
               {t(feedback.correct ? "session.correct" : "session.incorrect")}
             </Text>
-            {feedback.correct ? null : (
+            {feedback.correct ? null : beside ? (
+              beside
+            ) : (
               <Text style={styles.correctAnswer}>
                 {`${t("session.correctAnswer")}: `}
                 <Text testID="correct-answer" style={styles.correctValue}>

@@ -1,6 +1,8 @@
 import { log } from "../diagnostics/log";
 import { type TrainingMode, usesAbacusMode } from "../domain/trainingModes";
 import { createGenerator } from "../generators";
+import { generateFocusExample } from "../generators/focusDrill";
+import { toProblem } from "../generators/front";
 import type { GeneratorSettings, Problem } from "../generators/types";
 import { drawFlashCards } from "./flashCards";
 
@@ -16,7 +18,15 @@ export function produceProblems(trainingMode: TrainingMode, settings: GeneratorS
     log.warn("⚠️ No abacusMode selected!");
     return [];
   }
-  const problems = createGenerator(settings).generateProblems();
+  const generator = createGenerator(settings);
+  const focus = settings.focus;
+  // A drill of one rule; the mode's own generator covers a problem no chain is found for.
+  const problems = focus
+    ? Array.from({ length: settings.problemCount }, () => {
+        const example = generateFocusExample(focus, settings.numbersPerProblem, settings.digitCount);
+        return example ? toProblem(example) : generator.generateProblem();
+      })
+    : generator.generateProblems();
   log.info("✅ Generated problems:", problems.length);
   problems.forEach((p, i) => {
     log.info(`Problem ${i + 1}:`, {

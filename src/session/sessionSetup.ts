@@ -52,5 +52,8 @@ export function sessionSetupOf(choices: SessionChoices, problems?: readonly Prob
 /** The settings a session's run is stored with. */
 export function runSettingsFrom(params: RouteParams): RunSettings {
   const choices = readSessionChoices(params);
-  return runSettingsOf(choices.trainingMode, settingsOf(choices));
+  const settings = runSettingsOf(choices.trainingMode, settingsOf(choices));
+  const onSoroban =
+    choices.answerOnSoroban || TRAINING_MODE_TABLE[choices.trainingMode].presents === "guided";
+  return onSoroban ? { ...settings, sorobanFading: choices.sorobanFading } : settings;
 }

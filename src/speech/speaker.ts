@@ -1,5 +1,7 @@
 /** The device's speech through expo-speech (Android and iOS). */
+
 import * as Speech from "expo-speech";
+import { log } from "../diagnostics/log";
 import type { Speaker } from "./speaker.types";
 
 const VOICE_LIST_ATTEMPTS = 4;
@@ -28,14 +30,14 @@ export const speaker: Speaker = {
       },
       onDone: () => end(true),
       onError: (error) => {
-        console.warn("Speech failed:", error);
+        log.warn("Speech failed:", error);
         end(false);
       },
     });
   },
   stop() {
     generation += 1;
-    Speech.stop().catch((error: unknown) => console.warn("Speech failed to stop:", error));
+    Speech.stop().catch((error: unknown) => log.warn("Speech failed to stop:", error));
   },
   async listVoices() {
     // Android's speech engine starts with the app and lists no voice until it is ready; ask again
@@ -45,7 +47,7 @@ export const speaker: Speaker = {
         const voices = await readVoices();
         if (voices.length > 0 || attempt >= VOICE_LIST_ATTEMPTS) return voices;
       } catch (error) {
-        console.warn("Speech voices unavailable:", error);
+        log.warn("Speech voices unavailable:", error);
         return [];
       }
       await new Promise((resolve) => setTimeout(resolve, VOICE_LIST_RETRY_MS));

@@ -3,6 +3,7 @@
  * some browsers never fill, and lets go of its utterances, whose end events Chrome then drops; this
  * layer keeps every utterance until it has ended and gives the voice list a deadline.
  */
+import { log } from "../diagnostics/log";
 import type { Speaker } from "./speaker.types";
 
 /** How long a browser may take to fill its voice list after the page has loaded. */
@@ -28,7 +29,7 @@ export const speaker: Speaker = {
       onEnd(spoken);
     };
     if (!synth || typeof SpeechSynthesisUtterance === "undefined") {
-      console.warn("Speech failed:", "this browser has no speech synthesis");
+      log.warn("Speech failed:", "this browser has no speech synthesis");
       setTimeout(() => end(false), 0);
       return;
     }
@@ -55,7 +56,7 @@ export const speaker: Speaker = {
         onBlocked?.(true);
         return;
       }
-      console.warn("Speech failed:", event.error);
+      log.warn("Speech failed:", event.error);
       end(false, utterance);
     };
     speaking.add(utterance);

@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { log } from "../diagnostics/log";
 
 /** The smallest first part of an unreadable text still worth keeping when the whole does not fit. */
 const SMALLEST_KEPT_PART = 1024;
@@ -62,11 +63,11 @@ export async function keepUnreadable(
   }
   for (let size = Math.floor(text.length / 2); size >= SMALLEST_KEPT_PART; size = Math.floor(size / 2)) {
     if (await tryStore(key, JSON.stringify({ unreadableLength: text.length, start: text.slice(0, size) }))) {
-      console.warn(
+      log.warn(
         `Kept the first ${size} of ${text.length} characters of an unreadable "${sourceKey ?? backupKey}"`,
       );
       return;
     }
   }
-  console.error(`Failed to keep unreadable ${what}:`, new Error(`${text.length} characters do not fit`));
+  log.error(`Failed to keep unreadable ${what}:`, new Error(`${text.length} characters do not fit`));
 }

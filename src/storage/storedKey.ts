@@ -3,7 +3,9 @@
  * orders its writes across the app's tabs, its format version with a migration from every earlier
  * one, and the check of what it reads. Every key the app stores is one module on this helper.
  */
+
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { log } from "../diagnostics/log";
 import { keepUnreadable } from "./keepUnreadable";
 import { serialQueue } from "./serialQueue";
 import { onStoredTextChange } from "./textChanges";
@@ -109,10 +111,10 @@ export function storedKey<T>(def: StoredKeyDefinition<T>): StoredKey<T> {
       try {
         const found = await readNow();
         if (found.kind === "value") return found.value;
-        console.error(def.failures.load, found.error);
+        log.error(def.failures.load, found.error);
         await keepUnreadable(def.keptAsideKey, found.text, undefined, def.what);
       } catch (error) {
-        console.error(def.failures.load, error);
+        log.error(def.failures.load, error);
       }
       return def.empty;
     });
@@ -122,7 +124,7 @@ export function storedKey<T>(def: StoredKeyDefinition<T>): StoredKey<T> {
       await AsyncStorage.setItem(def.key, def.text(value));
       return "saved";
     } catch (error) {
-      console.error(def.failures.save, error);
+      log.error(def.failures.save, error);
       return isStorageFull(error) ? "full" : "failed";
     }
   }
@@ -135,12 +137,12 @@ export function storedKey<T>(def: StoredKeyDefinition<T>): StoredKey<T> {
         const found = await readNow();
         if (found.kind === "value") current = found.value;
         else {
-          console.error(def.failures.unreadable ?? def.failures.save, found.error);
+          log.error(def.failures.unreadable ?? def.failures.save, found.error);
           await keepUnreadable(def.keptAsideKey, found.text, def.key, def.what);
           replacing = true;
         }
       } catch (error) {
-        console.error(def.failures.save, error);
+        log.error(def.failures.save, error);
         return { outcome: "failed", value: change(current) };
       }
       const next = change(current);

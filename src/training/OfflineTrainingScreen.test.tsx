@@ -43,10 +43,16 @@ test("start pushes the session with the chosen settings, and back from it return
     listenPace: "normal",
     listenVoice: "",
     flashClick: "0",
+    answerOnSoroban: "0",
+    sorobanFading: "visible",
+    beadClicks: "0",
+    beadHaptics: "0",
+    guidedHints: "1",
     pacing: "perNumber",
     rowTime: "5000",
     countdown: "3",
     exam: "",
+    focus: "",
   });
 
   act(() => router.back());
@@ -157,4 +163,24 @@ test("in Kazakh the speeds, the lock note and each mode's line are in the learne
   expect(screen.getByText("Цифр қайталанады, формуласыз")).toBeTruthy();
   press("50-ге өту");
   expect(screen.getByText("Бұл режимде бекітілген")).toBeTruthy();
+});
+
+test("print worksheet opens the print page with the choices on paper and a seed to make it again", async () => {
+  const view = await openSetup();
+  press("Half Century");
+  press("Flash Cards");
+  press("Print worksheet");
+
+  await screen.findByText("route /print");
+  const params = view.getSearchParams();
+  expect(params).toMatchObject({
+    doc: "worksheet",
+    // Paper shows every term at once, whichever training mode the learner chose.
+    trainingMode: "practice",
+    abacusMode: "half_century",
+    digitCount: "2",
+    numbersPerProblem: "5",
+    problemCount: "10",
+  });
+  expect(params.seed).toMatch(/^[1-9]\d{0,5}$/);
 });

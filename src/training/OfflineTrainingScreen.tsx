@@ -8,7 +8,9 @@ import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { SegmentedChoice } from "../components/SegmentedChoice";
 import { Surface } from "../components/Surface";
+import { worksheetHref } from "../domain/printRoute";
 import { SESSION_PARAMS } from "../domain/sessionContract";
+import { drawSeed } from "../generators/random";
 import { secondsText, useTranslation } from "../i18n";
 import { goBackOr } from "../navigation/goBackOr";
 import { type Href, useRouter } from "../navigation/router";
@@ -22,6 +24,7 @@ import { FormulaCard } from "./FormulaCard";
 import { ListeningCard } from "./ListeningCard";
 import { SecondDigitsCard } from "./SecondDigitsCard";
 import { SliderCard, type SliderCardProps } from "./SliderCard";
+import { SorobanAnswerCard } from "./SorobanAnswerCard";
 import {
   formulaOptions,
   pacingView,
@@ -33,12 +36,14 @@ import {
 } from "./setup";
 import { TrainingModeCards } from "./TrainingModeCards";
 import { useSetupChoices } from "./useSetupChoices";
+import { useSorobanLevels } from "./useSorobanLevels";
 
 /** The training setup: training mode, abacus mode and sizes, then the start of a session. */
 export function OfflineTrainingScreen() {
   const { t, language } = useTranslation();
   const router = useRouter();
   const { choices, dispatch, keep } = useSetupChoices();
+  useSorobanLevels(choices, dispatch);
   const show = visibleSections(choices);
   const voices = useVoices();
   const voicePlan = useMemo(
@@ -100,6 +105,16 @@ export function OfflineTrainingScreen() {
     }
     keep(choices);
     openSession({ pathname: decision.pathname, params: decision.params });
+  };
+
+  // A sheet of the same choices, on paper: a new seed each time, printed on the sheet to make it again.
+  const printWorksheet = () => {
+    if (choices.abacusMode === null) {
+      showAlert("", t("training.selectMode"));
+      return;
+    }
+    keep(choices);
+    openSession(worksheetHref(choices, drawSeed()));
   };
 
   return (
@@ -168,6 +183,27 @@ export function OfflineTrainingScreen() {
             />
           </Surface>
         ) : null}
+        {show.sorobanAnswer || show.guidedHints ? (
+          <SorobanAnswerCard
+            alwaysOn={show.guidedHints}
+            choices={choices}
+            onAnswerOnSoroban={(on) => dispatch({ type: "answerOnSoroban", on })}
+            onFading={(fading) => dispatch({ type: "sorobanFading", fading })}
+            onClicks={(on) => dispatch({ type: "beadClicks", on })}
+            onHaptics={(on) => dispatch({ type: "beadHaptics", on })}
+          />
+        ) : null}
+        {show.guidedHints ? (
+          <Surface>
+            <LabeledSwitch
+              testID="guided-hints"
+              title={t("guided.hints")}
+              description={t("guided.hintsDesc")}
+              value={choices.guidedHints}
+              onChange={(on) => dispatch({ type: "guidedHints", on })}
+            />
+          </Surface>
+        ) : null}
         {show.listening ? (
           <ListeningCard
             pace={choices.listenPace}
@@ -203,6 +239,14 @@ export function OfflineTrainingScreen() {
           </>
         ) : null}
       </View>
+
+      <PrimaryButton
+        testID="print-worksheet"
+        icon="print-outline"
+        tone="secondary"
+        label={t("training.printWorksheet")}
+        onPress={printWorksheet}
+      />
 
       <Pressable
         accessibilityRole="button"

@@ -101,10 +101,16 @@ describe("starting", () => {
         listenPace: "normal",
         listenVoice: "",
         flashClick: "0",
+        answerOnSoroban: "0",
+        sorobanFading: "visible",
+        beadClicks: "0",
+        beadHaptics: "0",
+        guidedHints: "1",
         pacing: "perNumber",
         rowTime: "5000",
         countdown: "3",
         exam: "",
+        focus: "",
       },
     });
   });

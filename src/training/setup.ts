@@ -13,6 +13,9 @@ import {
   SESSION_PARAMS,
   type SessionChoices,
   type SessionParamTexts,
+  type SorobanFading,
+  type SorobanLevel,
+  sorobanLevelOf,
   writeSessionParams,
 } from "../domain/sessionContract";
 import { TRAINING_MODE_TABLE, type TrainingMode } from "../domain/trainingModes";
@@ -85,6 +88,13 @@ export type SetupAction =
   /** The learner's pick among the installed voices, by identifier. */
   | { type: "listenVoice"; voice: string }
   | { type: "flashClick"; on: boolean }
+  | { type: "answerOnSoroban"; on: boolean }
+  | { type: "sorobanFading"; fading: SorobanFading }
+  | { type: "beadClicks"; on: boolean }
+  | { type: "beadHaptics"; on: boolean }
+  | { type: "guidedHints"; on: boolean }
+  /** The soroban level remembered for the abacus mode: a fading, or "mental" for the keypad. */
+  | { type: "sorobanLevel"; level: SorobanLevel }
   | { type: "pacing"; kind: PacingKind }
   | { type: "countdown"; from: CountdownChoice }
   /** Every choice back at its default. */
@@ -112,6 +122,18 @@ export function setupReducer(choices: TrainingChoices, action: SetupAction): Tra
       return { ...choices, listenVoice: action.voice };
     case "flashClick":
       return { ...choices, flashClick: action.on };
+    case "answerOnSoroban":
+      return { ...choices, answerOnSoroban: action.on };
+    case "sorobanFading":
+      return { ...choices, sorobanFading: action.fading };
+    case "beadClicks":
+      return { ...choices, beadClicks: action.on };
+    case "beadHaptics":
+      return { ...choices, beadHaptics: action.on };
+    case "guidedHints":
+      return { ...choices, guidedHints: action.on };
+    case "sorobanLevel":
+      return withSorobanLevel(choices, action.level);
     case "pacing":
       return setPacing(choices, action.kind);
     case "countdown":
@@ -121,6 +143,14 @@ export function setupReducer(choices: TrainingChoices, action: SetupAction): Tra
     case "restore":
       return restoredChoices(action.choices);
   }
+}
+
+/** The choices at a soroban level: "mental" switches the soroban off and keeps its fading for later. */
+export function withSorobanLevel(choices: TrainingChoices, level: SorobanLevel): TrainingChoices {
+  if (sorobanLevelOf(choices) === level) return choices;
+  return level === "mental"
+    ? { ...choices, answerOnSoroban: false }
+    : { ...choices, answerOnSoroban: true, sorobanFading: level };
 }
 
 /**
@@ -177,6 +207,8 @@ export function visibleSections(choices: TrainingChoices) {
     flashSpeed: mode.pacing === "flash",
     listening: mode.pacing === "voice",
     click: mode.click,
+    sorobanAnswer: mode.sorobanAnswer,
+    guidedHints: mode.presents === "guided",
     rows: !mode.oneNumber && !info?.secondNumber,
     // The abacus mode's own options act on its generator, which a one-number mode does not use.
     formula: !mode.oneNumber && formulasOf(choices.abacusMode).length > 0,
@@ -242,4 +274,14 @@ export function startDecision(choices: TrainingChoices, voices?: VoicePlan): Sta
     return { kind: "start", pathname: "/offline-session", params: sessionParams(sent) };
   }
   return { kind: "start", pathname: "/offline-session", params: sessionParams(choices) };
+}
+
+/**
+ * What the soroban level is remembered by: the abacus mode, or, for a training that uses none (flash
+ * cards), the training mode itself.
+ */
+export function sorobanLevelKey(choices: TrainingChoices): string {
+  return TRAINING_MODE_TABLE[choices.trainingMode].oneNumber
+    ? choices.trainingMode
+    : (choices.abacusMode ?? choices.trainingMode);
 }

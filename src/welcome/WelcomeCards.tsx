@@ -50,6 +50,30 @@ export function HistoryCard({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The card that leads to the free soroban. */
+export function SorobanCard({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      testID="welcome-soroban"
+      accessibilityRole="button"
+      accessibilityLabel={t("welcome.soroban")}
+      accessibilityHint={t("welcome.sorobanDesc")}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && { opacity: 0.85 }]}
+    >
+      <View style={[styles.circle, { backgroundColor: Palette.accentSoft }]}>
+        <Ionicons name="apps-outline" size={22} color={Colors.brand} />
+      </View>
+      <View style={styles.cardTexts}>
+        <Text style={styles.cardTitle}>{t("welcome.soroban")}</Text>
+        <Text style={styles.cardDescription}>{t("welcome.sorobanDesc")}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={Colors.textSecondary} />
+    </Pressable>
+  );
+}
+
 /** The login that is not available yet: shown dimmed, and it does not react to taps. */
 export function LoginCard() {
   const { t } = useTranslation();

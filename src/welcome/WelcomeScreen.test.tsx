@@ -13,6 +13,7 @@ async function openHome() {
 test.each([
   ["button", "Solve Problems", "/offline-training", {}],
   ["button", "History", "/offline-history", {}],
+  ["button", "Free Soroban", "/free-soroban", {}],
   ["link", "Privacy Policy", "/legal", { tab: "privacy" }],
   ["link", "Terms of Service", "/legal", { tab: "terms" }],
 ] as const)("the %s %s pushes %s with %p", async (role, name, pathname, params) => {

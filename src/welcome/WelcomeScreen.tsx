@@ -10,8 +10,12 @@ import { type Href, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { useOpenLink } from "../settings/links";
 import { Colors, Space, TypeSizes } from "../theme";
-import { HistoryCard, LoginCard, TrainingCard } from "./WelcomeCards";
+import { PlanCard } from "../tutorScreens/PlanCard";
+import { HistoryCard, LoginCard, SorobanCard, TrainingCard } from "./WelcomeCards";
 import { WelcomeFooter } from "./WelcomeFooter";
+
+/** Today's plan reads its data with the later screens' code, after the first frame. */
+const planData = () => import("../screens/laterScreens");
 
 /** The home screen: brand, the way to training and history, the coming login, language and links. */
 export function WelcomeScreen() {
@@ -30,9 +34,11 @@ export function WelcomeScreen() {
           <Logo size={64} />
           <Text style={styles.subtitle}>{t("welcome.subtitle")}</Text>
         </View>
+        <PlanCard data={planData} />
         <TrainingCard onPress={() => open("/offline-training")} />
         <HistoryCard onPress={() => open("/offline-history")} />
         <GradeCard onPress={() => open("/ladder")} />
+        <SorobanCard onPress={() => open("/free-soroban")} />
         <LoginCard />
         <WelcomeFooter onOpen={openLink} />
       </ScrollView>

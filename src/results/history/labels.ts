@@ -44,6 +44,8 @@ export function entrySettings(t: T, language: LanguageCode, entry: HistoryEntry)
     size,
   ];
   if (hasFlashTime(entry.trainingMode)) parts.push(secondsText(language, s.flashSpeed));
+  // Answers set on the soroban name how much of it showed; typed ones are the mental image alone.
+  if (s.sorobanFading) parts.push(t(`history.soroban.${s.sorobanFading}`));
   // Each part stays on one line; a narrow row breaks between them.
   return parts
     .filter(Boolean)

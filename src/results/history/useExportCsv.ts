@@ -1,5 +1,6 @@
 import { useCallback } from "react";
 import { showAlert } from "../../components/alert";
+import { log } from "../../diagnostics/log";
 import { useTranslation } from "../../i18n";
 import { isoDay } from "../progress/dates";
 import type { HistoryEntry } from "../progress/entries";
@@ -17,7 +18,7 @@ export function useExportCsv(entries: readonly HistoryEntry[]): () => void {
       "text/csv",
       "public.comma-separated-values-text",
     ).catch((error: unknown) => {
-      console.error("Failed to export history:", error);
+      log.error("Failed to export history:", error);
       showAlert(t("history.export"), t("history.exportFailed"));
     });
   }, [t, entries]);

@@ -45,3 +45,8 @@ export function runDateTime(t: T, ms: number): string {
 export function shortDay(t: T, ms: number): string {
   return fill(t("history.dayFormat"), parts(t, ms));
 }
+
+/** A calendar day with its year: "Dec 23, 2026", "23 дек. 2026". */
+export function calendarDate(t: T, ms: number): string {
+  return fill(t("history.dateFormat"), parts(t, ms));
+}

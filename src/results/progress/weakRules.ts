@@ -6,6 +6,7 @@ import type { FormulaChoice } from "../../domain/sessionContract";
 import { moveFormula, type Operator, type RodMove, rodMove, visitRodSteps } from "../../generators/beads";
 import type { AbacusModeKey } from "../../generators/modes";
 import { readTerm, type TermReading } from "../../generators/readings";
+import type { MoveDetail } from "../../records/runDetails";
 import type { HistoryEntry } from "./entries";
 
 export type MoveClass = Exclude<RodMove, "none">;
@@ -139,7 +140,23 @@ function score(uses: number, wrong: number, allWrong: number): RuleScore {
   };
 }
 
-/** The rule figures of the runs with details; problems that cannot be read as moves are left out. */
+/** The rule codes of the moves a learner made against their rule on the soroban. */
+function missedCodes(moves: readonly MoveDetail[]): Set<number> {
+  const missed = new Set<number>();
+  for (const m of moves) {
+    if (m.right) continue;
+    const head = m.formula.split(" = ")[0] ?? "";
+    const amount = Number(head.slice(1));
+    if (!Number.isInteger(amount)) continue;
+    missed.add(codeOf(m.move, head.startsWith("+") ? "+" : "-", amount));
+  }
+  return missed;
+}
+
+/**
+ * The rule figures of the runs with details; problems that cannot be read as moves are left out. A
+ * problem performed move by move counts as wrong for the rules whose moves went wrong, not for all.
+ */
 export function weakRuleFigures(entries: readonly HistoryEntry[], shown = WEAKEST_SHOWN): WeakRuleFigures {
   const classUses = [0, 0, 0, 0];
   const classWrong = [0, 0, 0, 0];
@@ -153,18 +170,27 @@ export function weakRuleFigures(entries: readonly HistoryEntry[], shown = WEAKES
     for (const p of entry.details?.problems ?? []) {
       const codes = problemCodes(p.terms, seen);
       if (!codes) continue;
+      // Moves made on the soroban tell which rule went wrong; an answer alone blames every rule.
+      const missed = p.moves ? missedCodes(p.moves) : null;
+      const problemWrong = missed ? missed.size > 0 : !p.correct;
+      const isWrong = (code: number) => (missed ? missed.has(code) : !p.correct);
       problems += 1;
-      if (!p.correct) wrong += 1;
+      if (problemWrong) wrong += 1;
       let classes = 0;
+      let wrongClasses = 0;
       for (const code of codes) {
-        classes |= 1 << Math.floor(code / 100);
+        const c = Math.floor(code / 100);
+        classes |= 1 << c;
         uses[code] = (uses[code] as number) + 1;
-        if (!p.correct) wrongs[code] = (wrongs[code] as number) + 1;
+        if (isWrong(code)) {
+          wrongs[code] = (wrongs[code] as number) + 1;
+          wrongClasses |= 1 << c;
+        }
       }
       for (let c = 0; c < 4; c++) {
         if (!(classes & (1 << c))) continue;
         classUses[c] = (classUses[c] as number) + 1;
-        if (!p.correct) classWrong[c] = (classWrong[c] as number) + 1;
+        if (wrongClasses & (1 << c)) classWrong[c] = (classWrong[c] as number) + 1;
       }
     }
   }

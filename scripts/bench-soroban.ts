@@ -1,0 +1,186 @@
+/**
+ * The moving soroban in the web build, in chromium at phone size, at full speed and with the CPU
+ * slowed 4×:
+ * - latency: from the pointer event that moves a bead (a mouse button let go over it, or the move
+ *   that makes a flick) to the end of the frame that paints the bead in its new place, read in the
+ *   page: the DOM change is seen, the next frame callback runs, and a task queued from it runs once
+ *   that frame's rendering is done;
+ * - a drag along the bar across all 13 rods (which clears them), one pointer move a frame: the
+ *   times between frames while it lasts.
+ * Figures are printed as ratios to the 60 Hz frame (16.7 ms). Goals: latency median ≤ 1 frame and
+ * worst ≤ 2; drag frames ≤ 1.2 frames (20 ms) at 1× and a mean rate of at least 45 a second at 4×.
+ * Usage: tsx scripts/bench-soroban.ts [--no-build] [--taps N]
+ */
+import type { Page } from "playwright-core";
+import { barPoint, beadPoint } from "../e2e/sorobanSteps";
+import type { BeadKey } from "../src/components/soroban/frame";
+import { buildWeb, launchChromium, PHONE, serveDist } from "./e2e/browser";
+
+const FRAME_MS = 1000 / 60;
+
+declare global {
+  interface Window {
+    __latencies: number[];
+    __frames: number[];
+    __recordFrames: boolean;
+  }
+}
+
+/** Runs in the page before the app: pairs each change of the soroban's DOM with the event before it. */
+const probe = `(() => {
+  window.__latencies = [];
+  window.__frames = [];
+  window.__recordFrames = false;
+  let last = 0;
+  for (const type of ["pointerdown", "pointermove", "pointerup"]) {
+    window.addEventListener(type, (e) => { last = e.timeStamp; }, { capture: true });
+  }
+  let pending = false;
+  const channel = new MessageChannel();
+  let start = 0;
+  channel.port1.onmessage = () => { window.__latencies.push(performance.now() - start); pending = false; };
+  const watch = () => {
+    const frame = document.querySelector('[data-testid="movable-soroban-frame"]');
+    if (!frame) return requestAnimationFrame(watch);
+    new MutationObserver(() => {
+      if (pending) return;
+      pending = true;
+      start = last;
+      requestAnimationFrame(() => channel.port2.postMessage(0));
+    }).observe(frame, { subtree: true, attributes: true, childList: true });
+  };
+  watch();
+  let previous = 0;
+  const tick = (t) => {
+    if (window.__recordFrames && previous) window.__frames.push(t - previous);
+    previous = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? Number.NaN;
+};
+const ratio = (ms: number) => `${(ms / FRAME_MS).toFixed(2)}`;
+
+async function tap(page: Page, rod: number, digit: number, bead: BeadKey): Promise<void> {
+  const p = await beadPoint(page, rod, digit, bead);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await page.mouse.up();
+  await page.waitForTimeout(60);
+}
+
+async function flick(page: Page, rod: number, digit: number, bead: BeadKey, dy: number): Promise<void> {
+  const p = await beadPoint(page, rod, digit, bead);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await page.mouse.move(p.x, p.y + dy);
+  await page.mouse.up();
+  await page.waitForTimeout(60);
+}
+
+async function measure(page: Page, taps: number) {
+  // Taps on the heaven and first earth bead of every rod, there and back, and flicks of the third.
+  const digits = new Array<number>(13).fill(0);
+  let done = 0;
+  while (done < taps) {
+    for (const [bead, there] of [
+      ["heaven", 5],
+      ["earth1", 1],
+    ] as const) {
+      for (let rod = 0; rod < 13 && done < taps; rod++, done++) {
+        const digit = digits[rod] as number;
+        await tap(page, rod, digit, bead);
+        digits[rod] = digit === 0 ? there : 0;
+      }
+    }
+    for (let rod = 0; rod < 13 && done < taps; rod++, done++) {
+      const digit = digits[rod] as number;
+      const up = digit === 0;
+      await flick(page, rod, digit, "earth3", up ? -12 : 12);
+      digits[rod] = up ? 3 : 0;
+    }
+  }
+  const latencies = await page.evaluate(() => window.__latencies.splice(0));
+
+  // Something to clear, then one move a frame along the bar from the first rod to the last.
+  await page.getByTestId("soroban-set-input").fill("9876543210987");
+  await page.getByTestId("soroban-set").click();
+  await page.waitForTimeout(200);
+  const from = await barPoint(page, 0);
+  const to = await barPoint(page, 12);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.evaluate(() => {
+    window.__recordFrames = true;
+  });
+  const steps = 60;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + Math.sin(i / 6) * 4);
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok(null))));
+  }
+  await page.mouse.up();
+  const frames = await page.evaluate(() => {
+    window.__recordFrames = false;
+    return window.__frames.splice(0);
+  });
+  const cleared = (await page.getByTestId("soroban-value").innerText()).trim() === "0";
+  return { latencies, frames, cleared };
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const tapsAt = args.indexOf("--taps");
+  const taps = tapsAt >= 0 ? Number(args[tapsAt + 1]) : 65;
+  if (!args.includes("--no-build")) await buildWeb();
+  const server = await serveDist();
+  const browser = await launchChromium();
+  const verdicts: string[] = [];
+  try {
+    for (const cpu of [1, 4]) {
+      const context = await browser.newContext({ viewport: PHONE });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(String(e)));
+      await page.addInitScript({ content: probe });
+      await page.goto(`${server.url}/free-soroban`);
+      await page.getByTestId("soroban-rod-12").waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(500);
+      if (cpu > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+      }
+      const { latencies, frames, cleared } = await measure(page, taps);
+      await context.close();
+      const median = percentile(latencies, 0.5);
+      const worst = Math.max(...latencies);
+      const longest = Math.max(...frames);
+      const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
+      console.log(`\nCPU ${cpu}×: ${latencies.length} bead moves, frame ${FRAME_MS.toFixed(1)} ms`);
+      console.log(
+        `  pointer event → painted: median ${ratio(median)}, p90 ${ratio(percentile(latencies, 0.9))}, worst ${ratio(worst)} frames`,
+      );
+      console.log(
+        `  drag along the bar over 13 rods: ${frames.length} frames, mean ${ratio(mean)}, longest ${ratio(longest)} frames (${(1000 / mean).toFixed(0)} a second)${cleared ? "" : "; ! the stroke did not clear"}`,
+      );
+      if (errors.length) console.log(`  ! page errors: ${errors.join("; ")}`);
+      const latencyOk = median <= FRAME_MS && worst <= 2 * FRAME_MS;
+      const dragOk = cpu === 1 ? longest <= 20 : 1000 / mean >= 45;
+      verdicts.push(
+        `CPU ${cpu}×: latency median ${ratio(median)} / worst ${ratio(worst)} frames ${latencyOk ? "meets" : "MISSES"} ≤ 1 / ≤ 2; drag ${cpu === 1 ? `longest ${ratio(longest)} frames` : `${(1000 / mean).toFixed(0)} frames a second`} ${dragOk ? "meets" : "MISSES"} ${cpu === 1 ? "≤ 1.2" : "≥ 45"}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(`\nmoving soroban:\n  ${verdicts.join("\n  ")}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,43 @@
+import { useEffect, useMemo, useState } from "react";
+import type { PrintRequest } from "../domain/printRoute";
+import type { LanguageCode, TranslationKey } from "../i18n";
+import { loadProgress } from "../records/progressStore";
+import { loadAllRunDetails } from "../records/runDetails";
+import { loadSessions } from "../records/sessionsStore";
+import { calendarDate } from "../results/progress/dates";
+import { historyEntries } from "../results/progress/entries";
+import { reportFigures, reportHtml } from "./report";
+import { makeWorksheet, worksheetHtml } from "./worksheet";
+
+type T = (key: TranslationKey) => string;
+
+/**
+ * The page a print request asks for, as HTML: a worksheet at once, the report once the history and the
+ * ladder have been read; null while they are read, and for an address that asks for nothing.
+ */
+export function usePrintHtml(request: PrintRequest, t: T, language: LanguageCode): string | null {
+  const sheet = useMemo(
+    () => (request.doc === "worksheet" ? makeWorksheet(request.choices, request.seed) : null),
+    [request],
+  );
+  const [report, setReport] = useState<Parameters<typeof reportHtml>[2] | null>(null);
+  const wantsReport = request.doc === "report";
+  useEffect(() => {
+    if (!wantsReport) return;
+    let live = true;
+    Promise.all([loadSessions(), loadAllRunDetails(), loadProgress()]).then(
+      ([records, details, progress]) => {
+        if (live) setReport(reportFigures(historyEntries(records, details), progress.passed, Date.now()));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wantsReport]);
+  return useMemo(() => {
+    const today = calendarDate(t, Date.now());
+    if (sheet) return worksheetHtml(t, language, sheet, today);
+    if (wantsReport && report) return reportHtml(t, language, report, today);
+    return null;
+  }, [sheet, report, wantsReport, t, language]);
+}

@@ -1,0 +1,183 @@
+/**
+ * The bead rules a problem's terms use, read rod by rod with the bead reader's own `rodMove` (asked once
+ * for every rod digit and amount, then looked up), the same reading as `rodSteps` gives: the tutor reads
+ * every problem of a thousand runs of long numbers each time it plans, so the soroban is kept as one digit
+ * per rod and each term is added or taken digit by digit, without a record per rod.
+ *
+ * A rule is coded as one number: class (0 direct, 1 five, 2 ten, 3 mixed) · 100, 50 for taking, plus
+ * the digit the rod takes (with what the rod on its right passes on, so 1..10).
+ */
+import { carries, moveFormula, type Operator, type RodMove, rodMove } from "../generators/beads";
+import type { Rule, RuleMove } from "./curriculum";
+
+const CLASSES: readonly RuleMove[] = ["direct", "five", "ten", "mixed"];
+const CLASS_CODE: Record<Exclude<RodMove, "none">, number> = { direct: 0, five: 100, ten: 200, mixed: 300 };
+
+export function ruleCode(rule: Pick<Rule, "move" | "operator" | "amount">): number {
+  return CLASS_CODE[rule.move] + (rule.operator === "+" ? 0 : 50) + rule.amount;
+}
+
+const rules = new Map<number, Rule>();
+
+/** The rule of a code, named by the bead reader. */
+export function ruleOfCode(code: number): Rule {
+  let rule = rules.get(code);
+  if (!rule) {
+    const move = CLASSES[Math.floor(code / 100)] as RuleMove;
+    const rest = code % 100;
+    const operator: Operator = rest >= 50 ? "-" : "+";
+    const amount = rest % 50;
+    rule = { move, operator, amount, formula: moveFormula(operator, amount, move) };
+    rules.set(code, rule);
+  }
+  return rule;
+}
+
+/**
+ * The bead reader's answer for every rod: index (taking ? 110 : 0) + 11·x + s gives the rule's class
+ * code (0, 100, 200 or 300), or -1 when the rod is not touched; +1000 when it carries or borrows.
+ */
+const ROD_TABLE = (() => {
+  const table = new Int16Array(220);
+  for (const operator of ["+", "-"] as const) {
+    for (let x = 0; x <= 9; x++) {
+      for (let s = 0; s <= 10; s++) {
+        const move = rodMove(x, s, operator);
+        const at = (operator === "-" ? 110 : 0) + 11 * x + s;
+        table[at] = move === "none" ? -1 : CLASS_CODE[move] + (carries(move) ? 1000 : 0);
+      }
+    }
+  }
+  return table;
+})();
+
+const ZERO = 48;
+/** Codes met in the problem being read (every code is below 400). */
+const seen = new Uint8Array(400);
+
+/**
+ * The codes of the rules a chain of terms ("7", "+3", "-12", "+1.5") uses, each once, in the order met;
+ * null when the terms are not such a chain (multiplication, division, unreadable text). Decimal terms
+ * are read on the rods as whole numbers, and a total below zero as the complement the soroban shows,
+ * as the history's rule figures read them.
+ */
+export function problemRuleCodes(terms: readonly string[]): number[] | null {
+  const known = read.get(terms);
+  if (known !== undefined) return known;
+  const codes = readCodes(terms);
+  read.set(terms, codes);
+  return codes;
+}
+
+/** Problems already read, by their list of terms: a plan reads the same runs twice. */
+const read = new WeakMap<readonly string[], number[] | null>();
+
+/** Scratch space of the reading: the digits of every term, and the soroban's rods. */
+let termDigits = new Int8Array(512);
+let termStart = new Int32Array(64);
+let termLength = new Int32Array(64);
+let termPlaces = new Int32Array(64);
+const termMinus: boolean[] = [];
+const rodDigits = new Int8Array(32);
+
+function readCodes(terms: readonly string[]): number[] | null {
+  const count = terms.length;
+  if (count < 2) return null;
+  if (termStart.length < count) {
+    termStart = new Int32Array(count * 2);
+    termLength = new Int32Array(count * 2);
+    termPlaces = new Int32Array(count * 2);
+  }
+  let places = 0;
+  let used = 0;
+  for (let i = 0; i < count; i++) {
+    const text = (terms[i] as string).trim();
+    let at = 0;
+    const first = text.charCodeAt(0);
+    const signed = first === 43 || first === 45 || first === 0x2212;
+    if (signed) at = 1;
+    if ((i > 0 && !signed) || (i === 0 && signed && first !== 43)) return null;
+    if (termDigits.length < used + text.length) {
+      const bigger = new Int8Array((used + text.length) * 2);
+      bigger.set(termDigits);
+      termDigits = bigger;
+    }
+    let whole = 0;
+    let digits = 0;
+    let p = -1;
+    for (; at < text.length; at++) {
+      const c = text.charCodeAt(at);
+      if (c === 46 && p < 0 && digits > 0) {
+        p = 0;
+        continue;
+      }
+      const d = c - ZERO;
+      if (d < 0 || d > 9) return null;
+      whole = whole * 10 + d;
+      termDigits[used + digits] = d;
+      digits += 1;
+      if (p >= 0) p += 1;
+    }
+    if (digits === 0 || p === 0) return null;
+    const pl = Math.max(0, p);
+    if (pl > places) places = pl;
+    termStart[i] = used;
+    termLength[i] = digits;
+    termPlaces[i] = pl;
+    termMinus[i] = signed && first !== 43;
+    // The whole number on the rods must stay exact, as the figures' reading requires.
+    if (!Number.isSafeInteger(whole)) return null;
+    used += digits;
+  }
+  let widest = 0;
+  for (let i = 0; i < count; i++) {
+    const shift = places - (termPlaces[i] as number);
+    const width = (termLength[i] as number) + shift;
+    if (width > 15 && !Number.isSafeInteger(10 ** width)) return null;
+    if (width > widest) widest = width;
+  }
+  const rods = widest + 1;
+  if (rods > rodDigits.length) return null;
+  rodDigits.fill(0, 0, rods);
+  // The first term is set on the empty soroban.
+  {
+    const shift = places - (termPlaces[0] as number);
+    const start = termStart[0] as number;
+    const length = termLength[0] as number;
+    for (let k = 0; k < length; k++) rodDigits[shift + k] = termDigits[start + length - 1 - k] as number;
+  }
+  const codes: number[] = [];
+  for (let i = 1; i < count; i++) {
+    const minus = termMinus[i] === true;
+    const sign = minus ? 50 : 0;
+    const base = minus ? 110 : 0;
+    const shift = places - (termPlaces[i] as number);
+    const start = termStart[i] as number;
+    const length = termLength[i] as number;
+    const top = shift + length;
+    let passed = 0;
+    // Rods below the term's lowest digit take nothing; above its highest only what is passed on.
+    for (let rod = shift; rod < rods && (rod < top || passed > 0); rod++) {
+      const amount = (rod < top ? (termDigits[start + top - 1 - rod] as number) : 0) + passed;
+      if (amount === 0) continue;
+      const x = rodDigits[rod] as number;
+      const entry = ROD_TABLE[base + 11 * x + amount] as number;
+      const code = (entry % 1000) + sign + amount;
+      if (seen[code] === 0) {
+        seen[code] = 1;
+        codes.push(code);
+      }
+      if (minus) {
+        const next = x - amount;
+        rodDigits[rod] = next < 0 ? next + 10 : next;
+        passed = next < 0 ? 1 : 0;
+      } else {
+        const next = x + amount;
+        rodDigits[rod] = next > 9 ? next - 10 : next;
+        passed = next > 9 ? 1 : 0;
+      }
+    }
+  }
+  for (const code of codes) seen[code] = 0;
+  return codes;
+}
