@@ -102,4 +102,10 @@ test("history: with 1,000 stored runs of eight-digit chains only the rows near t
   await page.waitForTimeout(3000);
   const rows = await page.getByTestId("history-row").count();
   expect(rows > 0 && rows <= 30, `${rows} rows drawn 3 s after opening`);
+  // Scrolling down brings the rows further on.
+  await page.getByTestId("history-row").first().hover();
+  await page.mouse.wheel(0, 6000);
+  await page.waitForTimeout(800);
+  const later = await page.getByTestId("history-row").count();
+  expect(later > rows, `${later} rows after scrolling down, ${rows} before`);
 });

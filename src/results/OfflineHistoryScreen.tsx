@@ -77,7 +77,15 @@ function EmptyHistory() {
 
 const NO_RUNS: HistoryEntry[] = [];
 
-const keyOf = (item: HistoryEntry, index: number) => `${item.id}-${index}`;
+/**
+ * The figures above the rows go in the list as its first item, not as its header: the list guesses
+ * where rows it has not measured yet lie from their index alone, leaving a header out, so a tall
+ * header (the figures and the rule map run to thousands of pixels) made it draw row after row for a
+ * gap that is not there. As an item, the figures are counted in those guesses.
+ */
+const FIGURES = "figures";
+type ListItem = HistoryEntry | typeof FIGURES;
+const keyOf = (item: ListItem, index: number) => (item === FIGURES ? FIGURES : `${item.id}-${index}`);
 
 function HistoryList({ entries }: { entries: HistoryEntry[] }) {
   const { t } = useTranslation();
@@ -107,8 +115,10 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
     () => actOnce((runId: string) => router.push(reviewHref(runId))),
     [actOnce, router],
   );
-  const renderRow: ListRenderItem<HistoryEntry> = useCallback(
-    ({ item }) => <HistoryRow entry={item} onOpen={item.details ? openReview : undefined} />,
+  const renderRow = useCallback(
+    ({ item }: { item: HistoryEntry }) => (
+      <HistoryRow entry={item} onOpen={item.details ? openReview : undefined} />
+    ),
     [openReview],
   );
 
@@ -153,19 +163,18 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
     </View>
   );
 
+  const items = useMemo<ListItem[]>(() => [FIGURES, ...view.shown], [view.shown]);
+  const renderItem: ListRenderItem<ListItem> = ({ item }) =>
+    item === FIGURES ? header : renderRow({ item });
+
   return (
     <FlatList
-      // A card that arrives late (the rule map) makes the header taller under rows already measured;
-      // on the web a row that only moves reports no new layout, so the list would keep the stale
-      // positions and add rows for a gap that is not there. It measures its rows afresh instead.
-      key={ruleMap === null ? "rows" : "rows-with-map"}
       testID="history-list"
-      data={view.shown}
-      renderItem={renderRow}
+      data={items}
+      renderItem={renderItem}
       keyExtractor={keyOf}
-      ListHeaderComponent={header}
       contentContainerStyle={[columnStyle, styles.list]}
-      initialNumToRender={8}
+      initialNumToRender={9}
       maxToRenderPerBatch={10}
       windowSize={5}
     />
