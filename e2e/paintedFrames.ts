@@ -68,8 +68,11 @@ export function paintedFrames(stallMs = 0): string {
 
 export interface NumberOnScreen {
   text: string;
+  /** Frames it was painted in, and of those at full opacity. */
   frames: number;
   opaque: number;
+  /** Frames of its time it was left blank (a display share below 100 %), before the next number. */
+  blank: number;
   ms: number;
 }
 
@@ -85,12 +88,14 @@ export function readFrames(samples: Sample[]): { numbers: NumberOnScreen[]; tota
     if (s.term !== current && s.term > 0) {
       current = s.term;
       starts.push(s.t);
-      numbers.push({ text: s.text, frames: 0, opaque: 0, ms: 0 });
+      numbers.push({ text: s.text, frames: 0, opaque: 0, blank: 0, ms: 0 });
     }
     const shown = numbers[numbers.length - 1];
     if (shown && s.term === current && s.opacity > 0) {
       shown.frames += 1;
       if (s.opacity >= 0.999) shown.opaque += 1;
+    } else if (shown) {
+      shown.blank += 1;
     }
   }
   const endAt = (samples[end] as Sample).t;

@@ -6,10 +6,13 @@
  * the frames it was fully opaque and its time from its first frame, and for the run the drift from
  * 15 × the number's time. Runs of each: a quiet one, one with the page stalled for 250 ms
  * mid-flash, and ones with the CPU slowed 4× and 6×; then, at 100 ms a number, repeated runs opened
- * by a link with no countdown at 4× and 6× (also for the 30 eight-digit numbers), where the flash starts among the page's slow first frames.
+ * by a link with no countdown at 4× and 6× (also for the 30 eight-digit numbers), where the flash
+ * starts among the page's slow first frames. A pace of 200 ms a number with half of its time shown
+ * counts the frames left blank too; then a survival, answered right round after round: each row's
+ * time as painted against its step's, in frames.
  * Usage: tsx scripts/bench-flash.ts [--no-build] [--link-runs N]
  */
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { paintedFrames, readFrames, type Sample, sampledFrames } from "../e2e/paintedFrames";
 import { sessionUrl } from "../e2e/sessionSteps";
 import { buildWeb, launchChromium, PHONE, serveDist } from "./e2e/browser";
@@ -22,18 +25,36 @@ const FORMATS: ReadonlyArray<{
   ms: number;
   numbers: number;
   digits: number;
+  /** Percentage of each number's time it is shown. */
+  share: number;
   params: Record<string, string | number>;
 }> = [
-  { name: "100 ms a number", ms: 100, numbers: NUMBERS, digits: 3, params: { flashSpeed: 100 } },
+  { name: "100 ms a number", ms: 100, numbers: NUMBERS, digits: 3, share: 100, params: { flashSpeed: 100 } },
   {
     name: "1.7 s a row (113 ms a number)",
     ms: 113,
     numbers: NUMBERS,
     digits: 3,
+    share: 100,
     params: { pacing: "row", rowTime: 1700 },
   },
+  {
+    name: "200 ms a number, 50 % shown",
+    ms: 200,
+    numbers: NUMBERS,
+    digits: 3,
+    share: 50,
+    params: { flashSpeed: 200, displayShare: 50 },
+  },
   // A long problem of wide numbers: the longest texts a number change redraws.
-  { name: "30 rows × 8 digits at 100 ms", ms: 100, numbers: 30, digits: 8, params: { flashSpeed: 100 } },
+  {
+    name: "30 rows × 8 digits at 100 ms",
+    ms: 100,
+    numbers: 30,
+    digits: 8,
+    share: 100,
+    params: { flashSpeed: 100 },
+  },
 ];
 const STALL_MS = 250;
 /** Runs opened by a link per CPU rate: the start-up is what varies, so one run tells little. */
@@ -101,16 +122,17 @@ async function main(): Promise<void> {
         await context.close();
 
         const { numbers, total, frameMs } = readFrames(samples);
-        const expectedFrames = Math.round(FLASH_SPEED / frameMs);
+        const expectedFrames = Math.round((FLASH_SPEED * format.share) / 100 / frameMs);
+        const expectedBlank = Math.round(FLASH_SPEED / frameMs) - expectedFrames;
         console.log(
           `\n${format.name}, ${run.name}: ${numbers.length} numbers seen, frame ${frameMs.toFixed(1)} ms`,
         );
-        console.log("   #  number  frames  opaque  on screen");
+        console.log("   #  number  frames  opaque   blank  on screen");
         console.log(
           numbers
             .map(
               (n, i) =>
-                `  ${String(i + 1).padStart(2)}  ${n.text.padStart(6)}  ${String(n.frames).padStart(6)}  ${String(n.opaque).padStart(6)}  ${n.ms.toFixed(1).padStart(7)} ms`,
+                `  ${String(i + 1).padStart(2)}  ${n.text.padStart(6)}  ${String(n.frames).padStart(6)}  ${String(n.opaque).padStart(6)}  ${String(n.blank).padStart(6)}  ${n.ms.toFixed(1).padStart(7)} ms`,
             )
             .join("\n"),
         );
@@ -124,16 +146,77 @@ async function main(): Promise<void> {
         // A number may land a frame either side of its moment at a pace that is not whole frames,
         // but never a whole frame short (3 ms for the sampling's own jitter).
         const whole = numbers.length === format.numbers && shortest > FLASH_SPEED - frameMs + 3;
+        // Every number but a stalled one shows its share to the frame, every frame of it opaque.
+        const exact = numbers.filter(
+          (n) => n.frames === expectedFrames && n.opaque === n.frames && n.blank === expectedBlank,
+        ).length;
         verdicts.push(
-          `${format.name}, ${run.name}: every number ${whole ? "shown" : "NOT shown"} for its whole ${FLASH_SPEED} ms within a frame; shortest ${shortest.toFixed(1)} ms; drift ${drift.toFixed(1)} ms`,
+          `${format.name}, ${run.name}: every number ${whole ? "shown" : "NOT shown"} for its whole ${FLASH_SPEED} ms within a frame; shortest ${shortest.toFixed(1)} ms; ${exact} of ${numbers.length} at exactly ${expectedFrames} opaque + ${expectedBlank} blank frames; drift ${drift.toFixed(1)} ms`,
         );
       }
     }
+    verdicts.push(...(await survivalRows(browser, server.url)));
   } finally {
     await browser.close();
     await server.close();
   }
   console.log(`\nflash timing:\n  ${verdicts.join("\n  ")}`);
+}
+
+/** The survival measured: 5 numbers of one digit from 1.5 s a row, 0.1 s faster after each right answer. */
+const SURVIVAL = { rows: 5, startMs: 1500, stepMs: 100, rounds: 11 };
+
+/**
+ * Plays a survival to its end, answering every row right from what was painted, and prints each
+ * row's painted time (from its first number's first frame to the answer field) against its step's.
+ */
+async function survivalRows(browser: Browser, baseURL: string): Promise<string[]> {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await page.addInitScript({ content: paintedFrames() });
+  await page.goto(
+    sessionUrl(baseURL, {
+      trainingMode: "flash_anzan",
+      numbersPerProblem: SURVIVAL.rows,
+      digitCount: 1,
+      abacusMode: "basic_sequential",
+      survival: 1,
+      survivalStep: SURVIVAL.stepMs,
+      rowTime: SURVIVAL.startMs,
+      countdown: 0,
+    }),
+  );
+  console.log(
+    `\nsurvival, ${SURVIVAL.rows} numbers from ${SURVIVAL.startMs} ms a row, ${SURVIVAL.stepMs} ms a step:`,
+  );
+  console.log("  round  row (ms)  painted (ms)  frames  of  off by");
+  let seen = 0;
+  let exact = 0;
+  let frameMs = Number.NaN;
+  for (let round = 0; round < SURVIVAL.rounds; round++) {
+    await page.getByTestId("answer-input").waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(50);
+    const samples = await sampledFrames(page);
+    const read = readFrames(samples.slice(seen));
+    seen = samples.length;
+    frameMs = read.frameMs;
+    const rowMs = Math.max(SURVIVAL.rows * 100, SURVIVAL.startMs - round * SURVIVAL.stepMs);
+    const frames = Math.round(read.total / frameMs);
+    const due = Math.round(rowMs / frameMs);
+    if (frames === due) exact++;
+    console.log(
+      `  ${String(round + 1).padStart(5)}  ${String(rowMs).padStart(8)}  ${read.total.toFixed(1).padStart(12)}  ${String(frames).padStart(6)}  ${String(due).padStart(2)}  ${String(frames - due).padStart(6)}`,
+    );
+    // A number is painted with a true minus sign.
+    const sum = read.numbers.reduce((total, n) => total + Number(n.text.replace("\u2212", "-")), 0);
+    await page.getByTestId("answer-input").fill(String(sum));
+    await page.getByTestId("submit-answer").click();
+    if (round < SURVIVAL.rounds - 1) await page.getByTestId("feedback-skip").click();
+  }
+  await context.close();
+  return [
+    `survival: ${exact} of ${SURVIVAL.rounds} rows painted for exactly the frames of their step's time (frame ${frameMs.toFixed(1)} ms)`,
+  ];
 }
 
 main().catch((error) => {

@@ -7,6 +7,8 @@ export interface ProblemAnswer {
   correct: boolean;
   /** Milliseconds from the answer field's appearance to the submit. */
   answerMs: number;
+  /** Survival: the time of the row this answer was given to. */
+  rowMs?: number;
 }
 
 /**

@@ -337,3 +337,71 @@ test("an exam runs in its grade's format whatever else its link asks; only the c
     problemCount: 3,
   });
 });
+
+describe("session formats", () => {
+  const SCRIPT = "<script>alert(1)</script>";
+  test.each<[Record<string, string>, object]>([
+    // Display share: a percentage of each number's time, 50 to 100, flash anzan only.
+    [{ displayShare: "50" }, { displayShare: 50 }],
+    [{ displayShare: "-5" }, { displayShare: 50 }],
+    [{ displayShare: "1e9" }, { displayShare: 100 }],
+    [{ displayShare: SCRIPT }, { displayShare: 100 }],
+    [{ displayShare: "" }, { displayShare: 100 }],
+    [{ displayShare: "70", trainingMode: "flash_cards" }, { displayShare: 100 }],
+    [{ displayShare: "70", trainingMode: "practice" }, { displayShare: 100 }],
+    // Survival: flash anzan only, always at a row time, its rounds down to the fastest row.
+    [
+      { survival: "1", numbersPerProblem: "5", rowTime: "1500" },
+      { survival: true, survivalStep: 100, pacing: "row", problemCount: 11, flashSpeed: 300 },
+    ],
+    [
+      { survival: "1", survivalStep: "-3", rowTime: "1500" },
+      { survivalStep: 50, problemCount: 21 },
+    ],
+    [
+      { survival: "1", survivalStep: "1e9", rowTime: "1500" },
+      { survivalStep: 1000, problemCount: 2 },
+    ],
+    [{ survival: "1", survivalStep: SCRIPT }, { survivalStep: 100 }],
+    // The smallest steps from the slowest row stop at the most rounds a survival plays.
+    [{ survival: "1", survivalStep: "50", rowTime: "1e9", numbersPerProblem: "30" }, { problemCount: 100 }],
+    [{ survival: "yes" }, { survival: false, problemCount: 10 }],
+    [
+      { survival: SCRIPT, survivalStep: "500" },
+      { survival: false, survivalStep: 100 },
+    ],
+    [{ survival: "1", trainingMode: "practice" }, { survival: false }],
+    [{ survival: "1", trainingMode: "listening" }, { survival: false }],
+    // Timed set: practice only, a clock of 30 s to an hour.
+    [
+      { timedSet: "1", timeLimit: "600", trainingMode: "practice" },
+      { timedSet: true, timeLimit: 600, problemCount: 10 },
+    ],
+    [{ timedSet: "1", timeLimit: "-1", trainingMode: "practice" }, { timeLimit: 30 }],
+    [{ timedSet: "1", timeLimit: "1e9", trainingMode: "practice" }, { timeLimit: 3600 }],
+    [{ timedSet: "1", timeLimit: SCRIPT, trainingMode: "practice" }, { timeLimit: 300 }],
+    [
+      { timedSet: "1", timeLimit: "600" },
+      { timedSet: false, timeLimit: 300 },
+    ],
+    [{ timedSet: "1", trainingMode: "flash_cards" }, { timedSet: false }],
+  ])("%j reads as %j", (params, read) => {
+    expect(readSessionChoices({ abacusMode: "basic_sequential", ...params })).toMatchObject(read);
+  });
+
+  test("the formats travel from the setup screen to the session unchanged", () => {
+    const choices = {
+      ...defaultChoices(),
+      survival: true,
+      survivalStep: 200,
+      displayShare: 65,
+      pacing: "row" as const,
+      rowTime: 3000,
+      numbersPerProblem: 10,
+    };
+    const read = readSessionChoices(writeSessionParams(choices));
+    expect(read).toMatchObject({ survival: true, survivalStep: 200, displayShare: 65, problemCount: 11 });
+    const timed = { ...defaultChoices(), trainingMode: "practice" as const, timedSet: true, timeLimit: 90 };
+    expect(readSessionChoices(writeSessionParams(timed))).toMatchObject({ timedSet: true, timeLimit: 90 });
+  });
+});

@@ -16,7 +16,7 @@ import { firstParam, type RouteValue } from "../navigation/routeParams";
 import { DEFAULT_PACE, isListeningPace, type ListeningPace } from "../speech/pace";
 import { abacusModeInfo } from "./abacusModes";
 import { EXAM_PROBLEMS as EXAM_PROBLEM_COUNT, gradeById } from "./grades";
-import { type PacingKind, perNumberMs, snapRowTime } from "./pacing";
+import { type PacingKind, perNumberMs, rowTimeRange, snapRowTime } from "./pacing";
 import {
   DEFAULT_TRAINING_MODE,
   EXAM_TRAINING_MODE,
@@ -222,6 +222,14 @@ export const SESSION_PARAMS = {
   /** Flash speed given per number (flashSpeed) or as the time of the whole row (rowTime). */
   pacing: pacingRow,
   rowTime: rangeRow("training.rowTime", 200, 120_000, 100, 5000),
+  /** The percentage of each number's time it is shown; the rest of its time is blank. */
+  displayShare: rangeRow("training.displayShare", 50, 100, 5, 100),
+  /** Survival: the row time drops by `survivalStep` ms after each right answer, until the first miss. */
+  survival: flagRow(false),
+  survivalStep: rangeRow("training.survivalStep", 50, 1000, 50, 100),
+  /** A timed set: the problems against one clock of `timeLimit` seconds. */
+  timedSet: flagRow(false),
+  timeLimit: rangeRow("training.timeLimit", 30, 3600, 30, 300),
   countdown: countdownRow,
   exam: examRow,
   focus: focusRow,
@@ -332,6 +340,17 @@ export function boundChoices(choices: SessionChoices): SessionChoices {
 export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
   const c = copyChoices(boundChoices(examChoices(choices)));
   const mode = TRAINING_MODE_TABLE[c.trainingMode];
+  if (!mode.displayShare) c.displayShare = SESSION_PARAMS.displayShare.default;
+  if (!mode.survival) c.survival = false;
+  if (c.survival) {
+    // Survival starts from a row time and plays a round for every step down to the fastest row.
+    c.pacing = "row";
+    c.problemCount = survivalRounds(c.rowTime, c.survivalStep, c.numbersPerProblem);
+  } else {
+    c.survivalStep = SESSION_PARAMS.survivalStep.default;
+  }
+  if (!mode.timedSet) c.timedSet = false;
+  if (!c.timedSet) c.timeLimit = SESSION_PARAMS.timeLimit.default;
   // A row time gives each flashed number its share, in whole milliseconds.
   if (c.pacing === "row" && mode.rowTime && mode.pacing === "flash") {
     c.flashSpeed = perNumberMs(c.rowTime, c.numbersPerProblem);
@@ -366,6 +385,25 @@ export function sessionChoicesOf(choices: SessionChoices): SessionChoices {
     c.beadHaptics = SESSION_PARAMS.beadHaptics.default;
   }
   return c;
+}
+
+/** Survival never plays more rounds than this, however small its steps. */
+export const MAX_SURVIVAL_ROUNDS = 100;
+
+/** The fastest row of a survival: a tenth of a second a number. */
+export function survivalFloorMs(rows: number): number {
+  return rowTimeRange(rows)[0];
+}
+
+/** The row time of a survival's round (from 0) after as many right answers: a step less each, down to the floor. */
+export function survivalRowMs(startMs: number, stepMs: number, rows: number, round: number): number {
+  return Math.max(survivalFloorMs(rows), startMs - round * stepMs);
+}
+
+/** Rounds of a survival: from its first row time down to the fastest row, that one included. */
+export function survivalRounds(startMs: number, stepMs: number, rows: number): number {
+  const steps = Math.ceil(Math.max(0, startMs - survivalFloorMs(rows)) / Math.max(1, stepMs));
+  return Math.min(MAX_SURVIVAL_ROUNDS, steps + 1);
 }
 
 /**

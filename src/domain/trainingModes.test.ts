@@ -22,4 +22,11 @@ test.each(TRAINING_MODES)("$value: its capabilities fit together", (mode) => {
     });
   expect(mode.pacing === "voice").toBe(mode.presents === "readAloud");
   if (mode.click) expect(mode.pacing).toBe("flash");
+  // A survival steps down a row time; a share blanks part of a flashed number's time.
+  if (mode.survival) expect(mode.rowTime && mode.pacing === "flash").toBe(true);
+  if (mode.displayShare)
+    expect({ presents: mode.presents, pacing: mode.pacing }).toEqual({
+      presents: "flashed",
+      pacing: "flash",
+    });
 });

@@ -36,6 +36,12 @@ export interface TrainingModeInfo {
   answer: "afterTerms" | "belowTerms";
   /** A click as each number appears, for the learner who wants one. */
   click: boolean;
+  /** A timed set: a number of problems against one clock, answered as far as the time allows. */
+  timedSet: boolean;
+  /** Survival: each right answer makes the next row faster, until the first miss. */
+  survival: boolean;
+  /** Each number may show for part of its time, the rest of it blank. */
+  displayShare: boolean;
   /** The answer may be set on a soroban the learner moves instead of typed. */
   sorobanAnswer: boolean;
 }
@@ -53,6 +59,9 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: true,
     answer: "afterTerms",
     click: true,
+    timedSet: false,
+    survival: true,
+    displayShare: true,
     sorobanAnswer: true,
   },
   practice: {
@@ -66,6 +75,9 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: false,
     answer: "belowTerms",
     click: false,
+    timedSet: true,
+    survival: false,
+    displayShare: false,
     sorobanAnswer: true,
   },
   flash_cards: {
@@ -79,6 +91,9 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: false,
     answer: "afterTerms",
     click: false,
+    timedSet: false,
+    survival: false,
+    displayShare: false,
     sorobanAnswer: true,
   },
   listening: {
@@ -92,6 +107,9 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     rowTime: true,
     answer: "afterTerms",
     click: false,
+    timedSet: false,
+    survival: false,
+    displayShare: false,
     sorobanAnswer: true,
   },
   with_soroban: {
@@ -107,6 +125,9 @@ export const TRAINING_MODE_TABLE: Readonly<Record<TrainingMode, TrainingModeInfo
     answer: "belowTerms",
     click: false,
     sorobanAnswer: false,
+    timedSet: false,
+    survival: false,
+    displayShare: false,
   },
 };
 

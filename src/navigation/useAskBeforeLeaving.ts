@@ -5,6 +5,28 @@ import { Platform } from "react-native";
 const MARK = "leavingAsks";
 
 /**
+ * Runs `go` once the browser has taken away the entry a question stood on: a screen that stops asking
+ * and leaves in the same moment (a training that ends on its own) would otherwise have its way out
+ * undone by that entry's removal. Elsewhere, and with no such entry, `go` runs at once.
+ */
+export function afterAskingEntry(go: () => void): void {
+  if (Platform.OS !== "web" || typeof window === "undefined" || !window.history.state?.[MARK]) {
+    go();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener("popstate", once);
+    clearTimeout(timer);
+    go();
+  };
+  window.addEventListener("popstate", once);
+  const timer = setTimeout(once, 500);
+}
+
+/**
  * While `asks` holds, the system's back (Android's back button, a back gesture, the browser's back)
  * keeps the screen and calls `ask` instead. The returned `leave` is what a confirmed question calls:
  * it ends in `close`, the screen's own way out.

@@ -23,6 +23,7 @@ import {
 } from "./progressStore";
 import { type RunDetails, storeRunDetails } from "./runDetails";
 import { loadSessions, storeSession } from "./sessionsStore";
+import { recordSurvival } from "./survivalBests";
 import {
   isTrainingResult,
   makeTrainingResult,
@@ -155,6 +156,7 @@ export async function saveFinishedRun(
       return false;
     }
     noted.set(runId, { kind: "training", record, details });
+    if (result.survival) void recordSurvival(result.survival, Number(runId));
   }
   const note = noted.get(runId);
   return note ? (await finish(runId, note)).stored : false;

@@ -192,6 +192,39 @@ test("a listening run's details read back with its training mode", async () => {
   expect((await loadRunDetails("7"))?.settings.trainingMode).toBe("listening");
 });
 
+test("a timed set's unanswered problems read back as unanswered; runs stored before the mark read as answered", async () => {
+  const timed: RunDetails = {
+    ...run(7, 3, 2, 1),
+    problems: [
+      { terms: ["1", "+2"], answerText: "3", typed: "3", correct: true, answerMs: 900 },
+      { terms: ["2", "+2"], answerText: "4", typed: "", correct: false, answerMs: 1200 },
+      { terms: ["3", "+2"], answerText: "5", typed: "", correct: false, answerMs: 0, unanswered: true },
+    ],
+  };
+  await saveRunDetails(timed);
+  forgetRecentRunDetails();
+  expect(await loadRunDetails("7")).toEqual(timed);
+  // The text of an older version: five elements a problem, and no mark.
+  await AsyncStorage.setItem(
+    RUN_DETAILS_KEY,
+    '{"v":1,"runs":[["8",8,["practice","only_addition",1,2,1,1000,2,null],[["1+2","3","",0,0]]]]}',
+  );
+  const old = await loadRunDetails("8");
+  expect(old?.problems[0]).toEqual({
+    terms: ["1", "+2"],
+    answerText: "3",
+    typed: "",
+    correct: false,
+    answerMs: 0,
+  });
+  // A mark on a problem with a typed answer or a verdict is not believed.
+  await AsyncStorage.setItem(
+    RUN_DETAILS_KEY,
+    '{"v":1,"runs":[["9",9,["practice","only_addition",1,2,2,1000,2,null],[["1+2","3","3",1,5,1],["1+2","3","4",0,5,1]]]]}',
+  );
+  expect((await loadRunDetails("9"))?.problems.map((p) => p.unanswered)).toEqual([undefined, undefined]);
+});
+
 test("details written by the first build read back, and the next save keeps them as written", async () => {
   const first =
     '{"v":1,"runs":[["1765000000000",1765000000000,["practice","formula_five",1,3,1,1000,0,null],[["4+5-3","6","6",1,2100]]]]}';

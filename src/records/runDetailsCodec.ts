@@ -40,6 +40,8 @@ export interface ProblemDetail {
   answerMs: number;
   /** Guided moves: every rod step the learner made, with its rule; absent for an answer alone. */
   moves?: MoveDetail[];
+  /** Left unanswered when a timed set's clock ran out: nothing was typed, and it is no mistake. */
+  unanswered?: boolean;
 }
 
 /** One rod step of a term performed on the soroban, and whether the learner made it by its rule. */
@@ -79,10 +81,13 @@ export interface RunDetails {
 type EncodedSettings =
   | [string, string | null, number, number, number, number, number, number | null]
   | [string, string | null, number, number, number, number, number, number | null, SorobanFading];
-/** Terms joined into one text when that reads back the same, else the list itself; guided moves last. */
+/**
+ * Terms joined into one text when that reads back the same, else the list itself; guided moves last,
+ * or in their place a 1 for a problem left unanswered (a timed set's clock ran out before it).
+ */
 type EncodedProblem =
   | [string | string[], string, string, 0 | 1, number]
-  | [string | string[], string, string, 0 | 1, number, EncodedMove[]];
+  | [string | string[], string, string, 0 | 1, number, EncodedMove[] | 1];
 /** A retry's run id comes last, and only on a retry: texts written before it read as new problems. */
 type EncodedRun =
   | [string, number, EncodedSettings, EncodedProblem[]]
@@ -127,6 +132,8 @@ function encodeRun(d: RunDetails): EncodedRun {
         p.correct ? 1 : 0,
         Math.round(p.answerMs),
       ];
+      if (p.unanswered && p.moves === undefined)
+        return [...(problem as [string | string[], string, string, 0 | 1, number]), 1];
       return p.moves === undefined
         ? problem
         : [
@@ -149,6 +156,8 @@ function decodeProblem(value: unknown): ProblemDetail | null {
     return null;
   }
   const problem: ProblemDetail = { terms: list, answerText, typed, correct: correct === 1, answerMs };
+  // Only a problem without a typed answer or a verdict can have been left unanswered.
+  if (movesValue === 1 && typed === "" && correct === 0) problem.unanswered = true;
   if (Array.isArray(movesValue)) {
     // A move that cannot be read is left out; the answer still counts.
     problem.moves = movesValue.map(decodeMove).filter((m): m is MoveDetail => m !== null);

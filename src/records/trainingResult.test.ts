@@ -1,5 +1,11 @@
 import { performanceLevel } from "../results/levels";
-import { averageSeconds, isTrainingResult, makeTrainingResult, timeText } from "./trainingResult";
+import {
+  answerCounts,
+  averageSeconds,
+  isTrainingResult,
+  makeTrainingResult,
+  timeText,
+} from "./trainingResult";
 
 test.each([
   [75, "1:15"],
@@ -53,6 +59,13 @@ test.each<[string, Record<string, unknown>]>([
   ["a date that is no date", { date: "soon" }],
   ["a count given as text", { correct: "8" }],
   ["a training mode this app does not have", { trainingMode: "speed_reading" }],
+  ["a timed set with more answered than problems", { timedSet: { limitSeconds: 60, answered: 11 } }],
+  ["a timed set with fewer answered than right", { timedSet: { limitSeconds: 60, answered: 7 } }],
+  ["a timed set without a clock", { timedSet: { limitSeconds: 0, answered: 9 } }],
+  ["a timed set given as text", { timedSet: "60" }],
+  ["a pass mark above the problems", { timedSet: { limitSeconds: 60, answered: 9, passMark: 12 } }],
+  ["a survival with a fractional fastest row", { survival: { digits: 2, rows: 5, fastestRowMs: 1.5 } }],
+  ["a survival without rows", { survival: { digits: 2, rows: 0, fastestRowMs: 900 } }],
 ])("a record with %s is not a training result", (_, change) => {
   expect(isTrainingResult({ ...good, ...change })).toBe(false);
 });
@@ -65,6 +78,26 @@ test.each<[string, Record<string, unknown>]>([
   ["with an empty mode and fields added later", { mode: "", extra: [1] }],
   ["of a listening training", { trainingMode: "listening" }],
   ["stored before training modes were kept", { trainingMode: undefined }],
+  ["of a timed set", { timedSet: { limitSeconds: 300, answered: 9 } }],
+  ["of a timed set with a pass mark", { timedSet: { limitSeconds: 300, answered: 8, passMark: 7 } }],
+  ["of a survival", { survival: { digits: 2, rows: 5, fastestRowMs: 2300 } }],
+  [
+    "of a survival missed at once",
+    { correct: 0, total: 1, accuracy: 0, survival: { digits: 1, rows: 5, fastestRowMs: null } },
+  ],
 ])("a record %s is a training result", (_, change) => {
   expect(isTrainingResult({ ...good, ...change })).toBe(true);
+});
+
+test.each([
+  [
+    { correct: 8, total: 10 },
+    { right: 8, wrong: 2, unanswered: 0 },
+  ],
+  [
+    { correct: 8, total: 30, timedSet: { limitSeconds: 60, answered: 11 } },
+    { right: 8, wrong: 3, unanswered: 19 },
+  ],
+])("%j: right, wrong and unanswered %j", (record, counts) => {
+  expect(answerCounts(record)).toEqual(counts);
 });

@@ -21,6 +21,7 @@ import { practiceName } from "./history/labels";
 import { ProgressChart } from "./history/ProgressChart";
 import { RuleMapCard } from "./history/RuleMapCard";
 import { useRuleMap } from "./history/ruleMap";
+import { SurvivalBestsCard } from "./history/SurvivalBestsCard";
 import { useExportCsv } from "./history/useExportCsv";
 import { useHistoryEntries } from "./history/useHistoryEntries";
 import { WeakRulesCard } from "./history/WeakRulesCard";
@@ -132,6 +133,7 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
         <ProgressChart title={practiceName(t, view.chartPractice)} points={view.points} />
       ) : null}
       {withDetails ? <BestsCard bests={view.bests} /> : null}
+      <SurvivalBestsCard />
       {/* Its place is kept from the first frame, so the list below does not move when it is filled. */}
       {withDetails && (weak === null || weak.problems > 0) ? (
         <WeakRulesCard figures={weak} onDrill={onDrill} />

@@ -4,18 +4,33 @@ import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { surfaceStyle } from "../components/Surface";
 import { readSummaryRun } from "../domain/summaryRoute";
-import { secondsText, type TranslationKey, useTranslation } from "../i18n";
+import { type LanguageCode, secondsText, type TranslationKey, useTranslation } from "../i18n";
+import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { useLocalSearchParams, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import type { FinishedRun } from "../records/finishedRuns";
-import { averageSeconds, summaryValuesOf, timeText } from "../records/trainingResult";
+import {
+  answerCounts,
+  averageSeconds,
+  summaryValuesOf,
+  type TrainingResult,
+  timeText,
+} from "../records/trainingResult";
 import { RunReview } from "../review/RunReview";
 import { Colors, Palette, Radii, Shadows, Space, TypeSizes, tint } from "../theme";
 import { performanceLevel } from "./levels";
 import { useFinishedRun } from "./useFinishedRun";
 
-type IconName = "checkmark-circle" | "time" | "flash" | "trending-up";
+type IconName =
+  | "checkmark-circle"
+  | "close-circle"
+  | "time"
+  | "time-outline"
+  | "flash"
+  | "trending-up"
+  | "speedometer"
+  | "layers";
 
 interface Tile {
   id: string;
@@ -75,6 +90,96 @@ function MissingRun() {
   );
 }
 
+/**
+ * The tiles of a summary: score, time, average and accuracy; a timed set's right, wrong and unanswered
+ * problems and its time; a survival's fastest row, rounds, time and accuracy.
+ */
+export function summaryTiles(record: TrainingResult, language: LanguageCode): Tile[] {
+  const values = summaryValuesOf(record);
+  const level = performanceLevel(values.accuracy);
+  const accuracy: Tile = {
+    id: "accuracy",
+    icon: "trending-up",
+    color: level.color,
+    value: `${values.accuracy}%`,
+    label: "summary.accuracy",
+    valueColor: level.color,
+  };
+  const time: Tile = {
+    id: "time",
+    icon: "time",
+    color: Palette.info,
+    value: timeText(values.totalTime),
+    label: "summary.time",
+  };
+  if (record.timedSet) {
+    const counts = answerCounts(record);
+    return [
+      {
+        id: "right",
+        icon: "checkmark-circle",
+        color: Palette.successStrong,
+        value: String(counts.right),
+        label: "summary.right",
+      },
+      {
+        id: "wrong",
+        icon: "close-circle",
+        color: Palette.errorStrong,
+        value: String(counts.wrong),
+        label: "summary.wrong",
+      },
+      {
+        id: "unanswered",
+        icon: "time-outline",
+        color: Colors.textSecondary,
+        value: String(counts.unanswered),
+        label: "summary.unanswered",
+      },
+      time,
+    ];
+  }
+  if (record.survival) {
+    const fastest = record.survival.fastestRowMs;
+    return [
+      {
+        id: "fastest",
+        icon: "speedometer",
+        color: Palette.amberStrong,
+        value: fastest === null ? "—" : secondsText(language, fastest),
+        label: "summary.fastestRow",
+      },
+      {
+        id: "rounds",
+        icon: "layers",
+        color: Palette.accent,
+        value: `${values.correctCount}/${values.totalCount}`,
+        label: "summary.survivalRounds",
+      },
+      time,
+      accuracy,
+    ];
+  }
+  return [
+    {
+      id: "score",
+      icon: "checkmark-circle",
+      color: Palette.accent,
+      value: `${values.correctCount}/${values.totalCount}`,
+      label: "summary.score",
+    },
+    time,
+    {
+      id: "avg",
+      icon: "flash",
+      color: Palette.amberStrong,
+      value: secondsText(language, averageSeconds(values.totalTime, values.totalCount) * 1000, 0),
+      label: "summary.avgTime",
+    },
+    accuracy,
+  ];
+}
+
 /** What could not be kept of the run, said plainly; null when everything was kept. */
 function notKeptText(run: FinishedRun): TranslationKey | null {
   if (!run.stored) return run.storageFull ? "summary.notSavedFull" : "summary.notSaved";
@@ -87,37 +192,11 @@ function RunSummary({ run }: { run: FinishedRun }) {
   const values = summaryValuesOf(run.record);
   const notKept = notKeptText(run);
   const level = performanceLevel(values.accuracy);
-  const tiles: Tile[] = [
-    {
-      id: "score",
-      icon: "checkmark-circle",
-      color: Palette.accent,
-      value: `${values.correctCount}/${values.totalCount}`,
-      label: "summary.score",
-    },
-    {
-      id: "time",
-      icon: "time",
-      color: Palette.info,
-      value: timeText(values.totalTime),
-      label: "summary.time",
-    },
-    {
-      id: "avg",
-      icon: "flash",
-      color: Palette.amberStrong,
-      value: secondsText(language, averageSeconds(values.totalTime, values.totalCount) * 1000, 0),
-      label: "summary.avgTime",
-    },
-    {
-      id: "accuracy",
-      icon: "trending-up",
-      color: level.color,
-      value: `${values.accuracy}%`,
-      label: "summary.accuracy",
-      valueColor: level.color,
-    },
-  ];
+  const record = run.record;
+  const tiles = summaryTiles(record, language);
+  const timed = record.timedSet;
+  const survival = record.survival;
+  const passed = timed?.passMark === undefined ? null : record.correct >= timed.passMark;
 
   return (
     <>
@@ -133,6 +212,22 @@ function RunSummary({ run }: { run: FinishedRun }) {
       <Text testID="summary-title" style={styles.title}>
         {t(level.title)}
       </Text>
+      {timed ? (
+        <Text testID="summary-timed-set" style={styles.format}>
+          {fill(t("summary.timedSet"), { n: record.total, time: timeText(timed.limitSeconds) })}
+        </Text>
+      ) : null}
+      {timed && timed.passMark !== undefined ? (
+        <Text
+          testID="summary-pass"
+          style={[styles.format, { color: passed ? Palette.successStrong : Palette.errorStrong }]}
+        >
+          {`${fill(t("summary.passMark"), { n: timed.passMark })} · ${t(passed ? "summary.passed" : "summary.notPassed")}`}
+        </Text>
+      ) : null}
+      {survival && survival.fastestRowMs === null ? (
+        <Text style={styles.format}>{t("summary.noRowAnswered")}</Text>
+      ) : null}
 
       <View style={styles.tiles}>
         {tiles.map((tile) => (
@@ -221,6 +316,13 @@ const styles = StyleSheet.create({
     fontSize: 26,
     fontWeight: "800",
     color: Colors.text,
+  },
+  format: {
+    marginTop: Space.xsPlus,
+    textAlign: "center",
+    fontSize: TypeSizes.body,
+    fontWeight: "600",
+    color: Colors.textSecondary,
   },
   tiles: {
     marginTop: Space.xlPlus,

@@ -5,7 +5,7 @@ import { type LanguageCode, secondsText, termText, useTranslation } from "../i18
 import { fill } from "../i18n/fill";
 import type { RunDetails } from "../records/runDetails";
 import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
-import { type ReviewItem, reviewItems } from "./details";
+import { isMistake, type ReviewItem, reviewItems } from "./details";
 import { MovesLine } from "./MovesLine";
 
 /** The terms of a problem in one line, each with its sign: "7 +4 −6". */
@@ -23,8 +23,13 @@ const ReviewRow = memo(function ReviewRow({ item, onOpen }: RowProps) {
   const { problem, number } = item;
   const ok = problem.correct;
   const blank = problem.typed.trim() === "";
-  const typed = blank ? t("review.noAnswer") : termText(language, problem.typed.trim());
-  const verdict = t(ok ? "review.right" : "review.wrong");
+  const typed = problem.unanswered
+    ? t("review.unanswered")
+    : blank
+      ? t("review.noAnswer")
+      : termText(language, problem.typed.trim());
+  const verdict = problem.unanswered ? t("summary.unanswered") : t(ok ? "review.right" : "review.wrong");
+  const missed = !ok && !problem.unanswered;
   const title = fill(t("review.problemNumber"), { n: number });
   return (
     <Pressable
@@ -32,17 +37,19 @@ const ReviewRow = memo(function ReviewRow({ item, onOpen }: RowProps) {
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${verdict}. ${t("review.replay")}`}
       onPress={() => onOpen(number)}
-      style={({ pressed }) => [styles.row, !ok && styles.rowWrong, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, missed && styles.rowWrong, pressed && styles.pressed]}
     >
       <Ionicons
-        name={ok ? "checkmark-circle" : "close-circle"}
+        name={ok ? "checkmark-circle" : problem.unanswered ? "time-outline" : "close-circle"}
         size={24}
-        color={ok ? Palette.successStrong : Palette.errorStrong}
+        color={ok ? Palette.successStrong : problem.unanswered ? Colors.textSecondary : Palette.errorStrong}
       />
       <View style={styles.body}>
         <View style={styles.headLine}>
           <Text style={styles.title}>{title}</Text>
-          <Text style={[styles.verdict, ok ? styles.right : styles.wrong]}>{verdict}</Text>
+          <Text style={[styles.verdict, ok ? styles.right : missed ? styles.wrong : styles.label]}>
+            {verdict}
+          </Text>
           <Text style={styles.time}>{secondsText(language, problem.answerMs)}</Text>
         </View>
         <Text testID="review-terms" style={styles.terms}>
@@ -52,7 +59,7 @@ const ReviewRow = memo(function ReviewRow({ item, onOpen }: RowProps) {
           <Text style={styles.label}>{`${t("review.yourAnswer")}: `}</Text>
           <Text
             testID="review-typed"
-            style={[styles.value, !ok && styles.wrong, !ok && !blank && styles.struck]}
+            style={[styles.value, missed && styles.wrong, missed && !blank && styles.struck]}
           >
             {typed}
           </Text>
@@ -104,7 +111,7 @@ export function ReviewList({
   const { t } = useTranslation();
   const items = useMemo(() => reviewItems(details), [details]);
   const shown = useRowsShown(items.length);
-  const mistakes = items.filter((i) => !i.problem.correct).length;
+  const mistakes = items.filter((i) => isMistake(i.problem)).length;
   return (
     <View testID="review-list" style={styles.list}>
       {heading ? (

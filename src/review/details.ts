@@ -51,9 +51,9 @@ export function runDetailsOf(
     runId,
     finishedAt,
     settings: { ...settings, problemCount: problems.length },
-    problems: problems.map((p, i) => {
+    problems: problems.map((p, i): ProblemDetail => {
       const answer = answers[i];
-      return {
+      const detail: ProblemDetail = {
         terms: [...p.sequence],
         answerText: answerDisplay(p),
         typed: answer?.typed ?? "",
@@ -61,6 +61,9 @@ export function runDetailsOf(
         answerMs: answer?.answerMs ?? 0,
         ...(moves?.has(i) ? { moves: [...(moves.get(i) ?? [])] } : {}),
       };
+      // A problem the clock left unanswered is kept as such, never as an empty wrong answer.
+      if (!answer) detail.unanswered = true;
+      return detail;
     }),
   };
 }
@@ -71,14 +74,23 @@ export interface ReviewItem {
   problem: ProblemDetail;
 }
 
-/** The review list: wrong answers first, each part in the run's order. */
+/** Whether the learner answered this problem wrongly (one the clock left unanswered is no mistake). */
+export function isMistake(problem: ProblemDetail): boolean {
+  return !problem.correct && !problem.unanswered;
+}
+
+/** The review list: wrong answers first, then the right ones, then those left unanswered, each in the run's order. */
 export function reviewItems(details: RunDetails): ReviewItem[] {
   const items = details.problems.map((problem, i) => ({ number: i + 1, problem }));
-  return [...items.filter((i) => !i.problem.correct), ...items.filter((i) => i.problem.correct)];
+  return [
+    ...items.filter((i) => isMistake(i.problem)),
+    ...items.filter((i) => i.problem.correct),
+    ...items.filter((i) => i.problem.unanswered),
+  ];
 }
 
 export function mistakeCount(details: RunDetails): number {
-  return details.problems.filter((p) => !p.correct).length;
+  return details.problems.filter(isMistake).length;
 }
 
 function operationOf(terms: readonly string[]): string | null {
@@ -89,14 +101,12 @@ function operationOf(terms: readonly string[]): string | null {
 
 /** The problems answered wrongly, to be trained again with the same terms. */
 export function mistakeProblems(details: RunDetails): Problem[] {
-  return details.problems
-    .filter((p) => !p.correct)
-    .map((p) => ({
-      sequence: [...p.terms],
-      correctAnswer: readAnswer(p.answerText),
-      answerText: p.answerText,
-      operation: operationOf(p.terms),
-    }));
+  return details.problems.filter(isMistake).map((p) => ({
+    sequence: [...p.terms],
+    correctAnswer: readAnswer(p.answerText),
+    answerText: p.answerText,
+    operation: operationOf(p.terms),
+  }));
 }
 
 /** The route of a training of a run's mistakes: the run's own settings, and the run to take them from. */

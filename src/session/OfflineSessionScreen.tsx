@@ -5,7 +5,8 @@ import { Screen } from "../components/Screen";
 import { type RouteParams, readExamParam, readSessionChoices } from "../domain/sessionContract";
 import { answersBelowTerms, guidesMoves, presentationOf } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
-import { useTranslation } from "../i18n";
+import { secondsText, useTranslation } from "../i18n";
+import { fill } from "../i18n/fill";
 import { Redirect, useLocalSearchParams } from "../navigation/router";
 import { useAskBeforeLeaving } from "../navigation/useAskBeforeLeaving";
 import type { MoveDetail } from "../records/runDetails";
@@ -16,7 +17,7 @@ import { Colors, Layout, Space } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
 import { GuidedPanel } from "./GuidedPanel";
 import { guidedPlan } from "./guided";
-import { closingUtterance, currentProblem, leavingAsks, type SessionOutcome } from "./machine";
+import { closingUtterance, currentProblem, leavingAsks, type SessionOutcome, survivalRowMs } from "./machine";
 import {
   CountdownCard,
   EmptySessionCard,
@@ -117,7 +118,16 @@ function SessionRun({
   const runSettings = useMemo(() => runSettingsFrom(params), []);
   const detailsOf = useCallback(
     (runId: string, finished: Extract<SessionOutcome, { kind: "finished" }>) =>
-      runDetailsOf(runId, Date.now(), runSettings, state.problems, finished.answers, retryOf, moves.current),
+      // A survival keeps the rounds it played; a timed set every problem, those left unanswered too.
+      runDetailsOf(
+        runId,
+        Date.now(),
+        runSettings,
+        state.problems.slice(0, finished.result.totalCount),
+        finished.answers,
+        retryOf,
+        moves.current,
+      ),
     [runSettings, state.problems, retryOf],
   );
   useLeaveOnOutcome(state.outcome, state.exam, detailsOf);
@@ -167,10 +177,6 @@ function SessionRun({
     leaveRef.current = leave;
   });
   const onClose = useCallback(() => leaveRef.current(), []);
-  const header = useMemo(
-    () => <SessionHeader index={state.index} total={state.problems.length} onClose={onClose} />,
-    [state.index, state.problems.length, onClose],
-  );
   const cardInner = Math.min(windowWidth - 2 * Layout.gutter, CARD_MAX_WIDTH) - 2 * CARD_PADDING;
   const sequence = problem?.sequence;
   const fontSize = useMemo(
@@ -262,6 +268,26 @@ function SessionRun({
   }
 
   const answering = state.phase === "input" && problem !== undefined;
+  const rowMs = survivalRowMs(state);
+  const caption =
+    rowMs === null
+      ? undefined
+      : `${fill(t("session.round"), { n: state.index + 1 })} · ${secondsText(language, rowMs)}`;
+  const deadline = state.deadline;
+  const held = state.heldAt !== null;
+  const limitMs = read.timeLimit * 1000;
+  const header = useMemo(
+    () => (
+      <SessionHeader
+        index={state.index}
+        total={state.problems.length}
+        onClose={onClose}
+        caption={caption}
+        clock={deadline === null ? undefined : { deadline, limitMs, held }}
+      />
+    ),
+    [state.index, state.problems.length, onClose, caption, deadline, limitMs, held],
+  );
   const screen = useMemo(
     () => (
       <Screen scroll={false} header={header} contentStyle={answering ? styles.bodyInput : styles.body}>

@@ -7,6 +7,7 @@ import {
   initialSessionState,
   leavingAsks,
   type SessionEvent,
+  type SessionSetup,
   type SessionState,
   sessionReducer,
   waitFor,
@@ -24,8 +25,10 @@ function start(
   problems: Problem[] = TWO_PROBLEMS,
   flashSpeed = 100,
   countdownFrom = 3,
+  formats: Partial<Pick<SessionSetup, "displayShare" | "survival" | "timeLimitMs">> = {},
 ): SessionState {
   return initialSessionState({
+    ...formats,
     trainingMode,
     flashSpeed,
     abacusMode: "only_addition",
@@ -263,6 +266,41 @@ describe("countdown and flashing", () => {
     ]);
   });
 
+  test.each([
+    // 15 numbers of 200 ms at 60 Hz, half of each shown: 6 frames on, 6 blank.
+    [200, 50, 60, 6, 6],
+    [200, 75, 60, 9, 3],
+    [100, 50, 60, 3, 3],
+    [1000, 60, 60, 36, 24],
+    [200, 50, 120, 12, 12],
+  ])(
+    "at %i ms with %i %% shown at %i Hz each number paints %i frames and %i blank, and the flash keeps its time",
+    (speed, share, hz, shown, blank) => {
+      const frameMs = 1000 / hz;
+      const terms = Array.from({ length: 15 }, (_, i) => String(100 + i));
+      const { painted, endedAt, firstAt } = flashFrames(
+        atFlash(start("flash_anzan", [problem(terms, 0)], speed, 3, { displayShare: share })),
+        { frameMs },
+      );
+      expect(painted.map((p) => p.text)).toEqual(terms);
+      for (const p of painted) expect([p.frames, p.blankFrames]).toEqual([shown, blank]);
+      expect(Math.abs(endedAt - firstAt - 15 * speed)).toBeLessThanOrEqual(frameMs / 2 + 1e-6);
+    },
+  );
+
+  test("with a share, a stall keeps the stalled number's time whole and every blank after it", () => {
+    const terms = Array.from({ length: 15 }, (_, i) => String(100 + i));
+    const base = atFlash(start("flash_anzan", [problem(terms, 0)], 200, 3, { displayShare: 50 }));
+    // Stalled 250 ms from 40 ms into the fifth number's visible part.
+    const { painted } = flashFrames(base, { stall: { from: 3000 + 4 * 200 + 40, ms: 250 } });
+    expect(painted.map((p) => p.text)).toEqual(terms);
+    painted.forEach((p, i) => {
+      if (i === 4) expect(p.ms).toBeGreaterThanOrEqual(200);
+      else expect([i, p.frames]).toEqual([i, 6]);
+      expect([i, p.blankFrames]).toEqual([i, 6]);
+    });
+  });
+
   test.each([0, 3, 9])(
     "with timers %i ms late, a problem of n terms opens its answer field 3 s + n × flashSpeed after its countdown began",
     (late) => {
@@ -278,6 +316,144 @@ describe("countdown and flashing", () => {
       expect(firstAt).toBeLessThanOrEqual(3000 + 4 * late + 1000 / 60);
     },
   );
+});
+
+describe("survival", () => {
+  const rows = (n: number, count: number) =>
+    Array.from({ length: n }, (_, k) =>
+      problem(
+        Array.from({ length: count }, (_, i) => String(10 + i + k)),
+        0,
+      ),
+    );
+  const plan = { startRowMs: 1500, stepMs: 100, floorMs: 500, rows: 5 };
+
+  /** Flashes the current problem, answers it (right or wrong) and goes on past its verdict. */
+  function round(s: SessionState, right: boolean, from: number) {
+    const flashed = flashFrames(s, { from });
+    const answered = run(
+      flashed.s,
+      { type: "type", text: right ? "0" : "1" },
+      { type: "submit", at: flashed.endedAt },
+    );
+    return { painted: flashed.painted, s: run(answered, tick(flashed.endedAt + 1500)), at: flashed.endedAt };
+  }
+
+  test("each right answer takes a step off the row, to the frame, and the first miss ends it", () => {
+    let s = start("flash_anzan", rows(12, 5), 300, 0, { survival: plan });
+    let at = 0;
+    const rowTimes: number[] = [];
+    for (const right of [true, true, true, false]) {
+      s = run(s, tick(at));
+      const r = round(s, right, at);
+      const total = r.painted.reduce((sum, p) => sum + p.ms, 0);
+      rowTimes.push(total);
+      // Every change lands in the frame nearest its moment: each number has its fifth of the row
+      // within a frame, and the row its whole time within half of one.
+      const share = (plan.startRowMs - (rowTimes.length - 1) * plan.stepMs) / 5;
+      for (const p of r.painted) expect(Math.abs(p.ms - share)).toBeLessThanOrEqual(1000 / 60 + 1e-6);
+      s = r.s;
+      at = r.at + 1500;
+    }
+    rowTimes.forEach((ms, i) => {
+      expect(Math.abs(ms - (1500 - i * 100))).toBeLessThanOrEqual(1000 / 120 + 1e-6);
+    });
+    expect(s.outcome).toMatchObject({
+      kind: "finished",
+      result: {
+        correctCount: 3,
+        totalCount: 4,
+        accuracy: 75,
+        survival: { digits: 2, rows: 5, fastestRowMs: 1300 },
+      },
+    });
+  });
+
+  test.each([
+    ["holds at its floor", { ...plan, startRowMs: 700 }, [700, 600, 500, 500, 500]],
+    ["steps of 50 ms", { ...plan, stepMs: 50 }, [1500, 1450, 1400, 1350, 1300]],
+  ])("the row time %s", (_, survival, expected) => {
+    let s = start("flash_anzan", rows(5, 5), 300, 0, { survival });
+    let at = 0;
+    const seen: number[] = [];
+    while (!s.outcome) {
+      s = run(s, tick(at));
+      const r = round(s, true, at);
+      seen.push(Math.round(r.painted.reduce((sum, p) => sum + p.ms, 0) / (1000 / 60)) * (1000 / 60));
+      s = r.s;
+      at = r.at + 1500;
+    }
+    expect(seen.map((ms, i) => Math.abs(ms - (expected[i] as number)) <= 1000 / 120)).toEqual(
+      expected.map(() => true),
+    );
+    expect(s.outcome).toMatchObject({ result: { correctCount: 5, totalCount: 5 } });
+  });
+
+  test("a miss on the first row leaves no fastest row", () => {
+    let s = start("flash_anzan", rows(3, 5), 300, 0, { survival: plan });
+    s = round(run(s, tick(0)), false, 0).s;
+    expect(s.outcome).toMatchObject({
+      result: { totalCount: 1, correctCount: 0, survival: { fastestRowMs: null } },
+    });
+  });
+});
+
+describe("timed set", () => {
+  const five = [1, 2, 3, 4, 5].map((n) => problem([String(n)], n));
+
+  test("the clock ends the set wherever it stands; the rest stay unanswered, not wrong", () => {
+    let s = start("practice", five, 100, 3, { timeLimitMs: 10_000 });
+    expect(waitFor(s, 0)).toBe(10_000);
+    s = run(s, { type: "type", text: "1" }, { type: "submit", at: 2000 });
+    expect(waitFor(s, 2000)).toBe(1500);
+    s = run(s, tick(3500), { type: "type", text: "7" }, { type: "submit", at: 6000 }, tick(7500));
+    // The third is being typed when the time runs out.
+    s = run(s, { type: "type", text: "3" });
+    expect(waitFor(s, 7500)).toBe(2500);
+    s = run(s, tick(10_000));
+    expect(s.outcome).toMatchObject({
+      kind: "finished",
+      answers: [
+        { typed: "1", correct: true },
+        { typed: "7", correct: false },
+      ],
+      result: {
+        correctCount: 1,
+        totalCount: 5,
+        accuracy: 20,
+        totalTime: 10,
+        timedSet: { limitSeconds: 10, answered: 2 },
+      },
+    });
+  });
+
+  test("an answer given after the clock ran out does not count, and the verdict's pause gives way to the clock", () => {
+    let s = start("practice", five, 100, 3, { timeLimitMs: 5000 });
+    s = run(s, { type: "type", text: "1" }, { type: "submit", at: 4000 });
+    expect(waitFor(s, 4000)).toBe(1000);
+    s = run(s, tick(5000));
+    expect(s.outcome).toMatchObject({ result: { correctCount: 1, timedSet: { answered: 1 } } });
+    const late = run(start("practice", five, 100, 3, { timeLimitMs: 5000 }), { type: "type", text: "1" });
+    expect(run(late, { type: "submit", at: 5001 }).outcome).toMatchObject({
+      result: { correctCount: 0, timedSet: { answered: 0 } },
+    });
+  });
+
+  test("the leave question stops the clock", () => {
+    let s = start("practice", five, 100, 3, { timeLimitMs: 5000 });
+    s = run(s, { type: "hold", at: 1000 }, { type: "release", at: 61_000 });
+    expect(s.deadline).toBe(65_000);
+    expect(waitFor(s, 61_000)).toBe(4000);
+  });
+
+  test("all answered in time: the set ends after the last verdict", () => {
+    let s = start("practice", five.slice(0, 2), 100, 3, { timeLimitMs: 60_000 });
+    s = run(s, { type: "type", text: "1" }, { type: "submit", at: 1000 }, tick(2500));
+    s = run(s, { type: "type", text: "2" }, { type: "submit", at: 3000 }, tick(4500));
+    expect(s.outcome).toMatchObject({
+      result: { correctCount: 2, totalCount: 2, totalTime: 4, timedSet: { limitSeconds: 60, answered: 2 } },
+    });
+  });
 });
 
 describe("listening", () => {

@@ -6,6 +6,10 @@
  * has ended; the pause after it is a timer like any other. While the learner is asked whether to
  * leave, the training is held: nothing moves on, and on "Keep training" the number that was showing
  * (or being read) is shown (or read) whole again, the rest following from there.
+ *
+ * Three formats change the run: a display share leaves the end of each number's time blank; a survival
+ * makes each row a step faster after a right answer and ends at the first miss; a timed set ends when
+ * its clock runs out, the problems not answered by then left unanswered.
  */
 
 import { answerDisplay, judgeAnswer, type ProblemAnswer } from "../domain/judge";
@@ -33,7 +37,20 @@ export interface Feedback {
   answerText: string;
 }
 
-/** What the session hands to the summary, as numbers; the screen turns them into route texts. */
+/** A timed set as it ended: its clock, and how many of its problems were answered before the time ran out. */
+export interface TimedSetResult {
+  limitSeconds: number;
+  answered: number;
+}
+
+/** A survival as it ended: its rows, and the fastest row answered right (null when none was). */
+export interface SurvivalResult {
+  digits: number;
+  rows: number;
+  fastestRowMs: number | null;
+}
+
+/** What the session hands to the store for the summary, as numbers. */
 export interface SessionResult {
   trainingMode: TrainingMode;
   correctCount: number;
@@ -41,6 +58,17 @@ export interface SessionResult {
   accuracy: number;
   totalTime: number;
   abacusMode: string;
+  timedSet?: TimedSetResult;
+  survival?: SurvivalResult;
+}
+
+/** A survival's rows: the first row's time, the step it drops by after each right answer, and its floor. */
+export interface SurvivalPlan {
+  startRowMs: number;
+  stepMs: number;
+  floorMs: number;
+  /** Rows a problem was set to (its digits and rows name its best in the history). */
+  rows: number;
 }
 
 export type SessionOutcome =
@@ -66,6 +94,15 @@ export interface SessionState {
    * null when each term follows the one before after `listenGapMs`.
    */
   readonly listenSlotMs: number | null;
+  /** Percentage of each flashed number's time it is shown; the rest of its time is blank. */
+  readonly displayShare: number;
+  /** Survival's rows, or null for a training of fixed pace. */
+  readonly survival: SurvivalPlan | null;
+  /**
+   * A timed set: when its clock runs out, in clock milliseconds; the problems not answered by then stay
+   * unanswered. Null without a clock. Moved on by the time the leave question stands open.
+   */
+  deadline: number | null;
   index: number;
   phase: SessionPhase;
   countdown: number;
@@ -141,6 +178,11 @@ export interface SessionSetup {
   startTime: number;
   listenGapMs: number;
   listenSlotMs: number | null;
+  /** Percentage of each flashed number's time it shows; 100 when it shows all of it. */
+  displayShare?: number;
+  survival?: SurvivalPlan | null;
+  /** A timed set's clock, in milliseconds from the start; null or none without one. */
+  timeLimitMs?: number | null;
 }
 
 /** At a row time, the least silence between two terms, so that a long number never runs into the next. */
@@ -152,8 +194,12 @@ function phaseAtProblemStart(mode: TrainingMode): SessionPhase {
 }
 
 export function initialSessionState(setup: SessionSetup): SessionState {
+  const { timeLimitMs, ...rest } = setup;
   return {
-    ...setup,
+    ...rest,
+    displayShare: Math.min(100, Math.max(1, setup.displayShare ?? 100)),
+    survival: setup.survival ?? null,
+    deadline: timeLimitMs ? setup.startTime + timeLimitMs : null,
     index: 0,
     phase: phaseAtProblemStart(setup.trainingMode),
     countdown: setup.countdownFrom,
@@ -203,6 +249,14 @@ export function leavingAsks(state: SessionState): boolean {
 /** How long to wait before the next tick, or null when the machine waits for the learner (or is over). */
 export function waitFor(state: SessionState, now: number): number | null {
   if (state.outcome || state.problems.length === 0 || state.heldAt !== null) return null;
+  const wait = phaseWait(state, now);
+  // A timed set's clock ends whatever the phase is waiting for.
+  if (state.deadline === null) return wait;
+  const left = Math.max(0, state.deadline - now);
+  return wait === null ? left : Math.min(wait, left);
+}
+
+function phaseWait(state: SessionState, now: number): number | null {
   switch (state.phase) {
     case "countdown":
       return state.countdown > 0 ? COUNTDOWN_STEP_MS : 0;
@@ -228,6 +282,30 @@ export function waitsOnFrames(state: SessionState): boolean {
   return !state.outcome && state.heldAt === null && state.phase === "flashing" && state.problems.length > 0;
 }
 
+/** The row time of the current problem in a survival: a step less for every round before it. */
+export function survivalRowMs(state: SessionState): number | null {
+  const plan = state.survival;
+  return plan ? Math.max(plan.floorMs, plan.startRowMs - state.index * plan.stepMs) : null;
+}
+
+/**
+ * Each number's time in the current problem: the flash speed, or in a survival the row's time shared
+ * among its numbers (not rounded, so that the row keeps its time to the frame).
+ */
+export function termMs(state: SessionState): number {
+  const row = survivalRowMs(state);
+  return row === null ? state.flashSpeed : row / Math.max(1, termCount(state));
+}
+
+/** How long each number of the current problem is shown, the rest of its time being blank. */
+export function shownMs(state: SessionState): number {
+  return (termMs(state) * state.displayShare) / 100;
+}
+
+function hasBlankPart(state: SessionState): boolean {
+  return state.displayShare < 100;
+}
+
 function lastTermIndex(state: SessionState): number {
   return termCount(state) - 1;
 }
@@ -247,14 +325,30 @@ export function flashChangeAt(state: SessionState, frameMs: number): number | nu
   if (state.phase !== "flashing" || state.heldAt !== null) return null;
   if (state.shownTerm < 0 || state.termEndsAt === null) return Number.NEGATIVE_INFINITY;
   const leaves = state.termEndsAt - frameMs / 2;
-  return !state.blank && nextTermIsSame(state) ? leaves - frameMs : leaves;
+  if (state.blank) return leaves;
+  if (hasBlankPart(state)) return blankAt(state) - frameMs / 2;
+  return nextTermIsSame(state) ? leaves - frameMs : leaves;
+}
+
+/** When the number on screen gives way to its blank part. */
+function blankAt(state: SessionState): number {
+  return (state.termEndsAt ?? 0) - termMs(state) + shownMs(state);
 }
 
 function flashTick(state: SessionState, at: number, frameMs: number): SessionState {
+  if (state.deadline !== null && at >= state.deadline) return finish(state, at);
   const due = flashChangeAt(state, frameMs) as number;
   if (at < due) return state;
   if (state.shownTerm < 0 || state.termEndsAt === null) {
-    return { ...state, shownTerm: 0, termEndsAt: at + state.flashSpeed, blank: false };
+    return { ...state, shownTerm: 0, termEndsAt: at + termMs(state), blank: false };
+  }
+  if (!state.blank && hasBlankPart(state)) {
+    // A blank that comes late (after a stall) still lasts its whole part, so the next number never
+    // follows without one.
+    const scheduled = blankAt(state);
+    const late = at >= scheduled + frameMs / 2;
+    const blankMs = termMs(state) - shownMs(state);
+    return { ...state, blank: true, termEndsAt: late ? at + blankMs : state.termEndsAt };
   }
   if (!state.blank && nextTermIsSame(state)) return { ...state, blank: true };
   if (state.shownTerm < lastTermIndex(state)) {
@@ -263,7 +357,7 @@ function flashTick(state: SessionState, at: number, frameMs: number): SessionSta
     return {
       ...state,
       shownTerm: state.shownTerm + 1,
-      termEndsAt: startsAt + state.flashSpeed,
+      termEndsAt: startsAt + termMs(state),
       blank: false,
     };
   }
@@ -276,7 +370,7 @@ function flashTick(state: SessionState, at: number, frameMs: number): SessionSta
  */
 function resume(state: SessionState, at: number): SessionState {
   if (state.phase !== "flashing" || state.shownTerm < 0 || state.termEndsAt === null) return state;
-  return { ...state, termEndsAt: Math.max(state.termEndsAt, at + state.flashSpeed), blank: false };
+  return { ...state, termEndsAt: Math.max(state.termEndsAt, at + termMs(state)), blank: false };
 }
 
 /**
@@ -287,10 +381,12 @@ function resume(state: SessionState, at: number): SessionState {
 function release(state: SessionState, at: number): SessionState {
   if (state.heldAt === null) return state;
   const next: SessionState = { ...state, heldAt: null };
+  // The question's time does not count against a timed set's clock.
+  if (state.deadline !== null) next.deadline = state.deadline + Math.max(0, at - state.heldAt);
   switch (state.phase) {
     case "flashing":
       if (state.shownTerm >= 0 && state.termEndsAt !== null) {
-        next.termEndsAt = at + state.flashSpeed;
+        next.termEndsAt = at + termMs(state);
         next.blank = false;
       }
       return next;
@@ -308,7 +404,39 @@ function release(state: SessionState, at: number): SessionState {
   }
 }
 
+/**
+ * The end of the training: every problem of a timed set counts (those left unanswered too), a survival
+ * the rounds it played.
+ */
+function finish(state: SessionState, at: number): SessionState {
+  const totalCount = state.survival ? state.answers.length : state.problems.length;
+  const result: SessionResult = {
+    trainingMode: state.trainingMode,
+    correctCount: state.correctCount,
+    totalCount,
+    accuracy: accuracyPercent(state.correctCount, totalCount),
+    totalTime: elapsedSeconds(state.startTime, at),
+    abacusMode: state.abacusMode,
+  };
+  if (state.deadline !== null) {
+    result.timedSet = {
+      limitSeconds: Math.round((state.deadline - state.startTime) / 1000),
+      answered: state.answers.length,
+    };
+  }
+  if (state.survival) {
+    const rows = state.answers.filter((a) => a.correct).map((a) => a.rowMs ?? Number.POSITIVE_INFINITY);
+    result.survival = {
+      digits: state.digitCount,
+      rows: state.survival.rows,
+      fastestRowMs: rows.length > 0 ? Math.min(...rows) : null,
+    };
+  }
+  return { ...state, outcome: { kind: "finished", answers: state.answers, result } };
+}
+
 function tick(state: SessionState, at: number, frameMs: number): SessionState {
+  if (state.deadline !== null && at >= state.deadline) return finish(state, at);
   switch (state.phase) {
     case "countdown":
       return state.countdown > 0
@@ -327,7 +455,9 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
       return state;
     case "feedback": {
       const next = state.index + 1;
-      if (next < state.problems.length) {
+      // A survival ends at its first miss.
+      const over = state.survival !== null && state.feedback?.correct === false;
+      if (next < state.problems.length && !over) {
         return {
           ...state,
           index: next,
@@ -339,22 +469,7 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
           inputStartedAt: answersBelowTerms(state.trainingMode) ? at : null,
         };
       }
-      const totalCount = state.problems.length;
-      return {
-        ...state,
-        outcome: {
-          kind: "finished",
-          answers: state.answers,
-          result: {
-            trainingMode: state.trainingMode,
-            correctCount: state.correctCount,
-            totalCount,
-            accuracy: accuracyPercent(state.correctCount, totalCount),
-            totalTime: elapsedSeconds(state.startTime, at),
-            abacusMode: state.abacusMode,
-          },
-        },
-      };
+      return finish(state, at);
     }
   }
 }
@@ -366,17 +481,27 @@ function spoken(state: SessionState, failed: boolean): SessionState {
 
 function submit(state: SessionState, at: number | undefined): SessionState {
   const problem = currentProblem(state);
+  if (state.phase !== "input" || !problem) return state;
+  // An answer given after the clock ran out is not counted.
+  if (state.deadline !== null && at !== undefined && at >= state.deadline) return finish(state, at);
   // An answer with no number in it is not taken, from the submit control or the keyboard's Enter.
-  if (state.phase !== "input" || !problem || !canSubmitAnswer(state.answer)) return state;
+  if (!canSubmitAnswer(state.answer)) return state;
   const correct = judgeAnswer(state.answer, problem);
   const answerMs =
     at === undefined || state.inputStartedAt === null
       ? 0
       : Math.max(0, Math.round(at - state.inputStartedAt));
+  const row = survivalRowMs(state);
+  const answer: ProblemAnswer = {
+    typed: state.answer,
+    correct,
+    answerMs,
+    ...(row === null ? {} : { rowMs: row }),
+  };
   return {
     ...state,
     phase: "feedback",
-    answers: [...state.answers, { typed: state.answer, correct, answerMs }],
+    answers: [...state.answers, answer],
     feedback: { correct, answer: problem.correctAnswer, answerText: answerDisplay(problem) },
     correctCount: state.correctCount + (correct ? 1 : 0),
   };

@@ -5,6 +5,7 @@ import {
   readSessionChoices,
   type SessionChoices,
   settingsOf,
+  survivalFloorMs,
 } from "../domain/sessionContract";
 import { TRAINING_MODE_TABLE } from "../domain/trainingModes";
 import type { Problem } from "../generators/types";
@@ -46,6 +47,16 @@ export function sessionSetupOf(choices: SessionChoices, problems?: readonly Prob
       TRAINING_MODE_TABLE[choices.trainingMode].pacing === "voice" && choices.pacing === "row"
         ? perNumberMs(choices.rowTime, choices.numbersPerProblem)
         : null,
+    displayShare: choices.displayShare,
+    survival: choices.survival
+      ? {
+          startRowMs: choices.rowTime,
+          stepMs: choices.survivalStep,
+          floorMs: survivalFloorMs(choices.numbersPerProblem),
+          rows: choices.numbersPerProblem,
+        }
+      : null,
+    timeLimitMs: choices.timedSet ? choices.timeLimit * 1000 : null,
   };
 }
 

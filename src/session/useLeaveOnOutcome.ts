@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { summaryHref } from "../domain/summaryRoute";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
+import { afterAskingEntry } from "../navigation/useAskBeforeLeaving";
 import { newRunId, saveFinishedExam, saveFinishedRun } from "../records/finishedRuns";
 import type { RunDetails } from "../records/runDetails";
 import type { SessionOutcome } from "./machine";
@@ -26,12 +27,14 @@ export function useLeaveOnOutcome(
     left.current = true;
     if (outcome.kind === "finished") {
       const runId = newRunId();
+      // A timed set can end while its leave question's entry stands: the summary replaces the screen
+      // once that entry is gone.
       if (exam !== null) {
         void saveFinishedExam(runId, exam, outcome.result);
-        router.replace({ pathname: "/exam-result", params: { run: runId } });
+        afterAskingEntry(() => router.replace({ pathname: "/exam-result", params: { run: runId } }));
       } else {
         void saveFinishedRun(runId, outcome.result, detailsOf(runId, outcome));
-        router.replace(summaryHref(runId));
+        afterAskingEntry(() => router.replace(summaryHref(runId)));
       }
     } else {
       goBackOr(router, exam !== null ? "/ladder" : "/offline-training");

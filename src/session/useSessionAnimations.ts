@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { Animated, Easing, Platform } from "react-native";
 import { presentationOf } from "../domain/trainingModes";
-import { fadeInMs, type SessionState } from "./machine";
+import { fadeInMs, type SessionState, shownMs } from "./machine";
 
 const useNativeDriver = Platform.OS !== "web";
 
@@ -12,8 +12,8 @@ const useNativeDriver = Platform.OS !== "web";
  */
 export function useTermOpacity(state: SessionState): Animated.Value | null {
   const opacity = useRef(new Animated.Value(0)).current;
-  const { phase, shownTerm, trainingMode, flashSpeed } = state;
-  const fade = fadeInMs(flashSpeed);
+  const { phase, shownTerm, trainingMode } = state;
+  const fade = fadeInMs(shownMs(state));
   // Before paint, so a new term is never drawn at the old term's full opacity.
   useLayoutEffect(() => {
     if (fade === 0 || phase !== "flashing" || shownTerm < 0) return;

@@ -31,7 +31,10 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
     if (onFrames) return;
     const wait = waitFor(state, now());
     if (wait === null) return;
-    const timer = setTimeout(() => dispatch({ type: "tick", at: now() }), wait);
+    // A timer may fire a hair before its time by the clock: the tick is then at the time it was due,
+    // so that a wait is never over too early to count (a timed set's clock, for one).
+    const due = now() + wait;
+    const timer = setTimeout(() => dispatch({ type: "tick", at: Math.max(now(), due) }), wait);
     return () => clearTimeout(timer);
   }, [state, onFrames]);
 

@@ -11,7 +11,8 @@ import { Surface } from "../components/Surface";
 import { worksheetHref } from "../domain/printRoute";
 import { SESSION_PARAMS } from "../domain/sessionContract";
 import { drawSeed } from "../generators/random";
-import { secondsText, useTranslation } from "../i18n";
+import { secondsText, type TranslationKey, useTranslation } from "../i18n";
+import { fill } from "../i18n/fill";
 import { goBackOr } from "../navigation/goBackOr";
 import { type Href, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
@@ -22,19 +23,26 @@ import { AbacusModeSection } from "./AbacusModeSection";
 import { CountdownChoiceCard } from "./CountdownChoiceCard";
 import { FormulaCard } from "./FormulaCard";
 import { ListeningCard } from "./ListeningCard";
+import { PresetsCard } from "./PresetsCard";
+import type { Preset } from "./presetsStore";
 import { SecondDigitsCard } from "./SecondDigitsCard";
 import { SliderCard, type SliderCardProps } from "./SliderCard";
 import { SorobanAnswerCard } from "./SorobanAnswerCard";
 import {
+  clockText,
   formulaOptions,
   pacingView,
   rowPaceText,
   type SliderField,
+  shareDetail,
   sliderView,
   startDecision,
+  stepSeconds,
+  survivalView,
   visibleSections,
 } from "./setup";
 import { TrainingModeCards } from "./TrainingModeCards";
+import { usePresets } from "./usePresets";
 import { useSetupChoices } from "./useSetupChoices";
 import { useSorobanLevels } from "./useSorobanLevels";
 
@@ -53,6 +61,7 @@ export function OfflineTrainingScreen() {
   const pacing = pacingView(choices);
   const seconds = (ms: number) => secondsText(language, ms);
   const rowRange = sliderView(choices, "rowTime");
+  const survivalOn = show.survival && choices.survival;
   const pacingChoice = pacing.choosable ? (
     <SegmentedChoice
       label={t("training.pacing")}
@@ -69,7 +78,7 @@ export function OfflineTrainingScreen() {
     field: SliderField,
     valueText?: (v: number) => string,
     endLabels?: [string, string],
-    extra?: Pick<SliderCardProps, "detail" | "top" | "testID">,
+    extra?: Partial<Pick<SliderCardProps, "detail" | "top" | "testID" | "title">>,
   ) => {
     const { row, min, max, locked, bound } = sliderView(choices, field);
     const value = choices[field];
@@ -91,20 +100,45 @@ export function OfflineTrainingScreen() {
     );
   };
 
+  /** A switch on a card of its own, for a choice that is on or off. */
+  const switchCard = (
+    testID: string,
+    title: TranslationKey,
+    description: TranslationKey,
+    field: "survival" | "timedSet" | "flashClick" | "guidedHints",
+  ) => (
+    <Surface>
+      <LabeledSwitch
+        testID={testID}
+        title={t(title)}
+        description={t(description)}
+        value={choices[field]}
+        onChange={(on) => dispatch({ type: field, on })}
+      />
+    </Surface>
+  );
+
   // Presses faster than the screen can leave open one session, or go back once.
   const actOnce = useActOnce();
   // Opened from outside at its address there is no screen below; back then leads home.
   const goBack = actOnce(() => goBackOr(router, "/"));
   const openSession = actOnce((href: Href) => router.push(href));
 
-  const start = () => {
-    const decision = startDecision(choices, voicePlan);
+  const startFrom = (from: typeof choices) => {
+    const decision = startDecision(from, voicePlan);
     if (decision.kind === "alert") {
       showAlert("", t(decision.message));
       return;
     }
-    keep(choices);
+    keep(from);
     openSession({ pathname: decision.pathname, params: decision.params });
+  };
+  const start = () => startFrom(choices);
+  const presets = usePresets();
+  // A saved setup starts at once, and the screen holds its choices for the way back.
+  const startPreset = (preset: Preset) => {
+    dispatch({ type: "restore", choices: preset.choices });
+    startFrom(preset.choices);
   };
 
   // A sheet of the same choices, on paper: a new seed each time, printed on the sheet to make it again.
@@ -130,6 +164,23 @@ export function OfflineTrainingScreen() {
       }
       contentStyle={styles.content}
     >
+      {presets.presets ? (
+        <PresetsCard
+          presets={presets.presets}
+          notice={presets.notice}
+          onStart={startPreset}
+          onSave={(name) =>
+            presets.save(
+              name,
+              choices,
+              fill(t("presets.defaultName"), { n: (presets.presets?.length ?? 0) + 1 }),
+            )
+          }
+          onRename={presets.rename}
+          onDelete={(id) => void presets.remove(id)}
+        />
+      ) : null}
+
       <View>
         <Text style={styles.sectionTitle} accessibilityRole="header">
           {t("training.mode")}
@@ -148,7 +199,7 @@ export function OfflineTrainingScreen() {
       ) : null}
 
       <View style={styles.cards}>
-        {slider("problemCount")}
+        {show.problemCount ? slider("problemCount") : null}
         {show.rows ? slider("numbersPerProblem") : null}
         {slider("digitCount")}
         {pacing.kind === "row"
@@ -159,7 +210,12 @@ export function OfflineTrainingScreen() {
                 `${seconds(rowRange.min)} (${t("training.fast")})`,
                 `${seconds(rowRange.max)} (${t("training.slow")})`,
               ],
-              { detail: rowPaceText(choices, language), top: pacingChoice, testID: "row-time" },
+              {
+                detail: rowPaceText(choices, language),
+                top: pacingChoice,
+                testID: "row-time",
+                ...(survivalOn ? { title: t("training.startRowTime") } : {}),
+              },
             )
           : show.flashSpeed
             ? slider(
@@ -172,17 +228,48 @@ export function OfflineTrainingScreen() {
                 { top: pacingChoice, testID: "flash-speed" },
               )
             : null}
-        {show.click ? (
-          <Surface>
-            <LabeledSwitch
-              testID="click-sound"
-              title={t("training.clickSound")}
-              description={t("training.clickSoundDesc")}
-              value={choices.flashClick}
-              onChange={(on) => dispatch({ type: "flashClick", on })}
-            />
-          </Surface>
-        ) : null}
+        {show.displayShare
+          ? slider("displayShare", (v) => `${v} %`, ["50 %", "100 %"], {
+              detail: shareDetail(choices, language),
+              testID: "display-share",
+            })
+          : null}
+        {show.survival
+          ? switchCard("survival", "training.survival", "training.survivalDesc", "survival")
+          : null}
+        {survivalOn
+          ? slider(
+              "survivalStep",
+              (v) => stepSeconds(language, v),
+              [
+                stepSeconds(language, SESSION_PARAMS.survivalStep.min),
+                stepSeconds(language, SESSION_PARAMS.survivalStep.max),
+              ],
+              {
+                detail: fill(t("training.survivalRounds"), {
+                  n: survivalView(choices).rounds,
+                  s: seconds(survivalView(choices).fastestMs),
+                }),
+                testID: "survival-step",
+              },
+            )
+          : null}
+        {show.timedSet
+          ? switchCard("timed-set", "training.timedSet", "training.timedSetDesc", "timedSet")
+          : null}
+        {show.timedSet && choices.timedSet
+          ? slider(
+              "timeLimit",
+              clockText,
+              [clockText(SESSION_PARAMS.timeLimit.min), clockText(SESSION_PARAMS.timeLimit.max)],
+              {
+                testID: "time-limit",
+              },
+            )
+          : null}
+        {show.click
+          ? switchCard("click-sound", "training.clickSound", "training.clickSoundDesc", "flashClick")
+          : null}
         {show.sorobanAnswer || show.guidedHints ? (
           <SorobanAnswerCard
             alwaysOn={show.guidedHints}
@@ -193,17 +280,9 @@ export function OfflineTrainingScreen() {
             onHaptics={(on) => dispatch({ type: "beadHaptics", on })}
           />
         ) : null}
-        {show.guidedHints ? (
-          <Surface>
-            <LabeledSwitch
-              testID="guided-hints"
-              title={t("guided.hints")}
-              description={t("guided.hintsDesc")}
-              value={choices.guidedHints}
-              onChange={(on) => dispatch({ type: "guidedHints", on })}
-            />
-          </Surface>
-        ) : null}
+        {show.guidedHints
+          ? switchCard("guided-hints", "guided.hints", "guided.hintsDesc", "guidedHints")
+          : null}
         {show.listening ? (
           <ListeningCard
             pace={choices.listenPace}

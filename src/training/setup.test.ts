@@ -1,6 +1,7 @@
 import type { AbacusModeKey } from "../generators/modes";
 import { sessionSetupFrom } from "../session/sessionSetup";
 import {
+  clockText,
   formulaOptions,
   initialChoices,
   pacingView,
@@ -9,8 +10,11 @@ import {
   type SliderField,
   sessionParams,
   setupReducer,
+  shareDetail,
   sliderView,
   startDecision,
+  stepSeconds,
+  survivalView,
   type TrainingChoices,
   toggleSecondDigit,
   visibleSections,
@@ -108,6 +112,11 @@ describe("starting", () => {
         guidedHints: "1",
         pacing: "perNumber",
         rowTime: "5000",
+        displayShare: "100",
+        survival: "0",
+        survivalStep: "100",
+        timedSet: "0",
+        timeLimit: "300",
         countdown: "3",
         exam: "",
         focus: "",
@@ -275,5 +284,51 @@ describe("pacing", () => {
 
   test("the countdown choice travels to the session", () => {
     expect(sessionParams(run({ type: "countdown", from: 0 })).countdown).toBe("0");
+  });
+});
+
+describe("session formats on the setup screen", () => {
+  test("survival turns the pacing into a row time, hides the problems and counts its rounds", () => {
+    let c = setupReducer(initialChoices(), { type: "slider", field: "flashSpeed", value: 300 });
+    c = setupReducer(c, { type: "survival", on: true });
+    expect(c).toMatchObject({ survival: true, pacing: "row", rowTime: 1500 });
+    expect(pacingView(c)).toEqual({ choosable: false, kind: "row" });
+    expect(visibleSections(c)).toMatchObject({ problemCount: false, survival: true, displayShare: true });
+    expect(survivalView(c)).toEqual({ rounds: 11, fastestMs: 500 });
+    expect(sessionParams(c)).toMatchObject({ survival: "1", problemCount: "11", pacing: "row" });
+    c = setupReducer(c, { type: "survival", on: false });
+    expect(pacingView(c).choosable).toBe(true);
+    // Practice has no survival, but a timed set.
+    const practice = setupReducer(c, { type: "trainingMode", mode: "practice" });
+    expect(visibleSections(practice)).toMatchObject({ survival: false, displayShare: false, timedSet: true });
+    expect(sessionParams(setupReducer(practice, { type: "timedSet", on: true }))).toMatchObject({
+      timedSet: "1",
+      timeLimit: "300",
+    });
+  });
+
+  test.each([
+    [1000, 100, "1000 ms shown, 0 ms blank"],
+    [200, 50, "100 ms shown, 100 ms blank"],
+    [300, 65, "195 ms shown, 105 ms blank"],
+  ])("%i ms a number at %i %% reads %j", (flashSpeed, displayShare, text) => {
+    const c = { ...initialChoices(), flashSpeed, displayShare };
+    expect(shareDetail(c, "en")).toBe(text);
+  });
+
+  test.each([
+    [100, "0.1 s"],
+    [50, "0.05 s"],
+    [1000, "1.0 s"],
+  ])("a step of %i ms reads %j", (ms, text) => {
+    expect(stepSeconds("en", ms)).toBe(text);
+  });
+
+  test.each([
+    [30, "0:30"],
+    [300, "5:00"],
+    [3600, "60:00"],
+  ])("a time limit of %i s reads %j", (seconds, text) => {
+    expect(clockText(seconds)).toBe(text);
   });
 });

@@ -16,11 +16,14 @@ import {
   type SorobanFading,
   type SorobanLevel,
   sorobanLevelOf,
+  survivalRounds,
+  survivalRowMs,
   writeSessionParams,
 } from "../domain/sessionContract";
 import { TRAINING_MODE_TABLE, type TrainingMode } from "../domain/trainingModes";
 import type { AbacusModeKey } from "../generators/modes";
 import type { TranslationKey } from "../i18n/en";
+import { fill } from "../i18n/fill";
 import { type LanguageCode, translate } from "../i18n/languages";
 import { msText, secondsText } from "../i18n/numbers";
 import type { ListeningPace } from "../speech/pace";
@@ -97,6 +100,8 @@ export type SetupAction =
   | { type: "sorobanLevel"; level: SorobanLevel }
   | { type: "pacing"; kind: PacingKind }
   | { type: "countdown"; from: CountdownChoice }
+  | { type: "survival"; on: boolean }
+  | { type: "timedSet"; on: boolean }
   /** Every choice back at its default. */
   | { type: "reset" }
   /** The choices remembered from an earlier visit. */
@@ -138,6 +143,11 @@ export function setupReducer(choices: TrainingChoices, action: SetupAction): Tra
       return setPacing(choices, action.kind);
     case "countdown":
       return { ...choices, countdown: action.from };
+    case "survival":
+      // A survival steps down a row time: the row's time is what the learner sets.
+      return action.on ? { ...setPacing(choices, "row"), survival: true } : { ...choices, survival: false };
+    case "timedSet":
+      return { ...choices, timedSet: action.on };
     case "reset":
       return defaultChoices();
     case "restore":
@@ -179,8 +189,41 @@ export function setPacing(choices: TrainingChoices, kind: PacingKind): TrainingC
 
 /** Which pacing card the screen shows: a row has a time of its own only where numbers follow in a row. */
 export function pacingView(choices: TrainingChoices): { choosable: boolean; kind: PacingKind } {
-  const choosable = TRAINING_MODE_TABLE[choices.trainingMode].rowTime;
+  const mode = TRAINING_MODE_TABLE[choices.trainingMode];
+  if (mode.survival && choices.survival) return { choosable: false, kind: "row" };
+  const choosable = mode.rowTime;
   return { choosable, kind: choosable ? choices.pacing : "perNumber" };
+}
+
+/** A display share as the slider shows it, and what it leaves of each number's time: "120 ms shown, 80 ms blank". */
+export function shareDetail(choices: TrainingChoices, language: LanguageCode): string {
+  const per =
+    pacingView(choices).kind === "row"
+      ? perNumberMs(choices.rowTime, choices.numbersPerProblem)
+      : choices.flashSpeed;
+  const shown = Math.round((per * choices.displayShare) / 100);
+  return fill(translate(language, "training.displayShareDetail"), {
+    shown,
+    blank: per - shown,
+    ms: translate(language, "units.ms"),
+  });
+}
+
+/** How far a survival from these choices can go: its rounds and its fastest row. */
+export function survivalView(choices: TrainingChoices): { rounds: number; fastestMs: number } {
+  const rows = choices.numbersPerProblem;
+  const rounds = survivalRounds(choices.rowTime, choices.survivalStep, rows);
+  return { rounds, fastestMs: survivalRowMs(choices.rowTime, choices.survivalStep, rows, rounds - 1) };
+}
+
+/** A survival's step in seconds, with a second decimal where it has one: 100 reads "0.1 s", 50 "0.05 s". */
+export function stepSeconds(language: LanguageCode, ms: number): string {
+  return secondsText(language, ms, ms % 100 === 0 ? 1 : 2);
+}
+
+/** A clock of whole seconds as minutes and seconds: 90 reads "1:30". */
+export function clockText(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
 }
 
 /** The row time and what it gives each number: "1.7 s → 113 ms a number", in the learner's language. */
@@ -216,6 +259,11 @@ export function visibleSections(choices: TrainingChoices) {
     secondNumber: !mode.oneNumber && info?.secondNumber === true,
     /** A problem that opens with every number in view has nothing to count down to. */
     countdown: mode.answer === "afterTerms",
+    // A survival plays as many rounds as its steps allow.
+    problemCount: !(mode.survival && choices.survival),
+    displayShare: mode.displayShare,
+    survival: mode.survival,
+    timedSet: mode.timedSet,
   };
 }
 

@@ -26,15 +26,25 @@ export function BestsCard({ bests }: { bests: readonly PersonalBest[] }) {
           b.answerMs !== null ? fill(t("history.perAnswer"), { s: secondsText(language, b.answerMs) }) : "",
         ].filter(Boolean);
         return (
-          <View key={`${b.practice}|${b.digitCount}`} style={styles.row} testID="personal-best">
-            <Text style={styles.name}>
-              {`${practiceName(t, b.practice)} · ${counted(t, language, "digits", b.digitCount)}`}
-            </Text>
-            <Text style={styles.value}>{figures.join(" · ")}</Text>
-          </View>
+          <BestRow
+            key={`${b.practice}|${b.digitCount}`}
+            testID="personal-best"
+            name={`${practiceName(t, b.practice)} · ${counted(t, language, "digits", b.digitCount)}`}
+            value={figures.join(" · ")}
+          />
         );
       })}
     </Surface>
+  );
+}
+
+/** One best: what it is of at the start, its figures at the end. */
+export function BestRow({ name, value, testID }: { name: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
   );
 }
 

@@ -27,6 +27,7 @@ export function csvForEntries(t: (key: TranslationKey) => string, entries: reado
     header: HEADER.map(t),
     trainingMode: (e) => trainingModeName(t, e.trainingMode),
     abacusMode: (e) => (usesAbacusMode(e.trainingMode) ? entryTitle(t, e) : ""),
-    verdict: (correct) => t(correct ? "history.csvCorrect" : "history.csvWrong"),
+    verdict: (correct, unanswered) =>
+      t(unanswered ? "history.csvUnanswered" : correct ? "history.csvCorrect" : "history.csvWrong"),
   });
 }

@@ -42,16 +42,26 @@ test("one line per problem, a run without details as one line with its score", (
     correct: 8,
     total: 10,
   };
+  // A timed set's problem the clock left unanswered says so, not "wrong".
+  run.problems.push({
+    terms: ["2", "+2"],
+    answerText: "4",
+    typed: "",
+    correct: false,
+    answerMs: 0,
+    unanswered: true,
+  });
   const text = historyCsv(historyEntries([record(run), old], [run]), {
     header: ["Date", "Time", "Mode, training"],
     trainingMode: (e) => e.trainingMode ?? "",
     abacusMode: (e) => e.abacusMode ?? "",
-    verdict: (ok) => (ok ? "right" : "wrong"),
+    verdict: (ok, unanswered) => (unanswered ? "unanswered" : ok ? "right" : "wrong"),
   });
   expect(text.split("\r\n")).toEqual([
     '\uFEFFDate,Time,"Mode, training"',
     "2026-03-10,09:05,flash_anzan,formula_five,2,3,700,1,12 +34 -5,0,0,right,1234",
     "2026-03-10,09:05,flash_anzan,formula_five,2,3,700,2,1 +4,0,1,wrong,800",
+    "2026-03-10,09:05,flash_anzan,formula_five,2,3,700,3,2 +2,4,,unanswered,0",
     "2026-03-09,18:00,,formula_five,,,,,,,,8/10,",
     "",
   ]);

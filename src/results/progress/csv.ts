@@ -12,7 +12,8 @@ export interface CsvTexts {
   header: readonly string[];
   trainingMode(entry: HistoryEntry): string;
   abacusMode(entry: HistoryEntry): string;
-  verdict(correct: boolean): string;
+  /** A problem's verdict; `unanswered` for one a timed set's clock left unanswered. */
+  verdict(correct: boolean, unanswered: boolean): string;
 }
 
 const NUMBER = /^[+-]?\d+(\.\d+)?$/;
@@ -55,7 +56,7 @@ export function historyCsv(entries: readonly HistoryEntry[], texts: CsvTexts): s
           p.terms.join(" "),
           p.answerText,
           p.typed,
-          texts.verdict(p.correct),
+          texts.verdict(p.correct, p.unanswered === true),
           Number.isFinite(p.answerMs) ? Math.round(p.answerMs) : "",
         ]),
       );

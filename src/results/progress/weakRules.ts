@@ -168,6 +168,8 @@ export function weakRuleFigures(entries: readonly HistoryEntry[], shown = WEAKES
   let wrong = 0;
   for (const entry of entries) {
     for (const p of entry.details?.problems ?? []) {
+      // A problem the clock left unanswered tells nothing about its moves.
+      if (p.unanswered) continue;
       const codes = problemCodes(p.terms, seen);
       if (!codes) continue;
       // Moves made on the soroban tell which rule went wrong; an answer alone blames every rule.
