@@ -1,8 +1,7 @@
 /**
- * Every screen besides the welcome screen and the setup screen (in ./setup), in one file that the
- * browser fetches after the first screen (or first, for a link straight to one of them). One file and
- * not one per screen: the code the screens share would otherwise go to a common file that the first
- * screen has to wait for.
+ * Every screen besides the welcome screen, in one file that the browser fetches after the first
+ * screen (or first, for a link straight to one of them). One file and not one per screen: the code
+ * the screens share would otherwise go to a common file that the first screen has to wait for.
  */
 import { AbacusDemoScreen } from "../dev/AbacusDemoScreen";
 import { NotFoundScreen } from "./NotFoundScreen";
@@ -19,6 +18,7 @@ export { OfflineReviewScreen } from "../review/OfflineReviewScreen";
 export { OfflineSessionScreen } from "../session/OfflineSessionScreen";
 export { SettingsScreen } from "../settings/SettingsScreen";
 export { FreeSorobanScreen } from "../soroban/FreeSorobanScreen";
+export { OfflineTrainingScreen } from "../training/OfflineTrainingScreen";
 export { PlacementScreen } from "../tutorScreens/PlacementScreen";
 // The plan card's data comes with the later screens: it shares their code (run details, the tutor), and
 // a file of its own would put that shared code among the scripts the first screen waits for.
