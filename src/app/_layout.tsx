@@ -1,4 +1,6 @@
 import { AlertHost } from "../components/alert";
+// Which learner was chosen last is read as the app starts, before any learner's data.
+import "../learners/learnersStore";
 import { LanguageProvider } from "../i18n";
 import { AppStack } from "../navigation/AppStack";
 import { NetworkProvider } from "../network";

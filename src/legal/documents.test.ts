@@ -1,4 +1,4 @@
-import { contactLines, documentFor, initialTab } from "./documents";
+import { contactLines, documentFor, initialTab, LEGAL_DOCUMENTS } from "./documents";
 
 test.each([
   [undefined, "privacy", "privacy"],
@@ -17,5 +17,15 @@ test("contact lines carry the fixed prefixes", () => {
     "Email: a@b.c",
     "Telegram: @tg",
     "Instagram: @ig",
+  ]);
+});
+
+test("the privacy policy says what a learner's profile keeps and where", () => {
+  expect(LEGAL_DOCUMENTS.privacy.sections.map((s) => s.heading)).toEqual([
+    "legal.dataCollection",
+    "legal.dataUsage",
+    "legal.dataStorage",
+    "legal.profiles",
+    "legal.contact",
   ]);
 });

@@ -28,6 +28,7 @@ export const LEGAL_DOCUMENTS: Record<LegalTab, LegalDocument> = {
       { heading: "legal.dataCollection", body: "legal.dataCollectionText" },
       { heading: "legal.dataUsage", body: "legal.dataUsageText" },
       { heading: "legal.dataStorage", body: "legal.dataStorageText" },
+      { heading: "legal.profiles", body: "legal.profilesText" },
       { heading: "legal.contact", body: null },
     ],
   },

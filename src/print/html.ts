@@ -3,7 +3,7 @@
  * PDF maker. Every text that reaches a page goes through `esc`; nothing from a record or a name is
  * ever taken as markup.
  */
-import type { LanguageCode } from "../i18n";
+import type { LanguageCode, TranslationKey } from "../i18n";
 
 const ENTITIES: Record<string, string> = {
   "&": "&amp;",
@@ -52,4 +52,10 @@ export function htmlDocument(language: LanguageCode, title: string, css: string,
 export function metaItem(label: string, value: string, testId?: string): string {
   const id = testId ? ` data-testid="${esc(testId)}"` : "";
   return `<span${id}>${esc(label)}: <b>${esc(value)}</b></span>`;
+}
+
+/** The learner's item of a header line: their name, or a line to write it on when there is none. */
+export function learnerItem(t: (key: TranslationKey) => string, name: string, testId: string): string {
+  const value = name.trim() === "" ? '<span class="blank"></span>' : `<b>${esc(name)}</b>`;
+  return `<span data-testid="${esc(testId)}">${esc(t("print.learner"))}: ${value}</span>`;
 }

@@ -14,7 +14,7 @@ import { ALL_RUNS, type HistoryEntry } from "../results/progress/entries";
 import { bestPoint, type OffsetOf, type ProgressPoint, type Streak } from "../results/progress/figures";
 import { historyView } from "../results/progress/view";
 import { type MoveClass, type WeakRuleFigures, weakRuleFigures } from "../results/progress/weakRules";
-import { esc, htmlDocument, metaItem } from "./html";
+import { esc, htmlDocument, learnerItem, metaItem } from "./html";
 
 type T = (key: TranslationKey) => string;
 
@@ -130,7 +130,13 @@ function tile(value: string, label: string, testId: string): string {
 }
 
 /** The report as a whole page. */
-export function reportHtml(t: T, language: LanguageCode, f: ReportFigures, date: string): string {
+export function reportHtml(
+  t: T,
+  language: LanguageCode,
+  f: ReportFigures,
+  date: string,
+  learner = "",
+): string {
   const title = t("print.reportTitle");
   const grade = f.grade ? gradeName(t, f.grade) : t("ladder.noGrade");
   const tiles = [
@@ -159,7 +165,7 @@ export function reportHtml(t: T, language: LanguageCode, f: ReportFigures, date:
     .join("");
   const body = [
     `<main data-testid="report"><h1>${esc(title)}</h1><div class="meta">`,
-    `<span>${esc(t("print.learner"))}: <span class="blank"></span></span>`,
+    learnerItem(t, learner, "report-learner"),
     metaItem(t("print.date"), date, "report-date"),
     metaItem(t("print.grade"), grade, "report-grade"),
     `</div><div class="tiles">${tiles}</div>`,

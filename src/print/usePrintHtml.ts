@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import type { PrintRequest } from "../domain/printRoute";
 import type { LanguageCode, TranslationKey } from "../i18n";
+import { loadLearners } from "../learners/learnersStore";
 import { loadProgress } from "../records/progressStore";
 import { loadAllRunDetails } from "../records/runDetails";
 import { loadSessions } from "../records/sessionsStore";
@@ -22,6 +23,19 @@ export function usePrintHtml(request: PrintRequest, t: T, language: LanguageCode
   );
   const [report, setReport] = useState<Parameters<typeof reportHtml>[2] | null>(null);
   const wantsReport = request.doc === "report";
+  // The current learner's name heads the page; until it is read (or for a learner without one) a line
+  // is left to write it on.
+  const [learner, setLearner] = useState("");
+  useEffect(() => {
+    let live = true;
+    loadLearners().then((found) => {
+      const current = found.learners.find((l) => l.id === found.current);
+      if (live && current) setLearner(current.name);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   useEffect(() => {
     if (!wantsReport) return;
     let live = true;
@@ -36,8 +50,8 @@ export function usePrintHtml(request: PrintRequest, t: T, language: LanguageCode
   }, [wantsReport]);
   return useMemo(() => {
     const today = calendarDate(t, Date.now());
-    if (sheet) return worksheetHtml(t, language, sheet, today);
-    if (wantsReport && report) return reportHtml(t, language, report, today);
+    if (sheet) return worksheetHtml(t, language, sheet, today, learner);
+    if (wantsReport && report) return reportHtml(t, language, report, today, learner);
     return null;
-  }, [sheet, report, wantsReport, t, language]);
+  }, [sheet, report, wantsReport, t, language, learner]);
 }

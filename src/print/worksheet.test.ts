@@ -101,6 +101,15 @@ describe("the sheet's HTML", () => {
     }
   });
 
+  test.each([
+    ["", 'Name: <span class="blank"></span>'],
+    ["Aigerim", "Name: <b>Aigerim</b>"],
+    ["<b>Tim</b>", "Name: <b>&lt;b&gt;Tim&lt;/b&gt;</b>"],
+  ])("the learner %p heads the sheet and its key as %p", (name, shown) => {
+    const html = worksheetHtml(t, "en", sheet, "today", name);
+    expect(html.split(shown)).toHaveLength(3);
+  });
+
   test("the key stands on a page of its own, after every problem, with every answer", () => {
     const html = worksheetHtml((key) => translate("ru", key), "ru", sheet, "25 дек. 2026");
     const keyAt = html.indexOf('<section class="page-break" data-testid="answer-key">');

@@ -10,7 +10,7 @@ import type { LanguageCode, TranslationKey } from "../i18n";
 import { MINUS, termText } from "../i18n/numbers";
 import { counted } from "../results/progress/texts";
 import { modeName } from "../results/stats";
-import { esc, htmlDocument, metaItem } from "./html";
+import { esc, htmlDocument, learnerItem, metaItem } from "./html";
 
 type T = (key: TranslationKey) => string;
 
@@ -55,7 +55,14 @@ export function columnsFor(problems: readonly Problem[]): number {
 }
 
 /** The header's lines, shared by the problems' page and the key's. */
-function header(t: T, language: LanguageCode, sheet: Worksheet, date: string, title: string): string {
+function header(
+  t: T,
+  language: LanguageCode,
+  sheet: Worksheet,
+  date: string,
+  title: string,
+  learner: string,
+): string {
   const c = sheet.choices;
   const first = sheet.problems[0];
   const size =
@@ -65,7 +72,7 @@ function header(t: T, language: LanguageCode, sheet: Worksheet, date: string, ti
   return [
     `<h1>${esc(title)}</h1>`,
     '<div class="meta">',
-    `<span>${esc(t("print.learner"))}: <span class="blank" data-testid="sheet-learner"></span></span>`,
+    learnerItem(t, learner, "sheet-learner"),
     metaItem(t("print.date"), date, "sheet-date"),
     metaItem(t("print.mode"), modeName(t, c.abacusMode ?? ""), "sheet-mode"),
     metaItem(t("print.size"), size, "sheet-size"),
@@ -101,7 +108,13 @@ const SHEET_CSS = `
 `;
 
 /** The whole sheet: the problems, then the key on a page of its own. */
-export function worksheetHtml(t: T, language: LanguageCode, sheet: Worksheet, date: string): string {
+export function worksheetHtml(
+  t: T,
+  language: LanguageCode,
+  sheet: Worksheet,
+  date: string,
+  learner = "",
+): string {
   const rows = sheet.problems.length > 0 && isRowProblem(sheet.problems[0] as Problem);
   const columns = rows ? 2 : columnsFor(sheet.problems);
   const title = t("print.worksheetTitle");
@@ -113,9 +126,9 @@ export function worksheetHtml(t: T, language: LanguageCode, sheet: Worksheet, da
     )
     .join("");
   const body = [
-    `<main data-testid="worksheet">${header(t, language, sheet, date, title)}`,
+    `<main data-testid="worksheet">${header(t, language, sheet, date, title, learner)}`,
     `<div class="grid ${rows ? "rows" : "cols"}" style="--columns: ${columns}">${cells}</div></main>`,
-    `<section class="page-break" data-testid="answer-key">${header(t, language, sheet, date, t("print.answerKey"))}`,
+    `<section class="page-break" data-testid="answer-key">${header(t, language, sheet, date, t("print.answerKey"), learner)}`,
     `<div class="key-grid">${key}</div></section>`,
   ].join("");
   return htmlDocument(language, `${title} · ${sheet.seed}`, SHEET_CSS, body);

@@ -71,6 +71,7 @@ const progressKey = storedKey<LadderProgress>({
   text: (progress) => JSON.stringify(progress),
   failures: { load: "Failed to load ladder progress:", save: "Failed to save exam:" },
   what: "ladder progress",
+  perLearner: true,
 });
 
 /**

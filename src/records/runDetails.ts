@@ -9,6 +9,7 @@
  * failure stops a later save.
  */
 import { log } from "../diagnostics/log";
+import { currentLearnerId } from "../storage/learnerScope";
 import { type SaveOutcome, storedKey } from "../storage/storedKey";
 import {
   decodeRun,
@@ -51,6 +52,7 @@ const details = storedKey<EncodedRuns>({
     unreadable: "Failed to read run details:",
   },
   what: "run details",
+  perLearner: true,
 });
 
 /**
@@ -61,9 +63,12 @@ const details = storedKey<EncodedRuns>({
 const recent = new Map<string, RunDetails>();
 const RECENT_KEPT = 20;
 
+/** Where a run of the learner chosen now sits among the recent ones: each learner sees only their own. */
+const recentId = (runId: string) => `${currentLearnerId()} ${runId}`;
+
 function remember(d: RunDetails): void {
-  recent.delete(d.runId);
-  recent.set(d.runId, d);
+  recent.delete(recentId(d.runId));
+  recent.set(recentId(d.runId), d);
   while (recent.size > RECENT_KEPT) {
     const oldest = recent.keys().next().value;
     if (oldest === undefined) break;
@@ -104,14 +109,14 @@ async function readStored(): Promise<RunDetails[]> {
 
 /** The details of one run, or null when none are kept. */
 export async function loadRunDetails(runId: string): Promise<RunDetails | null> {
-  const known = recent.get(runId);
+  const known = recent.get(recentId(runId));
   if (known) return known;
   return (await readStored()).find((r) => r.runId === runId) ?? null;
 }
 
 /** The details saved in this process, at once; null when this process has not saved the run. */
 export function recentRunDetails(runId: string): RunDetails | null {
-  return recent.get(runId) ?? null;
+  return recent.get(recentId(runId)) ?? null;
 }
 
 /** Every stored run's details, newest first (by finishing time). */
@@ -119,7 +124,7 @@ export async function loadAllRunDetails(): Promise<RunDetails[]> {
   const runs = await readStored();
   const ids = new Set(runs.map((r) => r.runId));
   // Runs of this process whose write failed are still shown while the app runs.
-  for (const r of recent.values()) if (!ids.has(r.runId)) runs.push(r);
+  for (const [id, r] of recent) if (id === recentId(r.runId) && !ids.has(r.runId)) runs.push(r);
   return runs.sort((a, b) => b.finishedAt - a.finishedAt);
 }
 

@@ -25,6 +25,7 @@ const sessions = storedKey<readonly unknown[]>({
   text: (list) => JSON.stringify(list.slice(0, MAX_SESSIONS)),
   failures: { load: "Failed to load sessions:", save: "Failed to save session:" },
   what: "sessions",
+  perLearner: true,
 });
 
 function sameRecord(entry: unknown, record: TrainingResult): boolean {

@@ -50,6 +50,7 @@ const store = storedKey<SurvivalBest[]>({
   text: (bests) => JSON.stringify({ v: 1, bests }),
   failures: { load: "Failed to load survival bests:", save: "Failed to save survival bests:" },
   what: "survival bests",
+  perLearner: true,
 });
 
 export function loadSurvivalBests(): Promise<SurvivalBest[]> {

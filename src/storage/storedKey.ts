@@ -7,6 +7,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { log } from "../diagnostics/log";
 import { keepUnreadable } from "./keepUnreadable";
+import { currentLearnerId, declarePerLearnerKey, learnerKey, learnerScopeReady } from "./learnerScope";
 import { serialQueue } from "./serialQueue";
 import { onStoredTextChange } from "./textChanges";
 
@@ -38,6 +39,11 @@ export interface StoredKeyDefinition<T> {
   failures: { load: string; save: string; unreadable?: string };
   /** Names the data in the failure logged when not even a part of an unreadable text can be kept. */
   what: string;
+  /**
+   * Each learner has a value of their own: the first learner's under `key` as it is, every other
+   * learner's under a key of their own in the same format (see `learnerScope`). Off: one for the device.
+   */
+  perLearner?: boolean;
 }
 
 export interface StoredKey<T> {
@@ -78,6 +84,35 @@ const WATCH_MS = 10_000;
 const MAX_REDOS = 20;
 
 export function storedKey<T>(def: StoredKeyDefinition<T>): StoredKey<T> {
+  if (!def.perLearner) return deviceKey(def);
+  declarePerLearnerKey({ key: def.key, keptAsideKey: def.keptAsideKey });
+  const byLearner = new Map<string, StoredKey<T>>();
+  /** The key of the learner chosen now, once it is known which one that is. */
+  const current = async () => {
+    await learnerScopeReady();
+    const id = currentLearnerId();
+    let found = byLearner.get(id);
+    if (!found) {
+      found = deviceKey({
+        ...def,
+        key: learnerKey(def.key, id),
+        keptAsideKey: learnerKey(def.keptAsideKey, id),
+        lockName: def.lockName === undefined ? undefined : learnerKey(def.lockName, id),
+      });
+      byLearner.set(id, found);
+    }
+    return found;
+  };
+  return {
+    key: def.key,
+    version: def.migrations.length + 1,
+    read: async () => (await current()).read(),
+    update: async (change, holds) => (await current()).update(change, holds),
+    write: async (value) => (await current()).write(value),
+  };
+}
+
+function deviceKey<T>(def: StoredKeyDefinition<T>): StoredKey<T> {
   const version = def.migrations.length + 1;
   const queued = serialQueue(def.lockName);
   const parse = def.parse ?? ((text: string) => JSON.parse(text) as unknown);

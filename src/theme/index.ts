@@ -3,6 +3,7 @@ export {
   FlagColors,
   Fonts,
   Layout,
+  LearnerColors,
   Palette,
   Radii,
   Shadows,

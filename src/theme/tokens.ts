@@ -146,3 +146,15 @@ export const SorobanColors = {
   beadShadow: "0px 1px 2px rgba(0, 0, 0, 0.35)",
   frameShadow: "0px 4px 10px rgba(0, 0, 0, 0.3)",
 } as const;
+
+/** The colours of learners' pictures: white icons sit on each of them. */
+export const LearnerColors = {
+  blue: "#2B62D9",
+  green: "#047857",
+  orange: "#B45309",
+  red: "#B91C1C",
+  purple: "#6D28D9",
+  teal: "#0F766E",
+  pink: "#BE185D",
+  slate: "#475569",
+} as const;

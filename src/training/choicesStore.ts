@@ -25,6 +25,7 @@ const choices = storedKey<SessionChoices | null>({
   text: (value) => JSON.stringify(value === null ? {} : writeChoiceTexts(value)),
   failures: { load: "Failed to load training choices:", save: "Failed to save training choices:" },
   what: "training choices",
+  perLearner: true,
 });
 
 /**

@@ -67,6 +67,7 @@ const store = storedKey<StoredPreset[]>({
   text: (presets) => JSON.stringify({ v: 1, presets }),
   failures: { load: "Failed to load presets:", save: "Failed to save presets:" },
   what: "presets",
+  perLearner: true,
 });
 
 function presetsOf(list: readonly StoredPreset[]): Preset[] {

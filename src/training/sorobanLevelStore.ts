@@ -38,6 +38,7 @@ const levels = storedKey<SorobanLevels>({
   text: (value) => JSON.stringify(value),
   failures: { load: "Failed to load soroban levels:", save: "Failed to save soroban levels:" },
   what: "soroban levels",
+  perLearner: true,
 });
 
 export function loadSorobanLevels(): Promise<SorobanLevels> {

@@ -141,6 +141,7 @@ const store = storedKey<PlanState>({
     unreadable: "Failed to read the plan:",
   },
   what: "plan",
+  perLearner: true,
 });
 
 /** The stored plan state; nothing stored, or a text that cannot be read, gives the empty state. */

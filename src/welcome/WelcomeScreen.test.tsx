@@ -1,3 +1,4 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Linking } from "react-native";
 import { AppLinks } from "../config/links";
@@ -46,4 +47,19 @@ test("switching the language renames the cards and their badges, and leaves the 
     expect(screen.getByText(fixed)).toBeTruthy();
   for (const english of ["OFFLINE", "SOON"]) expect(screen.queryByText(english)).toBeNull();
   expect(screen.queryByText("Solve Problems")).toBeNull();
+});
+
+test("the learner picker adds a learner, says plainly why a name is refused, and shows the new learner", async () => {
+  await AsyncStorage.clear();
+  await openHome();
+  fireEvent.press(await screen.findByRole("button", { name: "Change learner: Learner 1" }));
+  fireEvent.press(screen.getByRole("button", { name: "Add learner" }));
+  fireEvent.press(screen.getByRole("button", { name: "Save" }));
+  expect(await screen.findByText("Type a name first.")).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText("Name"), `  Dana ${"x".repeat(60)}`);
+  fireEvent.press(screen.getByRole("radio", { name: "Picture 4" }));
+  fireEvent.press(screen.getByRole("button", { name: "Save" }));
+  const name = `Dana ${"x".repeat(35)}`;
+  expect(await screen.findByRole("button", { name: `Change learner: ${name}` })).toBeTruthy();
+  expect(screen.getByTestId("learner-name-shown").props.children).toBe(name);
 });

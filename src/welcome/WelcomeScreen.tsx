@@ -6,6 +6,8 @@ import { Logo } from "../components/Logo";
 import { columnStyle } from "../components/Screen";
 import { useTranslation } from "../i18n";
 import { GradeCard } from "../ladder/GradeCard";
+import { LearnerPicker } from "../learners/LearnerPicker";
+import { useCurrentLearnerId } from "../learners/useLearners";
 import { type Href, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { useOpenLink } from "../settings/links";
@@ -17,13 +19,15 @@ import { WelcomeFooter } from "./WelcomeFooter";
 /** Today's plan reads its data with the later screens' code, after the first frame. */
 const planData = () => import("../screens/laterScreens");
 
-/** The home screen: brand, the way to training and history, the coming login, language and links. */
+/** The home screen: brand, who is training, the way to training and history, the coming login, language and links. */
 export function WelcomeScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const openLink = useOpenLink();
   const actOnce = useActOnce();
   const open = actOnce((href: Href) => router.push(href));
+  // Each learner's cards read that learner's data: drawn anew when another learner is chosen.
+  const learner = useCurrentLearnerId();
 
   return (
     <View style={styles.screen}>
@@ -34,10 +38,11 @@ export function WelcomeScreen() {
           <Logo size={64} />
           <Text style={styles.subtitle}>{t("welcome.subtitle")}</Text>
         </View>
-        <PlanCard data={planData} />
+        <LearnerPicker />
+        <PlanCard key={learner} data={planData} />
         <TrainingCard onPress={() => open("/offline-training")} />
         <HistoryCard onPress={() => open("/offline-history")} />
-        <GradeCard onPress={() => open("/ladder")} />
+        <GradeCard key={learner} onPress={() => open("/ladder")} />
         <SorobanCard onPress={() => open("/free-soroban")} />
         <LoginCard />
         <WelcomeFooter onOpen={openLink} />

@@ -1,0 +1,91 @@
+/**
+ * Whose data the per-learner keys hold. A key declared per learner is the key itself for the
+ * device's first learner (so the data a device held before there were learners stays where it was,
+ * in the format it had), and the key with "__" and the learner's id for every other learner.
+ */
+
+/** The id of the learner whose data sit under the keys as they are. */
+export const FIRST_LEARNER_ID = "first";
+
+const SEPARATOR = "__";
+
+/** The key that holds `learnerId`'s data of a per-learner key. */
+export function learnerKey(key: string, learnerId: string): string {
+  return learnerId === FIRST_LEARNER_ID ? key : `${key}${SEPARATOR}${learnerId}`;
+}
+
+/** A per-learner key as declared: its key and where its unreadable texts are kept aside. */
+export interface PerLearnerKey {
+  key: string;
+  keptAsideKey: string;
+}
+
+const declared: PerLearnerKey[] = [];
+
+/** Notes a key declared per learner, so that removing a learner removes its data under it too. */
+export function declarePerLearnerKey(key: PerLearnerKey): void {
+  if (!declared.some((d) => d.key === key.key)) declared.push(key);
+}
+
+/** Every key declared per learner so far. */
+export function perLearnerKeys(): readonly PerLearnerKey[] {
+  return declared;
+}
+
+/**
+ * Whether a stored key holds `learnerId`'s data: one of the declared keys for that learner, or a
+ * text kept aside from one of them (the kept-aside key, or it with "_" and a time when one was kept
+ * already).
+ */
+export function isKeyOfLearner(stored: string, learnerId: string): boolean {
+  // Another learner's keys all end in their id, declared or not (a module not loaded yet).
+  if (
+    learnerId !== FIRST_LEARNER_ID &&
+    new RegExp(`${SEPARATOR}${escapePattern(learnerId)}(_\\d+)?$`).test(stored)
+  )
+    return true;
+  return declared.some(({ key, keptAsideKey }) => {
+    if (stored === learnerKey(key, learnerId)) return true;
+    const aside = learnerKey(keptAsideKey, learnerId);
+    return stored === aside || new RegExp(`^${escapePattern(aside)}_\\d+$`).test(stored);
+  });
+}
+
+function escapePattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+let current = FIRST_LEARNER_ID;
+/** Settles once the learner to start with is known; until then per-learner reads and writes wait. */
+let ready: Promise<unknown> = Promise.resolve();
+const listeners = new Set<(learnerId: string) => void>();
+
+/** The learner whose data the per-learner keys read and write now. */
+export function currentLearnerId(): string {
+  return current;
+}
+
+/** Makes per-learner keys read and write `learnerId`'s data from now on. */
+export function setCurrentLearner(learnerId: string): void {
+  if (learnerId === current) return;
+  current = learnerId;
+  for (const listener of [...listeners]) listener(learnerId);
+}
+
+/** Per-learner reads and writes wait for `start` (the reading of which learner was chosen last). */
+export function startLearnerScope(start: Promise<unknown>): void {
+  ready = start.catch(() => undefined);
+}
+
+/** Settles when per-learner keys know whose data to use. */
+export function learnerScopeReady(): Promise<unknown> {
+  return ready;
+}
+
+/** Calls `listener` with each new current learner, until the answer is called. */
+export function onLearnerChange(listener: (learnerId: string) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
