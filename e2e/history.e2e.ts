@@ -1,4 +1,6 @@
 import { readFileSync } from "node:fs";
+import { putStoredTexts, storedTexts } from "../scripts/e2e/storedRuns";
+import { sampleRuns } from "../src/results/progress/sampleRuns";
 import { queryAt } from "./checks";
 import { test } from "./harness";
 import { answerPracticeProblem, expect, sessionUrl } from "./sessionSteps";
@@ -83,4 +85,27 @@ test("history: two trainings stored by the app give a chart, a best, a weak rule
   );
   // A drill takes the standard size, not that of the run it follows.
   await page.getByText("1 / 10").waitFor();
+});
+
+test("history: with 1,000 stored runs of eight-digit chains only the rows near the screen are drawn", async ({
+  page,
+  baseURL,
+}) => {
+  const texts = storedTexts(sampleRuns(1000, Date.now(), 10, 10, 7, () => 8));
+  await page.goto(`${baseURL}/`);
+  await page.evaluate(putStoredTexts, [texts.details, texts.sessions] as const);
+  await page.reload();
+  await button(page, "History").click();
+  await page.getByTestId("history-row").first().waitFor();
+  await page.getByTestId("weak-rule").first().waitFor();
+  // Long enough for a list that keeps growing to show it.
+  await page.waitForTimeout(3000);
+  const rows = await page.getByTestId("history-row").count();
+  expect(rows > 0 && rows <= 30, `${rows} rows drawn 3 s after opening`);
+  // Scrolling down brings the rows further on.
+  await page.getByTestId("history-row").first().hover();
+  await page.mouse.wheel(0, 6000);
+  await page.waitForTimeout(800);
+  const later = await page.getByTestId("history-row").count();
+  expect(later > rows, `${later} rows after scrolling down, ${rows} before`);
 });

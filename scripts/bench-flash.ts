@@ -1,13 +1,15 @@
 /**
  * Flash timing in the web build, as painted: opens a flash-anzan training of 15 three-digit numbers
- * at 100 ms, and one of 15 in a row time of 1.7 s (113 ms a number), in chromium and samples, in every display frame after the app's own frame callbacks,
+ * at 100 ms, one of 15 in a row time of 1.7 s (113 ms a number) and one of 30 eight-digit numbers at
+ * 100 ms, in chromium and samples, in every display frame after the app's own frame callbacks,
  * which number the page shows and at what opacity. Prints per number the frames it was on screen,
  * the frames it was fully opaque and its time from its first frame, and for the run the drift from
  * 15 × the number's time. Runs of each: a quiet one, one with the page stalled for 250 ms
  * mid-flash, and ones with the CPU slowed 4× and 6×; then, at 100 ms a number, repeated runs opened
- * by a link with no countdown at 4× and 6×, where the flash starts among the page's slow first frames.
- * A third pace, 200 ms a number with half of its time shown, counts the frames left blank too; then a
- * survival, answered right round after round: each row's time as painted against its step's, in frames.
+ * by a link with no countdown at 4× and 6× (also for the 30 eight-digit numbers), where the flash
+ * starts among the page's slow first frames. A pace of 200 ms a number with half of its time shown
+ * counts the frames left blank too; then a survival, answered right round after round: each row's
+ * time as painted against its step's, in frames.
  * Usage: tsx scripts/bench-flash.ts [--no-build] [--link-runs N]
  */
 import type { Browser, Page } from "playwright-core";
@@ -21,13 +23,38 @@ const NUMBERS = 15;
 const FORMATS: ReadonlyArray<{
   name: string;
   ms: number;
+  numbers: number;
+  digits: number;
   /** Percentage of each number's time it is shown. */
   share: number;
   params: Record<string, string | number>;
 }> = [
-  { name: "100 ms a number", ms: 100, share: 100, params: { flashSpeed: 100 } },
-  { name: "1.7 s a row (113 ms a number)", ms: 113, share: 100, params: { pacing: "row", rowTime: 1700 } },
-  { name: "200 ms a number, 50 % shown", ms: 200, share: 50, params: { flashSpeed: 200, displayShare: 50 } },
+  { name: "100 ms a number", ms: 100, numbers: NUMBERS, digits: 3, share: 100, params: { flashSpeed: 100 } },
+  {
+    name: "1.7 s a row (113 ms a number)",
+    ms: 113,
+    numbers: NUMBERS,
+    digits: 3,
+    share: 100,
+    params: { pacing: "row", rowTime: 1700 },
+  },
+  {
+    name: "200 ms a number, 50 % shown",
+    ms: 200,
+    numbers: NUMBERS,
+    digits: 3,
+    share: 50,
+    params: { flashSpeed: 200, displayShare: 50 },
+  },
+  // A long problem of wide numbers: the longest texts a number change redraws.
+  {
+    name: "30 rows × 8 digits at 100 ms",
+    ms: 100,
+    numbers: 30,
+    digits: 8,
+    share: 100,
+    params: { flashSpeed: 100 },
+  },
 ];
 const STALL_MS = 250;
 /** Runs opened by a link per CPU rate: the start-up is what varies, so one run tells little. */
@@ -72,15 +99,15 @@ async function main(): Promise<void> {
     }));
   const verdicts: string[] = [];
   try {
-    for (const [f, format] of FORMATS.entries()) {
-      const formatRuns = f === 0 ? [...runs, ...linkRunsOf(4), ...linkRunsOf(6)] : runs;
+    for (const format of FORMATS) {
+      const formatRuns = format.ms === 100 ? [...runs, ...linkRunsOf(4), ...linkRunsOf(6)] : runs;
       const FLASH_SPEED = format.ms;
       for (const run of formatRuns) {
         const url = sessionUrl(server.url, {
           trainingMode: "flash_anzan",
           problemCount: 1,
-          numbersPerProblem: NUMBERS,
-          digitCount: 3,
+          numbersPerProblem: format.numbers,
+          digitCount: format.digits,
           abacusMode: "basic_sequential",
           ...format.params,
           ...run.params,
@@ -109,16 +136,16 @@ async function main(): Promise<void> {
             )
             .join("\n"),
         );
-        const drift = total - NUMBERS * FLASH_SPEED;
+        const drift = total - format.numbers * FLASH_SPEED;
         const shortest = Math.min(...numbers.map((n) => n.ms));
         const fewestOpaque = Math.min(...numbers.map((n) => n.opaque));
         console.log(
-          `  total ${total.toFixed(1)} ms for ${NUMBERS} × ${FLASH_SPEED} ms: drift ${drift >= 0 ? "+" : ""}${drift.toFixed(1)} ms; shortest number ${shortest.toFixed(1)} ms; fewest opaque frames ${fewestOpaque} of ${expectedFrames}`,
+          `  total ${total.toFixed(1)} ms for ${format.numbers} × ${FLASH_SPEED} ms: drift ${drift >= 0 ? "+" : ""}${drift.toFixed(1)} ms; shortest number ${shortest.toFixed(1)} ms; fewest opaque frames ${fewestOpaque} of ${expectedFrames}`,
         );
-        if (numbers.length !== NUMBERS) console.log(`  ! expected ${NUMBERS} numbers`);
+        if (numbers.length !== format.numbers) console.log(`  ! expected ${format.numbers} numbers`);
         // A number may land a frame either side of its moment at a pace that is not whole frames,
         // but never a whole frame short (3 ms for the sampling's own jitter).
-        const whole = numbers.length === NUMBERS && shortest > FLASH_SPEED - frameMs + 3;
+        const whole = numbers.length === format.numbers && shortest > FLASH_SPEED - frameMs + 3;
         // Every number but a stalled one shows its share to the frame, every frame of it opaque.
         const exact = numbers.filter(
           (n) => n.frames === expectedFrames && n.opaque === n.frames && n.blank === expectedBlank,

@@ -1,30 +1,21 @@
 /**
- * How fast a long history opens in the web build: stores 10,000 records, then taps History on the
- * home screen and times, in the page, from the tap to the frame that paints the first row, and the
- * longest task that blocked the page meanwhile. Also with the CPU slowed 4×.
+ * How fast a long history opens in the web build: stores 1,000 runs of details (10 problems of 10
+ * eight-digit terms, made by the app's own code) with their 50 results, then taps History on the home
+ * screen and times, in the page, from the tap to the frame that paints the first row, and the longest
+ * task that blocked the page meanwhile; 3 s later it counts the rows and elements drawn. Also with the
+ * CPU slowed 4×.
  * Usage: tsx scripts/bench-history.ts [--no-build] [--records N]
  */
-import { makeTrainingResult } from "../src/records/trainingResult";
+import { sampleRuns } from "../src/results/progress/sampleRuns";
 import { buildWeb, launchChromium, PHONE, serveDist } from "./e2e/browser";
+import { putStoredTexts, storedTexts } from "./e2e/storedRuns";
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const at = args.indexOf("--records");
-  const count = at >= 0 ? Number(args[at + 1]) : 10_000;
+  const count = at >= 0 ? Number(args[at + 1]) : 1000;
   if (!args.includes("--no-build")) await buildWeb();
-  const records = Array.from({ length: count }, (_, i) =>
-    makeTrainingResult(
-      {
-        correctCount: i % 11,
-        totalCount: 10 + (i % 3),
-        accuracy: 0,
-        totalTime: 20 + (i % 90),
-        abacusMode: "division",
-      },
-      1_766_000_000_000 - i * 60_000,
-    ),
-  ).map((r) => ({ ...r, accuracy: Math.round((r.correct / r.total) * 100) }));
-  const text = JSON.stringify(records);
+  const texts = storedTexts(sampleRuns(count, Date.now(), 10, 10, 7, () => 8));
   const server = await serveDist();
   const browser = await launchChromium();
   try {
@@ -32,7 +23,7 @@ async function main(): Promise<void> {
       const context = await browser.newContext({ viewport: PHONE });
       const page = await context.newPage();
       await page.goto(server.url);
-      await page.evaluate((t) => localStorage.setItem("training_sessions", t), text);
+      await page.evaluate(putStoredTexts, [texts.details, texts.sessions] as const);
       await page.reload();
       await page.getByRole("button", { name: "History", exact: true }).waitFor();
       if (cpu > 1) {
@@ -56,10 +47,13 @@ async function main(): Promise<void> {
         document.querySelector('[aria-label="History"]').click();
         requestAnimationFrame(look);
       })`)) as number;
+      const first = await page.locator('[data-testid="history-row"]').count();
+      await page.waitForTimeout(3000);
       const rows = await page.locator('[data-testid="history-row"]').count();
+      const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
       const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
       console.log(
-        `${count} records, CPU ${cpu}x: first row painted ${ms.toFixed(0)} ms after the tap; longest blocking task ${longest.toFixed(0)} ms; ${rows} rows drawn`,
+        `${count} runs, CPU ${cpu}x: first row painted ${ms.toFixed(0)} ms after the tap (${first} rows); longest blocking task ${longest.toFixed(0)} ms; 3 s later ${rows} rows drawn (goal ≤ 30), ${elements} elements`,
       );
       await context.close();
     }

@@ -10,16 +10,16 @@ import { join } from "node:path";
 import { performance as clock } from "node:perf_hooks";
 import type { TranslationKey } from "../src/i18n";
 import { translate } from "../src/i18n/languages";
-import { storeText } from "../src/records/runDetails";
 import { csvForEntries } from "../src/results/history/csvTexts";
 import { chartGeometry } from "../src/results/progress/chartGeometry";
 import { ALL_RUNS, historyEntries } from "../src/results/progress/entries";
 import { bestPoint, type Metric } from "../src/results/progress/figures";
 import { record } from "../src/results/progress/fixtures";
-import { sampleRuns } from "../src/results/progress/sampleRuns";
+import { type DigitsOf, sampleRuns } from "../src/results/progress/sampleRuns";
 import { historyView } from "../src/results/progress/view";
 import { weakRuleFigures } from "../src/results/progress/weakRules";
 import { buildWeb, DIST, launchChromium, PHONE, serveDist } from "./e2e/browser";
+import { putStoredTexts, storedTexts } from "./e2e/storedRuns";
 
 const REPEATS = 7;
 
@@ -43,7 +43,8 @@ const WATCH_FULL = watch(
 const WATCH_EMPTY = watch(`document.querySelector('[data-testid="history-empty"]')`);
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
-function timed(label: string, budgetMs: number, task: () => unknown): void {
+/** Prints the median and the worst of the repeats after a warm-up; gives the worst. */
+function timed(label: string, budgetMs: number, task: () => unknown): number {
   task();
   const times: number[] = [];
   for (let i = 0; i < REPEATS; i++) {
@@ -57,15 +58,7 @@ function timed(label: string, budgetMs: number, task: () => unknown): void {
   out(
     `  ${label.padEnd(44)} median ${median.toFixed(1).padStart(6)} ms  worst ${worst.toFixed(1).padStart(6)} ms  (budget ${budgetMs} ms, ${(worst / budgetMs).toFixed(2)} of it)`,
   );
-}
-
-/** The details store and the result list as the app writes them, for the browser's local storage. */
-function storedTexts(runs: ReturnType<typeof sampleRuns>): { details: string; sessions: string } {
-  const encoded = runs.slice(1).map((r) => (JSON.parse(storeText(r, [])) as { runs: unknown[] }).runs[0]);
-  return {
-    details: storeText(runs[0] as (typeof runs)[number], encoded),
-    sessions: JSON.stringify(runs.slice(0, 50).map(record)),
-  };
+  return worst;
 }
 
 async function inBrowser(texts: { details: string; sessions: string }, build: boolean, rounds: number) {
@@ -84,11 +77,7 @@ async function inBrowser(texts: { details: string; sessions: string }, build: bo
         const page = await browser.newPage({ viewport: PHONE });
         await page.goto(`${server.url}/`);
         await page.evaluate(
-          ([d, s]) => {
-            if (d) localStorage.setItem("training_run_details", d);
-            if (s) localStorage.setItem("training_sessions", s);
-            localStorage.setItem("app_language", "en");
-          },
+          putStoredTexts,
           stored ? ([texts.details, texts.sessions] as const) : (["", ""] as const),
         );
         await page.reload();
@@ -135,6 +124,24 @@ async function main(): Promise<void> {
     }
   });
   timed("weak bead rules over every problem", 50, () => weakRuleFigures(view.shown));
+  // Long numbers read more rods per move and repeat fewer moves: every length, and all mixed.
+  let worst = { label: "", ms: 0 };
+  const lengths: [string, DigitsOf][] = [
+    ...Array.from({ length: 8 }, (_, d): [string, DigitsOf] => [`${d + 1}-digit`, () => d + 1]),
+    ["1–8-digit", (i) => 1 + (i % 8)],
+  ];
+  for (const [label, digitsOf] of lengths) {
+    const long = historyView(
+      historyEntries(records, sampleRuns(1000, now, 10, 10, 7, digitsOf)),
+      ALL_RUNS,
+      now,
+    );
+    const ms = timed(`weak bead rules, ${label} runs`, 50, () => weakRuleFigures(long.shown));
+    if (ms > worst.ms) worst = { label, ms };
+  }
+  out(
+    `  worst weak bead rules: ${worst.ms.toFixed(1)} ms over ${worst.label} runs (budget 50 ms, ${(worst.ms / 50).toFixed(2)} of it)`,
+  );
   let size = 0;
   timed("CSV of every problem", 200, () => {
     size = csvForEntries(t, entries).length;

@@ -45,6 +45,12 @@ export function rodMove(x: number, s: number, operator: Operator): RodMove {
   return addNeedsFive(x, 10 - s) ? "mixed" : "ten";
 }
 
+/** `rodMove` for every rod digit (0..9) and amount (0..10), at `digit * 11 + amount`: read once, asked often. */
+const movesOf = (operator: Operator): readonly RodMove[] =>
+  Array.from({ length: 110 }, (_, i) => rodMove(Math.floor(i / 11), i % 11, operator));
+const ADDING = movesOf("+");
+const TAKING = movesOf("-");
+
 /** Whether a rod move carries one to, or borrows one from, the rod on its left. */
 export function carries(move: RodMove): boolean {
   return move === "ten" || move === "mixed";
@@ -148,36 +154,67 @@ export function moveFormula(operator: Operator, amount: number, move: Exclude<Ro
 }
 
 /**
+ * Visits the rods a move `value operator number` changes, units rod first: the rod, its digit before,
+ * what it takes (digit of the number plus what the rod on its right passes on), the part passed on, and
+ * its class. With `rods` given the board has that many rods, and a carry past the leftmost one, or a
+ * borrow from beyond it, is dropped, as a soroban showing a complement does. Gives false, visiting
+ * nothing, where the reader cannot take the move. Counting readers use it to read a move without
+ * building its steps.
+ */
+export function visitRodSteps(
+  value: number,
+  operator: Operator,
+  number: number,
+  rods: number | undefined,
+  visit: (
+    rod: number,
+    before: number,
+    amount: number,
+    passed: number,
+    move: Exclude<RodMove, "none">,
+  ) => void,
+): boolean {
+  let v = boardValue(value, operator, number, rods);
+  if (unreadable(v, operator, number) !== null) return false;
+  const table = operator === "+" ? ADDING : TAKING;
+  let n = number;
+  let passed = 0;
+  for (let rod = 0; n > 0 || passed > 0; rod++) {
+    const x = v % 10;
+    const digit = n % 10;
+    const amount = digit + passed;
+    const move = table[x * 11 + amount] as RodMove;
+    if (move !== "none" && (rods === undefined || rod < rods)) visit(rod, x, amount, passed, move);
+    passed = move === "ten" || move === "mixed" ? 1 : 0;
+    // Exact: both are whole and their last digits are taken off.
+    v = (v - x) / 10;
+    n = (n - digit) / 10;
+  }
+  return true;
+}
+
+/**
  * The rods a move `value operator number` changes, units rod first, each with its class and formula.
- * Same reading as `rodMoves`; with `rods` given the board has that many rods, and a carry past the
- * leftmost one, or a borrow from beyond it, is dropped, as a soroban showing a complement does.
+ * Same reading as `rodMoves`; `rods` as in `visitRodSteps`.
  */
 export function rodSteps(value: number, operator: Operator, number: number, rods?: number): RodStep[] {
-  let v = boardValue(value, operator, number, rods);
-  const moves = rodMoves(v, operator, number);
   const steps: RodStep[] = [];
-  let passed = 0;
-  let n = number;
-  moves.forEach((move, rod) => {
-    const x = v % 10;
-    const amount = (n % 10) + passed;
-    if (move !== "none" && (rods === undefined || rod < rods)) {
-      const raw = operator === "+" ? x + amount : x - amount;
-      steps.push({
-        rod,
-        before: x,
-        after: (raw + 10) % 10,
-        operator,
-        amount,
-        passed,
-        move,
-        formula: moveFormula(operator, amount, move),
-      });
-    }
-    passed = carries(move) ? 1 : 0;
-    v = Math.floor(v / 10);
-    n = Math.floor(n / 10);
+  const readable = visitRodSteps(value, operator, number, rods, (rod, x, amount, passed, move) => {
+    const raw = operator === "+" ? x + amount : x - amount;
+    steps.push({
+      rod,
+      before: x,
+      after: (raw + 10) % 10,
+      operator,
+      amount,
+      passed,
+      move,
+      formula: moveFormula(operator, amount, move),
+    });
   });
+  if (!readable) {
+    throw new Error(unreadable(boardValue(value, operator, number, rods), operator, number) ?? "unreadable");
+  }
   return steps;
 }
 

@@ -78,7 +78,15 @@ function EmptyHistory() {
 
 const NO_RUNS: HistoryEntry[] = [];
 
-const keyOf = (item: HistoryEntry, index: number) => `${item.id}-${index}`;
+/**
+ * The figures above the rows go in the list as its first item, not as its header: the list guesses
+ * where rows it has not measured yet lie from their index alone, leaving a header out, so a tall
+ * header (the figures and the rule map run to thousands of pixels) made it draw row after row for a
+ * gap that is not there. As an item, the figures are counted in those guesses.
+ */
+const FIGURES = "figures";
+type ListItem = HistoryEntry | typeof FIGURES;
+const keyOf = (item: ListItem, index: number) => (item === FIGURES ? FIGURES : `${item.id}-${index}`);
 
 function HistoryList({ entries }: { entries: HistoryEntry[] }) {
   const { t } = useTranslation();
@@ -108,11 +116,14 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
     () => actOnce((runId: string) => router.push(reviewHref(runId))),
     [actOnce, router],
   );
-  const renderRow: ListRenderItem<HistoryEntry> = useCallback(
-    ({ item }) => <HistoryRow entry={item} onOpen={item.details ? openReview : undefined} />,
+  const renderRow = useCallback(
+    ({ item }: { item: HistoryEntry }) => (
+      <HistoryRow entry={item} onOpen={item.details ? openReview : undefined} />
+    ),
     [openReview],
   );
 
+  const withDetails = view.shown.some((e) => e.details);
   const header = (
     <View style={styles.header}>
       <StatsCard entries={entries} streak={view.streak.current} longest={view.streak.longest} />
@@ -121,9 +132,12 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
       {view.chartPractice ? (
         <ProgressChart title={practiceName(t, view.chartPractice)} points={view.points} />
       ) : null}
-      {view.shown.some((e) => e.details) ? <BestsCard bests={view.bests} /> : null}
+      {withDetails ? <BestsCard bests={view.bests} /> : null}
       <SurvivalBestsCard />
-      {weak && weak.problems > 0 ? <WeakRulesCard figures={weak} onDrill={onDrill} /> : null}
+      {/* Its place is kept from the first frame, so the list below does not move when it is filled. */}
+      {withDetails && (weak === null || weak.problems > 0) ? (
+        <WeakRulesCard figures={weak} onDrill={onDrill} />
+      ) : null}
       {ruleMap && weak && weak.problems > 0 ? <RuleMapCard {...ruleMap} onDrill={onDrill} /> : null}
       <PrimaryButton
         label={t("tutor.placementAgain")}
@@ -151,15 +165,18 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
     </View>
   );
 
+  const items = useMemo<ListItem[]>(() => [FIGURES, ...view.shown], [view.shown]);
+  const renderItem: ListRenderItem<ListItem> = ({ item }) =>
+    item === FIGURES ? header : renderRow({ item });
+
   return (
     <FlatList
       testID="history-list"
-      data={view.shown}
-      renderItem={renderRow}
+      data={items}
+      renderItem={renderItem}
       keyExtractor={keyOf}
-      ListHeaderComponent={header}
       contentContainerStyle={[columnStyle, styles.list]}
-      initialNumToRender={8}
+      initialNumToRender={9}
       maxToRenderPerBatch={10}
       windowSize={5}
     />

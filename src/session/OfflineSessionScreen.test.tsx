@@ -268,3 +268,36 @@ test("in Russian the keypad's point and the answer field use the decimal comma, 
   fireEvent.press(screen.getByText("Ответить"));
   expect(screen.getByText("Правильно!")).toBeTruthy();
 });
+
+test("a flashed number changes only the term's text: the card and the box around the text stay", async () => {
+  setRandomSource(Math.random);
+  renderRouter(routes, { initialUrl: "/" });
+  await screen.findByText("route /");
+  act(() =>
+    router.push({
+      pathname: "/offline-session",
+      params: {
+        trainingMode: "flash_anzan",
+        abacusMode: "basic_sequential",
+        problemCount: "1",
+        numbersPerProblem: "5",
+        digitCount: "2",
+        flashSpeed: "700",
+      },
+    }),
+  );
+  await screen.findByText("Get Ready");
+  for (let i = 0; i < 3; i++) advance(1000);
+  advance(0);
+  advance(0);
+  const box = screen.getByTestId("flash-term-box");
+  const seen = [String(screen.getByTestId("flash-term").props.children)];
+  for (let i = 0; i < 4; i++) {
+    advance(700);
+    expect(screen.getByTestId("flash-term-box")).toBe(box);
+    seen.push(String(screen.getByTestId("flash-term").props.children));
+  }
+  // Every term was shown, each a number of its own.
+  expect(seen.every((t) => /\d/.test(t))).toBe(true);
+  expect(new Set(seen).size).toBeGreaterThan(1);
+});

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo, useRef, useState } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, useWindowDimensions } from "react-native";
 import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
@@ -24,6 +24,7 @@ import {
   FeedbackCard,
   FlashCardCard,
   FlashTermCard,
+  ShownTermContext,
   SpeakerCard,
 } from "./PhaseCards";
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
@@ -169,7 +170,20 @@ function SessionRun({
   };
   const leaveNow = useAskBeforeLeaving(asks, askToLeave, close);
   const leave = () => (asks ? askToLeave() : close());
+  // The header and the term's card keep their elements while the terms flash: a new term redraws
+  // only its text (through ShownTermContext), which keeps each number's frames on time on a slow phone.
+  const leaveRef = useRef(leave);
+  useLayoutEffect(() => {
+    leaveRef.current = leave;
+  });
+  const onClose = useCallback(() => leaveRef.current(), []);
   const cardInner = Math.min(windowWidth - 2 * Layout.gutter, CARD_MAX_WIDTH) - 2 * CARD_PADDING;
+  const sequence = problem?.sequence;
+  const fontSize = useMemo(
+    () => (sequence ? problemFontSize(sequence, cardInner) : 0),
+    [sequence, cardInner],
+  );
+  const termCard = useMemo(() => <FlashTermCard look={look} fontSize={fontSize} />, [look, fontSize]);
 
   let content: ReactNode = null;
   if (!problem) {
@@ -198,12 +212,7 @@ function SessionRun({
       presentationOf(state.trainingMode) === "soroban" ? (
         <FlashCardCard value={Number(term)} digitCount={state.digitCount} look={look} width={cardInner} />
       ) : (
-        <FlashTermCard
-          term={term}
-          position={state.shownTerm}
-          look={look}
-          fontSize={problemFontSize(problem.sequence, cardInner)}
-        />
+        termCard
       );
   } else if (state.phase === "input" && guidedSteps) {
     content = (
@@ -264,27 +273,32 @@ function SessionRun({
     rowMs === null
       ? undefined
       : `${fill(t("session.round"), { n: state.index + 1 })} · ${secondsText(language, rowMs)}`;
-  const clock =
-    state.deadline === null
-      ? undefined
-      : { deadline: state.deadline, limitMs: read.timeLimit * 1000, held: state.heldAt !== null };
-  return (
-    <Screen
-      scroll={false}
-      header={
-        <SessionHeader
-          index={state.index}
-          total={state.problems.length}
-          onClose={leave}
-          caption={caption}
-          clock={clock}
-        />
-      }
-      contentStyle={answering ? styles.bodyInput : styles.body}
-    >
-      {content}
-    </Screen>
+  const deadline = state.deadline;
+  const held = state.heldAt !== null;
+  const limitMs = read.timeLimit * 1000;
+  const header = useMemo(
+    () => (
+      <SessionHeader
+        index={state.index}
+        total={state.problems.length}
+        onClose={onClose}
+        caption={caption}
+        clock={deadline === null ? undefined : { deadline, limitMs, held }}
+      />
+    ),
+    [state.index, state.problems.length, onClose, caption, deadline, limitMs, held],
   );
+  const screen = useMemo(
+    () => (
+      <Screen scroll={false} header={header} contentStyle={answering ? styles.bodyInput : styles.body}>
+        {content}
+      </Screen>
+    ),
+    [header, answering, content],
+  );
+  const term = state.phase === "flashing" ? (problem?.sequence[state.shownTerm] ?? "") : "";
+  const shown = useMemo(() => ({ term, position: state.shownTerm }), [term, state.shownTerm]);
+  return <ShownTermContext.Provider value={shown}>{screen}</ShownTermContext.Provider>;
 }
 
 const styles = StyleSheet.create({

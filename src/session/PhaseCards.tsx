@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { createContext, memo, type ReactNode, useContext, useMemo } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusDigits, abacusSize } from "../components/abacusModel";
@@ -33,36 +33,50 @@ function lookStyle(look: FlashLook) {
 }
 
 /**
- * One flashed term at its problem's one size (see problemFontSize). `position` identifies the term:
- * each new term gets a fresh element, so an equal number in a row still arrives as a new one.
+ * The term being flashed and its place in the row, read only by the flashed term's text, so that a new
+ * number redraws nothing else. Each place gets a fresh text element, so an equal number in a row still
+ * arrives as a new one (after the blank frame the term before it leaves).
  */
-export function FlashTermCard({
-  term,
-  position,
+export const ShownTermContext = createContext<{ term: string; position: number }>({ term: "", position: -1 });
+
+/**
+ * The card of the flashed terms at their problem's one size (see problemFontSize). The term itself comes
+ * from `ShownTermContext`: while a problem flashes, the card stays as it is and only its text changes.
+ */
+export const FlashTermCard = memo(function FlashTermCard({
   look,
   fontSize,
 }: {
-  term: string;
-  position: number;
   look: FlashLook;
   fontSize: number;
 }) {
-  const { language } = useTranslation();
-  const text = termText(language, shownTermText(term));
   return (
     <SessionCard>
-      <Animated.View key={position} style={[styles.termBox, lookStyle(look)]}>
-        <Text
-          testID="flash-term"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.3}
-          style={[styles.term, { fontSize, lineHeight: Math.round(fontSize * 1.2) }]}
-        >
-          {text}
-        </Text>
+      <Animated.View testID="flash-term-box" style={[styles.termBox, lookStyle(look)]}>
+        <FlashTermText fontSize={fontSize} />
       </Animated.View>
     </SessionCard>
+  );
+});
+
+function FlashTermText({ fontSize }: { fontSize: number }) {
+  const { language } = useTranslation();
+  const { term, position } = useContext(ShownTermContext);
+  const style = useMemo(
+    () => [styles.term, { fontSize, lineHeight: Math.round(fontSize * 1.2) }],
+    [fontSize],
+  );
+  return (
+    <Text
+      key={position}
+      testID="flash-term"
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.3}
+      style={style}
+    >
+      {termText(language, shownTermText(term))}
+    </Text>
   );
 }
 

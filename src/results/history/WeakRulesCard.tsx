@@ -6,7 +6,14 @@ import { type TranslationKey, useTranslation } from "../../i18n";
 import { Colors, Palette, Radii, Space, TypeSizes } from "../../theme";
 import { accuracyColor } from "../levels";
 import { fill } from "../progress/texts";
-import { drillFor, type MoveClass, type WeakRule, type WeakRuleFigures } from "../progress/weakRules";
+import {
+  drillFor,
+  MOVE_CLASSES,
+  type MoveClass,
+  WEAKEST_SHOWN,
+  type WeakRule,
+  type WeakRuleFigures,
+} from "../progress/weakRules";
 
 const CLASS_LABEL: Record<MoveClass, TranslationKey> = {
   direct: "history.moveDirect",
@@ -15,12 +22,16 @@ const CLASS_LABEL: Record<MoveClass, TranslationKey> = {
   mixed: "history.moveMixed",
 };
 
-/** Accuracy per move class as bars, then the weakest formulas with their share of mistakes and a drill. */
+/**
+ * Accuracy per move class as bars, then the weakest formulas with their share of mistakes and a drill.
+ * While the figures are worked out (`figures` null) the card already has its shape: every class row and
+ * a row per formula shown, so the list below it does not move when they arrive.
+ */
 export function WeakRulesCard({
   figures,
   onDrill,
 }: {
-  figures: WeakRuleFigures;
+  figures: WeakRuleFigures | null;
   onDrill: (rule: WeakRule) => void;
 }) {
   const { t } = useTranslation();
@@ -31,26 +42,39 @@ export function WeakRulesCard({
         <Text style={styles.title}>{t("history.weakRules")}</Text>
       </View>
       <Text style={styles.desc}>{t("history.weakRulesDesc")}</Text>
-      {figures.classes.map((c) => (
-        <View
-          key={c.move}
-          style={styles.classRow}
-          accessible
-          accessibilityLabel={`${t(CLASS_LABEL[c.move])}: ${c.accuracy}%`}
-        >
-          <Text style={styles.className} numberOfLines={2}>
-            {t(CLASS_LABEL[c.move])}
-          </Text>
-          <View style={styles.track}>
-            <View
-              style={[styles.bar, { width: `${c.accuracy}%`, backgroundColor: accuracyColor(c.accuracy) }]}
-            />
+      {MOVE_CLASSES.map((move) => {
+        const c = figures?.classes.find((f) => f.move === move);
+        const value = c ? `${c.accuracy}%` : NO_FIGURE;
+        return (
+          <View
+            key={move}
+            style={styles.classRow}
+            accessible
+            accessibilityLabel={`${t(CLASS_LABEL[move])}: ${value}`}
+          >
+            <Text style={styles.className} numberOfLines={2}>
+              {t(CLASS_LABEL[move])}
+            </Text>
+            <View style={styles.track}>
+              {c ? (
+                <View
+                  style={[
+                    styles.bar,
+                    { width: `${c.accuracy}%`, backgroundColor: accuracyColor(c.accuracy) },
+                  ]}
+                />
+              ) : null}
+            </View>
+            <Text style={styles.classValue}>{value}</Text>
           </View>
-          <Text style={styles.classValue}>{`${c.accuracy}%`}</Text>
-        </View>
-      ))}
-      {figures.weakest.length === 0 ? <Text style={styles.none}>{t("history.noWeakRules")}</Text> : null}
-      {figures.weakest.map((rule) => {
+        );
+      })}
+      {figures === null ? (
+        PENDING_ROWS.map((row) => <PendingRule key={row} />)
+      ) : figures.weakest.length === 0 ? (
+        <Text style={styles.none}>{t("history.noWeakRules")}</Text>
+      ) : null}
+      {figures?.weakest.map((rule) => {
         const drill = drillFor(rule);
         return (
           <View key={`${rule.move}${rule.operator}${rule.amount}`} style={styles.rule} testID="weak-rule">
@@ -73,6 +97,24 @@ export function WeakRulesCard({
         );
       })}
     </Surface>
+  );
+}
+
+const NO_FIGURE = "\u2014";
+const PENDING_ROWS = Array.from({ length: WEAKEST_SHOWN }, (_, i) => `pending-${i}`);
+
+/** The room of one formula row while the figures are on their way: its two lines and its button. */
+function PendingRule() {
+  return (
+    <View style={styles.rule} testID="weak-rule-pending">
+      <View style={styles.ruleText}>
+        <View style={styles.pendingLine}>
+          <Text style={styles.formula}> </Text>
+        </View>
+        <Text style={styles.ruleMeta}> </Text>
+      </View>
+      <View style={[styles.drill, styles.pendingDrill]} />
+    </View>
   );
 }
 
@@ -122,4 +164,11 @@ const styles = StyleSheet.create({
   },
   ruleMeta: { marginTop: Space.xxs, fontSize: TypeSizes.small, color: Colors.textSecondary },
   drill: { minHeight: 44, paddingVertical: Space.sm, paddingHorizontal: Space.mdPlus },
+  pendingLine: {
+    alignSelf: "flex-start",
+    width: "50%",
+    borderRadius: Radii.sm,
+    backgroundColor: Colors.borderLight,
+  },
+  pendingDrill: { width: 96, borderRadius: Radii.pill, backgroundColor: Colors.borderLight },
 });

@@ -25,7 +25,17 @@ const PLANS: readonly { trainingMode: TrainingMode; abacusMode: string | null }[
   { trainingMode: "flash_cards", abacusMode: null },
 ];
 
-export function sampleRuns(count: number, now: number, problems = 10, terms = 10, seed = 7): RunDetails[] {
+/** Digits of the terms of run `i`: by default runs of one and two digits by turns. */
+export type DigitsOf = (i: number) => number;
+
+export function sampleRuns(
+  count: number,
+  now: number,
+  problems = 10,
+  terms = 10,
+  seed = 7,
+  digitsOf: DigitsOf = (i) => 1 + (i % 2),
+): RunDetails[] {
   const random = seeded(seed);
   const int = (lo: number, hi: number) => lo + Math.floor(random() * (hi - lo + 1));
   const runs: RunDetails[] = [];
@@ -34,7 +44,7 @@ export function sampleRuns(count: number, now: number, problems = 10, terms = 10
     const plan = PLANS[i % PLANS.length] as (typeof PLANS)[number];
     const progress = i / Math.max(1, count - 1);
     const oneNumber = TRAINING_MODE_TABLE[plan.trainingMode].oneNumber;
-    const digits = oneNumber ? 1 : 1 + (i % 2);
+    const digits = oneNumber ? 1 : digitsOf(i);
     const rows = oneNumber ? 1 : terms;
     const list = Array.from({ length: problems }, () => {
       const top = 10 ** digits - 1;

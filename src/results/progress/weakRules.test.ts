@@ -1,6 +1,8 @@
+import { rodSteps } from "../../generators/beads";
 import { drillRoute } from "../history/drill";
 import { historyEntries } from "./entries";
 import { details } from "./fixtures";
+import { sampleRuns } from "./sampleRuns";
 import { problemRules, weakRuleFigures } from "./weakRules";
 
 test.each([
@@ -152,4 +154,26 @@ test.each<[string, { terms: string[]; correct: boolean }[], [string, number][]]>
   expect(weakRuleFigures(historyEntries([], [run])).weakest.map((r) => [r.formula, r.accuracy])).toEqual(
     weakest,
   );
+});
+
+test("long chains read rod by rod give the rules the bead reader names for each whole move", () => {
+  const runs = sampleRuns(40, 1_766_000_000_000, 10, 10, 11, (i) => 1 + (i % 8));
+  let read = 0;
+  for (const p of runs.flatMap((r) => r.problems)) {
+    if (p.terms.length < 2) continue;
+    const rods = Math.max(...p.terms.map((t) => t.replace(/^[+-]/, "").length)) + 1;
+    const expected: string[] = [];
+    let value = Number(p.terms[0]);
+    for (const term of p.terms.slice(1)) {
+      const operator = term[0] === "-" ? "-" : "+";
+      const number = Number(term.slice(1));
+      for (const step of rodSteps(value, operator, number, rods)) {
+        if (!expected.includes(step.formula)) expected.push(step.formula);
+      }
+      value = (((operator === "+" ? value + number : value - number) % 10 ** rods) + 10 ** rods) % 10 ** rods;
+    }
+    expect(problemRules(p.terms)?.map((r) => r.formula)).toEqual(expected);
+    read += 1;
+  }
+  expect(read).toBeGreaterThan(200);
 });

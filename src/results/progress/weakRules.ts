@@ -3,7 +3,7 @@
  * generators' bead reader, and each move class and formula is scored by the problems that use it.
  */
 import type { FormulaChoice } from "../../domain/sessionContract";
-import { type Operator, type RodMove, readRodSteps } from "../../generators/beads";
+import { moveFormula, type Operator, type RodMove, rodMove, visitRodSteps } from "../../generators/beads";
 import type { AbacusModeKey } from "../../generators/modes";
 import { readTerm, type TermReading } from "../../generators/readings";
 import type { MoveDetail } from "../../records/runDetails";
@@ -22,59 +22,40 @@ export interface RuleUse {
 
 const CLASS_INDEX: Record<MoveClass, number> = { direct: 0, five: 1, ten: 2, mixed: 3 };
 
+/** Rule codes are below this. */
+const CODE_SPAN = 400;
+
 /** A rule as one number, for counting: class, sign and amount. */
 function codeOf(move: MoveClass, operator: Operator, amount: number): number {
   return CLASS_INDEX[move] * 100 + (operator === "+" ? 0 : 50) + amount;
 }
 
+/** The rule of each code. */
 const ruleOfCode = new Map<number, RuleUse>();
-/**
- * The rule codes of one move on a board of `rods` rods, null for a move the bead reader cannot take;
- * moves repeat a lot, so they are kept.
- */
-const moveCache = new Map<number | string, readonly number[] | null>();
-const MOVES_KEPT = 50_000;
 
-function moveCodes(
-  value: number,
-  operator: Operator,
-  number: number,
-  rods: number,
-): readonly number[] | null {
-  const size = 10 ** rods;
-  // One number per move while it stays exact, else a text.
-  const key =
-    rods <= 6
-      ? ((value * size + number) * 2 + (operator === "+" ? 0 : 1)) * 8 + rods
-      : `${rods}:${value}${operator}${number}`;
-  let codes = moveCache.get(key);
-  if (codes === undefined) {
-    const steps = readRodSteps(value, operator, number, rods);
-    codes =
-      steps?.map((step) => {
-        const code = codeOf(step.move, step.operator, step.amount);
-        if (!ruleOfCode.has(code)) {
-          ruleOfCode.set(code, {
-            move: step.move,
-            operator: step.operator,
-            amount: step.amount,
-            formula: step.formula,
-          });
-        }
-        return code;
-      }) ?? null;
-    if (moveCache.size >= MOVES_KEPT) moveCache.clear();
-    moveCache.set(key, codes);
-  }
-  return codes;
-}
+/**
+ * The rule code of a rod showing a digit (0..9) that takes an amount (0..10), at `digit * 11 + amount`,
+ * -1 where the rod is not touched: the rules depend on each rod alone, so the bead reader is asked once
+ * per rod and amount, and long numbers cost no more than their rods.
+ */
+const codesOf = (operator: Operator): readonly number[] =>
+  Array.from({ length: 110 }, (_, i) => {
+    const amount = i % 11;
+    const move = rodMove(Math.floor(i / 11), amount, operator);
+    if (move === "none") return -1;
+    const code = codeOf(move, operator, amount);
+    ruleOfCode.set(code, { move, operator, amount, formula: moveFormula(operator, amount, move) });
+    return code;
+  });
+const ROD_CODES: Record<Operator, readonly number[]> = { "+": codesOf("+"), "-": codesOf("-") };
 
 /**
  * The codes of the rules a problem's terms use, each once; null for terms that are not a chain of
  * additions and subtractions (multiplication, division, an unreadable text). Decimal terms are read on
- * the rods as whole numbers; a total below zero is read as the complement the soroban shows.
+ * the rods as whole numbers; a total below zero is read as the complement the soroban shows. `seen`
+ * marks the codes met while reading and is left clear.
  */
-function problemCodes(terms: readonly string[]): number[] | null {
+function problemCodes(terms: readonly string[], seen = new Uint8Array(CODE_SPAN)): number[] | null {
   const count = terms.length;
   if (count < 2) return null;
   const read: TermReading[] = [];
@@ -98,16 +79,27 @@ function problemCodes(terms: readonly string[]): number[] | null {
   const rods = widest + 1;
   const size = 10 ** rods;
   const codes: number[] = [];
+  let table = ROD_CODES["+"];
+  const note = (_rod: number, before: number, amount: number) => {
+    const code = table[before * 11 + amount] as number;
+    if (seen[code] === 0) {
+      seen[code] = 1;
+      codes.push(code);
+    }
+  };
   let value = numbers[0] as number;
   for (let i = 1; i < count; i++) {
     const operator: Operator = (read[i] as TermReading).operator === "-" ? "-" : "+";
+    table = ROD_CODES[operator];
     const number = numbers[i] as number;
-    const move = moveCodes(value, operator, number, rods);
     // A stored number past what the rods read exactly: the problem is left out, as unreadable.
-    if (move === null) return null;
-    for (const code of move) if (!codes.includes(code)) codes.push(code);
+    if (!visitRodSteps(value, operator, number, rods, note)) {
+      for (const code of codes) seen[code] = 0;
+      return null;
+    }
     value = (((operator === "+" ? value + number : value - number) % size) + size) % size;
   }
+  for (const code of codes) seen[code] = 0;
   return codes;
 }
 
@@ -168,15 +160,17 @@ function missedCodes(moves: readonly MoveDetail[]): Set<number> {
 export function weakRuleFigures(entries: readonly HistoryEntry[], shown = WEAKEST_SHOWN): WeakRuleFigures {
   const classUses = [0, 0, 0, 0];
   const classWrong = [0, 0, 0, 0];
-  const uses = new Map<number, number>();
-  const wrongs = new Map<number, number>();
+  const uses = new Array<number>(CODE_SPAN).fill(0);
+  // The codes a problem has met, cleared after each.
+  const seen = new Uint8Array(CODE_SPAN);
+  const wrongs = new Array<number>(CODE_SPAN).fill(0);
   let problems = 0;
   let wrong = 0;
   for (const entry of entries) {
     for (const p of entry.details?.problems ?? []) {
       // A problem the clock left unanswered tells nothing about its moves.
       if (p.unanswered) continue;
-      const codes = problemCodes(p.terms);
+      const codes = problemCodes(p.terms, seen);
       if (!codes) continue;
       // Moves made on the soroban tell which rule went wrong; an answer alone blames every rule.
       const missed = p.moves ? missedCodes(p.moves) : null;
@@ -189,9 +183,9 @@ export function weakRuleFigures(entries: readonly HistoryEntry[], shown = WEAKES
       for (const code of codes) {
         const c = Math.floor(code / 100);
         classes |= 1 << c;
-        uses.set(code, (uses.get(code) ?? 0) + 1);
+        uses[code] = (uses[code] as number) + 1;
         if (isWrong(code)) {
-          wrongs.set(code, (wrongs.get(code) ?? 0) + 1);
+          wrongs[code] = (wrongs[code] as number) + 1;
           wrongClasses |= 1 << c;
         }
       }
@@ -208,10 +202,11 @@ export function weakRuleFigures(entries: readonly HistoryEntry[], shown = WEAKES
       : [],
   );
   const rate = problems > 0 ? wrong / problems : 0;
-  const weakest = [...wrongs.entries()]
+  const weakest = wrongs
+    .flatMap((w, code) => (w > 0 ? [[code, w] as const] : []))
     // Direct moves are in nearly every problem and say little; the formulas are what a drill can target.
     .filter(([code]) => code >= 100)
-    .map(([code, w]) => ({ ...(ruleOfCode.get(code) as RuleUse), ...score(uses.get(code) ?? 0, w, wrong) }))
+    .map(([code, w]) => ({ ...(ruleOfCode.get(code) as RuleUse), ...score(uses[code] as number, w, wrong) }))
     // Weakest: the most mistakes beyond what the learner's usual error rate gives for that many uses,
     // so that a rule met once and missed does not outrank one missed again and again.
     .sort(
