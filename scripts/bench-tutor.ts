@@ -2,26 +2,17 @@
  * The tutor over 1,000 stored runs of 10 problems of 10 eight-digit terms: mastery of every rule and
  * today's plan, timed from cold (the first call) and then over repeats. Usage: tsx scripts/bench-tutor.ts
  */
+
 import { performance as clock } from "node:perf_hooks";
+import { seededSource } from "../src/generators/random";
 import { type EvidenceRun, ruleMastery } from "../src/tutor/mastery";
 import { todaysPlan } from "../src/tutor/plan";
 
 const REPEATS = 21;
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let x = s;
-    x = Math.imul(x ^ (x >>> 15), x | 1);
-    x ^= x + Math.imul(x ^ (x >>> 7), x | 61);
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function eightDigitRuns(count: number, now: number): EvidenceRun[] {
-  const random = seeded(11);
+  const random = seededSource(11);
   const int = (lo: number, hi: number) => lo + Math.floor(random() * (hi - lo + 1));
   const runs: EvidenceRun[] = [];
   for (let i = 0; i < count; i++) {

@@ -4,7 +4,7 @@
  */
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { settingsOf } from "../domain/sessionContract";
-import { type RandomSource, setRandomSource } from "../generators/random";
+import { type RandomSource, seededSource, setRandomSource } from "../generators/random";
 import { forgetRecentRunDetails, loadAllRunDetails, saveRunDetails } from "../records/runDetails";
 import { produceProblems } from "../session/problems";
 import { CURRICULUM, stageIndex } from "./curriculum";
@@ -22,17 +22,6 @@ import { problemRuleCodes, ruleOfCode } from "./ruleReading";
 
 const DAY = 86_400_000;
 const START = new Date(2026, 2, 2, 17, 0).getTime();
-
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let x = s;
-    x = Math.imul(x ^ (x >>> 15), x | 1);
-    x ^= x + Math.imul(x ^ (x >>> 7), x | 61);
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Accuracies = Record<string, number>;
 
@@ -99,7 +88,7 @@ let earlierSource: RandomSource | undefined;
 
 beforeEach(async () => {
   // The problems are drawn from a fixed source too, so that every run of the table meets the same ones.
-  earlierSource = setRandomSource(seeded(Number(process.env.LEARNER_SEED ?? 17)));
+  earlierSource = setRandomSource(seededSource(Number(process.env.LEARNER_SEED ?? 17)));
   await AsyncStorage.clear();
   forgetRecentRunDetails();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
@@ -121,7 +110,7 @@ describe("simulated learners", () => {
 
   it("one who misses +3 = +5 −2 four times in five gets it as the focus within two plans", async () => {
     await placedAt("five");
-    const random = seeded(3);
+    const random = seededSource(3);
     const acc = { "+3 = +5 −2": 0.2 };
     const focuses: (string | null)[] = [];
     for (let day = 0; day < 3; day++) {
@@ -135,7 +124,7 @@ describe("simulated learners", () => {
 
   it("one who answers every five-formula rule right moves on to the formulas of ten, and the card says so; a mastered rule unseen for its interval comes back as the warm-up", async () => {
     await placedAt("five");
-    const random = seeded(5);
+    const random = seededSource(5);
     let day = 0;
     let plan = todaysPlan([], await loadPlanState(), START);
     expect(plan.stage.id).toBe("five");
@@ -163,7 +152,7 @@ describe("simulated learners", () => {
   });
 
   it("a new learner's placement stops at the level of its first two misses", () => {
-    const random = seeded(9);
+    const random = seededSource(9);
     // Knows direct moves and the formulas of five; misses every formula of ten.
     const acc: Accuracies = {};
     for (const r of CURRICULUM[stageIndex("ten")]?.rules ?? []) acc[r.formula] = 0;

@@ -1,22 +1,12 @@
+import { seededSource } from "../generators/random";
 import { problemRules } from "../results/progress/weakRules";
 import { problemRuleCodes, ruleOfCode } from "./ruleReading";
-
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let x = s;
-    x = Math.imul(x ^ (x >>> 15), x | 1);
-    x ^= x + Math.imul(x ^ (x >>> 7), x | 61);
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const names = (terms: string[]) => problemRuleCodes(terms)?.map((c) => ruleOfCode(c).formula) ?? null;
 
 describe("the tutor reads rules as the history's rule figures do", () => {
   it.each([1, 2, 3, 8])("random chains of %i-digit numbers, below zero too", (digits) => {
-    const random = seeded(digits);
+    const random = seededSource(digits);
     const int = (lo: number, hi: number) => lo + Math.floor(random() * (hi - lo + 1));
     for (let i = 0; i < 500; i++) {
       const top = 10 ** digits - 1;

@@ -3,20 +3,10 @@
  * over the days before `now`, with chains that use the formulas of five and ten, a few mistakes on
  * some of them, and answer times that shorten as the learner improves.
  */
-import { TRAINING_MODE_TABLE, type TrainingMode } from "../../domain/trainingModes";
-import type { RunDetails } from "../../records/runDetails";
 
-/** A small seeded source, so every run of the benchmark measures the same history. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let x = s;
-    x = Math.imul(x ^ (x >>> 15), x | 1);
-    x ^= x + Math.imul(x ^ (x >>> 7), x | 61);
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { TRAINING_MODE_TABLE, type TrainingMode } from "../../domain/trainingModes";
+import { seededSource } from "../../generators/random";
+import type { RunDetails } from "../../records/runDetails";
 
 const PLANS: readonly { trainingMode: TrainingMode; abacusMode: string | null }[] = [
   { trainingMode: "flash_anzan", abacusMode: "formula_five" },
@@ -36,7 +26,7 @@ export function sampleRuns(
   seed = 7,
   digitsOf: DigitsOf = (i) => 1 + (i % 2),
 ): RunDetails[] {
-  const random = seeded(seed);
+  const random = seededSource(seed);
   const int = (lo: number, hi: number) => lo + Math.floor(random() * (hi - lo + 1));
   const runs: RunDetails[] = [];
   const span = 30 * 86_400_000;
