@@ -6,20 +6,12 @@
  * Stages that teach formulas are closed when each of their rules is mastered; the later stages, which
  * use the same formulas on more rods or in other arithmetic, are closed by the accuracy of their mode.
  */
-import { moveFormula, type Operator, type RodMove } from "../generators/beads";
+import { moveFormula, type Operator } from "../generators/beads";
 import type { AbacusModeKey } from "../generators/modes";
+import type { Rule, RuleMove } from "../generators/ruleCodes";
 import type { TranslationKey } from "../i18n/en";
 
-export type RuleMove = Exclude<RodMove, "none">;
-
-/** One bead rule: the class of the rod's move, its sign and the digit the rod takes. */
-export interface Rule {
-  /** The bead reader's name of the rule: "+4 = +5 −1", "−7 = −10 +3", "+3". */
-  formula: string;
-  move: RuleMove;
-  operator: Operator;
-  amount: number;
-}
+export type { Rule, RuleMove } from "../generators/ruleCodes";
 
 /** When a stage counts as done. */
 export interface Gate {

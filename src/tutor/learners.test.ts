@@ -5,6 +5,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { settingsOf } from "../domain/sessionContract";
 import { type RandomSource, seededSource, setRandomSource } from "../generators/random";
+import { problemRuleCodes, ruleOfCode } from "../generators/ruleCodes";
 import { forgetRecentRunDetails, loadAllRunDetails, saveRunDetails } from "../records/runDetails";
 import { produceProblems } from "../session/problems";
 import { CURRICULUM, stageIndex } from "./curriculum";
@@ -18,7 +19,6 @@ import {
 } from "./placement";
 import { type Plan, todaysPlan } from "./plan";
 import { loadPlanState, updatePlanState, withDoneDay, withStarted } from "./planState";
-import { problemRuleCodes, ruleOfCode } from "./ruleReading";
 
 const DAY = 86_400_000;
 const START = new Date(2026, 2, 2, 17, 0).getTime();

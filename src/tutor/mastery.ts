@@ -6,8 +6,8 @@
  * answer times on it.
  */
 import { FSRSAlgorithm, generatorParameters, Rating } from "ts-fsrs";
+import { problemRuleCodes, ruleOfCode } from "../generators/ruleCodes";
 import { CURRICULUM, type Gate, type Rule, stageOfRule } from "./curriculum";
-import { problemRuleCodes, ruleOfCode } from "./ruleReading";
 
 /** What the tutor reads of a stored run: the run details' own shape, in part. */
 export interface EvidenceRun {

@@ -1,6 +1,6 @@
-import { seededSource } from "../generators/random";
 import { problemRules } from "../results/progress/weakRules";
-import { problemRuleCodes, ruleOfCode } from "./ruleReading";
+import { seededSource } from "./random";
+import { problemRuleCodes, ruleOfCode } from "./ruleCodes";
 
 const names = (terms: string[]) => problemRuleCodes(terms)?.map((c) => ruleOfCode(c).formula) ?? null;
 

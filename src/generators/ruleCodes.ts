@@ -7,8 +7,18 @@
  * A rule is coded as one number: class (0 direct, 1 five, 2 ten, 3 mixed) · 100, 50 for taking, plus
  * the digit the rod takes (with what the rod on its right passes on, so 1..10).
  */
-import { carries, moveFormula, type Operator, type RodMove, rodMove } from "../generators/beads";
-import type { Rule, RuleMove } from "./curriculum";
+import { carries, moveFormula, type Operator, type RodMove, rodMove } from "./beads";
+
+export type RuleMove = Exclude<RodMove, "none">;
+
+/** One bead rule: the class of the rod's move, its sign and the digit the rod takes. */
+export interface Rule {
+  /** The bead reader's name of the rule: "+4 = +5 −1", "−7 = −10 +3", "+3". */
+  formula: string;
+  move: RuleMove;
+  operator: Operator;
+  amount: number;
+}
 
 const CLASSES: readonly RuleMove[] = ["direct", "five", "ten", "mixed"];
 const CLASS_CODE: Record<Exclude<RodMove, "none">, number> = { direct: 0, five: 100, ten: 200, mixed: 300 };
