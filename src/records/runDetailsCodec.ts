@@ -42,6 +42,12 @@ export interface ProblemDetail {
   moves?: MoveDetail[];
   /** Left unanswered when a timed set's clock ran out: nothing was typed, and it is no mistake. */
   unanswered?: boolean;
+  /**
+   * The bead rules the terms use, as `problemRuleCodes` reads them (null: not a chain of additions and
+   * subtractions). Worked out once when the run is stored, so figures need not read the terms again;
+   * absent on a run that has not been through the store.
+   */
+  codes?: readonly number[] | null;
 }
 
 /** One rod step of a term performed on the soroban, and whether the learner made it by its rule. */
