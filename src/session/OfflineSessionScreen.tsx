@@ -17,7 +17,14 @@ import { Colors, Layout, Space } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
 import { GuidedPanel } from "./GuidedPanel";
 import { guidedPlan } from "./guided";
-import { closingUtterance, currentProblem, leavingAsks, type SessionOutcome, survivalRowMs } from "./machine";
+import {
+  closingUtterance,
+  currentProblem,
+  flashReady,
+  leavingAsks,
+  type SessionOutcome,
+  survivalRowMs,
+} from "./machine";
 import {
   CountdownCard,
   EmptySessionCard,
@@ -88,7 +95,11 @@ function SessionRun({
   const { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken, hold, release } =
     useSessionMachine(() => sessionSetupOf(read, problems));
   const opacity = useTermOpacity(state);
-  const look = state.blank ? "blank" : opacity;
+  // From the end of the countdown the flash's card already stands, blank, so that its first render and
+  // paint are over before the first number's frames count.
+  const ready = flashReady(state);
+  const standing = ready || (state.phase === "flashing" && state.shownTerm < 0);
+  const look = state.blank || standing ? "blank" : opacity;
   useFlashClick(state, read.flashClick);
   const voicePlan = useSessionVoice(
     presentationOf(state.trainingMode) === "readAloud",
@@ -204,10 +215,10 @@ function SessionRun({
         hint={waitsForTap ? t("session.tapToListen") : undefined}
       />
     );
-  } else if (state.phase === "countdown") {
+  } else if (state.phase === "countdown" && !ready) {
     content = <CountdownCard value={state.countdown} />;
-  } else if (state.phase === "flashing" && state.shownTerm >= 0) {
-    const term = problem.sequence[state.shownTerm] ?? "";
+  } else if (ready || state.phase === "flashing") {
+    const term = problem.sequence[Math.max(0, state.shownTerm)] ?? "";
     content =
       presentationOf(state.trainingMode) === "soroban" ? (
         <FlashCardCard value={Number(term)} digitCount={state.digitCount} look={look} width={cardInner} />

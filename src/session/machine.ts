@@ -21,6 +21,14 @@ import { canSubmitAnswer } from "./keypad";
 export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
 
 export const COUNTDOWN_STEP_MS = 1000;
+/**
+ * Before the first number of a flash the card is already on screen, blank, for this long: its first,
+ * costly render and paint are over before any number's frames count. Taken from the last count step,
+ * so the first number still comes when the countdown ends.
+ */
+export const FLASH_READY_MS = 100;
+/** A frame that follows the one before by more than this many frames came late: one was dropped. */
+const LATE_FRAME_GAPS = 1.5;
 /** Utterances in a row that the voice fails (an error, or no end in time) before listening stops. */
 export const VOICE_FAILURE_LIMIT = 3;
 export const FEEDBACK_MS = 1500;
@@ -148,7 +156,16 @@ export type SessionEvent =
    * with the display's frames: `at` is the time of the frame that will paint the change, and
    * `frameMs` the display's frame interval.
    */
-  | { type: "tick"; at: number; frameMs?: number }
+  | {
+      type: "tick";
+      at: number;
+      frameMs?: number;
+      /**
+       * While flashing: how much later than the frame that made it the change on screen was first
+       * painted (a slow frame delayed it); its time counts from its paint. 0 when on time.
+       */
+      lateMs?: number;
+    }
   /**
    * The voice has finished the utterance it was reading; `failed` when it could not say it (an
    * error, or no end within the utterance's time), and the training moves on all the same.
@@ -258,8 +275,11 @@ export function waitFor(state: SessionState, now: number): number | null {
 
 function phaseWait(state: SessionState, now: number): number | null {
   switch (state.phase) {
-    case "countdown":
-      return state.countdown > 0 ? COUNTDOWN_STEP_MS : 0;
+    case "countdown": {
+      const ready = readiesCard(state) ? FLASH_READY_MS : 0;
+      if (state.countdown > 1) return COUNTDOWN_STEP_MS;
+      return state.countdown === 1 ? COUNTDOWN_STEP_MS - ready : ready;
+    }
     case "flashing":
       return Math.max(0, (flashChangeAt(state, DEFAULT_FRAME_MS) ?? now) - now);
     case "listening":
@@ -275,6 +295,26 @@ function phaseWait(state: SessionState, now: number): number | null {
     case "feedback":
       return FEEDBACK_MS;
   }
+}
+
+/** Whether a flashed card stands ready, blank, at the end of the countdown (never before a voice). */
+function readiesCard(state: SessionState): boolean {
+  return presentationOf(state.trainingMode) !== "readAloud";
+}
+
+/** The end of the countdown, where the flash's card is drawn blank before the first number. */
+export function flashReady(state: SessionState): boolean {
+  return state.phase === "countdown" && state.countdown === 0 && readiesCard(state) && !state.outcome;
+}
+
+/**
+ * How late the change made in the frame at `changedAt` was painted, seen from the next frame at `at`:
+ * a gap of more than one frame means the change's frame was slow and the one after it dropped, so the
+ * change reached the screen a frame (or more) later than its frame's time.
+ */
+export function paintDelay(changedAt: number, at: number, frameMs: number): number {
+  const gap = at - changedAt;
+  return gap > LATE_FRAME_GAPS * frameMs ? gap - frameMs : 0;
 }
 
 /** Whether the flash's changes are timed by the display's frames rather than by a timer. */
@@ -321,12 +361,12 @@ function nextTermIsSame(state: SessionState): boolean {
  * When the flash next changes the screen: the change goes into the first frame that starts at or
  * after this clock reading, which is the frame nearest to the scheduled moment. Null outside the flash.
  */
-export function flashChangeAt(state: SessionState, frameMs: number): number | null {
+export function flashChangeAt(state: SessionState, frameMs: number, lateMs = 0): number | null {
   if (state.phase !== "flashing" || state.heldAt !== null) return null;
   if (state.shownTerm < 0 || state.termEndsAt === null) return Number.NEGATIVE_INFINITY;
-  const leaves = state.termEndsAt - frameMs / 2;
+  const leaves = state.termEndsAt + lateMs - frameMs / 2;
   if (state.blank) return leaves;
-  if (hasBlankPart(state)) return blankAt(state) - frameMs / 2;
+  if (hasBlankPart(state)) return blankAt(state) + lateMs - frameMs / 2;
   return nextTermIsSame(state) ? leaves - frameMs : leaves;
 }
 
@@ -335,10 +375,13 @@ function blankAt(state: SessionState): number {
   return (state.termEndsAt ?? 0) - termMs(state) + shownMs(state);
 }
 
-function flashTick(state: SessionState, at: number, frameMs: number): SessionState {
-  if (state.deadline !== null && at >= state.deadline) return finish(state, at);
-  const due = flashChangeAt(state, frameMs) as number;
-  if (at < due) return state;
+function flashTick(before: SessionState, at: number, frameMs: number, lateMs: number): SessionState {
+  if (before.deadline !== null && at >= before.deadline) return finish(before, at);
+  const due = flashChangeAt(before, frameMs, lateMs) as number;
+  if (at < due) return before;
+  // A part painted late keeps its whole time from its paint: the rest of the flash follows from there.
+  const state =
+    lateMs > 0 && before.termEndsAt !== null ? { ...before, termEndsAt: before.termEndsAt + lateMs } : before;
   if (state.shownTerm < 0 || state.termEndsAt === null) {
     return { ...state, shownTerm: 0, termEndsAt: at + termMs(state), blank: false };
   }
@@ -435,7 +478,7 @@ function finish(state: SessionState, at: number): SessionState {
   return { ...state, outcome: { kind: "finished", answers: state.answers, result } };
 }
 
-function tick(state: SessionState, at: number, frameMs: number): SessionState {
+function tick(state: SessionState, at: number, frameMs: number, lateMs = 0): SessionState {
   if (state.deadline !== null && at >= state.deadline) return finish(state, at);
   switch (state.phase) {
     case "countdown":
@@ -445,7 +488,7 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
           ? { ...state, phase: "listening", utterance: 0, speaking: true, utteranceAt: at }
           : { ...state, phase: "flashing", shownTerm: -1 };
     case "flashing":
-      return flashTick(state, at, frameMs);
+      return flashTick(state, at, frameMs, lateMs);
     case "listening":
       if (state.speaking || state.voiceLost) return state;
       return state.utterance < closingUtterance(state)
@@ -516,7 +559,9 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
     case "release":
       return release(state, event.at);
     case "tick":
-      return state.problems.length === 0 ? state : tick(state, event.at, event.frameMs ?? DEFAULT_FRAME_MS);
+      return state.problems.length === 0
+        ? state
+        : tick(state, event.at, event.frameMs ?? DEFAULT_FRAME_MS, event.lateMs ?? 0);
     case "spoken":
       return state.phase === "listening" && state.speaking ? spoken(state, event.failed === true) : state;
     case "type":

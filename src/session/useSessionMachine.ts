@@ -6,6 +6,7 @@ import { createFrameClock } from "./frameClock";
 import {
   flashChangeAt,
   initialSessionState,
+  paintDelay,
   type SessionSetup,
   sessionReducer,
   waitFor,
@@ -16,8 +17,10 @@ import {
  * Runs the phase machine. Countdown and feedback wait on one one-shot timer, re-armed on every change
  * of state and cancelled when the state moves on or the screen goes away. The flash follows the
  * display's frames instead: each frame callback asks whether a change is due and, when it is, makes
- * it in that frame, so that the machine knows the very frame in which a term is first painted. Back
- * from the background, the term on screen gets its whole time again.
+ * it in that frame, so that the machine knows the very frame in which a term is first painted. When
+ * the frame after a change comes late, that change's frame was slow and reached the screen late: the
+ * term's time then counts from its paint (a slow frame delays the next change, never cuts a term
+ * short). Back from the background, the term on screen gets its whole time again.
  */
 export function useSessionMachine(makeSetup: () => SessionSetup) {
   const [state, dispatch] = useReducer(sessionReducer, undefined, () => initialSessionState(makeSetup()));
@@ -46,14 +49,30 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
     const visibility = AppState.addEventListener("change", (next) => {
       if (next === "active") resumed = true;
     });
+    // The frame that made the last change, until the next frame tells whether it was painted on time.
+    let changedAt: number | null = null;
+    let lateMs = 0;
     let request = requestAnimationFrame(function frame(at: number) {
       const frameMs = frames.observe(at);
       if (resumed) {
         resumed = false;
+        changedAt = null;
+        lateMs = 0;
         commitNow(() => dispatch({ type: "resume", at }));
       }
-      const due = flashChangeAt(current.current, frameMs);
-      if (due !== null && at >= due) commitNow(() => dispatch({ type: "tick", at, frameMs }));
+      if (changedAt !== null) {
+        lateMs = paintDelay(changedAt, at, frameMs);
+        changedAt = null;
+      }
+      const before = current.current;
+      const due = flashChangeAt(before, frameMs, lateMs);
+      if (due !== null && at >= due) {
+        commitNow(() => dispatch({ type: "tick", at, frameMs, lateMs }));
+        if (current.current !== before) {
+          changedAt = at;
+          lateMs = 0;
+        }
+      }
       // The change may have ended the flash, and this loop with it.
       if (active) request = requestAnimationFrame(frame);
     });
