@@ -292,7 +292,7 @@ test("a flashed number changes only the term's text: the card and the box around
   // At the count's end the card already stands, blank and empty, so the first number only fills it.
   const box = screen.getByTestId("flash-term-box");
   expect(box).toHaveStyle({ opacity: 0 });
-  expect(screen.getByTestId("flash-term").props.children).toBe("");
+  expect(screen.queryByTestId("flash-term")).toBeNull();
   advance(FLASH_READY_MS);
   advance(0);
   expect(screen.getByTestId("flash-term-box")).toBe(box);

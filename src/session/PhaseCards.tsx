@@ -66,6 +66,8 @@ function FlashTermText({ fontSize }: { fontSize: number }) {
     () => [styles.term, { fontSize, lineHeight: Math.round(fontSize * 1.2) }],
     [fontSize],
   );
+  // The card standing ready before the first number holds no text yet.
+  if (position < 0) return null;
   return (
     <Text
       key={position}
