@@ -83,8 +83,7 @@ function useScrollToRow(rowKey: string | null) {
     const at = row.current;
     if (!at || at.key !== rowKey || done.current === rowKey || view.current <= 0) return;
     done.current = rowKey;
-    const y = scrollToGradeY(at.y, at.height, view.current);
-    if (y > 0) scrollRef.current?.scrollTo({ y, animated: false });
+    scrollRef.current?.scrollTo({ y: scrollToGradeY(at.y, at.height, view.current), animated: false });
   }, [rowKey]);
   const onViewLayout = useCallback(
     (event: LayoutChangeEvent) => {
