@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { AppState } from "react-native";
 import { now } from "./clock";
 import { commitNow } from "./commitNow";
@@ -8,10 +8,11 @@ import {
   initialSessionState,
   paintDelay,
   type SessionSetup,
-  sessionReducer,
+  type SessionState,
   waitFor,
   waitsOnFrames,
 } from "./machine";
+import { createSessionStore, type SessionStore, screenSnapshot } from "./sessionStore";
 
 /**
  * Runs the phase machine. Countdown and feedback wait on one one-shot timer, re-armed on every change
@@ -21,13 +22,15 @@ import {
  * the frame after a change comes late, that change's frame was slow and reached the screen late: the
  * term's time then counts from its paint (a slow frame delays the next change, never cuts a term
  * short). Back from the background, the term on screen gets its whole time again.
+ *
+ * The state returned is the screen's reading, which stands still while only the flashed number moves
+ * on; the flashed cards follow every number through `store` (see `SessionStoreContext`).
  */
 export function useSessionMachine(makeSetup: () => SessionSetup) {
-  const [state, dispatch] = useReducer(sessionReducer, undefined, () => initialSessionState(makeSetup()));
-  const current = useRef(state);
-  useLayoutEffect(() => {
-    current.current = state;
-  }, [state]);
+  const [store] = useState<SessionStore>(() => createSessionStore(initialSessionState(makeSetup())));
+  const [snapshot] = useState(() => screenSnapshot(store));
+  const state: SessionState = useSyncExternalStore(store.subscribe, snapshot);
+  const dispatch = store.dispatch;
 
   const onFrames = waitsOnFrames(state);
   useEffect(() => {
@@ -39,7 +42,7 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
     const due = now() + wait;
     const timer = setTimeout(() => dispatch({ type: "tick", at: Math.max(now(), due) }), wait);
     return () => clearTimeout(timer);
-  }, [state, onFrames]);
+  }, [state, onFrames, dispatch]);
 
   useEffect(() => {
     if (!onFrames) return;
@@ -64,11 +67,11 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
         lateMs = paintDelay(changedAt, at, frameMs);
         changedAt = null;
       }
-      const before = current.current;
+      const before = store.get();
       const due = flashChangeAt(before, frameMs, lateMs);
       if (due !== null && at >= due) {
         commitNow(() => dispatch({ type: "tick", at, frameMs, lateMs }));
-        if (current.current !== before) {
+        if (store.get() !== before) {
           changedAt = at;
           lateMs = 0;
         }
@@ -81,15 +84,15 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
       visibility.remove();
       cancelAnimationFrame(request);
     };
-  }, [onFrames]);
+  }, [onFrames, store, dispatch]);
 
-  const setAnswer = useCallback((text: string) => dispatch({ type: "type", text }), []);
-  const handleSubmitAnswer = useCallback(() => dispatch({ type: "submit", at: now() }), []);
-  const skipFeedback = useCallback(() => dispatch({ type: "skip", at: now() }), []);
-  const close = useCallback(() => dispatch({ type: "close" }), []);
-  const spoken = useCallback((failed = false) => dispatch({ type: "spoken", failed }), []);
-  const hold = useCallback(() => dispatch({ type: "hold", at: now() }), []);
-  const release = useCallback(() => dispatch({ type: "release", at: now() }), []);
+  const setAnswer = useCallback((text: string) => dispatch({ type: "type", text }), [dispatch]);
+  const handleSubmitAnswer = useCallback(() => dispatch({ type: "submit", at: now() }), [dispatch]);
+  const skipFeedback = useCallback(() => dispatch({ type: "skip", at: now() }), [dispatch]);
+  const close = useCallback(() => dispatch({ type: "close" }), [dispatch]);
+  const spoken = useCallback((failed = false) => dispatch({ type: "spoken", failed }), [dispatch]);
+  const hold = useCallback(() => dispatch({ type: "hold", at: now() }), [dispatch]);
+  const release = useCallback(() => dispatch({ type: "release", at: now() }), [dispatch]);
 
-  return { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken, hold, release };
+  return { state, store, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken, hold, release };
 }
