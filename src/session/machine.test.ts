@@ -8,7 +8,6 @@ import {
   flashReady,
   initialSessionState,
   leavingAsks,
-  paintDelay,
   type SessionEvent,
   type SessionSetup,
   type SessionState,
@@ -72,8 +71,8 @@ interface Painted {
 }
 
 /**
- * Drives the flash the way the screen does: a tick in every display frame, none during a stall, and
- * from the frame after a change, how late that change was painted. Returns what each frame painted,
+ * Drives the flash the way the screen does: a tick in every display frame, none during a stall, each
+ * with the time dropped between frames since the last change. Returns what each frame painted,
  * grouped per term, and when the answer field came.
  */
 function flashFrames(
@@ -91,7 +90,8 @@ function flashFrames(
 ) {
   const frameMs = options.frameMs ?? 1000 / 60;
   const startGaps = [...(options.startGaps ?? [])];
-  const clock = options.startGaps ? createFrameClock() : null;
+  // The screen's frame clock tells the frames dropped; with start gaps it also gives the frame.
+  const clock = createFrameClock();
   const painted: Painted[] = [];
   let s = state;
   let at = options.from ?? 3000;
@@ -99,19 +99,23 @@ function flashFrames(
   let key = "";
   let last: Painted | undefined;
   let lastAt = at;
-  let changedAt: number | null = null;
   let lateMs = 0;
   let dropped = 0;
+  // The frames of the card standing ready before the flash, which the screen's frame clock watches.
+  if (s.phase === "flashing" && s.shownTerm < 0) {
+    for (let k = Math.round(FLASH_READY_MS / frameMs); k > 0; k--) clock.observe(at - k * frameMs);
+    clock.observe(at);
+    lateMs = 0;
+  }
   while (s.phase === "flashing" && at <= (options.until ?? Number.POSITIVE_INFINITY)) {
     const stall = options.stall;
     if ((!stall || at < stall.from || at >= stall.from + stall.ms) && dropped === 0) {
-      const observed = clock ? clock.observe(at) : frameMs;
-      if (changedAt !== null) lateMs = paintDelay(changedAt, at, observed);
-      changedAt = null;
+      const measured = clock.observe(at);
+      const observed = options.startGaps ? measured : frameMs;
+      lateMs += clock.dropped();
       const before = s;
       s = run(s, frame(at, observed, lateMs));
       if (s !== before) {
-        changedAt = at;
         lateMs = 0;
         dropped = options.slowChanges ?? 0;
       }
@@ -362,16 +366,17 @@ describe("countdown and flashing", () => {
     },
   );
 
-  test("with a share, a stall keeps the stalled number's time whole and every blank after it", () => {
+  test("with a share, a stall keeps the stalled number's time whole, its frames painted and every blank after it", () => {
     const terms = Array.from({ length: 15 }, (_, i) => String(100 + i));
     const base = atFlash(start("flash_anzan", [problem(terms, 0)], 200, 3, { displayShare: 50 }));
     // Stalled 250 ms from 40 ms into the fifth number's visible part.
     const { painted } = flashFrames(base, { stall: { from: 3000 + 4 * 200 + 40, ms: 250 } });
     expect(painted.map((p) => p.text)).toEqual(terms);
     painted.forEach((p, i) => {
-      if (i === 4) expect(p.ms).toBeGreaterThanOrEqual(200);
-      else expect([i, p.frames]).toEqual([i, 6]);
-      expect([i, p.blankFrames]).toEqual([i, 6]);
+      // The stalled number stood on screen through the stall, and still paints all of its frames.
+      if (i === 4) expect(p.ms).toBeGreaterThanOrEqual(200 + 250 - 1000 / 60);
+      else expect([i, p.ms]).toEqual([i, 200]);
+      expect([i, p.frames, p.blankFrames]).toEqual([i, 6, 6]);
     });
   });
 

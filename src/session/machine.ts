@@ -27,8 +27,6 @@ export const COUNTDOWN_STEP_MS = 1000;
  * so the first number still comes when the countdown ends.
  */
 export const FLASH_READY_MS = 100;
-/** A frame that follows the one before by more than this many frames came late: one was dropped. */
-const LATE_FRAME_GAPS = 1.5;
 /** Utterances in a row that the voice fails (an error, or no end in time) before listening stops. */
 export const VOICE_FAILURE_LIMIT = 3;
 export const FEEDBACK_MS = 1500;
@@ -161,8 +159,8 @@ export type SessionEvent =
       at: number;
       frameMs?: number;
       /**
-       * While flashing: how much later than the frame that made it the change on screen was first
-       * painted (a slow frame delayed it); its time counts from its paint. 0 when on time.
+       * While flashing: how much of the time since the change on screen passed in frames that were
+       * dropped (a slow frame, a stall), so that its time counts in frames painted. 0 when none was.
        */
       lateMs?: number;
     }
@@ -307,16 +305,6 @@ export function flashReady(state: SessionState): boolean {
   return state.phase === "countdown" && state.countdown === 0 && readiesCard(state) && !state.outcome;
 }
 
-/**
- * How late the change made in the frame at `changedAt` was painted, seen from the next frame at `at`:
- * a gap of more than one frame means the change's frame was slow and the one after it dropped, so the
- * change reached the screen a frame (or more) later than its frame's time.
- */
-export function paintDelay(changedAt: number, at: number, frameMs: number): number {
-  const gap = at - changedAt;
-  return gap > LATE_FRAME_GAPS * frameMs ? gap - frameMs : 0;
-}
-
 /** Whether the flash's changes are timed by the display's frames rather than by a timer. */
 export function waitsOnFrames(state: SessionState): boolean {
   return !state.outcome && state.heldAt === null && state.phase === "flashing" && state.problems.length > 0;
@@ -379,7 +367,7 @@ function flashTick(before: SessionState, at: number, frameMs: number, lateMs: nu
   if (before.deadline !== null && at >= before.deadline) return finish(before, at);
   const due = flashChangeAt(before, frameMs, lateMs) as number;
   if (at < due) return before;
-  // A part painted late keeps its whole time from its paint: the rest of the flash follows from there.
+  // A part whose frames were dropped keeps its time in frames painted: the rest follows from there.
   const state =
     lateMs > 0 && before.termEndsAt !== null ? { ...before, termEndsAt: before.termEndsAt + lateMs } : before;
   if (state.shownTerm < 0 || state.termEndsAt === null) {

@@ -5,8 +5,8 @@ import { commitNow } from "./commitNow";
 import { createFrameClock } from "./frameClock";
 import {
   flashChangeAt,
+  flashReady,
   initialSessionState,
-  paintDelay,
   type SessionSetup,
   type SessionState,
   waitFor,
@@ -18,10 +18,10 @@ import { createSessionStore, type SessionStore, screenSnapshot } from "./session
  * Runs the phase machine. Countdown and feedback wait on one one-shot timer, re-armed on every change
  * of state and cancelled when the state moves on or the screen goes away. The flash follows the
  * display's frames instead: each frame callback asks whether a change is due and, when it is, makes
- * it in that frame, so that the machine knows the very frame in which a term is first painted. When
- * the frame after a change comes late, that change's frame was slow and reached the screen late: the
- * term's time then counts from its paint (a slow frame delays the next change, never cuts a term
- * short). Back from the background, the term on screen gets its whole time again.
+ * it in that frame, so that the machine knows the very frame in which a term is first painted. A term's
+ * time counts in frames painted: frames dropped while it is on screen (a slow frame, a stall; the
+ * frame after a change comes late when the change's frame was slow) delay the next change instead of
+ * cutting the term short. Back from the background, the term on screen gets its whole time again.
  *
  * The state returned is the screen's reading, which stands still while only the flashed number moves
  * on; the flashed cards follow every number through `store` (see `SessionStoreContext`).
@@ -44,37 +44,32 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
     return () => clearTimeout(timer);
   }, [state, onFrames, dispatch]);
 
+  // The frames are watched from the card standing ready on, so the display's frame is known by the
+  // first number; the changes come with the flash.
+  const watchesFrames = onFrames || flashReady(state);
   useEffect(() => {
-    if (!onFrames) return;
+    if (!watchesFrames) return;
     const frames = createFrameClock();
     let active = true;
     let resumed = false;
     const visibility = AppState.addEventListener("change", (next) => {
       if (next === "active") resumed = true;
     });
-    // The frame that made the last change, until the next frame tells whether it was painted on time.
-    let changedAt: number | null = null;
+    // The time dropped between frames since the last change.
     let lateMs = 0;
     let request = requestAnimationFrame(function frame(at: number) {
       const frameMs = frames.observe(at);
       if (resumed) {
         resumed = false;
-        changedAt = null;
         lateMs = 0;
         commitNow(() => dispatch({ type: "resume", at }));
       }
-      if (changedAt !== null) {
-        lateMs = paintDelay(changedAt, at, frameMs);
-        changedAt = null;
-      }
+      lateMs += frames.dropped();
       const before = store.get();
       const due = flashChangeAt(before, frameMs, lateMs);
       if (due !== null && at >= due) {
         commitNow(() => dispatch({ type: "tick", at, frameMs, lateMs }));
-        if (store.get() !== before) {
-          changedAt = at;
-          lateMs = 0;
-        }
+        if (store.get() !== before) lateMs = 0;
       }
       // The change may have ended the flash, and this loop with it.
       if (active) request = requestAnimationFrame(frame);
@@ -84,7 +79,7 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
       visibility.remove();
       cancelAnimationFrame(request);
     };
-  }, [onFrames, store, dispatch]);
+  }, [watchesFrames, store, dispatch]);
 
   const setAnswer = useCallback((text: string) => dispatch({ type: "type", text }), [dispatch]);
   const handleSubmitAnswer = useCallback(() => dispatch({ type: "submit", at: now() }), [dispatch]);
