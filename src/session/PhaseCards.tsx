@@ -76,7 +76,7 @@ function FlashTermBox({ fontSize, opacity }: { fontSize: number; opacity: Animat
     () => [styles.term, { fontSize, lineHeight: Math.round(fontSize * 1.2) }],
     [fontSize],
   );
-  const box = [styles.termBox, lookStyle(look)];
+  const box = useMemo(() => [styles.termBox, lookStyle(look)], [look]);
   // The card standing ready before the first number holds no text yet.
   const position = state.phase === "flashing" ? state.shownTerm : -1;
   if (position < 0) return <Animated.View testID="flash-term-box" style={box} />;
