@@ -6,6 +6,7 @@ import { PrimaryButton } from "../components/PrimaryButton";
 import { surfaceStyle } from "../components/Surface";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
+import { useRouter } from "../navigation/router";
 import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import { freePicture, type Learner, MAX_LEARNERS } from "./learnersStore";
 import { MAX_NAME_LENGTH } from "./names";
@@ -34,6 +35,7 @@ type Panel = "closed" | "open" | { form: "add" } | { form: "rename"; learner: Le
 export function LearnerPicker() {
   const { t } = useTranslation();
   const { list, add, rename, remove, choose } = useLearners();
+  const router = useRouter();
   const [panel, setPanel] = useState<Panel>("closed");
   const [message, setMessage] = useState<TranslationKey | null>(null);
   const current = list?.learners.find((l) => l.id === list.current);
@@ -126,6 +128,14 @@ export function LearnerPicker() {
                 style={styles.action}
               />
             ) : null}
+            <PrimaryButton
+              testID="learners-exchange"
+              tone="secondary"
+              icon="people-outline"
+              label={t("exchange.open")}
+              onPress={() => router.push("/learners")}
+              style={styles.action}
+            />
             {current && list.learners.length > 1 ? (
               <PrimaryButton
                 tone="secondary"

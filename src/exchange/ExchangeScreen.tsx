@@ -1,0 +1,346 @@
+import { useState } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { showAlert } from "../components/alert";
+import { Ionicons } from "../components/Ionicons";
+import { PrimaryButton } from "../components/PrimaryButton";
+import { Screen } from "../components/Screen";
+import { ScreenHeader } from "../components/ScreenHeader";
+import { SegmentedChoice } from "../components/SegmentedChoice";
+import { Surface } from "../components/Surface";
+import { type TranslationKey, useTranslation } from "../i18n";
+import { fill } from "../i18n/fill";
+import { gradeName } from "../ladder/gradeTexts";
+import { LearnerAvatar, learnerName } from "../learners/LearnerPicker";
+import { MAX_LEARNERS } from "../learners/learnersStore";
+import { MAX_NAME_LENGTH } from "../learners/names";
+import { goBackOr } from "../navigation/goBackOr";
+import { useRouter } from "../navigation/router";
+import { useActOnce } from "../navigation/useActOnce";
+import { calendarDate } from "../results/progress/dates";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
+import type { ClassRow } from "./classTable";
+import { countedText, countsText, refusalText } from "./texts";
+import { type PickedLearnerFile, pickLearnerFile, useExchange } from "./useExchange";
+
+type Message = { tone: "done" | "error"; lines: string[] };
+
+/** Every learner of the device as a class table, each learner's file to export, and a file to import. */
+export function ExchangeScreen() {
+  const { t, language } = useTranslation();
+  const router = useRouter();
+  const actOnce = useActOnce();
+  const goBack = actOnce(() => goBackOr(router, "/"));
+  const { rows, exportFile, importFile } = useExchange();
+  const [picked, setPicked] = useState<PickedLearnerFile | null>(null);
+  const [target, setTarget] = useState<"new" | "into">("new");
+  const [name, setName] = useState("");
+  const [into, setInto] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<Message | null>(null);
+  const learners = rows?.map((r) => r.learner) ?? [];
+  const full = learners.length >= MAX_LEARNERS;
+
+  const choose = async () => {
+    setMessage(null);
+    setBusy(true);
+    const outcome = await pickLearnerFile();
+    setBusy(false);
+    if (outcome.kind === "cancelled") return;
+    if (outcome.kind === "failed") return setMessage({ tone: "error", lines: [t("exchange.pickFailed")] });
+    if (outcome.kind === "refused") return setMessage({ tone: "error", lines: [refusalText(t, outcome)] });
+    setPicked(outcome.picked);
+    setName(outcome.picked.name);
+    setTarget(full ? "into" : "new");
+    setInto(learners[0]?.id ?? null);
+  };
+
+  const take = async () => {
+    if (!picked) return;
+    setBusy(true);
+    const outcome = await importFile(
+      picked.file,
+      target === "new" ? { kind: "new", name } : { kind: "into", learnerId: into ?? "" },
+    ).catch(() => ({ kind: "notSaved", outcome: "failed" }) as const);
+    setBusy(false);
+    if (outcome.kind !== "done") return setMessage({ tone: "error", lines: [refusalText(t, outcome)] });
+    const learner = learners.find((l) => l.id === outcome.learnerId);
+    setPicked(null);
+    setMessage({
+      tone: "done",
+      lines: [
+        `${countsText(t, language, outcome)}.`,
+        fill(t("exchange.doneInto"), { name: learner ? learnerName(t, learner) : name }),
+        ...(outcome.partsLeftOut > 0 ? [t("exchange.partsLeftOut")] : []),
+      ],
+    });
+  };
+
+  const share = async (learnerId: string) => {
+    if (!(await exportFile(learnerId))) showAlert(t("exchange.export"), t("exchange.exportFailed"));
+  };
+
+  return (
+    <Screen header={<ScreenHeader title={t("exchange.title")} onBack={goBack} backTestID="exchange-back" />}>
+      <View style={styles.body}>
+        <Surface testID="exchange-import">
+          <View style={styles.section}>
+            <Text style={styles.title} accessibilityRole="header">
+              {t("exchange.importTitle")}
+            </Text>
+            <Text style={styles.desc}>{t("exchange.importDesc")}</Text>
+            {picked ? (
+              <ImportChoice
+                picked={picked}
+                target={target}
+                onTarget={setTarget}
+                name={name}
+                onName={setName}
+                into={into}
+                onInto={setInto}
+                learners={learners}
+                full={full}
+              />
+            ) : null}
+            {message ? (
+              <View testID="exchange-message" accessibilityLiveRegion="polite">
+                {message.lines.map((line) => (
+                  <Text key={line} style={message.tone === "error" ? styles.error : styles.done}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
+            <View style={styles.actions}>
+              {picked ? (
+                <>
+                  <PrimaryButton
+                    testID="exchange-import-go"
+                    icon="download-outline"
+                    label={t("exchange.import")}
+                    onPress={() => void take()}
+                    disabled={busy || (target === "into" && into === null)}
+                    style={styles.action}
+                  />
+                  <PrimaryButton
+                    tone="secondary"
+                    label={t("learners.cancel")}
+                    onPress={() => setPicked(null)}
+                    disabled={busy}
+                    style={styles.action}
+                  />
+                </>
+              ) : (
+                <PrimaryButton
+                  testID="exchange-choose"
+                  tone="secondary"
+                  icon="folder-open-outline"
+                  label={t("exchange.choose")}
+                  onPress={() => void choose()}
+                  disabled={busy}
+                  style={styles.action}
+                />
+              )}
+            </View>
+          </View>
+        </Surface>
+
+        <View style={styles.section}>
+          <Text style={styles.sectionLabel} accessibilityRole="header">
+            {t("exchange.classTable").toLocaleUpperCase(language)}
+          </Text>
+          <Text style={styles.desc}>{t("exchange.classTableDesc")}</Text>
+        </View>
+        {rows === null ? (
+          <ActivityIndicator size="large" color={Colors.brand} />
+        ) : (
+          rows.map((row) => (
+            <ClassRowCard key={row.learner.id} row={row} onExport={() => void share(row.learner.id)} />
+          ))
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+function ImportChoice(props: {
+  picked: PickedLearnerFile;
+  target: "new" | "into";
+  onTarget: (target: "new" | "into") => void;
+  name: string;
+  onName: (name: string) => void;
+  into: string | null;
+  onInto: (id: string) => void;
+  learners: ClassRow["learner"][];
+  full: boolean;
+}) {
+  const { t, language } = useTranslation();
+  const { picked, target } = props;
+  const exported = Date.parse(picked.file.exportedAt);
+  return (
+    <View style={styles.section} testID="exchange-picked">
+      <Text style={styles.fileLine} testID="exchange-file-summary">
+        {fill(t("exchange.fileOf"), {
+          name: picked.name || t("learners.firstName"),
+          runs: countedText(t, language, "runs", picked.runs),
+          date: Number.isNaN(exported) ? "—" : calendarDate(t, exported),
+        })}
+      </Text>
+      <SegmentedChoice
+        label={t("exchange.importTitle")}
+        options={[
+          { value: "new", label: t("exchange.asNew"), testID: "exchange-as-new" },
+          { value: "into", label: t("exchange.into"), testID: "exchange-into" },
+        ]}
+        selected={target}
+        onSelect={props.onTarget}
+      />
+      {target === "new" ? (
+        props.full ? (
+          <Text style={styles.error}>{t("learners.tooMany")}</Text>
+        ) : (
+          <TextInput
+            testID="exchange-name"
+            accessibilityLabel={t("learners.name")}
+            value={props.name}
+            onChangeText={props.onName}
+            placeholder={t("learners.namePlaceholder")}
+            placeholderTextColor={Palette.placeholder}
+            maxLength={MAX_NAME_LENGTH * 2}
+            style={styles.input}
+          />
+        )
+      ) : (
+        <View style={styles.options} accessibilityRole="radiogroup">
+          {props.learners.map((learner) => (
+            <Pressable
+              key={learner.id}
+              testID="exchange-into-learner"
+              accessibilityRole="radio"
+              accessibilityLabel={learnerName(t, learner)}
+              accessibilityState={{ selected: learner.id === props.into }}
+              onPress={() => props.onInto(learner.id)}
+              style={[styles.option, learner.id === props.into && styles.chosen]}
+            >
+              <LearnerAvatar picture={learner.picture} size={28} />
+              <Text style={styles.optionName} numberOfLines={1}>
+                {learnerName(t, learner)}
+              </Text>
+              {learner.id === props.into ? (
+                <Ionicons name="checkmark" size={20} color={Palette.accent} />
+              ) : null}
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Figure({ label, value, testID }: { label: TranslationKey; value: string; testID: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureLabel}>{t(label)}</Text>
+      <Text style={styles.figureValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function ClassRowCard({ row, onExport }: { row: ClassRow; onExport: () => void }) {
+  const { t, language } = useTranslation();
+  return (
+    <Surface testID="class-row" padding={Space.lg}>
+      <View style={styles.rowHead}>
+        <LearnerAvatar picture={row.learner.picture} />
+        <View style={styles.rowTexts}>
+          <Text style={styles.rowName} numberOfLines={1} testID="class-row-name">
+            {learnerName(t, row.learner)}
+          </Text>
+          <Text style={styles.desc}>{countedText(t, language, "runs", row.runs)}</Text>
+        </View>
+      </View>
+      <View style={styles.figures}>
+        <Figure
+          label="print.grade"
+          value={row.grade ? gradeName(t, row.grade) : "—"}
+          testID="class-row-grade"
+        />
+        <Figure
+          label="print.streak"
+          value={countedText(t, language, "days", row.streak)}
+          testID="class-row-streak"
+        />
+        <Figure
+          label="exchange.lastTraining"
+          value={row.lastTraining === null ? t("exchange.never") : calendarDate(t, row.lastTraining)}
+          testID="class-row-last"
+        />
+        <Figure
+          label="exchange.weakest"
+          value={row.weakest ? row.weakest.formula : t("exchange.noWeak")}
+          testID="class-row-weakest"
+        />
+      </View>
+      <PrimaryButton
+        testID="class-row-export"
+        tone="secondary"
+        icon="share-outline"
+        label={t("exchange.export")}
+        accessibilityHint={learnerName(t, row.learner)}
+        onPress={onExport}
+        style={styles.exportButton}
+      />
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: Space.md, paddingBottom: Space.xl },
+  section: { gap: Space.sm },
+  title: { fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
+  sectionLabel: {
+    marginTop: Space.sm,
+    fontSize: TypeSizes.caption,
+    fontWeight: "700",
+    letterSpacing: 0.6,
+    color: Colors.textSecondary,
+  },
+  desc: { fontSize: TypeSizes.small, color: Colors.textSecondary },
+  fileLine: { fontSize: TypeSizes.body, color: Colors.text, fontWeight: "600" },
+  error: { fontSize: TypeSizes.small, color: Palette.errorStrong },
+  done: { fontSize: TypeSizes.body, color: Colors.text },
+  actions: { flexDirection: "row", flexWrap: "wrap", gap: Space.sm },
+  action: { flexGrow: 1, flexBasis: 140 },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: Radii.md,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.sm,
+    fontSize: TypeSizes.body,
+    color: Colors.text,
+    backgroundColor: Palette.surface,
+  },
+  options: { gap: Space.xs },
+  option: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: Space.md,
+    minHeight: 44,
+    paddingHorizontal: Space.sm,
+    borderRadius: Radii.md,
+  },
+  chosen: { backgroundColor: Palette.accentSoft },
+  optionName: { flex: 1, minWidth: 0, fontSize: TypeSizes.body, color: Colors.text, textAlign: "left" },
+  rowHead: { flexDirection: "row", alignItems: "center", gap: Space.md },
+  rowTexts: { flex: 1, minWidth: 0 },
+  // Left-aligned in every script, so that a right-to-left name lines up with the others.
+  rowName: { fontSize: TypeSizes.bodyLarge - 1, fontWeight: "600", color: Colors.text, textAlign: "left" },
+  figures: { flexDirection: "row", flexWrap: "wrap", gap: Space.md, marginTop: Space.md },
+  figure: { flexGrow: 1, flexBasis: 130, minWidth: 0 },
+  figureLabel: { fontSize: TypeSizes.caption, color: Colors.textSecondary },
+  figureValue: { fontSize: TypeSizes.body, fontWeight: "600", color: Colors.text },
+  exportButton: { marginTop: Space.md, alignSelf: "flex-start" },
+});

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useState } from "react";
+import { log } from "../diagnostics/log";
+import { cleanName } from "../learners/names";
+import { isoDay } from "../results/progress/dates";
+import { shareTextFile } from "../results/progress/shareFile";
+import { type ClassRow, classRows } from "./classTable";
+import { exportLearner, type ImportOutcome, type ImportTarget, importLearner } from "./exchange";
+import { type LearnerFile, MAX_FILE_BYTES, readLearnerFile, sortFileRuns } from "./learnerFile";
+import { pickTextFile } from "./pickFile";
+import { exportFileName } from "./texts";
+
+/** A file read and waiting for the learner's choice of where it goes. */
+export interface PickedLearnerFile {
+  file: LearnerFile;
+  /** The name the file gives its learner, as a name is kept. */
+  name: string;
+  /** Runs in the file that its stores' rules take. */
+  runs: number;
+}
+
+export type PickOutcome =
+  | { kind: "picked"; picked: PickedLearnerFile }
+  | { kind: "cancelled" }
+  | Extract<ImportOutcome, { kind: "refused" }>
+  | { kind: "failed" };
+
+/** Lets the learner pick a file and reads it; a file too large is refused before it is read. */
+export async function pickLearnerFile(pick = pickTextFile): Promise<PickOutcome> {
+  let picked: Awaited<ReturnType<typeof pickTextFile>>;
+  try {
+    picked = await pick(MAX_FILE_BYTES);
+  } catch (error) {
+    log.error("Failed to open a learner's file:", error);
+    return { kind: "failed" };
+  }
+  if (picked.kind === "cancelled") return picked;
+  if (picked.kind === "tooLarge") return { kind: "refused", reason: "tooLarge" };
+  const read = readLearnerFile(picked.text);
+  if ("refused" in read) return { kind: "refused", reason: read.refused };
+  return {
+    kind: "picked",
+    picked: {
+      file: read.file,
+      name: cleanName(read.file.learner.name),
+      runs: sortFileRuns(read.file).ids.length,
+    },
+  };
+}
+
+/** The class table's rows (null while they are read) and the export and import that change them. */
+export function useExchange() {
+  const [rows, setRows] = useState<ClassRow[] | null>(null);
+  const reload = useCallback(() => {
+    classRows().then(setRows, (error: unknown) => {
+      log.error("Failed to load the class table:", error);
+      setRows([]);
+    });
+  }, []);
+  useEffect(reload, [reload]);
+
+  /** Shares (phones) or downloads (web) one learner's file; answers whether it was made. */
+  const exportFile = useCallback(async (learnerId: string): Promise<boolean> => {
+    try {
+      const { learner, text } = await exportLearner(learnerId);
+      await shareTextFile(
+        exportFileName(learner.name, isoDay(Date.now())),
+        text,
+        "application/json",
+        "public.json",
+      );
+      return true;
+    } catch (error) {
+      log.error("Failed to export a learner:", error);
+      return false;
+    }
+  }, []);
+
+  const importFile = useCallback(
+    async (file: LearnerFile, target: ImportTarget): Promise<ImportOutcome> => {
+      const outcome = await importLearner(file, target);
+      reload();
+      return outcome;
+    },
+    [reload],
+  );
+
+  return { rows, exportFile, importFile };
+}
