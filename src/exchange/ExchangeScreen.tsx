@@ -30,7 +30,7 @@ export function ExchangeScreen() {
   const router = useRouter();
   const actOnce = useActOnce();
   const goBack = actOnce(() => goBackOr(router, "/"));
-  const { rows, exportFile, importFile } = useExchange();
+  const { rows, exportFile, importFile, reloadSoon } = useExchange();
   const [picked, setPicked] = useState<PickedLearnerFile | null>(null);
   const [target, setTarget] = useState<"new" | "into">("new");
   const [name, setName] = useState("");
@@ -63,6 +63,7 @@ export function ExchangeScreen() {
     ).catch(() => ({ kind: "notSaved", outcome: "failed" }) as const);
     setBusy(false);
     if (outcome.kind !== "done") return setMessage({ tone: "error", lines: [refusalText(t, outcome)] });
+    reloadSoon();
     const learner = learners.find((l) => l.id === outcome.learnerId);
     setPicked(null);
     setMessage({

@@ -76,13 +76,15 @@ export function useExchange() {
   }, []);
 
   const importFile = useCallback(
-    async (file: LearnerFile, target: ImportTarget): Promise<ImportOutcome> => {
-      const outcome = await importLearner(file, target);
-      reload();
-      return outcome;
-    },
-    [reload],
+    (file: LearnerFile, target: ImportTarget): Promise<ImportOutcome> => importLearner(file, target),
+    [],
   );
 
-  return { rows, exportFile, importFile };
+  /** Reads the rows again once the frame that tells the import's count is painted. */
+  const reloadSoon = useCallback(() => {
+    // The count is drawn in the next frame; the rows' figures wait until that frame is painted.
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(reload, 0)));
+  }, [reload]);
+
+  return { rows, exportFile, importFile, reloadSoon };
 }

@@ -110,6 +110,9 @@ export async function addRunDetails(
     const ids = new Set(stored.runs.map(runIdOf));
     const fresh: unknown[] = [];
     const freshIds = new Set<string>();
+    // Each new run's text, made once with its encoding.
+    const texts = new Map<unknown, string>();
+    const frame = textOfRuns({ runs: [] });
     present = 0;
     for (const run of runs) {
       if (ids.has(run.runId) || freshIds.has(run.runId)) {
@@ -117,17 +120,19 @@ export async function addRunDetails(
         continue;
       }
       freshIds.add(run.runId);
-      fresh.push(withRun(run, []).runs[0]);
+      const one = withRun(run, []);
+      fresh.push(one.runs[0]);
+      texts.set(one.runs[0], one.text.slice(frame.length - 2, -2));
     }
     added = 0;
     if (fresh.length === 0) return stored;
     const merged = [...fresh, ...stored.runs].sort((a, b) => finishedAtOf(b) - finishedAtOf(a));
     const kept: unknown[] = [];
     const pieces: string[] = [];
-    let length = textOfRuns({ runs: [] }).length;
+    let length = frame.length;
     for (const entry of merged) {
       if (kept.length >= MAX_RUNS) break;
-      const piece = JSON.stringify(entry);
+      const piece = texts.get(entry) ?? JSON.stringify(entry);
       if (piece === undefined) continue;
       if (length + piece.length + (pieces.length > 0 ? 1 : 0) > MAX_STORE_CHARS) break;
       kept.push(entry);
@@ -135,7 +140,7 @@ export async function addRunDetails(
       length += piece.length + (pieces.length > 1 ? 1 : 0);
       if (freshIds.has(runIdOf(entry) as string)) added += 1;
     }
-    return { runs: kept, text: textOfRuns({ runs: [] }).replace("[]", `[${pieces.join(",")}]`) };
+    return { runs: kept, text: `${frame.slice(0, -2)}${pieces.join(",")}${frame.slice(-2)}` };
   });
   if (outcome !== "saved") added = 0;
   return { added, present, outcome };
