@@ -281,6 +281,15 @@ test("a new learner takes a name as names are taken, and not past twelve learner
     kind: "refused",
     reason: "empty",
   });
+
+  // 500 characters are cut to the 40 a name keeps, an emoji whole; right-to-left text is kept as it is.
+  for (const [typed, kept] of [
+    ["🦊".repeat(500), "🦊".repeat(40)],
+    ["مريم عبد الرحمن", "مريم عبد الرحمن"],
+  ] as const) {
+    const added = done(await importLearner(file, { kind: "new", name: typed }));
+    expect((await loadLearners()).learners.find((l) => l.id === added.learnerId)?.name).toBe(kept);
+  }
   let clock = NOW;
   while ((await loadLearners()).learners.length < MAX_LEARNERS)
     await addLearner(`L${clock}`, "fish", clock++);
