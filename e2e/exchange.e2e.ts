@@ -93,6 +93,12 @@ test("a learner exported in one browser and imported in a fresh one shows the sa
     await pickFile(other, broken);
     await other.getByTestId("exchange-message").getByText("not a complete data file").waitFor();
 
+    // 50 MB is refused before it is read.
+    const huge = join(tmpdir(), `huge-${process.pid}.json`);
+    writeFileSync(huge, Buffer.alloc(50 * 1024 * 1024, 32));
+    await pickFile(other, huge);
+    await other.getByTestId("exchange-message").getByText("larger than 32 MB").waitFor();
+
     await pickFile(other, file);
     await other.getByTestId("exchange-file-summary").getByText("3 runs").waitFor();
     await other.getByTestId("exchange-as-new").click();
