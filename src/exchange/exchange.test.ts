@@ -77,12 +77,16 @@ test("a learner exported and imported as a new learner has the same history, lad
   await saveExam(makeExamRecord("flash-kyu-20", 9, 10, NOW));
   await saveChoices({ ...defaultChoices(), digitCount: 3 });
   const before = { ...(await history()), progress: await loadProgress(), choices: await loadChoices() };
+  // Exported while another learner is shown, who stays shown.
+  const bo = (await addLearner("Bo", "fish", NOW)).list.current;
   const exported = await exportLearner(FIRST_LEARNER_ID, NOW);
   expect(exported.runs).toBe(12);
+  expect(currentLearnerId()).toBe(bo);
 
   // Another device: nothing but its first learner.
   await AsyncStorage.clear();
   forgetRecentRunDetails();
+  setCurrentLearner(FIRST_LEARNER_ID);
   const outcome = done(await importLearner(fileOf(exported.text), { kind: "new", name: "Aru" }));
   expect(outcome).toMatchObject({ added: 12, present: 0, unreadable: 0, partsLeftOut: 0 });
   expect(currentLearnerId()).toBe(outcome.learnerId);
