@@ -1,7 +1,6 @@
 import { useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from "react-native";
 import { showAlert } from "../components/alert";
-import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
 import { ScreenHeader } from "../components/ScreenHeader";
@@ -10,14 +9,15 @@ import { Surface } from "../components/Surface";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { gradeName } from "../ladder/gradeTexts";
-import { LearnerAvatar, learnerName } from "../learners/LearnerPicker";
+import { LearnerAvatar, LearnerOption, nameInputStyle } from "../learners/LearnerOption";
+import { learnerName } from "../learners/LearnerPicker";
 import { MAX_LEARNERS } from "../learners/learnersStore";
 import { MAX_NAME_LENGTH } from "../learners/names";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { calendarDate } from "../results/progress/dates";
-import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
+import { Colors, Palette, Space, TypeSizes } from "../theme";
 import type { ClassRow } from "./classTable";
 import { countedText, countsText, refusalText } from "./texts";
 import { type PickedLearnerFile, pickLearnerFile, useExchange } from "./useExchange";
@@ -207,29 +207,21 @@ function ImportChoice(props: {
             placeholder={t("learners.namePlaceholder")}
             placeholderTextColor={Palette.placeholder}
             maxLength={MAX_NAME_LENGTH * 2}
-            style={styles.input}
+            style={nameInputStyle}
           />
         )
       ) : (
         <View style={styles.options} accessibilityRole="radiogroup">
           {props.learners.map((learner) => (
-            <Pressable
+            <LearnerOption
               key={learner.id}
               testID="exchange-into-learner"
-              accessibilityRole="radio"
-              accessibilityLabel={learnerName(t, learner)}
-              accessibilityState={{ selected: learner.id === props.into }}
+              role="radio"
+              learner={learner}
+              name={learnerName(t, learner)}
+              chosen={learner.id === props.into}
               onPress={() => props.onInto(learner.id)}
-              style={[styles.option, learner.id === props.into && styles.chosen]}
-            >
-              <LearnerAvatar picture={learner.picture} size={28} />
-              <Text style={styles.optionName} numberOfLines={1}>
-                {learnerName(t, learner)}
-              </Text>
-              {learner.id === props.into ? (
-                <Ionicons name="checkmark" size={20} color={Palette.accent} />
-              ) : null}
-            </Pressable>
+            />
           ))}
         </View>
       )}
@@ -314,27 +306,7 @@ const styles = StyleSheet.create({
   done: { fontSize: TypeSizes.body, color: Colors.text },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: Space.sm },
   action: { flexGrow: 1, flexBasis: 140 },
-  input: {
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: Radii.md,
-    paddingHorizontal: Space.md,
-    paddingVertical: Space.sm,
-    fontSize: TypeSizes.body,
-    color: Colors.text,
-    backgroundColor: Palette.surface,
-  },
   options: { gap: Space.xs },
-  option: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: Space.md,
-    minHeight: 44,
-    paddingHorizontal: Space.sm,
-    borderRadius: Radii.md,
-  },
-  chosen: { backgroundColor: Palette.accentSoft },
-  optionName: { flex: 1, minWidth: 0, fontSize: TypeSizes.body, color: Colors.text, textAlign: "left" },
   rowHead: { flexDirection: "row", alignItems: "center", gap: Space.md },
   rowTexts: { flex: 1, minWidth: 0 },
   // Left-aligned in every script, so that a right-to-left name lines up with the others.
