@@ -117,6 +117,7 @@ export function isSoundRun(run: RunDetails): boolean {
     const value = valueOfTerms(p.terms);
     const answer = readAnswer(p.answerText);
     if (value === null || !Number.isFinite(answer)) return false;
+    if (value === answer) return true;
     const tolerance = Math.max(answerTolerance({ sequence: p.terms }), Math.abs(answer) * 1e-12);
     return Math.abs(value - answer) <= tolerance;
   });
