@@ -109,7 +109,7 @@ test("a learner exported in one browser and imported in a fresh one shows the sa
     await other.getByTestId("class-row-name").filter({ hasText: "<b>Ann</b>" }).waitFor();
     const annRow = other.getByTestId("class-row").filter({ hasText: "<b>Ann</b>" });
     expect((await annRow.getByTestId("class-row-grade").textContent()) === "20 kyu", "the grade came along");
-    expect((await annRow.getByTestId("class-row-streak").textContent()) === "1 day", "a streak of today");
+    expect((await annRow.getByTestId("class-row-streak").textContent()) === "1", "a streak of today");
     expect((await other.getByTestId("class-row").count()) === 2, "the device's first learner and Ann");
 
     // The same file again adds nothing.

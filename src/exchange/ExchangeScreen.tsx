@@ -260,11 +260,7 @@ function ClassRowCard({ row, onExport }: { row: ClassRow; onExport: () => void }
           value={row.grade ? gradeName(t, row.grade) : "—"}
           testID="class-row-grade"
         />
-        <Figure
-          label="print.streak"
-          value={countedText(t, language, "days", row.streak)}
-          testID="class-row-streak"
-        />
+        <Figure label="print.streak" value={String(row.streak)} testID="class-row-streak" />
         <Figure
           label="exchange.lastTraining"
           value={row.lastTraining === null ? t("exchange.never") : calendarDate(t, row.lastTraining)}

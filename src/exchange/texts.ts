@@ -9,7 +9,7 @@ type T = (key: TranslationKey) => string;
 export function countedText(
   t: T,
   language: LanguageCode,
-  noun: "days" | "runs" | "added" | "present" | "unreadable",
+  noun: "runs" | "added" | "present" | "unreadable",
   n: number,
 ): string {
   return fill(t(`exchange.${noun}${pluralForm(language, n)}` as TranslationKey), { n });
