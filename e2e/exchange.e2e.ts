@@ -120,6 +120,9 @@ test("a learner exported in one browser and imported in a fresh one shows the sa
     await other.getByTestId("exchange-message").getByText("0 runs added, 3 already here.").waitFor();
 
     expect(JSON.stringify(await historyRows(other, baseURL)) === JSON.stringify(rows), "the same history");
+    // The history leads to the class table too.
+    await other.getByTestId("history-exchange").click();
+    await other.getByTestId("class-row-name").filter({ hasText: "<b>Ann</b>" }).waitFor();
     expect(errors.length === 0, `page errors: ${errors}`);
   } finally {
     await fresh.close();
