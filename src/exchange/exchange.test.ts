@@ -122,6 +122,23 @@ test("importing into a learner adds only the runs they lack, and the same file a
   expect(await history()).toEqual(after);
 });
 
+test("an import cut short before the problems were written is finished by importing the file again", async () => {
+  const runs = sampleRuns(4, NOW, 3, 4, 23);
+  await train(runs);
+  const text = (await exportLearner(FIRST_LEARNER_ID, NOW)).text;
+  const whole = await history();
+  // Another device that kept the results and the ladder of an import, but not its problems.
+  await AsyncStorage.removeItem("training_run_details");
+  forgetRecentRunDetails();
+  expect(
+    done(await importLearner(fileOf(text), { kind: "into", learnerId: FIRST_LEARNER_ID })),
+  ).toMatchObject({
+    added: 0,
+    present: 4,
+  });
+  expect(await history()).toEqual(whole);
+});
+
 describe("a file refused as a whole changes nothing", () => {
   const good = () => ({
     kind: FILE_KIND,

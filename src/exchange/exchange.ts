@@ -124,14 +124,17 @@ async function takeIn(
   const sessions = learnerDataKeys().get(SESSIONS_KEY);
   if (!sessions) throw new Error(`"${SESSIONS_KEY}" is not declared`);
   const [ownResults, ownRuns] = await Promise.all([sessions.read(), loadAllRunDetails()]);
-  const held = new Set<string>(ownRuns.map((r) => r.runId));
+  const heldDetails = new Set<string>(ownRuns.map((r) => r.runId));
+  const heldResults = new Set<string>();
   for (const entry of ownResults as unknown[]) {
     const id = (entry as { id?: unknown } | null)?.id;
-    if (typeof id === "string" || typeof id === "number") held.add(String(id));
+    if (typeof id === "string" || typeof id === "number") heldResults.add(String(id));
   }
-  const fresh = new Set(runs.ids.filter((id) => !held.has(id)));
+  // A run the learner has is not stored again; a part of it they lack (an import cut short before
+  // its problems were written) is.
+  const fresh = new Set(runs.ids.filter((id) => !heldDetails.has(id) && !heldResults.has(id)));
   const writes: [LearnerDataKey, unknown][] = [
-    [sessions, runs.results.filter((r) => fresh.has(r.id))],
+    [sessions, runs.results.filter((r) => !heldResults.has(r.id))],
     ...parts,
   ];
   const written: Written[] = [];
@@ -147,7 +150,7 @@ async function takeIn(
     }
     written.push({ store, before });
   }
-  const details = runs.details.filter((d) => fresh.has(d.runId));
+  const details = runs.details.filter((d) => !heldDetails.has(d.runId));
   if (details.length > 0) {
     const { outcome } = await addRunDetails(details);
     if (outcome !== "saved") {
