@@ -6,6 +6,7 @@
  * Storage full halfway leaves the learner as before: the small keys (results, ladder, setup…) are
  * written first, each one's earlier value kept; the run details go last, in one write; when any write
  * fails, the keys written so far are put back, and a learner made for the import is removed again.
+ * An import the app's closing cuts short between two writes is finished by importing the file again.
  */
 import {
   addLearner,
