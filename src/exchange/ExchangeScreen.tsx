@@ -11,7 +11,7 @@ import { fill } from "../i18n/fill";
 import { gradeName } from "../ladder/gradeTexts";
 import { LearnerAvatar, LearnerOption, nameInputStyle } from "../learners/LearnerOption";
 import { learnerName } from "../learners/LearnerPicker";
-import { MAX_LEARNERS } from "../learners/learnersStore";
+import { type Learner, MAX_LEARNERS } from "../learners/learnersStore";
 import { MAX_NAME_LENGTH } from "../learners/names";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
@@ -30,14 +30,14 @@ export function ExchangeScreen() {
   const router = useRouter();
   const actOnce = useActOnce();
   const goBack = actOnce(() => goBackOr(router, "/"));
-  const { rows, exportFile, importFile, reloadSoon } = useExchange();
+  const { learners: list, rows, exportFile, importFile, reloadSoon } = useExchange();
   const [picked, setPicked] = useState<PickedLearnerFile | null>(null);
   const [target, setTarget] = useState<"new" | "into">("new");
   const [name, setName] = useState("");
   const [into, setInto] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
-  const learners = rows?.map((r) => r.learner) ?? [];
+  const learners = list ?? [];
   const full = learners.length >= MAX_LEARNERS;
 
   const choose = async () => {
@@ -151,11 +151,16 @@ export function ExchangeScreen() {
           </Text>
           <Text style={styles.desc}>{t("exchange.classTableDesc")}</Text>
         </View>
-        {rows === null ? (
+        {list === null ? (
           <ActivityIndicator size="large" color={Colors.brand} />
         ) : (
-          rows.map((row) => (
-            <ClassRowCard key={row.learner.id} row={row} onExport={() => void share(row.learner.id)} />
+          list.map((learner) => (
+            <ClassRowCard
+              key={learner.id}
+              learner={learner}
+              row={rows.get(learner.id) ?? null}
+              onExport={() => void share(learner.id)}
+            />
           ))
         )}
       </View>
@@ -171,7 +176,7 @@ function ImportChoice(props: {
   onName: (name: string) => void;
   into: string | null;
   onInto: (id: string) => void;
-  learners: ClassRow["learner"][];
+  learners: Learner[];
   full: boolean;
 }) {
   const { t, language } = useTranslation();
@@ -241,34 +246,46 @@ function Figure({ label, value, testID }: { label: TranslationKey; value: string
   );
 }
 
-function ClassRowCard({ row, onExport }: { row: ClassRow; onExport: () => void }) {
+/** One learner's row; while its figures are worked out, each keeps its place with a dash. */
+function ClassRowCard({
+  learner,
+  row,
+  onExport,
+}: {
+  learner: Learner;
+  row: ClassRow | null;
+  onExport: () => void;
+}) {
   const { t, language } = useTranslation();
+  const value = (text: (row: ClassRow) => string) => (row ? text(row) : "…");
   return (
-    <Surface testID="class-row" padding={Space.lg}>
+    <Surface testID={row ? "class-row" : "class-row-pending"} padding={Space.lg}>
       <View style={styles.rowHead}>
-        <LearnerAvatar picture={row.learner.picture} />
+        <LearnerAvatar picture={learner.picture} />
         <View style={styles.rowTexts}>
           <Text style={styles.rowName} numberOfLines={1} testID="class-row-name">
-            {learnerName(t, row.learner)}
+            {learnerName(t, learner)}
           </Text>
-          <Text style={styles.desc}>{countedText(t, language, "runs", row.runs)}</Text>
+          <Text style={styles.desc}>{value((r) => countedText(t, language, "runs", r.runs))}</Text>
         </View>
       </View>
       <View style={styles.figures}>
         <Figure
           label="print.grade"
-          value={row.grade ? gradeName(t, row.grade) : "—"}
+          value={value((r) => (r.grade ? gradeName(t, r.grade) : "—"))}
           testID="class-row-grade"
         />
-        <Figure label="print.streak" value={String(row.streak)} testID="class-row-streak" />
+        <Figure label="print.streak" value={value((r) => String(r.streak))} testID="class-row-streak" />
         <Figure
           label="exchange.lastTraining"
-          value={row.lastTraining === null ? t("exchange.never") : calendarDate(t, row.lastTraining)}
+          value={value((r) =>
+            r.lastTraining === null ? t("exchange.never") : calendarDate(t, r.lastTraining),
+          )}
           testID="class-row-last"
         />
         <Figure
           label="exchange.weakest"
-          value={row.weakest ? row.weakest.formula : t("exchange.noWeak")}
+          value={value((r) => (r.weakest ? r.weakest.formula : t("exchange.noWeak")))}
           testID="class-row-weakest"
         />
       </View>
@@ -277,7 +294,7 @@ function ClassRowCard({ row, onExport }: { row: ClassRow; onExport: () => void }
         tone="secondary"
         icon="share-outline"
         label={t("exchange.export")}
-        accessibilityHint={learnerName(t, row.learner)}
+        accessibilityHint={learnerName(t, learner)}
         onPress={onExport}
         style={styles.exportButton}
       />

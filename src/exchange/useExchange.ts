@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { log } from "../diagnostics/log";
+import { type Learner, loadLearners } from "../learners/learnersStore";
 import { cleanName } from "../learners/names";
 import { isoDay } from "../results/progress/dates";
 import { shareTextFile } from "../results/progress/shareFile";
-import { type ClassRow, classRows } from "./classTable";
+import { type ClassRow, classRow } from "./classTable";
 import { exportLearner, type ImportOutcome, type ImportTarget, importLearner } from "./exchange";
 import { type LearnerFile, MAX_FILE_BYTES, readLearnerFile, sortFileRuns } from "./learnerFile";
 import { pickTextFile } from "./pickFile";
@@ -47,16 +48,39 @@ export async function pickLearnerFile(pick = pickTextFile): Promise<PickOutcome>
   };
 }
 
-/** The class table's rows (null while they are read) and the export and import that change them. */
+/**
+ * The device's learners (null while they are read), each one's row of the class table as soon as it
+ * is worked out (one learner at a time, so the screen stays responsive with many), and the export and
+ * import that change them.
+ */
 export function useExchange() {
-  const [rows, setRows] = useState<ClassRow[] | null>(null);
+  const [learners, setLearners] = useState<Learner[] | null>(null);
+  const [rows, setRows] = useState<ReadonlyMap<string, ClassRow>>(new Map());
+  const reading = useRef(0);
   const reload = useCallback(() => {
-    classRows().then(setRows, (error: unknown) => {
-      log.error("Failed to load the class table:", error);
-      setRows([]);
-    });
+    const id = ++reading.current;
+    void (async () => {
+      try {
+        const list = (await loadLearners()).learners;
+        if (id !== reading.current) return;
+        setLearners(list);
+        const now = Date.now();
+        for (const learner of list) {
+          const row = await classRow(learner, now);
+          if (id !== reading.current) return;
+          setRows((before) => new Map(before).set(learner.id, row));
+        }
+      } catch (error) {
+        log.error("Failed to load the class table:", error);
+      }
+    })();
   }, []);
-  useEffect(reload, [reload]);
+  useEffect(() => {
+    reload();
+    return () => {
+      reading.current += 1;
+    };
+  }, [reload]);
 
   /** Shares (phones) or downloads (web) one learner's file; answers whether it was made. */
   const exportFile = useCallback(async (learnerId: string): Promise<boolean> => {
@@ -86,5 +110,5 @@ export function useExchange() {
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(reload, 0)));
   }, [reload]);
 
-  return { rows, exportFile, importFile, reloadSoon };
+  return { learners, rows, exportFile, importFile, reloadSoon };
 }
