@@ -180,6 +180,11 @@ describe("forged records are left out, the rest taken", () => {
     ["terms that do not make the answer", [], [forgedRun(problemChange({ answerText: "12345" }))]],
     ["a term that is no number", [], [forgedRun(problemChange({ terms: ["<b>1</b>", "+2"] }))]],
     ["a finishing time before the clock", [], [forgedRun((r) => ({ ...r, finishedAt: -1 }))]],
+    [
+      "a result of another score than its problems",
+      [forgedResult({ correct: 0, total: 5, accuracy: 0 })],
+      [],
+    ],
   ])("%s", async (_what, results, details) => {
     const file: LearnerFile = {
       ...fileOf(

@@ -145,7 +145,8 @@ const idOfEntry = (entry: unknown): string | null => {
 /**
  * The file's runs through the stores' rules: a result as the result list reads one, a run's problems
  * as the run details store reads them and as a session makes them. A run with any part that breaks
- * them is left out whole; a run id met again in the file is left out the second time.
+ * them, or whose result and problems tell different scores, is left out whole; a run id met again in
+ * the file is left out the second time.
  */
 export function sortFileRuns(file: Pick<LearnerFile, "results" | "runs">): FileRuns {
   const broken = new Set<string>();
@@ -175,6 +176,17 @@ export function sortFileRuns(file: Pick<LearnerFile, "results" | "runs">): FileR
     }
     if (details.has(run.runId)) repeated += 1;
     else details.set(run.runId, run);
+  }
+  // A result and the problems of the same run must tell the same score.
+  for (const [id, record] of results) {
+    const run = details.get(id);
+    if (
+      run &&
+      (run.problems.length !== record.total ||
+        run.problems.filter((p) => p.correct).length !== record.correct)
+    ) {
+      broken.add(id);
+    }
   }
   const ids = [...new Set([...results.keys(), ...details.keys()])].filter((id) => !broken.has(id));
   return {
