@@ -123,6 +123,18 @@ test("a learner exported in one browser and imported in a fresh one shows the sa
     // The history leads to the class table too.
     await other.getByTestId("history-exchange").click();
     await other.getByTestId("class-row-name").filter({ hasText: "<b>Ann</b>" }).waitFor();
+
+    // Several files at once: each one that can be read becomes a learner; the others are told.
+    const chooser = other.waitForEvent("filechooser");
+    await other.getByTestId("exchange-choose").click();
+    await (await chooser).setFiles([file, broken]);
+    expect((await other.getByTestId("exchange-several-file").count()) === 2, "both files listed");
+    await other.getByTestId("exchange-import-each").click();
+    const told = other.getByTestId("exchange-message");
+    await told.getByText("3 runs added.").waitFor();
+    await told.getByText("not a complete data file").waitFor();
+    await other.getByTestId("class-row-name").nth(2).waitFor();
+    expect((await other.getByTestId("class-row-name").count()) === 3, "three learners in the class table");
     expect(errors.length === 0, `page errors: ${errors}`);
   } finally {
     await fresh.close();

@@ -20,9 +20,14 @@ import { calendarDate } from "../results/progress/dates";
 import { Colors, Palette, Space, TypeSizes } from "../theme";
 import type { ClassRow } from "./classTable";
 import { countedText, countsText, refusalText } from "./texts";
-import { type PickedLearnerFile, pickLearnerFile, useExchange } from "./useExchange";
+import { type PickedLearnerFile, type PickedOne, pickLearnerFiles, useExchange } from "./useExchange";
 
 type Message = { tone: "done" | "error"; lines: string[] };
+
+/** The name a file of several takes as a new learner: its learner's, or the file's when they have none. */
+function nameOfNew(one: Extract<PickedOne, { kind: "picked" }>): string {
+  return one.picked.name || one.fileName.replace(/\.[^.]*$/, "");
+}
 
 /** Every learner of the device as a class table, each learner's file to export, and a file to import. */
 export function ExchangeScreen() {
@@ -32,6 +37,7 @@ export function ExchangeScreen() {
   const goBack = actOnce(() => goBackOr(router, "/"));
   const { learners: list, rows, exportFile, importFile, reloadSoon } = useExchange();
   const [picked, setPicked] = useState<PickedLearnerFile | null>(null);
+  const [several, setSeveral] = useState<PickedOne[] | null>(null);
   const [target, setTarget] = useState<"new" | "into">("new");
   const [name, setName] = useState("");
   const [into, setInto] = useState<string | null>(null);
@@ -43,9 +49,13 @@ export function ExchangeScreen() {
   const choose = async () => {
     setMessage(null);
     setBusy(true);
-    const outcome = await pickLearnerFile();
+    const outcome = await pickLearnerFiles();
     setBusy(false);
     if (outcome.kind === "cancelled") return;
+    if (outcome.kind === "several") {
+      setPicked(null);
+      return setSeveral(outcome.files);
+    }
     if (outcome.kind === "failed") return setMessage({ tone: "error", lines: [t("exchange.pickFailed")] });
     if (outcome.kind === "refused") return setMessage({ tone: "error", lines: [refusalText(t, outcome)] });
     setPicked(outcome.picked);
@@ -76,6 +86,32 @@ export function ExchangeScreen() {
     });
   };
 
+  /** Several files: each readable one becomes a new learner under the name it carries. */
+  const takeEach = async () => {
+    if (!several) return;
+    setBusy(true);
+    const lines: string[] = [];
+    for (const one of several) {
+      if (one.kind !== "picked") {
+        lines.push(`${one.fileName}: ${refusalText(t, one)}`);
+        continue;
+      }
+      const who = nameOfNew(one);
+      const outcome = await importFile(one.picked.file, { kind: "new", name: who }).catch(
+        () => ({ kind: "notSaved", outcome: "failed" }) as const,
+      );
+      lines.push(
+        outcome.kind === "done"
+          ? `${who}: ${countsText(t, language, outcome)}.`
+          : `${who}: ${refusalText(t, outcome)}`,
+      );
+    }
+    setBusy(false);
+    setSeveral(null);
+    reloadSoon();
+    setMessage({ tone: "done", lines });
+  };
+
   const share = async (learnerId: string) => {
     if (!(await exportFile(learnerId))) showAlert(t("exchange.export"), t("exchange.exportFailed"));
   };
@@ -102,6 +138,23 @@ export function ExchangeScreen() {
                 full={full}
               />
             ) : null}
+            {several ? (
+              <View style={styles.section} testID="exchange-several">
+                <Text style={styles.desc}>{t("exchange.severalDesc")}</Text>
+                {several.map((one, i) => (
+                  <Text
+                    // biome-ignore lint/suspicious/noArrayIndexKey: two picked files may share a name
+                    key={i}
+                    style={one.kind === "picked" ? styles.fileLine : styles.error}
+                    testID="exchange-several-file"
+                  >
+                    {one.kind === "picked"
+                      ? `${one.fileName}: ${nameOfNew(one)}, ${countedText(t, language, "runs", one.picked.runs)}`
+                      : `${one.fileName}: ${refusalText(t, one)}`}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
             {message ? (
               <View testID="exchange-message" accessibilityLiveRegion="polite">
                 {message.lines.map((line) => (
@@ -112,7 +165,25 @@ export function ExchangeScreen() {
               </View>
             ) : null}
             <View style={styles.actions}>
-              {picked ? (
+              {several ? (
+                <>
+                  <PrimaryButton
+                    testID="exchange-import-each"
+                    icon="download-outline"
+                    label={t("exchange.importEach")}
+                    onPress={() => void takeEach()}
+                    disabled={busy || !several.some((one) => one.kind === "picked")}
+                    style={styles.action}
+                  />
+                  <PrimaryButton
+                    tone="secondary"
+                    label={t("learners.cancel")}
+                    onPress={() => setSeveral(null)}
+                    disabled={busy}
+                    style={styles.action}
+                  />
+                </>
+              ) : picked ? (
                 <>
                   <PrimaryButton
                     testID="exchange-import-go"

@@ -1,6 +1,7 @@
-/** A file the learner picked to import: its text, or why there is none. */
-export type PickedFile =
-  | { kind: "picked"; name: string; text: string }
-  | { kind: "cancelled" }
+/** Files the learner picked to import: each one's text, or why there is none. */
+export type PickedText =
+  | { name: string; text: string }
   /** Larger than the import takes: refused before it was read. */
-  | { kind: "tooLarge" };
+  | { name: string; tooLarge: true };
+
+export type PickedFiles = { kind: "picked"; files: PickedText[] } | { kind: "cancelled" };

@@ -1,5 +1,6 @@
 import { FILE_KIND } from "./learnerFile";
-import { pickLearnerFile } from "./useExchange";
+import type { PickedText } from "./pickedFile";
+import { pickLearnerFiles } from "./useExchange";
 
 const file = (runs: unknown[]) =>
   JSON.stringify({
@@ -10,36 +11,47 @@ const file = (runs: unknown[]) =>
     runs,
     stores: {},
   });
+const oneRun = [
+  ["1775000000000", 1775000000000, ["practice", null, 1, 2, 1, 1000, 0, null], [["1+2", "3", "3", 1, 900]]],
+];
+const picked =
+  (...files: PickedText[]) =>
+  () =>
+    Promise.resolve({ kind: "picked" as const, files });
 
 test.each([
-  ["nothing picked", { kind: "cancelled" }, { kind: "cancelled" }],
-  ["a file too large, never read", { kind: "tooLarge" }, { kind: "refused", reason: "tooLarge" }],
+  ["nothing picked", () => Promise.resolve({ kind: "cancelled" as const }), { kind: "cancelled" }],
+  [
+    "a file too large, never read",
+    picked({ name: "a.json", tooLarge: true }),
+    { fileName: "a.json", kind: "refused", reason: "tooLarge" },
+  ],
   [
     "a file cut short",
-    { kind: "picked", name: "a.json", text: file([]).slice(0, 30) },
-    { kind: "refused", reason: "notJson" },
+    picked({ name: "a.json", text: file([]).slice(0, 30) }),
+    { fileName: "a.json", kind: "refused", reason: "notJson" },
   ],
   [
     "a learner's file",
-    {
-      kind: "picked",
-      name: "a.json",
-      text: file([
-        [
-          "1775000000000",
-          1775000000000,
-          ["practice", null, 1, 2, 1, 1000, 0, null],
-          [["1+2", "3", "3", 1, 900]],
-        ],
-      ]),
-    },
-    { kind: "picked", picked: expect.objectContaining({ name: "Aru", runs: 1 }) },
+    picked({ name: "a.json", text: file(oneRun) }),
+    { fileName: "a.json", kind: "picked", picked: expect.objectContaining({ name: "Aru", runs: 1 }) },
   ],
-] as const)("%s", async (_what, picked, outcome) => {
-  expect(await pickLearnerFile(() => Promise.resolve(picked))).toEqual(outcome);
+  [
+    "several files, each read on its own",
+    picked({ name: "a.json", text: file(oneRun) }, { name: "b.txt", text: "hello" }),
+    {
+      kind: "several",
+      files: [
+        { fileName: "a.json", kind: "picked", picked: expect.objectContaining({ runs: 1 }) },
+        { fileName: "b.txt", kind: "refused", reason: "notJson" },
+      ],
+    },
+  ],
+])("%s", async (_what, pick, outcome) => {
+  expect(await pickLearnerFiles(pick)).toEqual(outcome);
 });
 
 test("a picker that fails is told as a file that could not be opened", async () => {
   jest.spyOn(console, "error").mockImplementation(() => {});
-  expect(await pickLearnerFile(() => Promise.reject(new Error("gone")))).toEqual({ kind: "failed" });
+  expect(await pickLearnerFiles(() => Promise.reject(new Error("gone")))).toEqual({ kind: "failed" });
 });

@@ -7,7 +7,8 @@ import { shareTextFile } from "../results/progress/shareFile";
 import { type ClassRow, classRow } from "./classTable";
 import { exportLearner, type ImportOutcome, type ImportTarget, importLearner } from "./exchange";
 import { type LearnerFile, MAX_FILE_BYTES, readLearnerFile, sortFileRuns } from "./learnerFile";
-import { pickTextFile } from "./pickFile";
+import type { PickedFiles, PickedText } from "./pickedFile";
+import { pickTextFiles } from "./pickFile";
 import { exportFileName } from "./texts";
 
 /** A file read and waiting for the learner's choice of where it goes. */
@@ -19,26 +20,21 @@ export interface PickedLearnerFile {
   runs: number;
 }
 
-export type PickOutcome =
+/** One of several files picked: read, or why it is refused. */
+export type PickedOne = { fileName: string } & (
   | { kind: "picked"; picked: PickedLearnerFile }
-  | { kind: "cancelled" }
   | Extract<ImportOutcome, { kind: "refused" }>
-  | { kind: "failed" };
+);
 
-/** Lets the learner pick a file and reads it; a file too large is refused before it is read. */
-export async function pickLearnerFile(pick = pickTextFile): Promise<PickOutcome> {
-  let picked: Awaited<ReturnType<typeof pickTextFile>>;
-  try {
-    picked = await pick(MAX_FILE_BYTES);
-  } catch (error) {
-    log.error("Failed to open a learner's file:", error);
-    return { kind: "failed" };
-  }
-  if (picked.kind === "cancelled") return picked;
-  if (picked.kind === "tooLarge") return { kind: "refused", reason: "tooLarge" };
+export type PickOutcome =
+  PickedOne | { kind: "several"; files: PickedOne[] } | { kind: "cancelled" } | { kind: "failed" };
+
+function readPicked(picked: PickedText): PickedOne {
+  if ("tooLarge" in picked) return { fileName: picked.name, kind: "refused", reason: "tooLarge" };
   const read = readLearnerFile(picked.text);
-  if ("refused" in read) return { kind: "refused", reason: read.refused };
+  if ("refused" in read) return { fileName: picked.name, kind: "refused", reason: read.refused };
   return {
+    fileName: picked.name,
     kind: "picked",
     picked: {
       file: read.file,
@@ -46,6 +42,24 @@ export async function pickLearnerFile(pick = pickTextFile): Promise<PickOutcome>
       runs: sortFileRuns(read.file).ids.length,
     },
   };
+}
+
+/**
+ * Lets the learner pick one file or several and reads them; a file too large is refused before it is
+ * read.
+ */
+export async function pickLearnerFiles(pick = pickTextFiles): Promise<PickOutcome> {
+  let picked: PickedFiles;
+  try {
+    picked = await pick(MAX_FILE_BYTES);
+  } catch (error) {
+    log.error("Failed to open a learner's file:", error);
+    return { kind: "failed" };
+  }
+  if (picked.kind === "cancelled") return picked;
+  const files = picked.files.map(readPicked);
+  const [only] = files;
+  return only && files.length === 1 ? only : { kind: "several", files };
 }
 
 /**

@@ -512,6 +512,8 @@ export const en = {
   "exchange.asNew": "As a new learner",
   "exchange.into": "Into a learner here",
   "exchange.import": "Import",
+  "exchange.importEach": "Import each as a new learner",
+  "exchange.severalDesc": "Each file that can be read becomes a new learner, under the name it carries.",
   "exchange.addedOne": "{n} run added",
   "exchange.addedFew": "{n} runs added",
   "exchange.addedMany": "{n} runs added",

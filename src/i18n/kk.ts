@@ -519,6 +519,8 @@ export const kk: StringTable = {
   "exchange.asNew": "Жаңа оқушы ретінде",
   "exchange.into": "Осы құрылғыдағы оқушыға",
   "exchange.import": "Жүктеу",
+  "exchange.importEach": "Әрқайсысын жаңа оқушы ретінде жүктеу",
+  "exchange.severalDesc": "Оқылатын әр файл ондағы атпен жаңа оқушы болады.",
   "exchange.addedOne": "{n} жаттығу қосылды",
   "exchange.addedFew": "{n} жаттығу қосылды",
   "exchange.addedMany": "{n} жаттығу қосылды",

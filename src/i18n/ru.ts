@@ -516,6 +516,8 @@ export const ru: StringTable = {
   "exchange.asNew": "Новым учеником",
   "exchange.into": "К ученику на этом устройстве",
   "exchange.import": "Загрузить",
+  "exchange.importEach": "Загрузить каждый новым учеником",
+  "exchange.severalDesc": "Каждый файл, который удастся прочитать, станет новым учеником с именем из файла.",
   "exchange.addedOne": "{n} тренировка добавлена",
   "exchange.addedFew": "{n} тренировки добавлены",
   "exchange.addedMany": "{n} тренировок добавлено",
