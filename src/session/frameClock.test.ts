@@ -22,6 +22,8 @@ test.each<[string, number[], number[]]>([
   // A 30 Hz display: only its first gap, before any is known, looks like a drop.
   ["a 30 Hz display", [33.3, 33.3, 33.3, 33.3], [16.6, 0, 0, 0]],
   ["a dropped frame at 120 Hz", [8.3, 8.3, 8.3, 16.7, 8.3], [0, 0, 0, 8.4, 0]],
+  // A slow start at 60 Hz: mostly long gaps, one of a frame; the drops after it still count.
+  ["a slow start", [50, 50, 16.7, 50, 50, 58.3], [33.3, 0, 0, 24.9, 24.9, 33.2]],
 ])("%s: dropped time after each gap", (_, gaps, dropped) => {
   expect(droppedAfter(gaps)).toEqual(dropped);
 });

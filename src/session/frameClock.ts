@@ -8,6 +8,8 @@ const GAPS_TRUSTED = 8;
 const RECENT_GAPS = 15;
 /** A gap longer than this many typical frames dropped frames. */
 const DROPPED_AFTER = 1.5;
+/** The typical frame is at most this many least gaps (slow first frames inflate the median). */
+const TYPICAL_LEAST = 1.5;
 
 export interface FrameClock {
   /** Notes a frame's time; returns the display's frame interval as known so far. */
@@ -27,7 +29,9 @@ export interface FrameClock {
  *
  * Dropped frames are told against the median of recent gaps instead, which one short gap (a jittery
  * time) cannot pull down: a gap counts as dropped frames only when it is well over a typical frame,
- * so a jitter never makes a number longer, and a slow start at worst hides a drop.
+ * so a jitter never makes a number longer. Slow first frames inflate the median, so it is taken at
+ * most one and a half least gaps (and never under a 60 Hz frame for that), and a slow start hides
+ * few drops.
  */
 export function createFrameClock(): FrameClock {
   let last: number | null = null;
@@ -38,7 +42,8 @@ export function createFrameClock(): FrameClock {
   const typical = () => {
     if (recent.length === 0) return DEFAULT_FRAME_MS;
     const sorted = [...recent].sort((a, b) => a - b);
-    return sorted[Math.floor(sorted.length / 2)] as number;
+    const median = sorted[Math.floor(sorted.length / 2)] as number;
+    return Math.min(median, Math.max(TYPICAL_LEAST * least, DEFAULT_FRAME_MS));
   };
   return {
     observe(at) {
