@@ -1,7 +1,8 @@
 /**
  * The phase machine of one training: a pure reducer of (state, event) with the waits it needs.
  * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires; while flashing it
- * ticks in every display frame at or after `flashChangeAt(state)` instead. A listening training waits
+ * ticks in every display frame at or after `flashChangeAt(state)` instead, each number's time counted
+ * in frames painted. At the countdown's end the flash's card stands ready, blank (`flashReady`). A listening training waits
  * for the voice: the screen speaks while `speaking` is set and dispatches "spoken" when the utterance
  * has ended; the pause after it is a timer like any other. While the learner is asked whether to
  * leave, the training is held: nothing moves on, and on "Keep training" the number that was showing
