@@ -191,3 +191,96 @@ function readCodes(terms: readonly string[]): number[] | null {
   for (const code of codes) seen[code] = 0;
   return codes;
 }
+
+/** The code of a soroban move's rule, from its class and the bead reader's formula ("+4 = +5 −1"). */
+export function codeOfMove(move: RuleMove, formula: string): number | null {
+  const head = formula.split(" = ")[0] ?? "";
+  const amount = Number(head.slice(1));
+  if (!Number.isInteger(amount) || amount < 1 || amount > 10 || CLASS_CODE[move] === undefined) return null;
+  return ruleCode({ move, operator: head.startsWith("+") ? "+" : "-", amount });
+}
+
+/** Whether a number is the code of a rule: a class, a sign and a digit of 1..10. */
+function isRuleCode(code: unknown): code is number {
+  if (typeof code !== "number" || !Number.isInteger(code) || code < 0 || code >= 400) return false;
+  const amount = code % 50;
+  return amount >= 1 && amount <= 10;
+}
+
+/** A problem as the figures read it: its terms, and the rule codes stored with it when there are some. */
+export interface CodedProblem {
+  terms: readonly string[];
+  codes?: readonly number[] | null;
+}
+
+/** The stored codes when they are codes (null included: no chain), else undefined. */
+function storedCodes(p: CodedProblem): readonly number[] | null | undefined {
+  const codes = p.codes;
+  if (codes === null) return null;
+  if (!Array.isArray(codes)) return undefined;
+  for (const code of codes) if (!isRuleCode(code)) return undefined;
+  return codes;
+}
+
+/** The rule codes of a problem: the ones stored with it, else its terms read; null for no chain. */
+export function codesOfProblem(p: CodedProblem | null | undefined): readonly number[] | null {
+  if (!p || !Array.isArray(p.terms)) return null;
+  const stored = storedCodes(p);
+  return stored !== undefined ? stored : problemRuleCodes(p.terms);
+}
+
+/** Runs whose terms were read in this process, by run id: the same run read from the store again is not. */
+const readRuns = new Map<string, { first: string; last: string; codes: (readonly number[] | null)[] }>();
+/** Runs remembered at most; those read longest ago go first. */
+const READ_RUNS_KEPT = 20_000;
+
+const edge = (problems: readonly (CodedProblem | null | undefined)[], at: number): string => {
+  const terms = problems[at]?.terms;
+  return Array.isArray(terms) ? terms.join("") : "";
+};
+
+/**
+ * The rule codes of every problem of a run, in order: those stored with a problem, else its terms read,
+ * once a process for a run with an id (a run's problems never change once it is stored; the first and
+ * the last problem are checked, so that a run stored anew under the same id is read anew).
+ */
+export function runRuleCodes(run: {
+  runId?: string;
+  problems: readonly (CodedProblem | null | undefined)[];
+}): readonly (readonly number[] | null)[] {
+  const problems = run.problems;
+  const id = typeof run.runId === "string" ? run.runId : null;
+  let stored = true;
+  const codes = problems.map((p) => {
+    if (!p || !Array.isArray(p.terms)) return null;
+    const known = storedCodes(p);
+    if (known !== undefined) return known;
+    stored = false;
+    return undefined;
+  });
+  if (stored) return codes as (readonly number[] | null)[];
+  const count = problems.length;
+  if (id !== null) {
+    const known = readRuns.get(id);
+    if (
+      known &&
+      known.codes.length === count &&
+      known.first === edge(problems, 0) &&
+      known.last === edge(problems, count - 1)
+    ) {
+      return known.codes;
+    }
+  }
+  const read = codes.map((c, i) =>
+    c === undefined ? problemRuleCodes((problems[i] as CodedProblem).terms) : c,
+  );
+  if (id !== null) {
+    readRuns.delete(id);
+    readRuns.set(id, { first: edge(problems, 0), last: edge(problems, count - 1), codes: read });
+    if (readRuns.size > READ_RUNS_KEPT) {
+      const oldest = readRuns.keys().next().value;
+      if (oldest !== undefined) readRuns.delete(oldest);
+    }
+  }
+  return read;
+}
