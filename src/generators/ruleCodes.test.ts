@@ -70,12 +70,10 @@ describe("rule codes stored with a run are used, and terms are read once a proce
     ["stored codes, even ones the terms would not give", [plusFour], [plusFour]],
     ["stored null: not a chain", null, null],
     ["no codes stored: the terms read", undefined, problemRuleCodes(["7", "+3"])],
-    ["forged codes: the terms read", [999, 3.5], problemRuleCodes(["7", "+3"])],
-    ["a code of no rule: the terms read", [100], problemRuleCodes(["7", "+3"])],
+    ["values that are no code left out", [999, 3.5, "7", -1, 100, plusFour], [plusFour]],
   ])("%s", (_name, codes, expected) => {
     const problem = { terms: ["7", "+3"], codes: codes as number[] | null | undefined };
     expect(codesOfProblem(problem)).toEqual(expected);
-    expect(runRuleCodes({ runId: `r-${_name}`, problems: [problem] })).toEqual([expected]);
   });
 
   it("the same run read again from the store is not read again; one stored anew under its id is", () => {

@@ -200,12 +200,19 @@ export function codeOfMove(move: RuleMove, formula: string): number | null {
   return ruleCode({ move, operator: head.startsWith("+") ? "+" : "-", amount });
 }
 
-/** Whether a number is the code of a rule: a class, a sign and a digit of 1..10. */
-function isRuleCode(code: unknown): code is number {
-  if (typeof code !== "number" || !Number.isInteger(code) || code < 0 || code >= 400) return false;
-  const amount = code % 50;
-  return amount >= 1 && amount <= 10;
-}
+/** 1 at every code of a rule (a class, a sign and a digit of 1..10), looked up by the code itself. */
+const RULE_CODES = (() => {
+  const table = new Uint8Array(400);
+  for (let code = 0; code < 400; code++) table[code] = code % 50 >= 1 && code % 50 <= 10 ? 1 : 0;
+  return table;
+})();
+
+/**
+ * Whether a stored value is the code of a rule: anything else (3.5, "7", -1, 999) looks up nothing.
+ * Stored codes are checked where they are counted, in the same pass, so that reading them costs one.
+ */
+export const isRuleCode = (code: unknown): code is number =>
+  typeof code === "number" && RULE_CODES[code] === 1;
 
 /** A problem as the figures read it: its terms, and the rule codes stored with it when there are some. */
 export interface CodedProblem {
@@ -213,20 +220,21 @@ export interface CodedProblem {
   codes?: readonly number[] | null;
 }
 
-/** The stored codes when they are codes (null included: no chain), else undefined. */
+/** The stored codes (null included: no chain), else undefined; a value that is no code is for the counting to skip. */
 function storedCodes(p: CodedProblem): readonly number[] | null | undefined {
   const codes = p.codes;
   if (codes === null) return null;
-  if (!Array.isArray(codes)) return undefined;
-  for (const code of codes) if (!isRuleCode(code)) return undefined;
-  return codes;
+  return Array.isArray(codes) ? codes : undefined;
 }
 
-/** The rule codes of a problem: the ones stored with it, else its terms read; null for no chain. */
+/**
+ * The rule codes of a problem: the ones stored with it, else its terms read; null for no chain. Stored
+ * values that are not codes are left out.
+ */
 export function codesOfProblem(p: CodedProblem | null | undefined): readonly number[] | null {
   if (!p || !Array.isArray(p.terms)) return null;
   const stored = storedCodes(p);
-  return stored !== undefined ? stored : problemRuleCodes(p.terms);
+  return stored !== undefined ? (stored?.filter(isRuleCode) ?? null) : problemRuleCodes(p.terms);
 }
 
 /** Runs whose terms were read in this process, by run id: the same run read from the store again is not. */
@@ -240,8 +248,9 @@ const edge = (problems: readonly (CodedProblem | null | undefined)[], at: number
 };
 
 /**
- * The rule codes of every problem of a run, in order: those stored with a problem, else its terms read,
- * once a process for a run with an id (a run's problems never change once it is stored; the first and
+ * The rule codes of every problem of a run, in order: those stored with a problem (unchecked: the
+ * counting skips a value that is no code, `isRuleCode`), else its terms read, once a process for a run
+ * with an id (a run's problems never change once it is stored; the first and
  * the last problem are checked, so that a run stored anew under the same id is read anew).
  */
 export function runRuleCodes(run: {

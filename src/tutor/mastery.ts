@@ -7,7 +7,7 @@
  * answer times on it.
  */
 import { FSRSAlgorithm, generatorParameters, Rating } from "ts-fsrs";
-import { type CodedProblem, codeOfMove, ruleOfCode, runRuleCodes } from "../generators/ruleCodes";
+import { type CodedProblem, codeOfMove, isRuleCode, ruleOfCode, runRuleCodes } from "../generators/ruleCodes";
 import { CURRICULUM, type Gate, type Rule, type RuleMove, stageOfRule } from "./curriculum";
 
 /** What the tutor reads of a stored run: the run details' own shape, in part. */
@@ -132,13 +132,99 @@ function gateOf(code: number): Gate {
   return gate;
 }
 
+/** Recent outcomes are kept as bits, newest lowest: `RECENT_USES` of them fit a 32-bit integer. */
+const RECENT_MASK = 2 ** RING - 1;
+
 /**
- * Every rule's evidence so far, one slot per code: its recent outcomes in a ring, its uses, when it was
+ * What one run tells of each rule it uses, in code order met: for code `codes[k]`, `figures[5k..5k+4]`
+ * are its uses, their outcomes as bits (the last `RECENT_USES`, newest lowest), the right ones, the ones
+ * slower than the stage's answer time and those in under half of it. A stored run's problems never
+ * change, so this is worked out once a process for a run with an id.
+ */
+interface RunFigures {
+  codes: Int16Array;
+  figures: Int32Array;
+}
+
+/** Scratch of one run's reading: each code's five figures, and the codes met. */
+const scratch = new Int32Array(CODES * 5);
+const scratchMet: number[] = [];
+
+function figuresOf(run: EvidenceRun): RunFigures {
+  const runCodes = runRuleCodes(run);
+  const problems = run.problems;
+  for (let at = 0; at < problems.length; at++) {
+    const codes = runCodes[at];
+    if (!codes) continue;
+    const p = problems[at] as EvidenceProblem;
+    if (p.unanswered === true) continue;
+    const ms = Number.isFinite(p.answerMs) ? p.answerMs : Number.POSITIVE_INFINITY;
+    // On the soroban each rule has its own verdict: the problem is right for a rule none of whose
+    // moves went wrong, whatever the others did; an answer alone is right or wrong for all of them.
+    const missed = Array.isArray(p.moves) ? missedCodes(p.moves) : null;
+    const correct = p.correct === true;
+    for (const code of codes) {
+      if (!isRuleCode(code)) continue;
+      if (gateOfCode[code] === undefined) gateOf(code);
+      const max = maxMsOfCode[code] as number;
+      const right = (missed ? !missed.includes(code) : correct) && ms <= max;
+      const i = code * 5;
+      const uses = scratch[i] as number;
+      if (uses === 0) scratchMet.push(code);
+      scratch[i] = uses + 1;
+      scratch[i + 1] = (((scratch[i + 1] as number) << 1) | (right ? 1 : 0)) & RECENT_MASK;
+      if (right) scratch[i + 2] = (scratch[i + 2] as number) + 1;
+      if (ms > max) scratch[i + 3] = (scratch[i + 3] as number) + 1;
+      else if (ms <= max / 2) scratch[i + 4] = (scratch[i + 4] as number) + 1;
+    }
+  }
+  const count = scratchMet.length;
+  const codes = new Int16Array(count);
+  const figures = new Int32Array(count * 5);
+  for (let k = 0; k < count; k++) {
+    const code = scratchMet[k] as number;
+    codes[k] = code;
+    for (let f = 0; f < 5; f++) {
+      figures[k * 5 + f] = scratch[code * 5 + f] as number;
+      scratch[code * 5 + f] = 0;
+    }
+  }
+  scratchMet.length = 0;
+  return { codes, figures };
+}
+
+/** Runs read in this process, by run id, with their first and last problem's terms to check them by. */
+const figuresByRun = new Map<string, { first: string; last: string; figures: RunFigures }>();
+const RUNS_KEPT = 20_000;
+
+const termsOf = (p: EvidenceProblem | null | undefined): string =>
+  p && Array.isArray(p.terms) ? p.terms.join("") : "";
+
+function runFigures(run: EvidenceRun): RunFigures {
+  const id = typeof run.runId === "string" ? run.runId : null;
+  if (id === null) return figuresOf(run);
+  const count = run.problems.length;
+  const first = termsOf(run.problems[0]);
+  const last = termsOf(run.problems[count - 1]);
+  const known = figuresByRun.get(id);
+  if (known && known.first === first && known.last === last) return known.figures;
+  const figures = figuresOf(run);
+  figuresByRun.delete(id);
+  figuresByRun.set(id, { first, last, figures });
+  if (figuresByRun.size > RUNS_KEPT) {
+    const oldest = figuresByRun.keys().next().value;
+    if (oldest !== undefined) figuresByRun.delete(oldest);
+  }
+  return figures;
+}
+
+/**
+ * Every rule's evidence so far, one slot per code: its recent outcomes as bits, its uses, when it was
  * last met, its days of practice (each one FSRS review: its day and rating), and the open day's tally.
  */
 class Tallies {
-  readonly ring = new Uint8Array(CODES * RING);
-  /** Outcomes written to the ring, ever. */
+  readonly recentBits = new Int32Array(CODES);
+  /** Outcomes met, ever. */
   readonly written = new Int32Array(CODES);
   readonly lastSeen = new Float64Array(CODES);
   /** The reviews of each rule's closed days: day · 8 + rating. */
@@ -178,39 +264,42 @@ class Tallies {
     this.touched = [];
   }
 
-  openDay(day: number): void {
-    if (day === this.day) return;
-    this.closeDay();
-    this.day = day;
-  }
-
-  /** A use of a rule: right by the answer (or the rule's own moves) and within the stage's time. */
-  use(code: number, correct: boolean, ms: number, at: number): void {
-    const written = this.written[code] as number;
-    if (written === 0 && this.reviews[code] === undefined) {
-      gateOf(code);
-      this.reviews[code] = [];
-      this.met.push(code);
+  /** Adds one run, finished at `at` on the local day `day`. */
+  add(run: RunFigures, day: number, at: number): void {
+    if (day !== this.day) {
+      this.closeDay();
+      this.day = day;
     }
-    const max = maxMsOfCode[code] as number;
-    const right = correct && ms <= max;
-    this.ring[code * RING + (written % RING)] = right ? 1 : 0;
-    this.written[code] = written + 1;
-    this.lastSeen[code] = at;
-    const uses = this.dayUses[code] as number;
-    if (uses === 0) this.touched.push(code);
-    this.dayUses[code] = uses + 1;
-    if (right) this.dayRight[code] = (this.dayRight[code] as number) + 1;
-    if (ms > max) this.daySlow[code] = (this.daySlow[code] as number) + 1;
-    else if (ms <= max / 2) this.dayQuick[code] = (this.dayQuick[code] as number) + 1;
+    const { codes, figures } = run;
+    for (let k = 0; k < codes.length; k++) {
+      const code = codes[k] as number;
+      const i = k * 5;
+      const n = figures[i] as number;
+      const written = this.written[code] as number;
+      if (written === 0 && this.reviews[code] === undefined) {
+        this.reviews[code] = [];
+        this.met.push(code);
+      }
+      const bits = figures[i + 1] as number;
+      this.recentBits[code] =
+        n >= RING ? bits : (((this.recentBits[code] as number) << n) | bits) & RECENT_MASK;
+      this.written[code] = written + n;
+      this.lastSeen[code] = at;
+      const uses = this.dayUses[code] as number;
+      if (uses === 0) this.touched.push(code);
+      this.dayUses[code] = uses + n;
+      this.dayRight[code] = (this.dayRight[code] as number) + (figures[i + 2] as number);
+      this.daySlow[code] = (this.daySlow[code] as number) + (figures[i + 3] as number);
+      this.dayQuick[code] = (this.dayQuick[code] as number) + (figures[i + 4] as number);
+    }
   }
 
-  /** The outcomes in a code's ring, oldest first. */
+  /** The outcomes of a code's recent uses, oldest first. */
   recent(code: number): boolean[] {
-    const written = this.written[code] as number;
-    const n = Math.min(written, RING);
+    const n = Math.min(this.written[code] as number, RING);
+    const bits = this.recentBits[code] as number;
     const list: boolean[] = [];
-    for (let i = written - n; i < written; i++) list.push(this.ring[code * RING + (i % RING)] === 1);
+    for (let i = n - 1; i >= 0; i--) list.push(((bits >> i) & 1) === 1);
     return list;
   }
 
@@ -241,7 +330,7 @@ function passes(recent: readonly boolean[], gate: Gate): boolean {
 function missedCodes(moves: NonNullable<EvidenceProblem["moves"]>): number[] {
   const missed: number[] = [];
   for (const m of moves) {
-    if (!m || m.right !== false || typeof m.formula !== "string") continue;
+    if (m?.right !== false || typeof m.formula !== "string") continue;
     const code = codeOfMove(m.move, m.formula);
     if (code !== null) missed.push(code);
   }
@@ -278,23 +367,7 @@ export function ruleMasteryAt(
   let beforeCut: Map<string, RuleMastery> | null = null;
   for (const run of usableRuns(runs, now)) {
     if (beforeCut === null && run.finishedAt >= cut) beforeCut = summary(tallies, today);
-    tallies.openDay(localDay(run.finishedAt));
-    const runCodes = runRuleCodes(run);
-    const problems = run.problems;
-    const finished = run.finishedAt;
-    for (let at = 0; at < problems.length; at++) {
-      const codes = runCodes[at];
-      if (!codes) continue;
-      const p = problems[at] as EvidenceProblem;
-      if (p.unanswered === true) continue;
-      const ms = Number.isFinite(p.answerMs) ? p.answerMs : Number.POSITIVE_INFINITY;
-      // On the soroban each rule has its own verdict: the problem is right for a rule none of whose
-      // moves went wrong, whatever the others did; an answer alone is right or wrong for all of them.
-      const missed = Array.isArray(p.moves) ? missedCodes(p.moves) : null;
-      const correct = p.correct === true;
-      if (missed) for (const code of codes) tallies.use(code, !missed.includes(code), ms, finished);
-      else for (const code of codes) tallies.use(code, correct, ms, finished);
-    }
+    tallies.add(runFigures(run), localDay(run.finishedAt), run.finishedAt);
   }
   const all = summary(tallies, today);
   return { now: all, beforeCut: beforeCut ?? all };

@@ -8,6 +8,7 @@ import type { RodMove } from "../../generators/beads";
 import type { AbacusModeKey } from "../../generators/modes";
 import {
   codeOfMove,
+  isRuleCode,
   problemRuleCodes,
   type Rule,
   ruleOfCode,
@@ -104,6 +105,7 @@ export function weakRuleFigures(entries: readonly HistoryEntry[], shown = WEAKES
       let classes = 0;
       let wrongClasses = 0;
       for (const code of codes) {
+        if (!isRuleCode(code)) continue;
         const c = Math.floor(code / 100);
         classes |= 1 << c;
         uses[code] = (uses[code] as number) + 1;
