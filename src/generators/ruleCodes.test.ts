@@ -58,6 +58,9 @@ describe("the rule reader names each rule as the bead reader does", () => {
     [["4", "5"], null],
     [["4", "+"], null],
     [["4.", "+1"], null],
+    [[" 4 ", "+1 "], ["+1 = +5 −4"]],
+    [["4", 5 as unknown as string], null],
+    [["4", ""], null],
   ])("%j", (terms, expected) => {
     expect(names(terms)).toEqual(expected);
   });

@@ -65,23 +65,6 @@ const ZERO = 48;
 /** Codes met in the problem being read (every code is below 400). */
 const seen = new Uint8Array(400);
 
-/**
- * The codes of the rules a chain of terms ("7", "+3", "-12", "+1.5") uses, each once, in the order met;
- * null when the terms are not such a chain (multiplication, division, unreadable text). Decimal terms
- * are read on the rods as whole numbers, and a total below zero as the complement the soroban shows,
- * as the history's rule figures read them.
- */
-export function problemRuleCodes(terms: readonly string[]): number[] | null {
-  const known = read.get(terms);
-  if (known !== undefined) return known;
-  const codes = readCodes(terms);
-  read.set(terms, codes);
-  return codes;
-}
-
-/** Problems already read, by their list of terms: a plan reads the same runs twice. */
-const read = new WeakMap<readonly string[], number[] | null>();
-
 /** Scratch space of the reading: the digits of every term, and the soroban's rods. */
 let termDigits = new Int8Array(512);
 let termStart = new Int32Array(64);
@@ -90,7 +73,14 @@ let termPlaces = new Int32Array(64);
 const termMinus: boolean[] = [];
 const rodDigits = new Int8Array(32);
 
-function readCodes(terms: readonly string[]): number[] | null {
+/**
+ * The codes of the rules a chain of terms ("7", "+3", "-12", "+1.5") uses, each once, in the order met;
+ * null when the terms are not such a chain (multiplication, division, unreadable text). Decimal terms
+ * are read on the rods as whole numbers, and a total below zero as the complement the soroban shows,
+ * as the history's rule figures read them.
+ * Each call reads the terms: a run's problems are read once a process through `runRuleCodes`.
+ */
+export function problemRuleCodes(terms: readonly string[]): number[] | null {
   const count = terms.length;
   if (count < 2) return null;
   if (termStart.length < count) {
@@ -101,7 +91,10 @@ function readCodes(terms: readonly string[]): number[] | null {
   let places = 0;
   let used = 0;
   for (let i = 0; i < count; i++) {
-    const text = (terms[i] as string).trim();
+    const raw: unknown = terms[i];
+    if (typeof raw !== "string" || raw.length === 0) return null;
+    // Stored terms carry no blanks; one typed in by hand may.
+    const text = raw.charCodeAt(0) <= 32 || raw.charCodeAt(raw.length - 1) <= 32 ? raw.trim() : raw;
     let at = 0;
     const first = text.charCodeAt(0);
     const signed = first === 43 || first === 45 || first === 0x2212;
@@ -237,28 +230,65 @@ export function codesOfProblem(p: CodedProblem | null | undefined): readonly num
   return stored !== undefined ? (stored?.filter(isRuleCode) ?? null) : problemRuleCodes(p.terms);
 }
 
-/** Runs whose terms were read in this process, by run id: the same run read from the store again is not. */
-const readRuns = new Map<string, { first: string; last: string; codes: (readonly number[] | null)[] }>();
-/** Runs remembered at most; those read longest ago go first. */
-const READ_RUNS_KEPT = 20_000;
+type RunProblems = readonly (CodedProblem | null | undefined)[];
 
-const edge = (problems: readonly (CodedProblem | null | undefined)[], at: number): string => {
-  const terms = problems[at]?.terms;
-  return Array.isArray(terms) ? terms.join("") : "";
-};
+/** What a run is known by besides its id: its size and the first and last terms of its first and last problem. */
+function markOf(problems: RunProblems): unknown[] {
+  const first = problems[0]?.terms;
+  const last = problems[problems.length - 1]?.terms;
+  return [
+    problems.length,
+    Array.isArray(first) ? first[0] : null,
+    Array.isArray(first) ? first[first.length - 1] : null,
+    Array.isArray(last) ? last[0] : null,
+    Array.isArray(last) ? last[last.length - 1] : null,
+  ];
+}
+
+function sameMark(mark: readonly unknown[], problems: RunProblems): boolean {
+  const now = markOf(problems);
+  return mark.every((v, i) => v === now[i]);
+}
+
+/**
+ * What is worked out of a stored run, kept by run id for the rest of the process: a run's problems
+ * never change once it is stored, so each screen that loads the runs afresh finds it done. A run stored
+ * anew under the same id with other problems (its size, or the first and last terms of its first and
+ * last problem, differ) is worked out anew; the runs worked out longest ago go first past `kept`.
+ */
+export class RunMemo<T> {
+  private readonly runs = new Map<string, { mark: unknown[]; value: T }>();
+  constructor(private readonly kept: number) {}
+
+  get(run: { runId?: string; problems: RunProblems }, make: () => T): T {
+    const id = typeof run.runId === "string" ? run.runId : null;
+    if (id === null) return make();
+    const known = this.runs.get(id);
+    if (known && sameMark(known.mark, run.problems)) return known.value;
+    const value = make();
+    this.runs.delete(id);
+    this.runs.set(id, { mark: markOf(run.problems), value });
+    if (this.runs.size > this.kept) {
+      const oldest = this.runs.keys().next().value;
+      if (oldest !== undefined) this.runs.delete(oldest);
+    }
+    return value;
+  }
+}
+
+/** Runs whose terms were read in this process. */
+const readRuns = new RunMemo<(readonly number[] | null)[]>(20_000);
 
 /**
  * The rule codes of every problem of a run, in order: those stored with a problem (unchecked: the
  * counting skips a value that is no code, `isRuleCode`), else its terms read, once a process for a run
- * with an id (a run's problems never change once it is stored; the first and
- * the last problem are checked, so that a run stored anew under the same id is read anew).
+ * with an id (`RunMemo`).
  */
 export function runRuleCodes(run: {
   runId?: string;
-  problems: readonly (CodedProblem | null | undefined)[];
+  problems: RunProblems;
 }): readonly (readonly number[] | null)[] {
   const problems = run.problems;
-  const id = typeof run.runId === "string" ? run.runId : null;
   let stored = true;
   const codes = problems.map((p) => {
     if (!p || !Array.isArray(p.terms)) return null;
@@ -268,28 +298,7 @@ export function runRuleCodes(run: {
     return undefined;
   });
   if (stored) return codes as (readonly number[] | null)[];
-  const count = problems.length;
-  if (id !== null) {
-    const known = readRuns.get(id);
-    if (
-      known &&
-      known.codes.length === count &&
-      known.first === edge(problems, 0) &&
-      known.last === edge(problems, count - 1)
-    ) {
-      return known.codes;
-    }
-  }
-  const read = codes.map((c, i) =>
-    c === undefined ? problemRuleCodes((problems[i] as CodedProblem).terms) : c,
+  return readRuns.get(run, () =>
+    codes.map((c, i) => (c === undefined ? problemRuleCodes((problems[i] as CodedProblem).terms) : c)),
   );
-  if (id !== null) {
-    readRuns.delete(id);
-    readRuns.set(id, { first: edge(problems, 0), last: edge(problems, count - 1), codes: read });
-    if (readRuns.size > READ_RUNS_KEPT) {
-      const oldest = readRuns.keys().next().value;
-      if (oldest !== undefined) readRuns.delete(oldest);
-    }
-  }
-  return read;
 }

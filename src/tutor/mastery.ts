@@ -7,7 +7,14 @@
  * answer times on it.
  */
 import { FSRSAlgorithm, generatorParameters, Rating } from "ts-fsrs";
-import { type CodedProblem, codeOfMove, isRuleCode, ruleOfCode, runRuleCodes } from "../generators/ruleCodes";
+import {
+  type CodedProblem,
+  codeOfMove,
+  isRuleCode,
+  RunMemo,
+  ruleOfCode,
+  runRuleCodes,
+} from "../generators/ruleCodes";
 import { CURRICULUM, type Gate, type Rule, type RuleMove, stageOfRule } from "./curriculum";
 
 /** What the tutor reads of a stored run: the run details' own shape, in part. */
@@ -118,19 +125,14 @@ function stepAfter(from: Step, elapsed: number, rating: Rating): Step {
 const CODES = 400;
 const RING = RECENT_USES;
 
-/** The gate of each code's rule and its answer time, found once. */
-const gateOfCode: (Gate | undefined)[] = [];
-const maxMsOfCode = new Float64Array(CODES);
-function gateOf(code: number): Gate {
-  let gate = gateOfCode[code];
-  if (!gate) {
-    const formula = ruleOfCode(code).formula;
-    gate = (CURRICULUM[stageOfRule(formula)] ?? CURRICULUM[0])?.gate as Gate;
-    gateOfCode[code] = gate;
-    maxMsOfCode[code] = gate.maxAnswerMs;
-  }
-  return gate;
-}
+/** The gate of each rule's code, and its answer time (NaN at a number that is no rule's code). */
+const gateOfCode: readonly (Gate | undefined)[] = Array.from({ length: CODES }, (_, code) =>
+  isRuleCode(code)
+    ? ((CURRICULUM[stageOfRule(ruleOfCode(code).formula)] ?? CURRICULUM[0])?.gate as Gate)
+    : undefined,
+);
+const maxMsOfCode = Float64Array.from(gateOfCode, (gate) => gate?.maxAnswerMs ?? Number.NaN);
+const gateOf = (code: number): Gate => gateOfCode[code] as Gate;
 
 /** Recent outcomes are kept as bits, newest lowest: `RECENT_USES` of them fit a 32-bit integer. */
 const RECENT_MASK = 2 ** RING - 1;
@@ -164,9 +166,9 @@ function figuresOf(run: EvidenceRun): RunFigures {
     const missed = Array.isArray(p.moves) ? missedCodes(p.moves) : null;
     const correct = p.correct === true;
     for (const code of codes) {
-      if (!isRuleCode(code)) continue;
-      if (gateOfCode[code] === undefined) gateOf(code);
-      const max = maxMsOfCode[code] as number;
+      // A stored value that is no rule's code has no answer time: it is skipped.
+      const max = typeof code === "number" ? (maxMsOfCode[code] as number) : Number.NaN;
+      if (!(max > 0)) continue;
       const right = (missed ? !missed.includes(code) : correct) && ms <= max;
       const i = code * 5;
       const uses = scratch[i] as number;
@@ -193,30 +195,9 @@ function figuresOf(run: EvidenceRun): RunFigures {
   return { codes, figures };
 }
 
-/** Runs read in this process, by run id, with their first and last problem's terms to check them by. */
-const figuresByRun = new Map<string, { first: string; last: string; figures: RunFigures }>();
-const RUNS_KEPT = 20_000;
-
-const termsOf = (p: EvidenceProblem | null | undefined): string =>
-  p && Array.isArray(p.terms) ? p.terms.join("") : "";
-
-function runFigures(run: EvidenceRun): RunFigures {
-  const id = typeof run.runId === "string" ? run.runId : null;
-  if (id === null) return figuresOf(run);
-  const count = run.problems.length;
-  const first = termsOf(run.problems[0]);
-  const last = termsOf(run.problems[count - 1]);
-  const known = figuresByRun.get(id);
-  if (known && known.first === first && known.last === last) return known.figures;
-  const figures = figuresOf(run);
-  figuresByRun.delete(id);
-  figuresByRun.set(id, { first, last, figures });
-  if (figuresByRun.size > RUNS_KEPT) {
-    const oldest = figuresByRun.keys().next().value;
-    if (oldest !== undefined) figuresByRun.delete(oldest);
-  }
-  return figures;
-}
+/** Runs worked out in this process. */
+const runFiguresMemo = new RunMemo<RunFigures>(20_000);
+const runFigures = (run: EvidenceRun): RunFigures => runFiguresMemo.get(run, () => figuresOf(run));
 
 /**
  * Every rule's evidence so far, one slot per code: its recent outcomes as bits, its uses, when it was

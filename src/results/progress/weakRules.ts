@@ -81,10 +81,12 @@ function missedCodes(moves: readonly MoveDetail[]): Set<number> {
 export function weakRuleFigures(entries: readonly HistoryEntry[], shown = WEAKEST_SHOWN): WeakRuleFigures {
   const classUses = [0, 0, 0, 0];
   const classWrong = [0, 0, 0, 0];
-  const uses = new Array<number>(CODE_SPAN).fill(0);
-  const wrongs = new Array<number>(CODE_SPAN).fill(0);
+  const uses = new Int32Array(CODE_SPAN);
+  const wrongs = new Int32Array(CODE_SPAN);
   let problems = 0;
   let wrong = 0;
+  // Held here: the loop below asks it of every use.
+  const isCode = isRuleCode;
   for (const entry of entries) {
     if (!entry.details) continue;
     // The codes stored with the run, else its terms read (once a process).
@@ -98,20 +100,20 @@ export function weakRuleFigures(entries: readonly HistoryEntry[], shown = WEAKES
       if (!codes) continue;
       // Moves made on the soroban tell which rule went wrong; an answer alone blames every rule.
       const missed = p.moves ? missedCodes(p.moves) : null;
-      const problemWrong = missed ? missed.size > 0 : !p.correct;
-      const isWrong = (code: number) => (missed ? missed.has(code) : !p.correct);
+      const allWrong = missed === null && !p.correct;
       problems += 1;
-      if (problemWrong) wrong += 1;
+      if (missed ? missed.size > 0 : allWrong) wrong += 1;
       let classes = 0;
       let wrongClasses = 0;
-      for (const code of codes) {
-        if (!isRuleCode(code)) continue;
-        const c = Math.floor(code / 100);
-        classes |= 1 << c;
+      for (let k = 0; k < codes.length; k++) {
+        const code = codes[k];
+        if (!isCode(code)) continue;
+        const c = 1 << ((code / 100) | 0);
+        classes |= c;
         uses[code] = (uses[code] as number) + 1;
-        if (isWrong(code)) {
+        if (allWrong || missed?.has(code)) {
           wrongs[code] = (wrongs[code] as number) + 1;
-          wrongClasses |= 1 << c;
+          wrongClasses |= c;
         }
       }
       for (let c = 0; c < 4; c++) {
@@ -127,7 +129,7 @@ export function weakRuleFigures(entries: readonly HistoryEntry[], shown = WEAKES
       : [],
   );
   const rate = problems > 0 ? wrong / problems : 0;
-  const weakest = wrongs
+  const weakest = Array.from(wrongs)
     .flatMap((w, code) => (w > 0 ? [[code, w] as const] : []))
     // Direct moves are in nearly every problem and say little; the formulas are what a drill can target.
     .filter(([code]) => code >= 100)
