@@ -451,6 +451,9 @@ export const en = {
   "tutor.nextReview": "Next review: {date}",
   "tutor.ruleMap": "Rule map",
   "tutor.ruleMapDesc": "Every bead rule of the course: how well you know it and when it comes back",
+  "tutor.ruleMapKnown": "{n} of {total} mastered",
+  "tutor.ruleMapShowAll": "Show all {n}",
+  "tutor.ruleMapShowFewer": "Show fewer",
   "tutor.problems": "Problems: {n}",
   "placement.title": "Placement test",
   "placement.intro":

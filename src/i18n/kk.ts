@@ -458,6 +458,9 @@ export const kk: StringTable = {
   "tutor.nextReview": "Қайталау: {date}",
   "tutor.ruleMap": "Ережелер картасы",
   "tutor.ruleMapDesc": "Курстың барлық ережесі: қаншалықты меңгергенің және қашан қайталау керек",
+  "tutor.ruleMapKnown": "{total} ережеден {n} меңгерілді",
+  "tutor.ruleMapShowAll": "Барлығын көрсету ({n})",
+  "tutor.ruleMapShowFewer": "Жасыру",
   "tutor.problems": "Есептер: {n}",
   "placement.title": "Деңгей тесті",
   "placement.intro":

@@ -455,6 +455,9 @@ export const ru: StringTable = {
   "tutor.nextReview": "Повторить: {date}",
   "tutor.ruleMap": "Карта правил",
   "tutor.ruleMapDesc": "Все правила курса: насколько ты их знаешь и когда повторять",
+  "tutor.ruleMapKnown": "Освоено {n} из {total}",
+  "tutor.ruleMapShowAll": "Показать все ({n})",
+  "tutor.ruleMapShowFewer": "Свернуть",
   "tutor.problems": "Задач: {n}",
   "placement.title": "Тест уровня",
   "placement.intro":
