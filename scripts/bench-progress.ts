@@ -42,6 +42,10 @@ const WATCH_FULL = watch(
   `document.querySelector('[data-testid="progress-chart"] polyline') && document.querySelector('[data-testid="history-row"]')`,
 );
 const WATCH_EMPTY = watch(`document.querySelector('[data-testid="history-empty"]')`);
+/** The weak rules and the rule map, worked out after the list shows: every problem's rules counted. */
+const WATCH_RULES = watch(
+  `document.querySelector('[data-testid="rule-map"]') && document.querySelector('[data-testid="weak-rule"]')`,
+);
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
 /**
@@ -66,7 +70,12 @@ function timed<T>(label: string, budgetMs: number, task: (input: T) => unknown, 
   return worst;
 }
 
-async function inBrowser(texts: { details: string; sessions: string }, build: boolean, rounds: number) {
+async function inBrowser(
+  sets: readonly { label: string; texts: { details: string; sessions: string } }[],
+  build: boolean,
+  rounds: number,
+) {
+  const [{ texts }] = sets as [(typeof sets)[number]];
   if (build || !existsSync(join(DIST, "index.html"))) await buildWeb();
   const server = await serveDist();
   const browser = await launchChromium();
@@ -78,6 +87,7 @@ async function inBrowser(texts: { details: string; sessions: string }, build: bo
       [4, true],
     ] as const) {
       const times: number[] = [];
+      const ruleTimes: number[] = [];
       for (let r = 0; r < rounds; r++) {
         const page = await browser.newPage({ viewport: PHONE });
         await page.goto(`${server.url}/`);
@@ -91,8 +101,10 @@ async function inBrowser(texts: { details: string; sessions: string }, build: bo
         const cdp = await page.context().newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
         const watch = page.evaluate(stored ? WATCH_FULL : WATCH_EMPTY) as Promise<number>;
+        const rules = stored ? (page.evaluate(WATCH_RULES) as Promise<number>) : null;
         await history.click();
         times.push(await watch);
+        if (rules) ruleTimes.push(await rules);
         await page.close();
       }
       times.sort((a, b) => a - b);
@@ -102,11 +114,41 @@ async function inBrowser(texts: { details: string; sessions: string }, build: bo
         ) +
           `median ${(times[Math.floor(times.length / 2)] as number).toFixed(0).padStart(6)} ms  worst ${(times[times.length - 1] as number).toFixed(0).padStart(6)} ms  ${stored ? "(budget 200 ms at 1×; includes the store read)" : "(navigation alone)"}`,
       );
+      if (ruleTimes.length > 0) printRules(`tap to weak rules and rule map, CPU ${slowdown}×`, ruleTimes);
+    }
+    // The rules over long numbers: the same count of runs, of 8-digit terms.
+    for (const { label, texts: long } of sets.slice(1)) {
+      for (const slowdown of [1, 4]) {
+        const ruleTimes: number[] = [];
+        for (let r = 0; r < rounds; r++) {
+          const page = await browser.newPage({ viewport: PHONE });
+          await page.goto(`${server.url}/`);
+          await page.evaluate(putStoredTexts, [long.details, long.sessions] as const);
+          await page.reload();
+          const history = page.getByRole("button", { name: "History", exact: true });
+          await history.waitFor();
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+          const rules = page.evaluate(WATCH_RULES) as Promise<number>;
+          await history.click();
+          ruleTimes.push(await rules);
+          await page.close();
+        }
+        printRules(`${label}: tap to weak rules and rule map, CPU ${slowdown}×`, ruleTimes);
+      }
     }
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+function printRules(label: string, times: number[]): void {
+  times.sort((a, b) => a - b);
+  out(
+    `  ${label}`.padEnd(50) +
+      `median ${(times[Math.floor(times.length / 2)] as number).toFixed(0).padStart(6)} ms  worst ${(times[times.length - 1] as number).toFixed(0).padStart(6)} ms  (the figures follow the list; includes it)`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -184,7 +226,15 @@ async function main(): Promise<void> {
     `  (${weak.problems} problems read, ${weak.wrong} wrong; weakest ${weak.weakest.map((w) => w.formula).join(", ")}; CSV ${(size / 1024).toFixed(0)} KB)`,
   );
   if (!args.includes("--no-browser")) {
-    await inBrowser(storedTexts(runs), args.includes("--build"), rounds);
+    const long = sampleRuns(1000, now, 10, 10, 7, () => 8);
+    await inBrowser(
+      [
+        { label: "", texts: storedTexts(runs) },
+        { label: "8-digit runs", texts: storedTexts(long) },
+      ],
+      args.includes("--build"),
+      rounds,
+    );
   }
 }
 
