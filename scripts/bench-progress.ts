@@ -146,7 +146,7 @@ async function inBrowser(
 function printRules(label: string, times: number[]): void {
   times.sort((a, b) => a - b);
   out(
-    `  ${label}`.padEnd(50) +
+    `  ${label}`.padEnd(60) +
       `median ${(times[Math.floor(times.length / 2)] as number).toFixed(0).padStart(6)} ms  worst ${(times[times.length - 1] as number).toFixed(0).padStart(6)} ms  (the figures follow the list; includes it)`,
   );
 }

@@ -213,7 +213,7 @@ export interface CodedProblem {
   codes?: readonly number[] | null;
 }
 
-/** The stored codes (null included: no chain), else undefined; a value that is no code is for the counting to skip. */
+/** The stored codes (null: no chain), else undefined; a value in them that is no code is skipped later. */
 function storedCodes(p: CodedProblem): readonly number[] | null | undefined {
   const codes = p.codes;
   if (codes === null) return null;
@@ -232,7 +232,7 @@ export function codesOfProblem(p: CodedProblem | null | undefined): readonly num
 
 type RunProblems = readonly (CodedProblem | null | undefined)[];
 
-/** What a run is known by besides its id: its size and the first and last terms of its first and last problem. */
+/** What a run is known by besides its id: its size, and the first and last terms of its end problems. */
 function markOf(problems: RunProblems): unknown[] {
   const first = problems[0]?.terms;
   const last = problems[problems.length - 1]?.terms;

@@ -2,9 +2,9 @@
  * How well the learner knows each bead rule, read from every stored run's problems (the rule codes stored
  * with a run, else its terms read once a process) and, for problems performed on the soroban, from its
  * checked moves: how often the rule was used and how many of its recent uses were right at the stage's
- * speed, when it was last met, and when a mastered rule should come back. The return of a mastered rule is scheduled with FSRS (the
- * ts-fsrs library): each day the rule was practised is one review, rated from that day's accuracy and
- * answer times on it.
+ * speed, when it was last met, and when a mastered rule should come back. The return of a mastered rule
+ * is scheduled with FSRS (the ts-fsrs library): each day the rule was practised is one review, rated
+ * from that day's accuracy and answer times on it.
  */
 import { FSRSAlgorithm, generatorParameters, Rating } from "ts-fsrs";
 import {
