@@ -37,6 +37,17 @@ describe("the evidence of each rule", () => {
       ],
     ],
     [
+      "a run with codes stored for some problems reads the terms of the others",
+      [
+        { terms: ["1", "+1"], codes: [PLUS_THREE], correct: true, answerMs: 2000 },
+        { terms: ["1", "+4"], correct: true, answerMs: 2000 },
+      ],
+      [
+        [1, 1],
+        [1, 1],
+      ],
+    ],
+    [
       "stored values that are no code are skipped",
       [{ terms: ["1", "+4"], codes: [999, 2.5, PLUS_FOUR], correct: false, answerMs: 2000 }],
       [

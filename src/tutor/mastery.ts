@@ -153,31 +153,48 @@ const scratch = new Int32Array(CODES * 5);
 const scratchMet: number[] = [];
 
 function figuresOf(run: EvidenceRun): RunFigures {
-  const runCodes = runRuleCodes(run);
   const problems = run.problems;
+  // The codes stored with the problems are read as they are; the terms only when some have none.
+  let runCodes: readonly (readonly number[] | null)[] | null = null;
   for (let at = 0; at < problems.length; at++) {
-    const codes = runCodes[at];
-    if (!codes) continue;
     const p = problems[at] as EvidenceProblem;
-    if (p.unanswered === true) continue;
+    if (!p || p.unanswered === true) continue;
+    let codes = p.codes;
+    if (codes === undefined || (codes !== null && !Array.isArray(codes))) {
+      runCodes ??= runRuleCodes(run);
+      codes = runCodes[at];
+    }
+    if (!codes) continue;
     const ms = Number.isFinite(p.answerMs) ? p.answerMs : Number.POSITIVE_INFINITY;
     // On the soroban each rule has its own verdict: the problem is right for a rule none of whose
     // moves went wrong, whatever the others did; an answer alone is right or wrong for all of them.
     const missed = Array.isArray(p.moves) ? missedCodes(p.moves) : null;
     const correct = p.correct === true;
-    for (const code of codes) {
+    // The answer time against the gate, worked out again only when a code's gate has another time.
+    let max = Number.NaN;
+    let inTime = 0;
+    let slow = 0;
+    let quick = 0;
+    for (let k = 0; k < codes.length; k++) {
+      const code = codes[k] as number;
       // A stored value that is no rule's code has no answer time: it is skipped.
-      const max = typeof code === "number" ? (maxMsOfCode[code] as number) : Number.NaN;
-      if (!(max > 0)) continue;
-      const right = (missed ? !missed.includes(code) : correct) && ms <= max;
+      const codeMax = typeof code === "number" ? (maxMsOfCode[code] as number) : Number.NaN;
+      if (!(codeMax > 0)) continue;
+      if (codeMax !== max) {
+        max = codeMax;
+        inTime = ms <= max ? 1 : 0;
+        slow = ms > max ? 1 : 0;
+        quick = ms <= max / 2 ? 1 : 0;
+      }
+      const right = (missed ? !missed.includes(code) : correct) ? inTime : 0;
       const i = code * 5;
       const uses = scratch[i] as number;
       if (uses === 0) scratchMet.push(code);
       scratch[i] = uses + 1;
-      scratch[i + 1] = (((scratch[i + 1] as number) << 1) | (right ? 1 : 0)) & RECENT_MASK;
-      if (right) scratch[i + 2] = (scratch[i + 2] as number) + 1;
-      if (ms > max) scratch[i + 3] = (scratch[i + 3] as number) + 1;
-      else if (ms <= max / 2) scratch[i + 4] = (scratch[i + 4] as number) + 1;
+      scratch[i + 1] = (((scratch[i + 1] as number) << 1) | right) & RECENT_MASK;
+      scratch[i + 2] = (scratch[i + 2] as number) + right;
+      scratch[i + 3] = (scratch[i + 3] as number) + slow;
+      scratch[i + 4] = (scratch[i + 4] as number) + quick;
     }
   }
   const count = scratchMet.length;
