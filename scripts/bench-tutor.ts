@@ -2,16 +2,23 @@
  * The tutor over 1,000 stored runs of 10 problems of 10 eight-digit terms: mastery of every rule and
  * today's plan, timed from cold (the first call) and then over repeats: with the rule codes the store
  * keeps with each run, with terms alone read for the first time in the process, and with terms alone
- * read again (the runs decoded afresh from the store, as each screen that loads them gets them).
- * Usage: tsx scripts/bench-tutor.ts
+ * read again (the runs decoded afresh from the store, as each screen that loads them gets them). Then,
+ * in the web build with those runs stored, the time from the welcome screen's first button to the plan
+ * card's sets on opening the app, at CPU 1× and 4×.
+ * Usage: tsx scripts/bench-tutor.ts [--no-browser] [--build] [--runs N]   (or --case mastery:stored …)
  */
 
 import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { performance as clock } from "node:perf_hooks";
 import { seededSource } from "../src/generators/random";
 import { problemRuleCodes } from "../src/generators/ruleCodes";
+import { sampleRuns } from "../src/results/progress/sampleRuns";
 import { type EvidenceRun, ruleMastery } from "../src/tutor/mastery";
 import { todaysPlan } from "../src/tutor/plan";
+import { buildWeb, DIST, launchChromium, PHONE, serveDist } from "./e2e/browser";
+import { putStoredTexts, storedTexts } from "./e2e/storedRuns";
 
 const REPEATS = 21;
 const out = (line: string) => process.stdout.write(`${line}\n`);
@@ -111,6 +118,63 @@ function runCase(task: keyof typeof TASKS, source: keyof typeof SOURCES): void {
   }
 }
 
+/**
+ * Runs in the page before its own scripts: notes when the first button and the plan card's flash set
+ * are first in the page. Plain text, so that no build helper of this script leaks into the page.
+ */
+const NOTE_PAINTS = `(() => {
+  const marks = {};
+  window.__marks = marks;
+  const look = () => {
+    if (marks.button === undefined && document.querySelector('[role="button"]')) marks.button = performance.now();
+    if (marks.plan === undefined && document.querySelector('[data-testid="plan-set-flash"]')) marks.plan = performance.now();
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+})()`;
+function figures(label: string, times: number[], note: string): void {
+  times.sort((a, b) => a - b);
+  out(
+    `  ${label}`.padEnd(60) +
+      `median ${(times[Math.floor(times.length / 2)] as number).toFixed(0).padStart(6)} ms  worst ${(times[times.length - 1] as number).toFixed(0).padStart(6)} ms  ${note}`,
+  );
+}
+
+async function inBrowser(build: boolean, rounds: number): Promise<void> {
+  const now = Date.now();
+  const runs = sampleRuns(1000, now, 10, 10, 7, () => 8);
+  const texts = storedTexts(runs);
+  if (build || !existsSync(join(DIST, "index.html"))) await buildWeb();
+  const server = await serveDist();
+  const browser = await launchChromium();
+  out("Plan card in chromium, 1,000 stored runs of 10 problems of 10 eight-digit terms:");
+  try {
+    for (const slowdown of [1, 4]) {
+      const opening: number[] = [];
+      for (let r = 0; r < rounds; r++) {
+        const page = await browser.newPage({ viewport: PHONE });
+        await page.goto(`${server.url}/`);
+        await page.evaluate(putStoredTexts, [texts.details, texts.sessions] as const);
+        await page.addInitScript(NOTE_PAINTS);
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+        await page.reload();
+        await page.getByTestId("plan-set-flash").waitFor({ timeout: 60_000 });
+        const marks = (await page.evaluate("window.__marks")) as { button: number; plan: number };
+        opening.push(marks.plan - marks.button);
+        await page.close();
+      }
+      figures(
+        `opening: first button to the plan's sets, CPU ${slowdown}×`,
+        opening,
+        "(the store read included)",
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 const at = process.argv.indexOf("--case");
 if (at >= 0) {
   const [task, source] = (process.argv[at + 1] ?? "").split(":") as [
@@ -131,5 +195,14 @@ if (at >= 0) {
       );
       if (child.status !== 0) process.exit(child.status ?? 1);
     }
+  }
+  const args = process.argv.slice(2);
+  const roundsAt = args.indexOf("--runs");
+  const rounds = roundsAt >= 0 ? Math.max(1, Number(args[roundsAt + 1]) || 3) : 3;
+  if (!args.includes("--no-browser")) {
+    inBrowser(args.includes("--build"), rounds).catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
   }
 }
