@@ -22,8 +22,18 @@ const STATE_LOOK: Record<MasteryState, { label: TranslationKey; color: string; i
 };
 const STATES: readonly MasteryState[] = ["new", "learning", "mastered", "due"];
 
-/** Rules shown of an open stage before "Show all". */
+/** Rules shown of an open stage before "Show all": about this many, in whole rows. */
 const FIRST_SHOWN = 6;
+/** The least width of a rule's tile, and the gap between tiles. */
+const TILE_MIN = 132;
+const TILE_GAP = Space.sm;
+
+/** Tiles a row of `width` holds, each as wide; two before the row is measured. */
+function tileColumns(width: number): { columns: number; tileWidth: number | undefined } {
+  if (!(width > 0)) return { columns: 2, tileWidth: undefined };
+  const columns = Math.max(1, Math.floor((width + TILE_GAP) / (TILE_MIN + TILE_GAP)));
+  return { columns, tileWidth: (width - TILE_GAP * (columns - 1)) / columns };
+}
 
 function Mark({ state, size = 14 }: { state: MasteryState; size?: number }) {
   const look = STATE_LOOK[state];
@@ -65,6 +75,9 @@ export function RuleMapCard({
   const [open, setOpen] = useState<number | null>(null);
   const [all, setAll] = useState(false);
   const [chosen, setChosen] = useState<string | null>(null);
+  const [rowWidth, setRowWidth] = useState(0);
+  const { columns, tileWidth } = tileColumns(rowWidth);
+  const firstShown = columns * Math.max(1, Math.ceil(FIRST_SHOWN / columns));
   const openAt = open ?? byNeed.open;
   const openStage = byNeed.stages[openAt];
   const selected =
@@ -97,17 +110,18 @@ export function RuleMapCard({
           />
           {index === openAt ? (
             <View>
-              <View style={styles.tiles}>
-                {(all ? entry.rules : entry.rules.slice(0, FIRST_SHOWN)).map((m) => (
+              <View style={styles.tiles} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
+                {(all ? entry.rules : entry.rules.slice(0, firstShown)).map((m) => (
                   <RuleTile
                     key={m.formula}
                     rule={m}
+                    width={tileWidth}
                     selected={m === selected}
                     onPress={() => setChosen(m.formula)}
                   />
                 ))}
               </View>
-              {entry.rules.length > FIRST_SHOWN ? (
+              {entry.rules.length > firstShown ? (
                 <Pressable
                   accessibilityRole="button"
                   onPress={() => setAll(!all)}
@@ -177,10 +191,13 @@ function StageHeader({
 
 function RuleTile({
   rule,
+  width,
   selected,
   onPress,
 }: {
   rule: RuleMastery;
+  /** Each tile of a row as wide, so that a last row's tiles do not stretch; flexible until measured. */
+  width: number | undefined;
   selected: boolean;
   onPress: () => void;
 }) {
@@ -198,7 +215,11 @@ function RuleTile({
       accessibilityState={{ selected }}
       accessibilityLabel={`${rule.formula}, ${t(look.label)}, ${note}`}
       onPress={onPress}
-      style={[styles.tile, selected && styles.tileSelected]}
+      style={[
+        styles.tile,
+        width === undefined ? styles.tileFlexible : { width },
+        selected && styles.tileSelected,
+      ]}
       testID="rule-map-rule"
     >
       <Mark state={rule.state} />
@@ -283,10 +304,9 @@ const styles = StyleSheet.create({
     fontVariant: ["tabular-nums"],
   },
   strip: { flexDirection: "row", flexWrap: "wrap", gap: Space.xs, marginTop: Space.xs, marginLeft: Space.xl },
-  tiles: { flexDirection: "row", flexWrap: "wrap", gap: Space.sm },
+  tiles: { flexDirection: "row", flexWrap: "wrap", gap: TILE_GAP },
+  tileFlexible: { flexGrow: 1, flexBasis: TILE_MIN },
   tile: {
-    flexGrow: 1,
-    flexBasis: 132,
     minHeight: Layout.touchTarget,
     flexDirection: "row",
     alignItems: "center",
