@@ -88,6 +88,22 @@ test("taps, flicks, a stroke and the keyboard set the free soroban, and its valu
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await shows(page, "150191", "two fingers on two rods");
 
+  // A flick faster than a frame: one move and the lift straight after the press.
+  p = await beadPoint(page, 6, 0, "earth1");
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await page.mouse.move(p.x, p.y - 20);
+  await page.mouse.up();
+  await shows(page, "1150191", "a flick faster than a frame");
+
+  // The keyboard on one rod while a finger taps another.
+  await page.getByTestId("soroban-rod-12").focus();
+  const c = await beadPoint(page, 5, 0, "heaven");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: c.x, y: c.y, id: 3 }] });
+  await page.keyboard.press("ArrowUp");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await shows(page, "51150192", "the keyboard and a touch at once");
+
   // A stroke along the bar clears every rod.
   const from = await barPoint(page, 2);
   const to = await barPoint(page, 11);
