@@ -3,7 +3,7 @@ import { View } from "react-native";
 import type { BeadTouchesProps } from "./beadTouchProps";
 
 /** The browser must not scroll or zoom under a finger on the beads: every touch is the soroban's. */
-const NO_BROWSER_GESTURES = { touchAction: "none" } as object;
+const NO_BROWSER_GESTURES = { touchAction: "none", willChange: "transform" } as object;
 
 /**
  * What a pointer on the frame sets off and nothing outside the frame needs: kept from the page's own
