@@ -14,6 +14,9 @@ export function madeTerm(made: readonly RodChange[]): string {
   return value < 0 ? String(value) : `+${value}`;
 }
 
+/** A move's words kept on one line: the line breaks between moves, never inside a formula. */
+const unbroken = (text: string) => text.replace(/ /g, "\u00a0");
+
 /**
  * A problem performed on the soroban, move by move: each prescribed rule with whether the learner's
  * own move followed it, and beside a rule that was broken what the learner did instead
@@ -40,8 +43,8 @@ export function MovesLine({ moves }: { moves: readonly MoveDetail[] }) {
               .filter(Boolean)
               .join(", ")}
           >
-            {`${i > 0 ? " · " : ""}${termText(language, m.formula)} ${m.right ? "✓" : "✗"}`}
-            {made ? <Text style={styles.made}>{` ${made}`}</Text> : null}
+            {`${i > 0 ? " · " : ""}${unbroken(`${termText(language, m.formula)} ${m.right ? "✓" : "✗"}`)}`}
+            {made ? <Text style={styles.made}>{`\u00a0${made}`}</Text> : null}
           </Text>
         );
       })}

@@ -55,7 +55,7 @@ test("review and replay show the learner's own moves beside the prescribed rules
   renderRouter(routes, { initialUrl: `/offline-review?run=${RUN.runId}` });
   const line = await screen.findByTestId("review-moves");
   // Beside the rule broken, what the learner did instead: one earth bead up, +1.
-  expect(line).toHaveTextContent("1 of 2 moves by the rule: +3 ✓ · +4 = +5 −1 ✗ you: +1");
+  expect(line).toHaveTextContent("1 of 2 moves by the rule: +3 ✓ · +4 = +5 −1 ✗ (you:\u00a0+1)");
 
   fireEvent.press(screen.getByTestId("review-row-1"));
   await screen.findByTestId("replay-screen");
@@ -63,7 +63,7 @@ test("review and replay show the learner's own moves beside the prescribed rules
   expect(screen.getAllByTestId("review-moves")[0]).toHaveTextContent("+4 = +5 −1 ✗", { exact: false });
   fireEvent.press(screen.getByTestId("replay-next"));
   const stepMoves = screen.getAllByTestId("review-moves");
-  expect(stepMoves.at(-1)).toHaveTextContent("0 of 1 moves by the rule: +4 = +5 −1 ✗ you: +1");
+  expect(stepMoves.at(-1)).toHaveTextContent("0 of 1 moves by the rule: +4 = +5 −1 ✗ (you:\u00a0+1)");
 });
 
 test.each([
