@@ -99,7 +99,10 @@ test("taps, flicks, a stroke and the keyboard set the free soroban, and its valu
   // The keyboard on one rod while a finger taps another.
   await page.getByTestId("soroban-rod-12").focus();
   const c = await beadPoint(page, 5, 0, "heaven");
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: c.x, y: c.y, id: 3 }] });
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: c.x, y: c.y, id: 3 }],
+  });
   await page.keyboard.press("ArrowUp");
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await shows(page, "51150192", "the keyboard and a touch at once");
