@@ -8,7 +8,13 @@ async function shows(page: import("playwright-core").Page, text: string, what: s
   await page.getByTestId("soroban-value").getByText(text, { exact: true }).waitFor({ timeout: 5000 });
   const drawn = await drawnDigits(page);
   expectEqual(digitsText(drawn), text, `${what}: the beads drawn`);
-  expectEqual(await spokenDigits(page), drawn, `${what}: the rods' spoken values`);
+  // The spoken values follow the beads a frame or two later.
+  let spoken = await spokenDigits(page);
+  for (let tries = 0; tries < 20 && spoken.join() !== drawn.join(); tries++) {
+    await page.waitForTimeout(50);
+    spoken = await spokenDigits(page);
+  }
+  expectEqual(spoken, drawn, `${what}: the rods' spoken values`);
 }
 
 test("taps, flicks, a stroke and the keyboard set the free soroban, and its value is what the beads show", async ({

@@ -1,7 +1,6 @@
 import {
   memo,
   type ReactNode,
-  startTransition,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -10,7 +9,7 @@ import {
 } from "react";
 import { type AccessibilityActionEvent, Platform, StyleSheet, View } from "react-native";
 import { Palette, Radii, SorobanColors } from "../../theme";
-import { useBeadActive, usePaintedBead } from "./beadDrawing";
+import { followSoon, useBeadActive, usePaintedBead } from "./beadDrawing";
 import { beadLook } from "./beadLook";
 import { BEAD_KEYS, type BeadKey, digitForKey } from "./frame";
 import type { RodStore } from "./rodStore";
@@ -49,7 +48,7 @@ function useSpokenDigit(store: RodStore, rod: number): number {
   const [digit, setDigit] = useState(() => store.digit(rod));
   useLayoutEffect(() => {
     setDigit(store.digit(rod));
-    return store.subscribe(rod, () => startTransition(() => setDigit(store.digit(rod))));
+    return store.subscribe(rod, () => followSoon(() => setDigit(store.digit(rod))));
   }, [store, rod]);
   return digit;
 }

@@ -1,5 +1,5 @@
 /** How a bead follows the store on phones: React draws it in the same pass as the move. */
-import { type RefObject, useCallback, useSyncExternalStore } from "react";
+import { type RefObject, startTransition, useCallback, useSyncExternalStore } from "react";
 import { type BeadKey, beadActive } from "./frame";
 import type { RodStore } from "./rodStore";
 
@@ -17,3 +17,8 @@ export function usePaintedBead(
   _body: RefObject<unknown>,
   _shine: RefObject<unknown>,
 ): void {}
+
+/** What follows the beads without being seen move (the spoken value): at a lower priority. */
+export function followSoon(update: () => void): void {
+  startTransition(update);
+}

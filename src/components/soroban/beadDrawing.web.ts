@@ -5,6 +5,7 @@
  * one look (`beadLook`) of the store's digit, so they never disagree once React has caught up.
  */
 import { type RefObject, startTransition, useLayoutEffect, useState } from "react";
+import { afterPaint } from "./afterPaint";
 import { beadLook } from "./beadLook";
 import { type BeadKey, beadActive } from "./frame";
 import type { RodStore } from "./rodStore";
@@ -15,7 +16,7 @@ export function useBeadActive(store: RodStore, rod: number, bead: BeadKey): bool
   useLayoutEffect(() => {
     const now = () => beadActive(store.digit(rod), bead);
     setActive(now());
-    return store.subscribe(rod, () => startTransition(() => setActive(now())));
+    return store.subscribe(rod, () => followSoon(() => setActive(now())));
   }, [store, rod, bead]);
   return active;
 }
@@ -46,4 +47,23 @@ export function usePaintedBead(
       s.setAttribute("y", String(look.shineY));
     });
   }, [store, rod, bead, scaleY, body, shine]);
+}
+
+const following = new Set<() => void>();
+
+/**
+ * What follows the beads without being seen move (React's own drawing of them, the spoken value):
+ * gathered while the move is painted, then done together at a lower priority once it has been.
+ */
+export function followSoon(update: () => void): void {
+  if (following.size === 0) {
+    afterPaint(() => {
+      const updates = [...following];
+      following.clear();
+      startTransition(() => {
+        for (const run of updates) run();
+      });
+    });
+  }
+  following.add(update);
 }
