@@ -112,6 +112,11 @@ test("taps, flicks, a stroke and the keyboard set the free soroban, and its valu
   await page.keyboard.press("ArrowUp");
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await shows(page, "51150192", "the keyboard and a touch at once");
+  // A key straight after a tap on the same rod steps from what the tap left there.
+  const d = await beadPoint(page, 12, 2, "heaven");
+  await page.mouse.click(d.x, d.y);
+  await page.keyboard.press("ArrowUp");
+  await shows(page, "51150198", "a key straight after a tap on its rod");
 
   // A stroke along the bar clears every rod.
   const from = await barPoint(page, 2);

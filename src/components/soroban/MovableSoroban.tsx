@@ -92,9 +92,9 @@ export function MovableSoroban({
   const feedback = useBeadFeedback(clicks, haptics);
   const [store] = useState(() => new RodStore(frame.digits));
   // Moves drawn but not yet handed to the screen: until they are, the rods are ahead of its frame.
-  const unsent = useRef(0);
+  const unsent = useRef<FrameAction[]>([]);
   // The screen's frame is what the rods draw: taken now, told to the rods before the paint.
-  if (unsent.current === 0) store.adopt(frame.digits);
+  if (unsent.current.length === 0) store.adopt(frame.digits);
   useLayoutEffect(() => store.flush());
   // Renders this soroban once the screen has taken a move, even a move the screen turned down.
   const [, settled] = useReducer((n: number) => n + 1, 0);
@@ -112,19 +112,26 @@ export function MovableSoroban({
       const next = frameReducer(drawn, action);
       if (next === drawn) return;
       tell();
+      // Moves reach the screen in the order they were made: drawn ones still on their way go first.
+      const handOn = (to: Dispatch<FrameAction>) => {
+        const moves = unsent.current;
+        unsent.current = [];
+        for (const move of moves) to(move);
+      };
       if (!ahead || still) {
+        handOn(send);
         send(action);
         return;
       }
       store.set(next.digits);
-      unsent.current += 1;
-      afterPaint(() => {
-        unsent.current -= 1;
+      unsent.current.push(action);
+      if (unsent.current.length > 1) return;
+      afterPaint(() =>
         startTransition(() => {
-          send(action);
+          handOn(live.current.dispatch);
           settled();
-        });
-      });
+        }),
+      );
     },
     [store],
   );
