@@ -267,6 +267,7 @@ export const en = {
   "review.yourAnswer": "Your answer",
   "review.correctAnswer": "Correct answer",
   "review.movesRight": "{n} of {total} moves by the rule",
+  "review.yourMove": "(you:\u00a0{move})",
   "review.noAnswer": "no answer",
   "review.unanswered": "not answered in time",
   "review.right": "Right",

@@ -274,6 +274,7 @@ export const kk: StringTable = {
   "review.yourAnswer": "Сенің жауабың",
   "review.correctAnswer": "Дұрыс жауап",
   "review.movesRight": "{total} қимылдың {n}-і ереже бойынша",
+  "review.yourMove": "(сіздікі:\u00a0{move})",
   "review.noAnswer": "жауап жоқ",
   "review.unanswered": "уақыт жетпеді",
   "review.right": "Дұрыс",

@@ -271,6 +271,7 @@ export const ru: StringTable = {
   "review.yourAnswer": "Твой ответ",
   "review.correctAnswer": "Правильный ответ",
   "review.movesRight": "По правилу {n} из {total} движений",
+  "review.yourMove": "(у вас:\u00a0{move})",
   "review.noAnswer": "нет ответа",
   "review.unanswered": "не успел ответить",
   "review.right": "Верно",
