@@ -9,6 +9,7 @@ import { reportHref } from "../domain/printRoute";
 import { reviewHref } from "../domain/reviewRoutes";
 import { useTranslation } from "../i18n";
 import { GradeCard } from "../ladder/GradeCard";
+import { gradeLineHere } from "../ladder/gradeLine";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
@@ -52,7 +53,7 @@ export function OfflineHistoryScreen() {
       ) : entries.length === 0 ? (
         <>
           <View style={[columnStyle, styles.grade]}>
-            <GradeCard onPress={() => router.push("/ladder")} />
+            <GradeCard line={gradeLineHere} onPress={() => router.push("/ladder")} />
           </View>
           <EmptyHistory />
         </>
@@ -127,7 +128,7 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
   const header = (
     <View style={styles.header}>
       <StatsCard entries={entries} streak={view.streak.current} longest={view.streak.longest} />
-      <GradeCard onPress={openLadder} />
+      <GradeCard line={gradeLineHere} onPress={openLadder} />
       <HistoryFilters filter={filter} modes={modes} onChange={setFilter} />
       {view.chartPractice ? (
         <ProgressChart title={practiceName(t, view.chartPractice)} points={view.points} />

@@ -16,8 +16,10 @@ import { PlanCard } from "../tutorScreens/PlanCard";
 import { HistoryCard, LoginCard, SorobanCard, TrainingCard } from "./WelcomeCards";
 import { WelcomeFooter } from "./WelcomeFooter";
 
-/** Today's plan reads its data with the later screens' code, after the first frame. */
-const planData = () => import("../screens/laterScreens");
+// The parts of the screen that fill in after its first frame, each in a file of its own.
+const planParts = () => import("../tutorScreens/planParts");
+const learnerPanel = () => import("../learners/LearnerPanel");
+const gradeLine = () => import("../ladder/gradeLine");
 
 /** The home screen: brand, who is training, the way to training and history, the coming login, language and links. */
 export function WelcomeScreen() {
@@ -38,11 +40,11 @@ export function WelcomeScreen() {
           <Logo size={64} />
           <Text style={styles.subtitle}>{t("welcome.subtitle")}</Text>
         </View>
-        <LearnerPicker />
-        <PlanCard key={learner} data={planData} />
+        <LearnerPicker panel={learnerPanel} />
+        <PlanCard key={learner} data={planParts} />
         <TrainingCard onPress={() => open("/offline-training")} />
         <HistoryCard onPress={() => open("/offline-history")} />
-        <GradeCard key={learner} onPress={() => open("/ladder")} />
+        <GradeCard key={learner} line={gradeLine} onPress={() => open("/ladder")} />
         <SorobanCard onPress={() => open("/free-soroban")} />
         <LoginCard />
         <WelcomeFooter onOpen={openLink} />
