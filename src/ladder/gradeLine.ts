@@ -27,6 +27,3 @@ export function gradeLineText(t: T, line: GradeLine): string {
   });
   return grades.length > 0 ? `${t("ladder.yourGrade")}: ${grades.join(" · ")}` : t("ladder.noGrade");
 }
-
-/** The line's code for screens that hold it already (the history, with the ladder's screens). */
-export const gradeLineHere = () => Promise.resolve({ loadGradeLine, gradeLineText });
