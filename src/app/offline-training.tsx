@@ -1,3 +1,3 @@
 import { lazyScreen } from "../navigation/lazyScreen";
 
-export default lazyScreen(() => import("../screens/setupScreen"), "OfflineTrainingScreen");
+export default lazyScreen(() => import("../screens/setup"), "OfflineTrainingScreen", "/offline-training");

@@ -1,6 +1,6 @@
 /**
  * The screens after the first one, in one file that the browser fetches once the first screen is up
- * (or first, for a link straight to one of them). The setup screen has a file of its own (./setupScreen),
+ * (or first, for a link straight to one of them). The setup screen has a file of its own (./setup),
  * so a link to it does not wait for all of these; the web export gives each lazy file the shared code
  * it needs (scripts/foldCommon.ts), so nothing of it joins the first screen's scripts.
  */
