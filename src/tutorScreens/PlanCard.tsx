@@ -50,6 +50,10 @@ export function PlanCard({ data: planData }: { data: PlanDataSource }) {
     placementOpened.current = true;
     router.push("/placement");
   }, [shown, router]);
+  // The card's code is asked for as soon as the screen is drawn, so it is there when the plan is read.
+  useEffect(() => {
+    planData().catch(() => undefined);
+  }, [planData]);
   // Again each time home is shown, so a set finished since then is ticked; only after the screen's first
   // frame is painted, so that the plan's code and reading never hold back the first tappable control.
   useFocusEffect(
