@@ -11,10 +11,14 @@ import { buildWeb, launchChromium, PHONE, ROOT, serveDist } from "./browser";
  * Each test starts on a device whose first learner has skipped the placement test, so home stays home
  * instead of opening the test by itself; set once a tab, so a test may clear it to see a first start.
  */
-const PLACEMENT_SKIPPED = `if (!sessionStorage.getItem("e2e_seeded")) {
-  sessionStorage.setItem("e2e_seeded", "1");
-  if (localStorage.getItem("tutor_plan") === null)
-    localStorage.setItem("tutor_plan", JSON.stringify({ v: 1, placementSkipped: 1 }));
+const PLACEMENT_SKIPPED = `try {
+  if (!sessionStorage.getItem("e2e_seeded")) {
+    sessionStorage.setItem("e2e_seeded", "1");
+    if (localStorage.getItem("tutor_plan") === null)
+      localStorage.setItem("tutor_plan", JSON.stringify({ v: 1, placementSkipped: 1 }));
+  }
+} catch {
+  // A document without storage of its own (an opaque frame) has nothing to seed.
 }`;
 
 const TEST_TIMEOUT_MS = 90_000;
