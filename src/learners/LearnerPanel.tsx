@@ -1,12 +1,13 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { showConfirm } from "../components/alert";
-import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
+import { useRouter } from "../navigation/router";
 import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
-import { LearnerAvatar, learnerName } from "./LearnerPicker";
+import { LearnerAvatar, LearnerOption, nameInputStyle } from "./LearnerOption";
+import { learnerName } from "./LearnerPicker";
 import { freePicture, type Learner, type LearnerList, MAX_LEARNERS } from "./learnersStore";
 import { MAX_NAME_LENGTH } from "./names";
 import { PICTURE_KEYS, type PictureKey } from "./pictures";
@@ -29,6 +30,7 @@ export function LearnerPanel({
 }) {
   const { t } = useTranslation();
   const { add, rename, remove, choose } = learners;
+  const router = useRouter();
   const [mode, setMode] = useState<Mode>("list");
   const [message, setMessage] = useState<TranslationKey | null>(null);
   const current = list.learners.find((l) => l.id === list.current);
@@ -70,27 +72,14 @@ export function LearnerPanel({
   return (
     <View style={styles.panel}>
       {list.learners.map((learner) => (
-        <Pressable
+        <LearnerOption
           key={learner.id}
           testID="learner-option"
-          accessibilityRole="button"
-          accessibilityLabel={learnerName(t, learner)}
-          accessibilityState={{ selected: learner.id === list.current }}
+          learner={learner}
+          name={learnerName(t, learner)}
+          chosen={learner.id === list.current}
           onPress={() => void choose(learner.id).then((done) => after(done, "closed"))}
-          style={({ pressed }) => [
-            styles.option,
-            learner.id === list.current && styles.chosen,
-            pressed && styles.pressed,
-          ]}
-        >
-          <LearnerAvatar picture={learner.picture} size={28} />
-          <Text style={styles.optionName} numberOfLines={1}>
-            {learnerName(t, learner)}
-          </Text>
-          {learner.id === list.current ? (
-            <Ionicons name="checkmark" size={20} color={Palette.accent} />
-          ) : null}
-        </Pressable>
+        />
       ))}
       {message ? <Notice text={t(message)} /> : null}
       <View style={styles.actions}>
@@ -118,6 +107,14 @@ export function LearnerPanel({
             style={styles.action}
           />
         ) : null}
+        <PrimaryButton
+          testID="learners-exchange"
+          tone="secondary"
+          icon="people-outline"
+          label={t("exchange.open")}
+          onPress={() => router.push("/learners")}
+          style={styles.action}
+        />
         {current && list.learners.length > 1 ? (
           <PrimaryButton
             tone="secondary"
@@ -175,7 +172,7 @@ function LearnerForm({
         autoFocus
         returnKeyType="done"
         onSubmitEditing={() => onSave(name, picture)}
-        style={styles.input}
+        style={nameInputStyle}
       />
       <View style={styles.pictures}>
         {PICTURE_KEYS.map((key, i) => (
@@ -220,31 +217,11 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.borderLight,
   },
-  option: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: Space.md,
-    minHeight: 44,
-    paddingHorizontal: Space.sm,
-    borderRadius: Radii.md,
-  },
-  chosen: { backgroundColor: Palette.accentSoft },
-  optionName: { flex: 1, minWidth: 0, fontSize: TypeSizes.body, color: Colors.text, textAlign: "left" },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: Space.sm },
   action: { flexGrow: 1, flexBasis: 140 },
   formTitle: { fontSize: TypeSizes.body, fontWeight: "600", color: Colors.text },
   hint: { fontSize: TypeSizes.small, color: Colors.textSecondary },
   message: { fontSize: TypeSizes.small, color: Palette.errorStrong },
-  input: {
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: Radii.md,
-    paddingHorizontal: Space.md,
-    paddingVertical: Space.sm,
-    fontSize: TypeSizes.body,
-    color: Colors.text,
-    backgroundColor: Palette.surface,
-  },
   pictures: { flexDirection: "row", flexWrap: "wrap", gap: Space.sm },
   pictureChoice: { padding: Space.xxs, borderRadius: Radii.pill, borderWidth: 2, borderColor: "transparent" },
   pictureChosen: { borderColor: Palette.accent },

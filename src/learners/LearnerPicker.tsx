@@ -3,27 +3,19 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 import { Ionicons } from "../components/Ionicons";
 import { surfaceStyle } from "../components/Surface";
 import { type TranslationKey, useTranslation } from "../i18n";
-import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
+import { Colors, Radii, Space, TypeSizes } from "../theme";
+import { LearnerAvatar } from "./LearnerOption";
 import type * as Panel from "./LearnerPanel";
 import type { Learner } from "./learnersStore";
-import type { PictureKey } from "./pictures";
-import { LEARNER_PICTURES } from "./pictures";
 import { useLearners } from "./useLearners";
+
+export { LearnerAvatar };
 
 type Translate = (key: TranslationKey) => string;
 
 /** The name shown for a learner: the device's first learner may have none yet. */
 export function learnerName(t: Translate, learner: Learner): string {
   return learner.name || t("learners.firstName");
-}
-
-export function LearnerAvatar({ picture, size = 36 }: { picture: PictureKey; size?: number }) {
-  const { icon, color } = LEARNER_PICTURES[picture];
-  return (
-    <View style={[styles.avatar, { width: size, height: size, backgroundColor: color }]}>
-      <Ionicons name={icon} size={Math.round(size * 0.55)} color={Palette.onAccent} />
-    </View>
-  );
 }
 
 /**
@@ -95,7 +87,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: "row", alignItems: "center", gap: Space.md, minHeight: 44 },
   pressed: { opacity: 0.85 },
-  avatar: { borderRadius: Radii.pill, alignItems: "center", justifyContent: "center" },
   avatarSpace: { width: 36, height: 36 },
   texts: { flex: 1, minWidth: 0 },
   label: { fontSize: TypeSizes.caption, color: Colors.textSecondary },

@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import {
+  addRunDetails,
   forgetRecentRunDetails,
   loadAllRunDetails,
   loadRunDetails,
@@ -124,6 +125,23 @@ test("saving a run again replaces it; all runs come newest first", async () => {
     ["2", 10],
     ["1", 10],
   ]);
+});
+
+test("a batch of runs goes in with one write: runs stored already stay as they are, the oldest go past the limit", async () => {
+  await saveRunDetails({ ...run(5), problems: [] });
+  const setItem = jest.spyOn(AsyncStorage, "setItem");
+  setItem.mockClear();
+  const batch = [run(5), run(2), ...Array.from({ length: MAX_RUNS - 2 }, (_, i) => run(10 + i)), run(7)];
+  expect(await addRunDetails(batch)).toEqual({ added: MAX_RUNS - 1, present: 1, outcome: "saved" });
+  expect(setItem).toHaveBeenCalledTimes(1);
+  forgetRecentRunDetails();
+  const all = await loadAllRunDetails();
+  expect(all).toHaveLength(MAX_RUNS);
+  expect(all[0]?.runId).toBe(String(MAX_RUNS + 7));
+  // Run 5 as it was stored; the oldest new one, run 2, is past the limit.
+  expect(all.slice(-2)).toEqual([run(7), { ...run(5), problems: [] }]);
+  expect(await addRunDetails([run(5)])).toEqual({ added: 0, present: 1, outcome: "saved" });
+  expect(setItem).toHaveBeenCalledTimes(1);
 });
 
 describe.each([

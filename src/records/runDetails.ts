@@ -14,6 +14,8 @@ import { type SaveOutcome, storedKey } from "../storage/storedKey";
 import {
   decodeRun,
   type EncodedRuns,
+  MAX_RUNS,
+  MAX_STORE_CHARS,
   type RunDetails,
   runIdOf,
   textOfRuns,
@@ -87,6 +89,61 @@ export async function storeRunDetails(d: RunDetails): Promise<SaveOutcome> {
     (stored) => stored.runs.some((entry) => runIdOf(entry) === d.runId),
   );
   return outcome;
+}
+
+const finishedAtOf = (encoded: unknown): number => {
+  const at = Array.isArray(encoded) ? encoded[1] : undefined;
+  return typeof at === "number" && Number.isFinite(at) ? at : Number.NEGATIVE_INFINITY;
+};
+
+/**
+ * Stores many runs' details in one write: a run whose id is stored already is left as it is
+ * (`present`), the others go in by finishing time (`added` counts those kept: the oldest runs go
+ * first past the store's limits). Nothing is written when nothing is new. Never rejects.
+ */
+export async function addRunDetails(
+  runs: readonly RunDetails[],
+): Promise<{ added: number; present: number; outcome: SaveOutcome }> {
+  let added = 0;
+  let present = 0;
+  const { outcome } = await details.update((stored) => {
+    const ids = new Set(stored.runs.map(runIdOf));
+    const fresh: unknown[] = [];
+    const freshIds = new Set<string>();
+    // Each new run's text, made once with its encoding.
+    const texts = new Map<unknown, string>();
+    const frame = textOfRuns({ runs: [] });
+    present = 0;
+    for (const run of runs) {
+      if (ids.has(run.runId) || freshIds.has(run.runId)) {
+        present += 1;
+        continue;
+      }
+      freshIds.add(run.runId);
+      const one = withRun(run, []);
+      fresh.push(one.runs[0]);
+      texts.set(one.runs[0], one.text.slice(frame.length - 2, -2));
+    }
+    added = 0;
+    if (fresh.length === 0) return stored;
+    const merged = [...fresh, ...stored.runs].sort((a, b) => finishedAtOf(b) - finishedAtOf(a));
+    const kept: unknown[] = [];
+    const pieces: string[] = [];
+    let length = frame.length;
+    for (const entry of merged) {
+      if (kept.length >= MAX_RUNS) break;
+      const piece = texts.get(entry) ?? JSON.stringify(entry);
+      if (piece === undefined) continue;
+      if (length + piece.length + (pieces.length > 0 ? 1 : 0) > MAX_STORE_CHARS) break;
+      kept.push(entry);
+      pieces.push(piece);
+      length += piece.length + (pieces.length > 1 ? 1 : 0);
+      if (freshIds.has(runIdOf(entry) as string)) added += 1;
+    }
+    return { runs: kept, text: `${frame.slice(0, -2)}${pieces.join(",")}${frame.slice(-2)}` };
+  });
+  if (outcome !== "saved") added = 0;
+  return { added, present, outcome };
 }
 
 /** Stores a finished run's details first in the store. Never rejects. */
