@@ -267,6 +267,7 @@ export const en = {
   "review.yourAnswer": "Your answer",
   "review.correctAnswer": "Correct answer",
   "review.movesRight": "{n} of {total} moves by the rule",
+  "review.yourMove": "(you:\u00a0{move})",
   "review.noAnswer": "no answer",
   "review.unanswered": "not answered in time",
   "review.right": "Right",
@@ -451,6 +452,9 @@ export const en = {
   "tutor.nextReview": "Next review: {date}",
   "tutor.ruleMap": "Rule map",
   "tutor.ruleMapDesc": "Every bead rule of the course: how well you know it and when it comes back",
+  "tutor.ruleMapKnown": "{n} of {total} mastered",
+  "tutor.ruleMapShowAll": "Show all {n}",
+  "tutor.ruleMapShowFewer": "Show fewer",
   "tutor.problems": "Problems: {n}",
   "placement.title": "Placement test",
   "placement.intro":

@@ -274,6 +274,7 @@ export const kk: StringTable = {
   "review.yourAnswer": "Сенің жауабың",
   "review.correctAnswer": "Дұрыс жауап",
   "review.movesRight": "{total} қимылдың {n}-і ереже бойынша",
+  "review.yourMove": "(сіздікі:\u00a0{move})",
   "review.noAnswer": "жауап жоқ",
   "review.unanswered": "уақыт жетпеді",
   "review.right": "Дұрыс",
@@ -458,6 +459,9 @@ export const kk: StringTable = {
   "tutor.nextReview": "Қайталау: {date}",
   "tutor.ruleMap": "Ережелер картасы",
   "tutor.ruleMapDesc": "Курстың барлық ережесі: қаншалықты меңгергенің және қашан қайталау керек",
+  "tutor.ruleMapKnown": "{total} ережеден {n} меңгерілді",
+  "tutor.ruleMapShowAll": "Барлығын көрсету ({n})",
+  "tutor.ruleMapShowFewer": "Жасыру",
   "tutor.problems": "Есептер: {n}",
   "placement.title": "Деңгей тесті",
   "placement.intro":

@@ -271,6 +271,7 @@ export const ru: StringTable = {
   "review.yourAnswer": "Твой ответ",
   "review.correctAnswer": "Правильный ответ",
   "review.movesRight": "По правилу {n} из {total} движений",
+  "review.yourMove": "(у вас:\u00a0{move})",
   "review.noAnswer": "нет ответа",
   "review.unanswered": "не успел ответить",
   "review.right": "Верно",
@@ -455,6 +456,9 @@ export const ru: StringTable = {
   "tutor.nextReview": "Повторить: {date}",
   "tutor.ruleMap": "Карта правил",
   "tutor.ruleMapDesc": "Все правила курса: насколько ты их знаешь и когда повторять",
+  "tutor.ruleMapKnown": "Освоено {n} из {total}",
+  "tutor.ruleMapShowAll": "Показать все ({n})",
+  "tutor.ruleMapShowFewer": "Свернуть",
   "tutor.problems": "Задач: {n}",
   "placement.title": "Тест уровня",
   "placement.intro":
