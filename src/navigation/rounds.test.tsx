@@ -43,6 +43,8 @@ test("rounds of home, setup, training, summary and home again leave the stack as
   for (let round = 1; round <= 10; round++) {
     pressThrice(button("Solve Problems"));
     await screen.findByText("Training Setup");
+    // The setup screen draws its lower parts a frame after its top.
+    await screen.findByTestId("reset-defaults");
     // Home was returned to, so each round opens a new setup screen with its defaults.
     fireEvent.press(screen.getByRole("radio", { name: "Practice" }));
     fireEvent(screen.getByLabelText("Problems"), "valueChange", 1);

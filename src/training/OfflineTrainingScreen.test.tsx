@@ -14,6 +14,8 @@ async function openSetup() {
   await screen.findByText("route /");
   act(() => router.push("/offline-training"));
   await screen.findByText("Training Setup");
+  // The setup screen draws its lower parts a frame after its top.
+  await screen.findByTestId("reset-defaults");
   return view;
 }
 
@@ -62,6 +64,8 @@ test("start pushes the session with the chosen settings, and back from it return
 
   act(() => router.back());
   await screen.findByText("Training Setup");
+  // The setup screen draws its lower parts a frame after its top.
+  await screen.findByTestId("reset-defaults");
   expect(view.getPathname()).toBe("/offline-training");
   expect(screen.getByRole("radio", { name: "Practice", checked: true })).toBeTruthy();
   expect(screen.getByText("Locked for this mode")).toBeTruthy();
@@ -80,6 +84,8 @@ test("the abacus mode is always one: no control clears it, a tap on it keeps it;
 
   act(() => router.back());
   await screen.findByText("Training Setup");
+  // The setup screen draws its lower parts a frame after its top.
+  await screen.findByTestId("reset-defaults");
   press("Flash Cards");
   expect(screen.queryByText("Abacus Mode")).toBeNull();
   press("Start Training");
@@ -118,6 +124,8 @@ test("back from the setup screen returns to the screen below", async () => {
 test("opened from outside, back leads to the home screen", async () => {
   const view = renderRouter(routes, { initialUrl: "/offline-training" });
   await screen.findByText("Training Setup");
+  // The setup screen draws its lower parts a frame after its top.
+  await screen.findByTestId("reset-defaults");
   press("Back");
   await screen.findByText("route /");
   expect(view.getPathname()).toBe("/");
@@ -149,6 +157,8 @@ test("the next visit starts from the last choices, and the reset control brings 
 
   act(() => router.push("/offline-training"));
   await screen.findByText("Training Setup");
+  // The setup screen draws its lower parts a frame after its top.
+  await screen.findByTestId("reset-defaults");
   expect(await screen.findByRole("radio", { name: "Practice", checked: true })).toBeTruthy();
   expect(screen.getByRole("radio", { name: "Doubles", checked: true })).toBeTruthy();
 
@@ -163,6 +173,8 @@ test("in Kazakh the speeds, the lock note and each mode's line are in the learne
   await screen.findByText("route /");
   act(() => router.push("/offline-training"));
   await screen.findByText("Жаттығуды баптау");
+  // The setup screen draws its lower parts a frame after its top.
+  await screen.findByTestId("reset-defaults");
   expect(screen.getByText("1,0 с")).toBeTruthy();
   expect(screen.getByText("0,1 с (Жылдам)")).toBeTruthy();
   expect(screen.getByText("Цифр қайталанады, формуласыз")).toBeTruthy();

@@ -42,6 +42,7 @@ import {
   visibleSections,
 } from "./setup";
 import { TrainingModeCards } from "./TrainingModeCards";
+import { useDrawnInSteps } from "./useDrawnInSteps";
 import { usePresets } from "./usePresets";
 import { useSetupChoices } from "./useSetupChoices";
 import { useSorobanLevels } from "./useSorobanLevels";
@@ -53,6 +54,9 @@ export function OfflineTrainingScreen() {
   const { choices, dispatch, keep } = useSetupChoices();
   useSorobanLevels(choices, dispatch);
   const show = visibleSections(choices);
+  // The header, the start button and the training modes first; the abacus modes, then the sizes and
+  // the rest, each a frame later.
+  const drawn = useDrawnInSteps(3);
   const voices = useVoices();
   const voicePlan = useMemo(
     () => (voices ? planVoice(voices, language, choices.listenVoice) : undefined),
@@ -191,154 +195,164 @@ export function OfflineTrainingScreen() {
         />
       </View>
 
-      {show.abacusMode ? (
+      {drawn >= 2 && show.abacusMode ? (
         <AbacusModeSection
           selected={choices.abacusMode}
           onSelect={(mode) => dispatch({ type: "abacusMode", mode })}
         />
       ) : null}
 
-      <View style={styles.cards}>
-        {show.problemCount ? slider("problemCount") : null}
-        {show.rows ? slider("numbersPerProblem") : null}
-        {slider("digitCount")}
-        {pacing.kind === "row"
-          ? slider(
-              "rowTime",
-              seconds,
-              [
-                `${seconds(rowRange.min)} (${t("training.fast")})`,
-                `${seconds(rowRange.max)} (${t("training.slow")})`,
-              ],
-              {
-                detail: rowPaceText(choices, language),
-                top: pacingChoice,
-                testID: "row-time",
-                ...(survivalOn ? { title: t("training.startRowTime") } : {}),
-              },
-            )
-          : show.flashSpeed
-            ? slider(
-                "flashSpeed",
-                seconds,
-                [
-                  `${seconds(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
-                  `${seconds(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
-                ],
-                { top: pacingChoice, testID: "flash-speed" },
-              )
-            : null}
-        {show.displayShare
-          ? slider("displayShare", (v) => `${v} %`, ["50 %", "100 %"], {
-              detail: shareDetail(choices, language),
-              testID: "display-share",
-            })
-          : null}
-        {show.survival
-          ? switchCard("survival", "training.survival", "training.survivalDesc", "survival")
-          : null}
-        {survivalOn
-          ? slider(
-              "survivalStep",
-              (v) => stepSeconds(language, v),
-              [
-                stepSeconds(language, SESSION_PARAMS.survivalStep.min),
-                stepSeconds(language, SESSION_PARAMS.survivalStep.max),
-              ],
-              {
-                detail: fill(t("training.survivalRounds"), {
-                  n: survivalView(choices).rounds,
-                  s: seconds(survivalView(choices).fastestMs),
-                }),
-                testID: "survival-step",
-              },
-            )
-          : null}
-        {show.timedSet
-          ? switchCard("timed-set", "training.timedSet", "training.timedSetDesc", "timedSet")
-          : null}
-        {show.timedSet && choices.timedSet
-          ? slider(
-              "timeLimit",
-              clockText,
-              [clockText(SESSION_PARAMS.timeLimit.min), clockText(SESSION_PARAMS.timeLimit.max)],
-              {
-                testID: "time-limit",
-              },
-            )
-          : null}
-        {show.click
-          ? switchCard("click-sound", "training.clickSound", "training.clickSoundDesc", "flashClick")
-          : null}
-        {show.sorobanAnswer || show.guidedHints ? (
-          <SorobanAnswerCard
-            alwaysOn={show.guidedHints}
-            choices={choices}
-            onAnswerOnSoroban={(on) => dispatch({ type: "answerOnSoroban", on })}
-            onFading={(fading) => dispatch({ type: "sorobanFading", fading })}
-            onClicks={(on) => dispatch({ type: "beadClicks", on })}
-            onHaptics={(on) => dispatch({ type: "beadHaptics", on })}
-          />
-        ) : null}
-        {show.guidedHints
-          ? switchCard("guided-hints", "guided.hints", "guided.hintsDesc", "guidedHints")
-          : null}
-        {show.listening ? (
-          <ListeningCard
-            pace={choices.listenPace}
-            onPace={(pace) => dispatch({ type: "listenPace", pace })}
-            plan={voicePlan}
-            onPickVoice={(voice) => dispatch({ type: "listenVoice", voice })}
-            top={pacing.kind === "row" ? undefined : pacingChoice}
-          />
-        ) : null}
-        {show.countdown ? (
-          <CountdownChoiceCard
-            selected={choices.countdown}
-            onSelect={(from) => dispatch({ type: "countdown", from })}
-          />
-        ) : null}
-        {show.formula ? (
-          <FormulaCard
-            options={formulaOptions(choices.abacusMode)}
-            selected={choices.selectedFormula}
-            onSelect={(value) => dispatch({ type: "formula", value })}
-          />
-        ) : null}
-        {show.decimalPlaces ? slider("decimalPlaces") : null}
-        {show.secondNumber ? (
-          <>
-            {slider("secondNumberDigits")}
-            <SecondDigitsCard
-              on={choices.useCustomSecondDigits}
-              digits={choices.secondDigits}
-              onSwitch={(on) => dispatch({ type: "useCustomSecondDigits", on })}
-              onToggle={(digit) => dispatch({ type: "toggleSecondDigit", digit })}
-            />
-          </>
-        ) : null}
-      </View>
-
-      <PrimaryButton
-        testID="print-worksheet"
-        icon="print-outline"
-        tone="secondary"
-        label={t("training.printWorksheet")}
-        onPress={printWorksheet}
-      />
-
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t("training.resetDefaults")}
-        onPress={() => dispatch({ type: "reset" })}
-        hitSlop={6}
-        style={({ pressed }) => [styles.reset, pressed && { opacity: 0.6 }]}
-      >
-        <Ionicons name="refresh" size={18} color={Palette.accent} />
-        <Text style={styles.resetText}>{t("training.resetDefaults")}</Text>
-      </Pressable>
+      {drawn >= 3 ? laterParts() : null}
     </Screen>
   );
+
+  /** The sizes, the mode's own choices, printing and the reset. */
+  function laterParts() {
+    return (
+      <>
+        <View style={styles.cards}>
+          {show.problemCount ? slider("problemCount") : null}
+          {show.rows ? slider("numbersPerProblem") : null}
+          {slider("digitCount")}
+          {pacing.kind === "row"
+            ? slider(
+                "rowTime",
+                seconds,
+                [
+                  `${seconds(rowRange.min)} (${t("training.fast")})`,
+                  `${seconds(rowRange.max)} (${t("training.slow")})`,
+                ],
+                {
+                  detail: rowPaceText(choices, language),
+                  top: pacingChoice,
+                  testID: "row-time",
+                  ...(survivalOn ? { title: t("training.startRowTime") } : {}),
+                },
+              )
+            : show.flashSpeed
+              ? slider(
+                  "flashSpeed",
+                  seconds,
+                  [
+                    `${seconds(SESSION_PARAMS.flashSpeed.min)} (${t("training.fast")})`,
+                    `${seconds(SESSION_PARAMS.flashSpeed.max)} (${t("training.slow")})`,
+                  ],
+                  { top: pacingChoice, testID: "flash-speed" },
+                )
+              : null}
+          {show.displayShare
+            ? slider("displayShare", (v) => `${v} %`, ["50 %", "100 %"], {
+                detail: shareDetail(choices, language),
+                testID: "display-share",
+              })
+            : null}
+          {show.survival
+            ? switchCard("survival", "training.survival", "training.survivalDesc", "survival")
+            : null}
+          {survivalOn
+            ? slider(
+                "survivalStep",
+                (v) => stepSeconds(language, v),
+                [
+                  stepSeconds(language, SESSION_PARAMS.survivalStep.min),
+                  stepSeconds(language, SESSION_PARAMS.survivalStep.max),
+                ],
+                {
+                  detail: fill(t("training.survivalRounds"), {
+                    n: survivalView(choices).rounds,
+                    s: seconds(survivalView(choices).fastestMs),
+                  }),
+                  testID: "survival-step",
+                },
+              )
+            : null}
+          {show.timedSet
+            ? switchCard("timed-set", "training.timedSet", "training.timedSetDesc", "timedSet")
+            : null}
+          {show.timedSet && choices.timedSet
+            ? slider(
+                "timeLimit",
+                clockText,
+                [clockText(SESSION_PARAMS.timeLimit.min), clockText(SESSION_PARAMS.timeLimit.max)],
+                {
+                  testID: "time-limit",
+                },
+              )
+            : null}
+          {show.click
+            ? switchCard("click-sound", "training.clickSound", "training.clickSoundDesc", "flashClick")
+            : null}
+          {show.sorobanAnswer || show.guidedHints ? (
+            <SorobanAnswerCard
+              alwaysOn={show.guidedHints}
+              choices={choices}
+              onAnswerOnSoroban={(on) => dispatch({ type: "answerOnSoroban", on })}
+              onFading={(fading) => dispatch({ type: "sorobanFading", fading })}
+              onClicks={(on) => dispatch({ type: "beadClicks", on })}
+              onHaptics={(on) => dispatch({ type: "beadHaptics", on })}
+            />
+          ) : null}
+          {show.guidedHints
+            ? switchCard("guided-hints", "guided.hints", "guided.hintsDesc", "guidedHints")
+            : null}
+          {show.listening ? (
+            <ListeningCard
+              pace={choices.listenPace}
+              onPace={(pace) => dispatch({ type: "listenPace", pace })}
+              plan={voicePlan}
+              onPickVoice={(voice) => dispatch({ type: "listenVoice", voice })}
+              top={pacing.kind === "row" ? undefined : pacingChoice}
+            />
+          ) : null}
+          {show.countdown ? (
+            <CountdownChoiceCard
+              selected={choices.countdown}
+              onSelect={(from) => dispatch({ type: "countdown", from })}
+            />
+          ) : null}
+          {show.formula ? (
+            <FormulaCard
+              options={formulaOptions(choices.abacusMode)}
+              selected={choices.selectedFormula}
+              onSelect={(value) => dispatch({ type: "formula", value })}
+            />
+          ) : null}
+          {show.decimalPlaces ? slider("decimalPlaces") : null}
+          {show.secondNumber ? (
+            <>
+              {slider("secondNumberDigits")}
+              <SecondDigitsCard
+                on={choices.useCustomSecondDigits}
+                digits={choices.secondDigits}
+                onSwitch={(on) => dispatch({ type: "useCustomSecondDigits", on })}
+                onToggle={(digit) => dispatch({ type: "toggleSecondDigit", digit })}
+              />
+            </>
+          ) : null}
+        </View>
+
+        <PrimaryButton
+          testID="print-worksheet"
+          icon="print-outline"
+          tone="secondary"
+          label={t("training.printWorksheet")}
+          onPress={printWorksheet}
+        />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t("training.resetDefaults")}
+          testID="reset-defaults"
+          onPress={() => dispatch({ type: "reset" })}
+          hitSlop={6}
+          style={({ pressed }) => [styles.reset, pressed && { opacity: 0.6 }]}
+        >
+          <Ionicons name="refresh" size={18} color={Palette.accent} />
+          <Text style={styles.resetText}>{t("training.resetDefaults")}</Text>
+        </Pressable>
+      </>
+    );
+  }
 }
 
 const styles = StyleSheet.create({

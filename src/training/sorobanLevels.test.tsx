@@ -41,6 +41,8 @@ test("the setup screen brings back the level each abacus mode was last trained a
   await screen.findByText("route /");
   act(() => router.push("/offline-training"));
   await screen.findByText("Training Setup");
+  // The setup screen draws its lower parts a frame after its top.
+  await screen.findByTestId("reset-defaults");
 
   fireEvent.press(screen.getByTestId("answer-on-soroban"));
   fireEvent.press(screen.getByTestId("answer-fading-hidden"));
@@ -67,6 +69,8 @@ test("guided moves keep how faint their beads were per abacus mode, apart from t
   await screen.findByText("route /");
   act(() => router.push("/offline-training"));
   await screen.findByText("Training Setup");
+  // The setup screen draws its lower parts a frame after its top.
+  await screen.findByTestId("reset-defaults");
   fireEvent.press(screen.getByRole("radio", { name: /With the soroban/ }));
   const fading = () =>
     ["Shown", "Faint", "Hidden"].find(

@@ -1,0 +1,17 @@
+import { useEffect, useState } from "react";
+
+/**
+ * How many of a screen's parts to draw, top first: the first part at once, each next one after the
+ * frame that paints the one before, so the first controls are on screen without waiting for the rest.
+ * The parts below come in order and are drawn under what is already there, so nothing drawn moves.
+ */
+export function useDrawnInSteps(parts: number): number {
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn >= parts) return;
+    // A change asked for in a frame's callback is rendered after that frame is painted.
+    const frame = requestAnimationFrame(() => setDrawn((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, parts]);
+  return drawn;
+}
