@@ -54,9 +54,6 @@ export function OfflineTrainingScreen() {
   const { choices, dispatch, keep } = useSetupChoices();
   useSorobanLevels(choices, dispatch);
   const show = visibleSections(choices);
-  // The header, the start button and the training modes first; the abacus modes, then the sizes and
-  // the rest, each a frame later.
-  const drawn = useDrawnInSteps(3);
   const voices = useVoices();
   const voicePlan = useMemo(
     () => (voices ? planVoice(voices, language, choices.listenVoice) : undefined),
@@ -139,6 +136,10 @@ export function OfflineTrainingScreen() {
   };
   const start = () => startFrom(choices);
   const presets = usePresets();
+  // The header and the start button at once; the saved setups and the training modes once the saved
+  // setups are read (so the modes never move down under them), then the abacus modes, then the sizes
+  // and the rest, each a frame later.
+  const drawn = useDrawnInSteps(3, presets.presets !== null);
   // A saved setup starts at once, and the screen holds its choices for the way back.
   const startPreset = (preset: Preset) => {
     dispatch({ type: "restore", choices: preset.choices });
@@ -185,15 +186,17 @@ export function OfflineTrainingScreen() {
         />
       ) : null}
 
-      <View>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
-          {t("training.mode")}
-        </Text>
-        <TrainingModeCards
-          selected={choices.trainingMode}
-          onSelect={(mode) => dispatch({ type: "trainingMode", mode })}
-        />
-      </View>
+      {drawn >= 1 ? (
+        <View>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            {t("training.mode")}
+          </Text>
+          <TrainingModeCards
+            selected={choices.trainingMode}
+            onSelect={(mode) => dispatch({ type: "trainingMode", mode })}
+          />
+        </View>
+      ) : null}
 
       {drawn >= 2 && show.abacusMode ? (
         <AbacusModeSection
