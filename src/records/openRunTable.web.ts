@@ -1,0 +1,109 @@
+/**
+ * The run details table in a browser: IndexedDB, through idb. One object store keyed by learner and
+ * run id, with indexes by finishing time, training mode and abacus mode (each within a learner).
+ */
+import { type IDBPDatabase, openDB } from "idb";
+import type { RunRow } from "./runRows";
+import { matchesRunFilter, type RunCursor, type RunFilter, type RunTable } from "./runTable";
+
+export const RUN_DATABASE = "run_details";
+const STORE = "runs";
+const BY_TIME = "byTime";
+const BY_TRAINING = "byTrainingMode";
+const BY_ABACUS = "byAbacusMode";
+
+/** Keys sort numbers before texts, texts before lists: these bound every value of a column. */
+const LOWEST = -Infinity;
+const HIGHEST: unknown[] = [];
+
+async function open(): Promise<IDBPDatabase> {
+  const db = await openDB(RUN_DATABASE, 1, {
+    upgrade(database) {
+      const store = database.createObjectStore(STORE, { keyPath: ["learner", "runId"] });
+      store.createIndex(BY_TIME, ["learner", "finishedAt", "runId"]);
+      store.createIndex(BY_TRAINING, ["learner", "trainingMode", "finishedAt", "runId"]);
+      store.createIndex(BY_ABACUS, ["learner", "abacusMode", "finishedAt", "runId"]);
+    },
+    // A newer build in another tab asks for the database: let it have it, and reload into that build.
+    blocking() {
+      db.close();
+    },
+  });
+  return db;
+}
+
+/** The index and key range of `learner`'s runs (of one mode with `filter`), up to before `after`. */
+function range(learner: string, after: RunCursor | undefined, filter: RunFilter | undefined) {
+  const column =
+    filter?.trainingMode !== undefined
+      ? { index: BY_TRAINING, value: [filter.trainingMode] }
+      : filter?.abacusMode !== undefined
+        ? { index: BY_ABACUS, value: [filter.abacusMode] }
+        : { index: BY_TIME, value: [] };
+  const low = [learner, ...column.value, LOWEST];
+  const high = after
+    ? [learner, ...column.value, after.finishedAt, after.runId]
+    : [learner, ...column.value, HIGHEST];
+  return { index: column.index, keys: IDBKeyRange.bound(low, high, false, after !== undefined) };
+}
+
+/** Every run of `learner` in the index by time. */
+const learnerRange = (learner: string) => IDBKeyRange.bound([learner, LOWEST], [learner, HIGHEST]);
+
+export async function openRunTable(): Promise<RunTable> {
+  if (typeof indexedDB === "undefined") throw new Error("No IndexedDB here");
+  const db = await open();
+  return {
+    lasting: true,
+    async put(rows, keepStored) {
+      const tx = db.transaction(STORE, "readwrite");
+      let written = 0;
+      const writes = rows.map(async (row) => {
+        if (keepStored && (await tx.store.getKey([row.learner, row.runId])) !== undefined) return;
+        written++;
+        await tx.store.put(row);
+      });
+      await Promise.all([...writes, tx.done]);
+      return written;
+    },
+    async get(learner, runId) {
+      return (await db.get(STORE, [learner, runId])) as RunRow | undefined;
+    },
+    async newest(learner, limit, after, filter) {
+      const { index, keys } = range(learner, after, filter);
+      const rows: RunRow[] = [];
+      let cursor = await db.transaction(STORE).store.index(index).openCursor(keys, "prev");
+      while (cursor && rows.length < limit) {
+        const row = cursor.value as RunRow;
+        // Both mode columns filtered: the index takes one, the other is checked here.
+        if (matchesRunFilter(row, filter)) rows.push(row);
+        cursor = await cursor.continue();
+      }
+      return rows;
+    },
+    async all(learner) {
+      const rows = (await db.getAllFromIndex(STORE, BY_TIME, learnerRange(learner))) as RunRow[];
+      return rows.reverse();
+    },
+    async count(learner) {
+      return db.countFromIndex(STORE, BY_TIME, learnerRange(learner));
+    },
+    async dropOldest(learner, n) {
+      const tx = db.transaction(STORE, "readwrite");
+      let cursor = await tx.store.index(BY_TIME).openCursor(learnerRange(learner));
+      let dropped = 0;
+      while (cursor && dropped < n) {
+        await cursor.delete();
+        dropped++;
+        cursor = await cursor.continue();
+      }
+      await tx.done;
+      return dropped;
+    },
+    async removeLearner(learner) {
+      const tx = db.transaction(STORE, "readwrite");
+      await tx.store.delete(IDBKeyRange.bound([learner], [learner, HIGHEST]));
+      await tx.done;
+    },
+  };
+}
