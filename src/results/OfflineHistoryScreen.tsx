@@ -35,7 +35,7 @@ import { calculateOverallStats } from "./stats";
 export function OfflineHistoryScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { entries, loading } = useHistoryEntries();
+  const { entries, loading, loadMore } = useHistoryEntries();
   const actOnce = useActOnce();
   const goBack = actOnce(() => goBackOr(router, "/"));
 
@@ -57,7 +57,7 @@ export function OfflineHistoryScreen() {
           <EmptyHistory />
         </>
       ) : (
-        <HistoryList entries={entries} />
+        <HistoryList entries={entries} onEnd={loadMore} />
       )}
     </Screen>
   );
@@ -88,7 +88,7 @@ const FIGURES = "figures";
 type ListItem = HistoryEntry | typeof FIGURES;
 const keyOf = (item: ListItem, index: number) => (item === FIGURES ? FIGURES : `${item.id}-${index}`);
 
-function HistoryList({ entries }: { entries: HistoryEntry[] }) {
+function HistoryList({ entries, onEnd }: { entries: HistoryEntry[]; onEnd: () => void }) {
   const { t } = useTranslation();
   const router = useRouter();
   const actOnce = useActOnce();
@@ -176,9 +176,12 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
       renderItem={renderItem}
       keyExtractor={keyOf}
       contentContainerStyle={[columnStyle, styles.list]}
+      // Only what is on screen and about a screen beyond it is drawn; older runs are read as it nears the end.
       initialNumToRender={9}
-      maxToRenderPerBatch={10}
-      windowSize={5}
+      maxToRenderPerBatch={8}
+      windowSize={3}
+      onEndReached={onEnd}
+      onEndReachedThreshold={1}
     />
   );
 }

@@ -9,15 +9,21 @@ import { runDateTime } from "../progress/dates";
 import type { HistoryEntry } from "../progress/entries";
 import { entrySettings, entryTitle } from "./labels";
 
+/**
+ * A separator stays with the part after it, so that a line that wraps never ends in a dangling "·":
+ * the break falls before the dot.
+ */
+export const DOT = " ·\u00A0";
+
 function rowTexts(t: (key: TranslationKey) => string, language: LanguageCode, entry: HistoryEntry) {
   const meta = [entry.time, `${entry.correct}/${entry.total}`, runDateTime(t, entry.finishedAt)];
   return {
     title: entryTitle(t, entry),
-    settings: entrySettings(t, language, entry),
+    settings: entrySettings(t, language, entry).replaceAll(" · ", DOT),
     meta: meta
       .filter(Boolean)
       .map((part) => (part as string).replaceAll(" ", "\u00A0"))
-      .join(" · "),
+      .join(DOT),
   };
 }
 
