@@ -1,3 +1,5 @@
+// The browser's database, in memory, so that a case can make its writes fail.
+import "fake-indexeddb/auto";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { problemRuleCodes } from "../generators/ruleCodes";
 import {

@@ -1,3 +1,5 @@
+// The browser's database, in memory: these cases run on the web's table.
+import "fake-indexeddb/auto";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { FIRST_LEARNER_ID, removeLearnerStores, setCurrentLearner } from "../storage/learnerScope";
 import {
@@ -37,7 +39,8 @@ function run(id: number, settings: Partial<RunDetails["settings"]> = {}): RunDet
 /** The details text of `runs` (newest first) as the build before the database wrote it. */
 function oldText(runs: readonly RunDetails[]): string {
   let entries: unknown[] = [];
-  for (const r of [...runs].reverse()) entries = (JSON.parse(storeText(r, entries)) as { runs: unknown[] }).runs;
+  for (const r of [...runs].reverse())
+    entries = (JSON.parse(storeText(r, entries)) as { runs: unknown[] }).runs;
   return JSON.stringify({ v: 1, runs: entries });
 }
 

@@ -51,9 +51,14 @@ export function matchesRunFilter(row: RunRow, filter: RunFilter | undefined): bo
   );
 }
 
-/** Rows in memory, for as long as the process lives: where no database opens, and for tools. */
-export function memoryRunTable(): RunTable {
-  const byLearner = new Map<string, Map<string, RunRow>>();
+/**
+ * Rows in memory, for as long as the process lives: where no database opens, and for tools and tests
+ * (which may give the map and say the rows stand in for a lasting database).
+ */
+export function memoryRunTable(
+  byLearner: Map<string, Map<string, RunRow>> = new Map(),
+  lasting = false,
+): RunTable {
   const rowsOf = (learner: string) => {
     let rows = byLearner.get(learner);
     if (!rows) {
@@ -64,7 +69,7 @@ export function memoryRunTable(): RunTable {
   };
   const sorted = (learner: string) => [...rowsOf(learner).values()].sort(newerFirst);
   return {
-    lasting: false,
+    lasting,
     async put(rows, keepStored) {
       let written = 0;
       for (const row of rows) {

@@ -1,10 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import {
-  loadRunDetailsPage,
-  MAX_RUNS,
-  type RunCursor,
-  type RunDetails,
-} from "../../records/runDetails";
+import { loadRunDetailsPage, MAX_RUNS, type RunCursor, type RunDetails } from "../../records/runDetails";
 import { loadSessions } from "../../records/sessionsStore";
 import type { TrainingResult } from "../../records/trainingResult";
 import { type HistoryEntry, historyEntries } from "../progress/entries";
