@@ -2,7 +2,12 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { useLocalSearchParams } from "../../navigation/router";
-import { forgetRecentRunDetails, RUN_DETAILS_KEY, saveRunDetails } from "../../records/runDetails";
+import {
+  forgetRecentRunDetails,
+  loadRunDetails,
+  RUN_DETAILS_KEY,
+  saveRunDetails,
+} from "../../records/runDetails";
 import { appRoutes } from "../../testing/routes";
 import { OfflineHistoryScreen } from "../OfflineHistoryScreen";
 import { details, record } from "../progress/fixtures";
@@ -123,7 +128,11 @@ test("a stored run whose numbers the bead reader cannot take leaves the history 
   expect(rows).toHaveLength(6);
   expect(within(screen.getByTestId("weak-rules")).getAllByText("+4 = +5 −1").length).toBeGreaterThan(0);
   // The entry stays stored as it was.
-  expect(await AsyncStorage.getItem(RUN_DETAILS_KEY)).toContain("9000000000000000-9000000000000001");
+  forgetRecentRunDetails();
+  expect((await loadRunDetails(String(now - 3 * DAY)))?.problems[0]?.terms).toEqual([
+    "9000000000000000",
+    "-9000000000000001",
+  ]);
 });
 
 test("a retry of mistakes has its row, marked as such, and sets no best", async () => {
