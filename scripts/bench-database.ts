@@ -51,7 +51,7 @@ interface Template {
   prefix: number;
 }
 
-/** Runs in the page: puts `count` rows made from the templates into the app's database. */
+/** Runs in the page: puts `count` rows made from the templates into the app's database, as it stores them. */
 async function seedRows([templates, count, base, step]: [Template[], number, number, number]) {
   const db = await new Promise<IDBDatabase>((ok, no) => {
     const request = indexedDB.open("run_details");
@@ -66,7 +66,13 @@ async function seedRows([templates, count, base, step]: [Template[], number, num
         const t = templates[i % templates.length] as Template;
         const at = base + i * step;
         const id = String(at);
-        store.put({ ...t.row, runId: id, finishedAt: at, run: `["${id}",${at}${t.row.run.slice(t.prefix)}` });
+        store.put({
+          ...t.row,
+          runId: id,
+          finishedAt: at,
+          back: -at,
+          run: `["${id}",${at}${t.row.run.slice(t.prefix)}`,
+        });
       }
       tx.oncomplete = () => ok();
       tx.onerror = () => no(tx.error);
@@ -103,7 +109,7 @@ async function timeDatabase([ids]: [string[]]) {
     const range = IDBKeyRange.bound(["first", -Infinity], ["first", []]);
     const rows: unknown[] = [];
     await new Promise<void>((ok) => {
-      const cursor = index.openCursor(range, "prev");
+      const cursor = index.openCursor(range);
       cursor.onsuccess = () => {
         const c = cursor.result;
         if (c && rows.length < 30) {
@@ -134,7 +140,12 @@ async function timeDatabase([ids]: [string[]]) {
   t0 = performance.now();
   await new Promise<void>((ok, no) => {
     const tx = db.transaction("runs", "readwrite");
-    tx.objectStore("runs").put({ ...template, runId: "9999999999999", finishedAt: 9_999_999_999_999 });
+    tx.objectStore("runs").put({
+      ...template,
+      runId: "9999999999999",
+      finishedAt: 9_999_999_999_999,
+      back: -9_999_999_999_999,
+    });
     tx.oncomplete = () => ok();
     tx.onerror = () => no(tx.error);
   });
@@ -276,6 +287,8 @@ async function main(): Promise<void> {
     const ids = Array.from({ length: 20 }, (_, i) =>
       String(base + Math.floor(((i + 0.5) / 20) * count) * MINUTE),
     );
+    // The name helper the script's compiler puts in functions, which the page lacks.
+    await probe.evaluate("window.__name = (f) => f");
     const own = await probe.evaluate(timeDatabase, [ids] as [string[]]);
     await probe.close();
     console.log(

@@ -20,9 +20,9 @@ CREATE TABLE IF NOT EXISTS runs (
   codes TEXT NOT NULL,
   PRIMARY KEY (learner, run_id)
 );
-CREATE INDEX IF NOT EXISTS runs_by_time ON runs (learner, finished_at, run_id);
-CREATE INDEX IF NOT EXISTS runs_by_training_mode ON runs (learner, training_mode, finished_at, run_id);
-CREATE INDEX IF NOT EXISTS runs_by_abacus_mode ON runs (learner, abacus_mode, finished_at, run_id);
+CREATE INDEX IF NOT EXISTS runs_by_time ON runs (learner, finished_at DESC, run_id);
+CREATE INDEX IF NOT EXISTS runs_by_training_mode ON runs (learner, training_mode, finished_at DESC, run_id);
+CREATE INDEX IF NOT EXISTS runs_by_abacus_mode ON runs (learner, abacus_mode, finished_at DESC, run_id);
 `;
 
 interface Stored {
@@ -91,11 +91,11 @@ export function sqliteRunTable(db: SQLiteDatabase): RunTable {
         params.push(filter.abacusMode);
       }
       if (after) {
-        where.push("(finished_at < ? OR (finished_at = ? AND run_id < ?))");
+        where.push("(finished_at < ? OR (finished_at = ? AND run_id > ?))");
         params.push(after.finishedAt, after.finishedAt, after.runId);
       }
       const found = await db.getAllAsync<Stored>(
-        `SELECT ${COLUMNS} FROM runs WHERE ${where.join(" AND ")} ORDER BY finished_at DESC, run_id DESC LIMIT ?`,
+        `SELECT ${COLUMNS} FROM runs WHERE ${where.join(" AND ")} ORDER BY finished_at DESC, run_id LIMIT ?`,
         ...params,
         limit,
       );
@@ -103,7 +103,7 @@ export function sqliteRunTable(db: SQLiteDatabase): RunTable {
     },
     async all(learner) {
       const found = await db.getAllAsync<Stored>(
-        `SELECT ${COLUMNS} FROM runs WHERE learner = ? ORDER BY finished_at DESC, run_id DESC`,
+        `SELECT ${COLUMNS} FROM runs WHERE learner = ? ORDER BY finished_at DESC, run_id`,
         learner,
       );
       return found.map(rowOf);
@@ -117,7 +117,7 @@ export function sqliteRunTable(db: SQLiteDatabase): RunTable {
     },
     async dropOldest(learner, n) {
       const done = await db.runAsync(
-        "DELETE FROM runs WHERE rowid IN (SELECT rowid FROM runs WHERE learner = ? ORDER BY finished_at, run_id LIMIT ?)",
+        "DELETE FROM runs WHERE rowid IN (SELECT rowid FROM runs WHERE learner = ? ORDER BY finished_at, run_id DESC LIMIT ?)",
         learner,
         n,
       );

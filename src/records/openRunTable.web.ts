@@ -8,9 +8,13 @@ import { matchesRunFilter, type RunCursor, type RunFilter, type RunTable } from 
 
 export const RUN_DATABASE = "run_details";
 const STORE = "runs";
+/** Each index is within a learner and lists the newest runs first, so that a page is one read. */
 const BY_TIME = "byTime";
 const BY_TRAINING = "byTrainingMode";
 const BY_ABACUS = "byAbacusMode";
+
+/** A row as stored: with its finishing time negated, which the indexes sort newest first by. */
+type StoredRow = RunRow & { back: number };
 
 /** Keys sort numbers before texts, texts before lists: these bound every value of a column. */
 const LOWEST = -Infinity;
@@ -20,9 +24,9 @@ async function open(): Promise<IDBPDatabase> {
   const db = await openDB(RUN_DATABASE, 1, {
     upgrade(database) {
       const store = database.createObjectStore(STORE, { keyPath: ["learner", "runId"] });
-      store.createIndex(BY_TIME, ["learner", "finishedAt", "runId"]);
-      store.createIndex(BY_TRAINING, ["learner", "trainingMode", "finishedAt", "runId"]);
-      store.createIndex(BY_ABACUS, ["learner", "abacusMode", "finishedAt", "runId"]);
+      store.createIndex(BY_TIME, ["learner", "back", "runId"]);
+      store.createIndex(BY_TRAINING, ["learner", "trainingMode", "back", "runId"]);
+      store.createIndex(BY_ABACUS, ["learner", "abacusMode", "back", "runId"]);
     },
     // A newer build in another tab asks for the database: let it have it, and reload into that build.
     blocking() {
@@ -32,7 +36,14 @@ async function open(): Promise<IDBPDatabase> {
   return db;
 }
 
-/** The index and key range of `learner`'s runs (of one mode with `filter`), up to before `after`. */
+const stored = (row: RunRow): StoredRow => ({ ...row, back: -row.finishedAt });
+
+function rowOf(s: StoredRow): RunRow {
+  const { back: _, ...row } = s;
+  return row;
+}
+
+/** The index and key range of `learner`'s runs (of one mode with `filter`), from after `after` on. */
 function range(learner: string, after: RunCursor | undefined, filter: RunFilter | undefined) {
   const column =
     filter?.trainingMode !== undefined
@@ -40,11 +51,11 @@ function range(learner: string, after: RunCursor | undefined, filter: RunFilter 
       : filter?.abacusMode !== undefined
         ? { index: BY_ABACUS, value: [filter.abacusMode] }
         : { index: BY_TIME, value: [] };
-  const low = [learner, ...column.value, LOWEST];
-  const high = after
-    ? [learner, ...column.value, after.finishedAt, after.runId]
-    : [learner, ...column.value, HIGHEST];
-  return { index: column.index, keys: IDBKeyRange.bound(low, high, false, after !== undefined) };
+  const low = after
+    ? [learner, ...column.value, -after.finishedAt, after.runId]
+    : [learner, ...column.value, LOWEST];
+  const high = [learner, ...column.value, HIGHEST];
+  return { index: column.index, keys: IDBKeyRange.bound(low, high, after !== undefined, false) };
 }
 
 /** Every run of `learner` in the index by time. */
@@ -61,36 +72,42 @@ export async function openRunTable(): Promise<RunTable> {
       const writes = rows.map(async (row) => {
         if (keepStored && (await tx.store.getKey([row.learner, row.runId])) !== undefined) return;
         written++;
-        await tx.store.put(row);
+        await tx.store.put(stored(row));
       });
       await Promise.all([...writes, tx.done]);
       return written;
     },
     async get(learner, runId) {
-      return (await db.get(STORE, [learner, runId])) as RunRow | undefined;
+      const found = (await db.get(STORE, [learner, runId])) as StoredRow | undefined;
+      return found ? rowOf(found) : undefined;
     },
     async newest(learner, limit, after, filter) {
       const { index, keys } = range(learner, after, filter);
+      const both = filter?.trainingMode !== undefined && filter.abacusMode !== undefined;
+      if (!both) {
+        const found = (await db.getAllFromIndex(STORE, index, keys, limit)) as StoredRow[];
+        return found.map(rowOf);
+      }
+      // Both mode columns filtered: the index takes one, the other is checked here.
       const rows: RunRow[] = [];
-      let cursor = await db.transaction(STORE).store.index(index).openCursor(keys, "prev");
+      let cursor = await db.transaction(STORE).store.index(index).openCursor(keys);
       while (cursor && rows.length < limit) {
-        const row = cursor.value as RunRow;
-        // Both mode columns filtered: the index takes one, the other is checked here.
+        const row = rowOf(cursor.value as StoredRow);
         if (matchesRunFilter(row, filter)) rows.push(row);
         cursor = await cursor.continue();
       }
       return rows;
     },
     async all(learner) {
-      const rows = (await db.getAllFromIndex(STORE, BY_TIME, learnerRange(learner))) as RunRow[];
-      return rows.reverse();
+      const rows = (await db.getAllFromIndex(STORE, BY_TIME, learnerRange(learner))) as StoredRow[];
+      return rows.map(rowOf);
     },
     async count(learner) {
       return db.countFromIndex(STORE, BY_TIME, learnerRange(learner));
     },
     async dropOldest(learner, n) {
       const tx = db.transaction(STORE, "readwrite");
-      let cursor = await tx.store.index(BY_TIME).openCursor(learnerRange(learner));
+      let cursor = await tx.store.index(BY_TIME).openCursor(learnerRange(learner), "prev");
       let dropped = 0;
       while (cursor && dropped < n) {
         await cursor.delete();

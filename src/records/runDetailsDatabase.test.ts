@@ -79,16 +79,21 @@ test("pages go newest first, each after the one before, to the end; a filter rea
     page = await loadRunDetailsPage(3, page.next);
     seen.push(...ids(page.runs));
   }
-  expect(seen).toEqual(["8", "7", "6", "5", "4", "3", "2", "1"]);
+  expect(seen).toEqual(["7", "8", "6", "5", "4", "3", "2", "1"]);
   expect(ids((await loadRunDetailsPage(10, undefined, { abacusMode: "ten_formulas" })).runs)).toEqual([
     "6",
     "4",
     "2",
   ]);
   expect(ids((await loadRunDetailsPage(2, undefined, { trainingMode: "flash_anzan" })).runs)).toEqual([
-    "8",
     "7",
+    "8",
   ]);
+  expect(
+    ids(
+      (await loadRunDetailsPage(9, undefined, { trainingMode: "practice", abacusMode: "ten_formulas" })).runs,
+    ),
+  ).toEqual(["6", "4", "2"]);
 });
 
 test("adding runs keeps those already stored and counts them apart", async () => {

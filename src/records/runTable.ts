@@ -27,7 +27,7 @@ export interface RunTable {
    */
   put(rows: readonly RunRow[], keepStored: boolean): Promise<number>;
   get(learner: string, runId: string): Promise<RunRow | undefined>;
-  /** Up to `limit` runs of `learner`, newest first (by finishing time, then run id), after `after`. */
+  /** Up to `limit` runs of `learner`, newest first (see `newerFirst`), after `after`. */
   newest(learner: string, limit: number, after?: RunCursor, filter?: RunFilter): Promise<RunRow[]>;
   /** Every run of `learner`, newest first. */
   all(learner: string): Promise<RunRow[]>;
@@ -38,10 +38,10 @@ export interface RunTable {
   removeLearner(learner: string): Promise<void>;
 }
 
-/** Newest first: later finishing time, then the larger run id. */
+/** Newest first: later finishing time first; runs of the same time by run id, as texts sort. */
 export function newerFirst(a: RunCursor, b: RunCursor): number {
   if (a.finishedAt !== b.finishedAt) return b.finishedAt - a.finishedAt;
-  return a.runId < b.runId ? 1 : a.runId > b.runId ? -1 : 0;
+  return a.runId < b.runId ? -1 : a.runId > b.runId ? 1 : 0;
 }
 
 export function matchesRunFilter(row: RunRow, filter: RunFilter | undefined): boolean {
