@@ -3,7 +3,8 @@
  * eight-digit terms, made by the app's own code) with their 50 results, then taps History on the home
  * screen and times, in the page, from the tap to the frame that paints the first row, and the longest
  * task that blocked the page meanwhile; 3 s later it counts the rows and elements drawn. Also with the
- * CPU slowed 4×.
+ * CPU slowed 4×. A build that keeps the details in a database moves the stored text into it on its first
+ * start; the history is timed after that move, and the move's own time is printed.
  * Usage: tsx scripts/bench-history.ts [--no-build] [--records N]
  */
 import { sampleRuns } from "../src/results/progress/sampleRuns";
@@ -24,8 +25,19 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       await page.goto(server.url);
       await page.evaluate(putStoredTexts, [texts.details, texts.sessions] as const);
+      const reloaded = Date.now();
       await page.reload();
       await page.getByRole("button", { name: "History", exact: true }).waitFor();
+      // A build with the run details database moves the text into it on its first start: the history is
+      // timed once that is done, as on every later start.
+      const moved = await page
+        .waitForFunction(() => localStorage.getItem("training_run_details") === null, undefined, {
+          timeout: 20_000,
+        })
+        .then(
+          () => `details text moved into the database ${Date.now() - reloaded} ms after the reload`,
+          () => "details kept as one text",
+        );
       if (cpu > 1) {
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
@@ -53,7 +65,7 @@ async function main(): Promise<void> {
       const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
       const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
       console.log(
-        `${count} runs, CPU ${cpu}x: first row painted ${ms.toFixed(0)} ms after the tap (${first} rows); longest blocking task ${longest.toFixed(0)} ms; 3 s later ${rows} rows drawn (goal ≤ 30), ${elements} elements`,
+        `${count} runs, CPU ${cpu}x (${moved}): first row painted ${ms.toFixed(0)} ms after the tap (${first} rows); longest blocking task ${longest.toFixed(0)} ms; 3 s later ${rows} rows drawn (goal ≤ 30), ${elements} elements`,
       );
       await context.close();
     }

@@ -67,7 +67,7 @@ const SAVE_FAILED = "Failed to save run details:";
 const LOAD_FAILED = "Failed to load run details:";
 
 /** Runs moved from the old text per transaction: a move cut short keeps what it wrote. */
-const MOVE_BATCH = 250;
+const MOVE_BATCH = 50;
 /** Share of a learner's runs dropped each time the storage is full, and the least dropped. */
 const DROP_SHARE = 0.02;
 const DROP_AT_LEAST = 20;
@@ -121,15 +121,18 @@ async function moveOldText(t: RunTable, learner: string): Promise<void> {
     if ((await AsyncStorage.getItem(key)) === null) return;
     // An unreadable text is kept aside by the read, and reads as no runs.
     const { runs: entries } = await oldText.read();
-    const rows: RunRow[] = [];
-    for (const entry of entries) {
-      const row = rowOfEntry(learner, entry);
-      if (row) rows.push(row);
+    // Batch by batch, each with its rule codes worked out just before it is written, so that no task is long.
+    let skipped = 0;
+    for (let i = 0; i < entries.length; i += MOVE_BATCH) {
+      const rows: RunRow[] = [];
+      for (const entry of entries.slice(i, i + MOVE_BATCH)) {
+        const row = rowOfEntry(learner, entry);
+        if (row) rows.push(row);
+        else skipped++;
+      }
+      await t.put(rows, true);
     }
-    if (rows.length < entries.length) {
-      log.warn(`Skipped ${entries.length - rows.length} stored run details that cannot be read`);
-    }
-    for (let i = 0; i < rows.length; i += MOVE_BATCH) await t.put(rows.slice(i, i + MOVE_BATCH), true);
+    if (skipped > 0) log.warn(`Skipped ${skipped} stored run details that cannot be read`);
     if (!t.lasting) {
       readIntoMemory.add(learner);
       return;

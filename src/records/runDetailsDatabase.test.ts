@@ -114,7 +114,7 @@ describe("the details text of the build before", () => {
     let batches = 0;
     const put = IDBObjectStore.prototype.put;
     jest.spyOn(IDBObjectStore.prototype, "put").mockImplementation(function (this: IDBObjectStore, ...args) {
-      if (batches++ >= 250) throw new DOMException("closing", "AbortError");
+      if (batches++ >= 100) throw new DOMException("closing", "AbortError");
       return put.apply(this, args);
     });
     await loadAllRunDetails();
