@@ -38,6 +38,8 @@ async function main(): Promise<void> {
           () => `details text moved into the database ${Date.now() - reloaded} ms after the reload`,
           () => "details kept as one text",
         );
+      // The welcome screen's plan is worked out from the runs as the start settles: let it finish.
+      await page.waitForTimeout(1500);
       if (cpu > 1) {
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });

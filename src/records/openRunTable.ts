@@ -8,7 +8,7 @@ import type { RunCursor, RunFilter, RunTable } from "./runTable";
 
 export const RUN_DATABASE = "run_details.db";
 
-const SCHEMA = `
+export const SCHEMA = `
 PRAGMA journal_mode = WAL;
 CREATE TABLE IF NOT EXISTS runs (
   learner TEXT NOT NULL,

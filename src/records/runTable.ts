@@ -85,7 +85,7 @@ export function memoryRunTable(
     },
     async newest(learner, limit, after, filter) {
       const rows = sorted(learner).filter(
-        (r) => matchesRunFilter(r, filter) && (after === undefined || newerFirst(after, r) > 0),
+        (r) => matchesRunFilter(r, filter) && (after === undefined || newerFirst(after, r) < 0),
       );
       return rows.slice(0, limit);
     },
