@@ -4,7 +4,6 @@ import {
   forgetRecentRunDetails,
   loadAllRunDetails,
   RUN_DETAILS_KEY,
-  saveRunDetails,
   storeText,
 } from "../records/runDetails";
 import { sampleRuns } from "../results/progress/sampleRuns";
