@@ -68,10 +68,10 @@ test("rows say what was practised; filters narrow the rows and the chart; bests,
   const rows = await screen.findAllByTestId("history-row");
   expect(rows).toHaveLength(4);
   expect(within(rows[0] as never).getByTestId("history-settings").props.children).toBe(
-    "Practice ·\u00A02\u00A0digits\u00A0×\u00A02\u00A0rows",
+    "Practice ·\u00A02\u00A0digits ×\u00A02\u00A0rows",
   );
   expect(within(rows[1] as never).getByTestId("history-settings").props.children).toBe(
-    "Flash\u00A0Anzan ·\u00A01\u00A0digit\u00A0×\u00A02\u00A0rows ·\u00A00.6\u00A0s",
+    "Flash\u00A0Anzan ·\u00A01\u00A0digit ×\u00A02\u00A0rows ·\u00A00.6\u00A0s",
   );
   expect(within(rows[3] as never).queryByTestId("history-settings")).toBeNull();
   expect(within(screen.getByTestId("stat-streak")).getByText("3")).toBeTruthy();
