@@ -229,7 +229,7 @@ async function main(): Promise<void> {
     return i >= 0 ? Math.max(1, Number(args[i + 1]) || fallback) : fallback;
   };
   const count = at("--runs", 100_000);
-  const visits = at("--visits", 5);
+  const visits = at("--visits", 7);
   benchSaveWork();
   if (!args.includes("--no-build") || !existsSync(join(DIST, "index.html"))) await buildWeb();
 

@@ -271,6 +271,9 @@ function runsOf(rows: readonly RunRow[]): RunDetails[] {
   return runs;
 }
 
+/** The run read last, so that the screen after a review (its replay, its mistakes) has it at once. */
+let lastRead: { id: string; run: RunDetails } | null = null;
+
 /** The details of one run, or null when none are kept. */
 export async function loadRunDetails(runId: string): Promise<RunDetails | null> {
   const known = recent.get(recentId(runId));
@@ -278,7 +281,9 @@ export async function loadRunDetails(runId: string): Promise<RunDetails | null> 
   try {
     const { t, learner } = await ready();
     const row = await t.get(learner, runId);
-    return row ? runOfRow(row) : null;
+    const run = row ? runOfRow(row) : null;
+    lastRead = run ? { id: recentId(runId), run } : null;
+    return run;
   } catch (error) {
     log.error(LOAD_FAILED, error);
     return null;
@@ -288,6 +293,13 @@ export async function loadRunDetails(runId: string): Promise<RunDetails | null> 
 /** The details saved in this process, at once; null when this process has not saved the run. */
 export function recentRunDetails(runId: string): RunDetails | null {
   return recent.get(recentId(runId)) ?? null;
+}
+
+/** The details saved in this process or read last, at once; null for any other run. */
+export function knownRunDetails(runId: string): RunDetails | null {
+  const saved = recent.get(recentId(runId));
+  if (saved) return saved;
+  return lastRead?.id === recentId(runId) ? lastRead.run : null;
 }
 
 /** Runs of this process that the store lacks (a write failed): still shown while the app runs. */
@@ -357,4 +369,5 @@ export async function countRunDetails(): Promise<number> {
 /** Forgets the runs saved in this process (tests start each case from the store alone). */
 export function forgetRecentRunDetails(): void {
   recent.clear();
+  lastRead = null;
 }

@@ -6,6 +6,7 @@ import {
   addRunDetails,
   countRunDetails,
   forgetRecentRunDetails,
+  knownRunDetails,
   loadAllRunDetails,
   loadRunDetails,
   loadRunDetailsPage,
@@ -62,6 +63,19 @@ test("a run's details are stored once each, with every problem's rule codes, and
   expect(back?.problems[0]?.codes).toEqual(expect.arrayContaining([expect.any(Number)]));
   expect(await countRunDetails()).toBe(2);
   expect(await AsyncStorage.getItem(RUN_DETAILS_KEY)).toBeNull();
+});
+
+test("the run read last is known at once (a replay after its review), and only that one", async () => {
+  await addRunDetails([run(1), run(2)]);
+  expect(knownRunDetails("1")).toBeNull();
+  await loadRunDetails("1");
+  expect(knownRunDetails("1")?.runId).toBe("1");
+  await loadRunDetails("2");
+  expect(knownRunDetails("1")).toBeNull();
+  expect(knownRunDetails("2")?.runId).toBe("2");
+  // A run saved again is known as saved.
+  await storeRunDetails({ ...run(2), problems: [] });
+  expect(knownRunDetails("2")?.problems).toEqual([]);
 });
 
 test("pages go newest first, each after the one before, to the end; a filter reads one mode", async () => {

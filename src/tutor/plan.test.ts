@@ -1,11 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { Rating } from "ts-fsrs";
-import {
-  forgetRecentRunDetails,
-  loadAllRunDetails,
-  RUN_DETAILS_KEY,
-  storeText,
-} from "../records/runDetails";
+import { forgetRecentRunDetails, loadAllRunDetails, RUN_DETAILS_KEY, storeText } from "../records/runDetails";
 import { sampleRuns } from "../results/progress/sampleRuns";
 import { loadPlan } from "../tutorScreens/planData";
 import { CURRICULUM } from "./curriculum";

@@ -23,10 +23,7 @@ const NBSP = "\u00A0";
 function joinParts(parts: readonly string[]): string {
   return parts
     .map((part) =>
-      part
-        .replaceAll(" ", NBSP)
-        .replaceAll(`${NBSP}×${NBSP}`, ` ×${NBSP}`)
-        .replaceAll(`,${NBSP}`, ", "),
+      part.replaceAll(" ", NBSP).replaceAll(`${NBSP}×${NBSP}`, ` ×${NBSP}`).replaceAll(`,${NBSP}`, ", "),
     )
     .join(DOT);
 }
