@@ -20,7 +20,8 @@ type StoredRow = RunRow & { back: number };
 const LOWEST = -Infinity;
 const HIGHEST: unknown[] = [];
 
-async function open(): Promise<IDBPDatabase> {
+/** Opens the database; `gone` is told when it closes under the app, so the next use opens it again. */
+async function open(gone: () => void): Promise<IDBPDatabase> {
   const db = await openDB(RUN_DATABASE, 1, {
     upgrade(database) {
       const store = database.createObjectStore(STORE, { keyPath: ["learner", "runId"] });
@@ -31,7 +32,10 @@ async function open(): Promise<IDBPDatabase> {
     // A newer build in another tab asks for the database: let it have it, and reload into that build.
     blocking() {
       db.close();
+      gone();
     },
+    // The browser closed it (its files removed, say).
+    terminated: gone,
   });
   return db;
 }
@@ -63,10 +67,19 @@ const learnerRange = (learner: string) => IDBKeyRange.bound([learner, LOWEST], [
 
 export async function openRunTable(): Promise<RunTable> {
   if (typeof indexedDB === "undefined") throw new Error("No IndexedDB here");
-  const db = await open();
+  let current: IDBPDatabase | null = null;
+  const gone = () => {
+    current = null;
+  };
+  const connection = async () => {
+    current ??= await open(gone);
+    return current;
+  };
+  await connection();
   return {
     lasting: true,
     async put(rows, keepStored) {
+      const db = await connection();
       const tx = db.transaction(STORE, "readwrite");
       let written = 0;
       const writes = rows.map(async (row) => {
@@ -78,10 +91,12 @@ export async function openRunTable(): Promise<RunTable> {
       return written;
     },
     async get(learner, runId) {
+      const db = await connection();
       const found = (await db.get(STORE, [learner, runId])) as StoredRow | undefined;
       return found ? rowOf(found) : undefined;
     },
     async newest(learner, limit, after, filter) {
+      const db = await connection();
       const { index, keys } = range(learner, after, filter);
       const both = filter?.trainingMode !== undefined && filter.abacusMode !== undefined;
       if (!both) {
@@ -99,13 +114,16 @@ export async function openRunTable(): Promise<RunTable> {
       return rows;
     },
     async all(learner) {
+      const db = await connection();
       const rows = (await db.getAllFromIndex(STORE, BY_TIME, learnerRange(learner))) as StoredRow[];
       return rows.map(rowOf);
     },
     async count(learner) {
+      const db = await connection();
       return db.countFromIndex(STORE, BY_TIME, learnerRange(learner));
     },
     async dropOldest(learner, n) {
+      const db = await connection();
       const tx = db.transaction(STORE, "readwrite");
       let cursor = await tx.store.index(BY_TIME).openCursor(learnerRange(learner), "prev");
       let dropped = 0;
@@ -118,6 +136,7 @@ export async function openRunTable(): Promise<RunTable> {
       return dropped;
     },
     async removeLearner(learner) {
+      const db = await connection();
       const tx = db.transaction(STORE, "readwrite");
       await tx.store.delete(IDBKeyRange.bound([learner], [learner, HIGHEST]));
       await tx.done;
