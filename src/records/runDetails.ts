@@ -85,11 +85,6 @@ function table(): Promise<RunTable> {
   return opened;
 }
 
-/** Opens the database ahead of the first read, so that the first screen that needs it waits less. */
-export function prepareRunDetails(): void {
-  void table();
-}
-
 /** The learner whose runs are read and written now, once that is known. */
 async function learnerNow(): Promise<string> {
   await learnerScopeReady();
@@ -101,6 +96,16 @@ const moves = serialQueue(`${RUN_DETAILS_KEY}_move`);
 
 /** Learners whose old text was read into memory, where no database opened (the text stays). */
 const readIntoMemory = new Set<string>();
+
+/** Whether a details text is one of no runs at all (rather than one that cannot be read). */
+function heldNoRuns(text: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return versionOfStore(parsed) === 1 && (parsed as { runs: unknown[] }).runs.length === 0;
+  } catch {
+    return false;
+  }
+}
 
 async function keptAside(learner: string): Promise<boolean> {
   const aside = learnerKey(UNREADABLE_RUN_DETAILS_KEY, learner);
@@ -118,7 +123,8 @@ async function moveOldText(t: RunTable, learner: string): Promise<void> {
   const key = learnerKey(RUN_DETAILS_KEY, learner);
   if ((await AsyncStorage.getItem(key).catch(() => null)) === null) return;
   await moves(async () => {
-    if ((await AsyncStorage.getItem(key)) === null) return;
+    const text = await AsyncStorage.getItem(key);
+    if (text === null) return;
     // An unreadable text is kept aside by the read, and reads as no runs.
     const { runs: entries } = await oldText.read();
     // Batch by batch, each with its rule codes worked out just before it is written, so that no task is long.
@@ -137,7 +143,8 @@ async function moveOldText(t: RunTable, learner: string): Promise<void> {
       readIntoMemory.add(learner);
       return;
     }
-    if (entries.length === 0 && !(await keptAside(learner))) return;
+    // A text that read as no runs goes only once it is kept aside, unless it held none.
+    if (entries.length === 0 && !heldNoRuns(text) && !(await keptAside(learner))) return;
     await AsyncStorage.removeItem(key);
   }).catch((error: unknown) => log.error("Failed to move run details:", error));
 }

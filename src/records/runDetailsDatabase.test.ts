@@ -144,6 +144,24 @@ describe("the details text of the build before", () => {
     expect(await AsyncStorage.getItem(RUN_DETAILS_KEY)).toBeNull();
   });
 
+  test("of no runs at all goes at once; one that cannot be read goes only once kept aside", async () => {
+    await AsyncStorage.setItem(RUN_DETAILS_KEY, '{"v":1,"runs":[]}');
+    expect(await loadAllRunDetails()).toEqual([]);
+    expect(await AsyncStorage.getItem(RUN_DETAILS_KEY)).toBeNull();
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    // No room to keep it aside: it stays where it is, and the next start tries again.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const plain = setItem.getMockImplementation();
+    setItem.mockRejectedValue(new Error("quota"));
+    await AsyncStorage.multiSet([[RUN_DETAILS_KEY, "{oops"]]);
+    expect(await loadAllRunDetails()).toEqual([]);
+    expect(await AsyncStorage.getItem(RUN_DETAILS_KEY)).toBe("{oops");
+    setItem.mockImplementation(plain);
+    expect(await loadAllRunDetails()).toEqual([]);
+    expect(await AsyncStorage.getItem(RUN_DETAILS_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(`${RUN_DETAILS_KEY}_unreadable`)).toBe("{oops");
+  });
+
   test("read by two callers at once (as two tabs starting) moves once", async () => {
     await AsyncStorage.setItem(RUN_DETAILS_KEY, oldText([run(3), run(2), run(1)]));
     const [a, b] = await Promise.all([loadAllRunDetails(), loadRunDetails("2")]);
