@@ -176,10 +176,10 @@ function HistoryList({ entries, onEnd }: { entries: HistoryEntry[]; onEnd: () =>
       renderItem={renderItem}
       keyExtractor={keyOf}
       contentContainerStyle={[columnStyle, styles.list]}
-      // Only what is on screen and about a screen beyond it is drawn; older runs are read as it nears the end.
       initialNumToRender={9}
-      maxToRenderPerBatch={8}
-      windowSize={3}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      // Older runs are read from the database as the list nears the end of those read so far.
       onEndReached={onEnd}
       onEndReachedThreshold={1}
     />

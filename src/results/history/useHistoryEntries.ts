@@ -50,10 +50,12 @@ export function useHistoryEntries(): HistoryEntries {
     loadRunDetailsPage(MORE_RUNS, next).then((page) => {
       reading.current = false;
       if (!active.current) return;
+      setNext(page.next);
+      // The last page may be empty: the list stays as it is.
+      if (page.runs.length === 0) return;
       const details = [...loaded.current.details, ...page.runs];
       loaded.current = { ...loaded.current, details };
       setEntries(historyEntries(loaded.current.records, details));
-      setNext(page.next);
     });
   }, [next]);
   return { entries, loading, hasMore: next !== undefined, loadMore };
