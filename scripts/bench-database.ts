@@ -203,6 +203,9 @@ async function coldStart(context: BrowserContext, url: string, rate: number): Pr
   await page.goto(url);
   await page.waitForFunction(() => window.__firstUsable !== undefined, undefined, { timeout: 60_000 });
   const ms = (await page.evaluate(() => window.__firstUsable)) as number;
+  // The page's own later work (today's plan read from the runs) ends before the next start, which
+  // may share its process.
+  await page.waitForTimeout(1500);
   await page.close();
   return ms;
 }
@@ -229,7 +232,7 @@ async function main(): Promise<void> {
     return i >= 0 ? Math.max(1, Number(args[i + 1]) || fallback) : fallback;
   };
   const count = at("--runs", 100_000);
-  const visits = at("--visits", 7);
+  const visits = at("--visits", 9);
   benchSaveWork();
   if (!args.includes("--no-build") || !existsSync(join(DIST, "index.html"))) await buildWeb();
 
@@ -282,6 +285,8 @@ async function main(): Promise<void> {
       await page.close();
     }
 
+    // The database settles its writes in the background for a moment.
+    await new Promise((settle) => setTimeout(settle, 5000));
     const probe = await full.newPage();
     await probe.goto(server.url);
     const ids = Array.from({ length: 20 }, (_, i) =>
@@ -299,9 +304,13 @@ async function main(): Promise<void> {
       const cpu = rate > 1 ? `CPU ${rate}× slower` : "full speed";
       const withRuns: number[] = [];
       const without: number[] = [];
+      // By turns, each going first every other time, with a pause, so that neither meets the other's leftovers.
       for (let v = 0; v < visits; v++) {
-        withRuns.push(await coldStart(full, server.url, rate));
-        without.push(await coldStart(empty, server.url, rate));
+        const order = v % 2 ? ([empty, full] as const) : ([full, empty] as const);
+        for (const context of order) {
+          await new Promise((settle) => setTimeout(settle, 500));
+          (context === full ? withRuns : without).push(await coldStart(context, server.url, rate));
+        }
       }
       const ratio = median(withRuns) / median(without);
       console.log(
