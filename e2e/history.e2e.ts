@@ -109,3 +109,33 @@ test("history: with 1,000 stored runs of eight-digit chains only the rows near t
   const later = await page.getByTestId("history-row").count();
   expect(later > rows, `${later} rows after scrolling down, ${rows} before`);
 });
+
+test("history: the rule map of a few hundred runs fits a small phone's screen; a stage opens by a tap and its drill starts that formula", async ({
+  page,
+  baseURL,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const texts = storedTexts(sampleRuns(300, Date.now()));
+  await page.goto(`${baseURL}/`);
+  await page.evaluate(putStoredTexts, [texts.details, texts.sessions] as const);
+  await page.reload();
+  await button(page, "History").click();
+  const map = page.getByTestId("rule-map");
+  await map.waitFor();
+  const height = (await map.boundingBox())?.height ?? 0;
+  expect(height > 0 && height <= 640, `the rule map is ${height} px tall`);
+
+  await map.getByRole("button", { name: /^Formulas of five, / }).click();
+  const tile = map.getByTestId("rule-map-rule").nth(1);
+  const formula = (await tile.getByTestId("rule-map-formula").textContent()) ?? "";
+  await tile.click();
+  const detail = map.getByTestId("rule-map-detail");
+  expect(((await detail.textContent()) ?? "").startsWith(formula), `the chosen rule ${formula} is shown`);
+  await detail.getByRole("button", { name: "Drill this" }).click();
+  const query = await queryAt(page, "/offline-session");
+  const expected = drillOf(formula);
+  expect(
+    query.abacusMode === expected.abacusMode && query.selectedFormula === expected.selectedFormula,
+    `the drill of ${formula} opened ${JSON.stringify(query)}`,
+  );
+});

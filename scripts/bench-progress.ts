@@ -8,6 +8,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { performance as clock } from "node:perf_hooks";
+import { problemRuleCodes } from "../src/generators/ruleCodes";
 import type { TranslationKey } from "../src/i18n";
 import { translate } from "../src/i18n/languages";
 import { csvForEntries } from "../src/results/history/csvTexts";
@@ -41,27 +42,40 @@ const WATCH_FULL = watch(
   `document.querySelector('[data-testid="progress-chart"] polyline') && document.querySelector('[data-testid="history-row"]')`,
 );
 const WATCH_EMPTY = watch(`document.querySelector('[data-testid="history-empty"]')`);
+/** The weak rules and the rule map, worked out after the list shows: every problem's rules counted. */
+const WATCH_RULES = watch(
+  `document.querySelector('[data-testid="rule-map"]') && document.querySelector('[data-testid="weak-rule"]')`,
+);
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
-/** Prints the median and the worst of the repeats after a warm-up; gives the worst. */
-function timed(label: string, budgetMs: number, task: () => unknown): number {
-  task();
+/**
+ * Prints the median and the worst of the repeats after a warm-up; gives the worst. `prepare` makes
+ * each repeat's input outside the clock.
+ */
+function timed<T>(label: string, budgetMs: number, task: (input: T) => unknown, prepare?: () => T): number {
+  task((prepare?.() ?? undefined) as T);
   const times: number[] = [];
   for (let i = 0; i < REPEATS; i++) {
+    const input = (prepare?.() ?? undefined) as T;
     const t0 = clock.now();
-    task();
+    task(input);
     times.push(clock.now() - t0);
   }
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)] as number;
   const worst = times[times.length - 1] as number;
   out(
-    `  ${label.padEnd(44)} median ${median.toFixed(1).padStart(6)} ms  worst ${worst.toFixed(1).padStart(6)} ms  (budget ${budgetMs} ms, ${(worst / budgetMs).toFixed(2)} of it)`,
+    `  ${label.padEnd(58)} median ${median.toFixed(1).padStart(6)} ms  worst ${worst.toFixed(1).padStart(6)} ms  (budget ${budgetMs} ms, ${(worst / budgetMs).toFixed(2)} of it)`,
   );
   return worst;
 }
 
-async function inBrowser(texts: { details: string; sessions: string }, build: boolean, rounds: number) {
+async function inBrowser(
+  sets: readonly { label: string; texts: { details: string; sessions: string } }[],
+  build: boolean,
+  rounds: number,
+) {
+  const [{ texts }] = sets as [(typeof sets)[number]];
   if (build || !existsSync(join(DIST, "index.html"))) await buildWeb();
   const server = await serveDist();
   const browser = await launchChromium();
@@ -73,6 +87,7 @@ async function inBrowser(texts: { details: string; sessions: string }, build: bo
       [4, true],
     ] as const) {
       const times: number[] = [];
+      const ruleTimes: number[] = [];
       for (let r = 0; r < rounds; r++) {
         const page = await browser.newPage({ viewport: PHONE });
         await page.goto(`${server.url}/`);
@@ -86,8 +101,10 @@ async function inBrowser(texts: { details: string; sessions: string }, build: bo
         const cdp = await page.context().newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
         const watch = page.evaluate(stored ? WATCH_FULL : WATCH_EMPTY) as Promise<number>;
+        const rules = stored ? (page.evaluate(WATCH_RULES) as Promise<number>) : null;
         await history.click();
         times.push(await watch);
+        if (rules) ruleTimes.push(await rules);
         await page.close();
       }
       times.sort((a, b) => a - b);
@@ -97,11 +114,41 @@ async function inBrowser(texts: { details: string; sessions: string }, build: bo
         ) +
           `median ${(times[Math.floor(times.length / 2)] as number).toFixed(0).padStart(6)} ms  worst ${(times[times.length - 1] as number).toFixed(0).padStart(6)} ms  ${stored ? "(budget 200 ms at 1×; includes the store read)" : "(navigation alone)"}`,
       );
+      if (ruleTimes.length > 0) printRules(`tap to weak rules and rule map, CPU ${slowdown}×`, ruleTimes);
+    }
+    // The rules over long numbers: the same count of runs, of 8-digit terms.
+    for (const { label, texts: long } of sets.slice(1)) {
+      for (const slowdown of [1, 4]) {
+        const ruleTimes: number[] = [];
+        for (let r = 0; r < rounds; r++) {
+          const page = await browser.newPage({ viewport: PHONE });
+          await page.goto(`${server.url}/`);
+          await page.evaluate(putStoredTexts, [long.details, long.sessions] as const);
+          await page.reload();
+          const history = page.getByRole("button", { name: "History", exact: true });
+          await history.waitFor();
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+          const rules = page.evaluate(WATCH_RULES) as Promise<number>;
+          await history.click();
+          ruleTimes.push(await rules);
+          await page.close();
+        }
+        printRules(`${label}: tap to weak rules and rule map, CPU ${slowdown}×`, ruleTimes);
+      }
     }
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+function printRules(label: string, times: number[]): void {
+  times.sort((a, b) => a - b);
+  out(
+    `  ${label}`.padEnd(60) +
+      `median ${(times[Math.floor(times.length / 2)] as number).toFixed(0).padStart(6)} ms  worst ${(times[times.length - 1] as number).toFixed(0).padStart(6)} ms  (the figures follow the list; includes it)`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -124,24 +171,52 @@ async function main(): Promise<void> {
     }
   });
   timed("weak bead rules over every problem", 50, () => weakRuleFigures(view.shown));
-  // Long numbers read more rods per move and repeat fewer moves: every length, and all mixed.
-  let worst = { label: "", ms: 0 };
+  // Long numbers read more rods per move and repeat fewer moves: every length, and all mixed. Each
+  // repeat gets the runs as a screen gets them from the store, decoded anew: with the rule codes the
+  // store keeps, or with terms alone (read for the first time in the process, or read before).
+  const worst = { first: { label: "", ms: 0 }, stored: { label: "", ms: 0 } };
   const lengths: [string, DigitsOf][] = [
     ...Array.from({ length: 8 }, (_, d): [string, DigitsOf] => [`${d + 1}-digit`, () => d + 1]),
     ["1–8-digit", (i) => 1 + (i % 8)],
   ];
   for (const [label, digitsOf] of lengths) {
-    const long = historyView(
-      historyEntries(records, sampleRuns(1000, now, 10, 10, 7, digitsOf)),
-      ALL_RUNS,
-      now,
+    const long = sampleRuns(1000, now, 10, 10, 7, digitsOf);
+    const shown = (tag: string | null, codes: boolean) =>
+      historyView(
+        historyEntries(
+          records,
+          long.map((r) => ({
+            ...r,
+            runId: tag === null ? r.runId : `${r.runId}-${tag}`,
+            problems: r.problems.map((p) => {
+              const terms = [...p.terms];
+              return codes ? { ...p, terms, codes: problemRuleCodes(terms) } : { ...p, terms };
+            }),
+          })),
+        ),
+        ALL_RUNS,
+        now,
+      ).shown;
+    let call = 0;
+    const first = timed(`weak bead rules, ${label} runs, terms read first`, 50, weakRuleFigures, () =>
+      shown(`${label}-${call++}`, false),
     );
-    const ms = timed(`weak bead rules, ${label} runs`, 50, () => weakRuleFigures(long.shown));
-    if (ms > worst.ms) worst = { label, ms };
+    if (first > worst.first.ms) worst.first = { label, ms: first };
+    if (label !== "8-digit" && label !== "1–8-digit") continue;
+    const stored = timed(`weak bead rules, ${label} runs, codes stored`, 50, weakRuleFigures, () =>
+      shown(null, true),
+    );
+    if (stored > worst.stored.ms) worst.stored = { label, ms: stored };
+    timed(`weak bead rules, ${label} runs, terms read before`, 50, weakRuleFigures, () => shown(null, false));
   }
-  out(
-    `  worst weak bead rules: ${worst.ms.toFixed(1)} ms over ${worst.label} runs (budget 50 ms, ${(worst.ms / 50).toFixed(2)} of it)`,
-  );
+  for (const [how, w] of [
+    ["codes stored", worst.stored],
+    ["terms read first", worst.first],
+  ] as const) {
+    out(
+      `  worst weak bead rules, ${how}: ${w.ms.toFixed(1)} ms over ${w.label} runs (budget 50 ms, ${(w.ms / 50).toFixed(2)} of it)`,
+    );
+  }
   let size = 0;
   timed("CSV of every problem", 200, () => {
     size = csvForEntries(t, entries).length;
@@ -151,7 +226,15 @@ async function main(): Promise<void> {
     `  (${weak.problems} problems read, ${weak.wrong} wrong; weakest ${weak.weakest.map((w) => w.formula).join(", ")}; CSV ${(size / 1024).toFixed(0)} KB)`,
   );
   if (!args.includes("--no-browser")) {
-    await inBrowser(storedTexts(runs), args.includes("--build"), rounds);
+    const long = sampleRuns(1000, now, 10, 10, 7, () => 8);
+    await inBrowser(
+      [
+        { label: "", texts: storedTexts(runs) },
+        { label: "8-digit runs", texts: storedTexts(long) },
+      ],
+      args.includes("--build"),
+      rounds,
+    );
   }
 }
 

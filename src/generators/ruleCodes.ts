@@ -65,23 +65,6 @@ const ZERO = 48;
 /** Codes met in the problem being read (every code is below 400). */
 const seen = new Uint8Array(400);
 
-/**
- * The codes of the rules a chain of terms ("7", "+3", "-12", "+1.5") uses, each once, in the order met;
- * null when the terms are not such a chain (multiplication, division, unreadable text). Decimal terms
- * are read on the rods as whole numbers, and a total below zero as the complement the soroban shows,
- * as the history's rule figures read them.
- */
-export function problemRuleCodes(terms: readonly string[]): number[] | null {
-  const known = read.get(terms);
-  if (known !== undefined) return known;
-  const codes = readCodes(terms);
-  read.set(terms, codes);
-  return codes;
-}
-
-/** Problems already read, by their list of terms: a plan reads the same runs twice. */
-const read = new WeakMap<readonly string[], number[] | null>();
-
 /** Scratch space of the reading: the digits of every term, and the soroban's rods. */
 let termDigits = new Int8Array(512);
 let termStart = new Int32Array(64);
@@ -90,7 +73,14 @@ let termPlaces = new Int32Array(64);
 const termMinus: boolean[] = [];
 const rodDigits = new Int8Array(32);
 
-function readCodes(terms: readonly string[]): number[] | null {
+/**
+ * The codes of the rules a chain of terms ("7", "+3", "-12", "+1.5") uses, each once, in the order met;
+ * null when the terms are not such a chain (multiplication, division, unreadable text). Decimal terms
+ * are read on the rods as whole numbers, and a total below zero as the complement the soroban shows,
+ * as the history's rule figures read them.
+ * Each call reads the terms: a run's problems are read once a process through `runRuleCodes`.
+ */
+export function problemRuleCodes(terms: readonly string[]): number[] | null {
   const count = terms.length;
   if (count < 2) return null;
   if (termStart.length < count) {
@@ -101,7 +91,10 @@ function readCodes(terms: readonly string[]): number[] | null {
   let places = 0;
   let used = 0;
   for (let i = 0; i < count; i++) {
-    const text = (terms[i] as string).trim();
+    const raw: unknown = terms[i];
+    if (typeof raw !== "string" || raw.length === 0) return null;
+    // Stored terms carry no blanks; one typed in by hand may.
+    const text = raw.charCodeAt(0) <= 32 || raw.charCodeAt(raw.length - 1) <= 32 ? raw.trim() : raw;
     let at = 0;
     const first = text.charCodeAt(0);
     const signed = first === 43 || first === 45 || first === 0x2212;
@@ -190,4 +183,122 @@ function readCodes(terms: readonly string[]): number[] | null {
   }
   for (const code of codes) seen[code] = 0;
   return codes;
+}
+
+/** The code of a soroban move's rule, from its class and the bead reader's formula ("+4 = +5 −1"). */
+export function codeOfMove(move: RuleMove, formula: string): number | null {
+  const head = formula.split(" = ")[0] ?? "";
+  const amount = Number(head.slice(1));
+  if (!Number.isInteger(amount) || amount < 1 || amount > 10 || CLASS_CODE[move] === undefined) return null;
+  return ruleCode({ move, operator: head.startsWith("+") ? "+" : "-", amount });
+}
+
+/** 1 at every code of a rule (a class, a sign and a digit of 1..10), looked up by the code itself. */
+const RULE_CODES = (() => {
+  const table = new Uint8Array(400);
+  for (let code = 0; code < 400; code++) table[code] = code % 50 >= 1 && code % 50 <= 10 ? 1 : 0;
+  return table;
+})();
+
+/**
+ * Whether a stored value is the code of a rule: anything else (3.5, "7", -1, 999) looks up nothing.
+ * Stored codes are checked where they are counted, in the same pass, so that reading them costs one.
+ */
+export const isRuleCode = (code: unknown): code is number =>
+  typeof code === "number" && RULE_CODES[code] === 1;
+
+/** A problem as the figures read it: its terms, and the rule codes stored with it when there are some. */
+export interface CodedProblem {
+  terms: readonly string[];
+  codes?: readonly number[] | null;
+}
+
+/** The stored codes (null: no chain), else undefined; a value in them that is no code is skipped later. */
+function storedCodes(p: CodedProblem): readonly number[] | null | undefined {
+  const codes = p.codes;
+  if (codes === null) return null;
+  return Array.isArray(codes) ? codes : undefined;
+}
+
+/**
+ * The rule codes of a problem: the ones stored with it, else its terms read; null for no chain. Stored
+ * values that are not codes are left out.
+ */
+export function codesOfProblem(p: CodedProblem | null | undefined): readonly number[] | null {
+  if (!p || !Array.isArray(p.terms)) return null;
+  const stored = storedCodes(p);
+  return stored !== undefined ? (stored?.filter(isRuleCode) ?? null) : problemRuleCodes(p.terms);
+}
+
+type RunProblems = readonly (CodedProblem | null | undefined)[];
+
+/** What a run is known by besides its id: its size, and the first and last terms of its end problems. */
+function markOf(problems: RunProblems): unknown[] {
+  const first = problems[0]?.terms;
+  const last = problems[problems.length - 1]?.terms;
+  return [
+    problems.length,
+    Array.isArray(first) ? first[0] : null,
+    Array.isArray(first) ? first[first.length - 1] : null,
+    Array.isArray(last) ? last[0] : null,
+    Array.isArray(last) ? last[last.length - 1] : null,
+  ];
+}
+
+function sameMark(mark: readonly unknown[], problems: RunProblems): boolean {
+  const now = markOf(problems);
+  return mark.every((v, i) => v === now[i]);
+}
+
+/**
+ * What is worked out of a stored run, kept by run id for the rest of the process: a run's problems
+ * never change once it is stored, so each screen that loads the runs afresh finds it done. A run stored
+ * anew under the same id with other problems (its size, or the first and last terms of its first and
+ * last problem, differ) is worked out anew; the runs worked out longest ago go first past `kept`.
+ */
+export class RunMemo<T> {
+  private readonly runs = new Map<string, { mark: unknown[]; value: T }>();
+  constructor(private readonly kept: number) {}
+
+  get(run: { runId?: string; problems: RunProblems }, make: () => T): T {
+    const id = typeof run.runId === "string" ? run.runId : null;
+    if (id === null) return make();
+    const known = this.runs.get(id);
+    if (known && sameMark(known.mark, run.problems)) return known.value;
+    const value = make();
+    this.runs.delete(id);
+    this.runs.set(id, { mark: markOf(run.problems), value });
+    if (this.runs.size > this.kept) {
+      const oldest = this.runs.keys().next().value;
+      if (oldest !== undefined) this.runs.delete(oldest);
+    }
+    return value;
+  }
+}
+
+/** Runs whose terms were read in this process. */
+const readRuns = new RunMemo<(readonly number[] | null)[]>(20_000);
+
+/**
+ * The rule codes of every problem of a run, in order: those stored with a problem (unchecked: the
+ * counting skips a value that is no code, `isRuleCode`), else its terms read, once a process for a run
+ * with an id (`RunMemo`).
+ */
+export function runRuleCodes(run: {
+  runId?: string;
+  problems: RunProblems;
+}): readonly (readonly number[] | null)[] {
+  const problems = run.problems;
+  let stored = true;
+  const codes = problems.map((p) => {
+    if (!p || !Array.isArray(p.terms)) return null;
+    const known = storedCodes(p);
+    if (known !== undefined) return known;
+    stored = false;
+    return undefined;
+  });
+  if (stored) return codes as (readonly number[] | null)[];
+  return readRuns.get(run, () =>
+    codes.map((c, i) => (c === undefined ? problemRuleCodes((problems[i] as CodedProblem).terms) : c)),
+  );
 }

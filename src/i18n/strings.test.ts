@@ -53,7 +53,7 @@ test.each([
 
 test("the long legal texts are written out in every language", () => {
   const legalTexts = Object.keys(en).filter((key) => key.startsWith("legal.") && key.endsWith("Text"));
-  expect(legalTexts).toHaveLength(7);
+  expect(legalTexts).toHaveLength(8);
   for (const table of [en, ru, kk]) {
     for (const key of legalTexts) expect(table[key as keyof typeof en].length).toBeGreaterThan(300);
   }

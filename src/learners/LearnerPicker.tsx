@@ -6,11 +6,15 @@ import { PrimaryButton } from "../components/PrimaryButton";
 import { surfaceStyle } from "../components/Surface";
 import { type TranslationKey, useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
+import { useRouter } from "../navigation/router";
 import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
+import { LearnerAvatar, LearnerOption, nameInputStyle } from "./LearnerOption";
 import { freePicture, type Learner, MAX_LEARNERS } from "./learnersStore";
 import { MAX_NAME_LENGTH } from "./names";
-import { LEARNER_PICTURES, PICTURE_KEYS, type PictureKey } from "./pictures";
+import { PICTURE_KEYS, type PictureKey } from "./pictures";
 import { useLearners } from "./useLearners";
+
+export { LearnerAvatar };
 
 type Translate = (key: TranslationKey) => string;
 
@@ -19,21 +23,13 @@ export function learnerName(t: Translate, learner: Learner): string {
   return learner.name || t("learners.firstName");
 }
 
-export function LearnerAvatar({ picture, size = 36 }: { picture: PictureKey; size?: number }) {
-  const { icon, color } = LEARNER_PICTURES[picture];
-  return (
-    <View style={[styles.avatar, { width: size, height: size, backgroundColor: color }]}>
-      <Ionicons name={icon} size={Math.round(size * 0.55)} color={Palette.onAccent} />
-    </View>
-  );
-}
-
 type Panel = "closed" | "open" | { form: "add" } | { form: "rename"; learner: Learner };
 
 /** Who is training: the learner shown now, and, opened, every learner of the device and the changes to them. */
 export function LearnerPicker() {
   const { t } = useTranslation();
   const { list, add, rename, remove, choose } = useLearners();
+  const router = useRouter();
   const [panel, setPanel] = useState<Panel>("closed");
   const [message, setMessage] = useState<TranslationKey | null>(null);
   const current = list?.learners.find((l) => l.id === list.current);
@@ -78,27 +74,14 @@ export function LearnerPicker() {
       {panel === "open" && list ? (
         <View style={styles.panel}>
           {list.learners.map((learner) => (
-            <Pressable
+            <LearnerOption
               key={learner.id}
               testID="learner-option"
-              accessibilityRole="button"
-              accessibilityLabel={learnerName(t, learner)}
-              accessibilityState={{ selected: learner.id === list.current }}
+              learner={learner}
+              name={learnerName(t, learner)}
+              chosen={learner.id === list.current}
               onPress={() => void choose(learner.id).then((done) => after(done, "closed"))}
-              style={({ pressed }) => [
-                styles.option,
-                learner.id === list.current && styles.chosen,
-                pressed && styles.pressed,
-              ]}
-            >
-              <LearnerAvatar picture={learner.picture} size={28} />
-              <Text style={styles.optionName} numberOfLines={1}>
-                {learnerName(t, learner)}
-              </Text>
-              {learner.id === list.current ? (
-                <Ionicons name="checkmark" size={20} color={Palette.accent} />
-              ) : null}
-            </Pressable>
+            />
           ))}
           {message ? <Notice text={t(message)} /> : null}
           <View style={styles.actions}>
@@ -126,6 +109,14 @@ export function LearnerPicker() {
                 style={styles.action}
               />
             ) : null}
+            <PrimaryButton
+              testID="learners-exchange"
+              tone="secondary"
+              icon="people-outline"
+              label={t("exchange.open")}
+              onPress={() => router.push("/learners")}
+              style={styles.action}
+            />
             {current && list.learners.length > 1 ? (
               <PrimaryButton
                 tone="secondary"
@@ -204,7 +195,7 @@ function LearnerForm({
         autoFocus
         returnKeyType="done"
         onSubmitEditing={() => onSave(name, picture)}
-        style={styles.input}
+        style={nameInputStyle}
       />
       <View style={styles.pictures}>
         {PICTURE_KEYS.map((key, i) => (
@@ -248,7 +239,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: "row", alignItems: "center", gap: Space.md, minHeight: 44 },
   pressed: { opacity: 0.85 },
-  avatar: { borderRadius: Radii.pill, alignItems: "center", justifyContent: "center" },
   avatarSpace: { width: 36, height: 36 },
   texts: { flex: 1, minWidth: 0 },
   label: { fontSize: TypeSizes.caption, color: Colors.textSecondary },
@@ -261,31 +251,11 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.borderLight,
   },
-  option: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: Space.md,
-    minHeight: 44,
-    paddingHorizontal: Space.sm,
-    borderRadius: Radii.md,
-  },
-  chosen: { backgroundColor: Palette.accentSoft },
-  optionName: { flex: 1, minWidth: 0, fontSize: TypeSizes.body, color: Colors.text, textAlign: "left" },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: Space.sm },
   action: { flexGrow: 1, flexBasis: 140 },
   formTitle: { fontSize: TypeSizes.body, fontWeight: "600", color: Colors.text },
   hint: { fontSize: TypeSizes.small, color: Colors.textSecondary },
   message: { fontSize: TypeSizes.small, color: Palette.errorStrong },
-  input: {
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: Radii.md,
-    paddingHorizontal: Space.md,
-    paddingVertical: Space.sm,
-    fontSize: TypeSizes.body,
-    color: Colors.text,
-    backgroundColor: Palette.surface,
-  },
   pictures: { flexDirection: "row", flexWrap: "wrap", gap: Space.sm },
   pictureChoice: { padding: Space.xxs, borderRadius: Radii.pill, borderWidth: 2, borderColor: "transparent" },
   pictureChosen: { borderColor: Palette.accent },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import type { TranslationKey } from "../i18n";
-import { currentLearnerId, onLearnerChange } from "../storage/learnerScope";
+import { chosenLearnerId, onLearnerChange } from "../storage/learnerScope";
 import type { SaveOutcome } from "../storage/storedKey";
 import {
   addLearner,
@@ -75,5 +75,5 @@ export function useLearners(): Learners {
 
 /** The id of the learner whose data show now, redrawn when another is chosen. */
 export function useCurrentLearnerId(): string {
-  return useSyncExternalStore(onLearnerChange, currentLearnerId, currentLearnerId);
+  return useSyncExternalStore(onLearnerChange, chosenLearnerId, chosenLearnerId);
 }

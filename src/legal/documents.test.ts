@@ -20,12 +20,13 @@ test("contact lines carry the fixed prefixes", () => {
   ]);
 });
 
-test("the privacy policy says what a learner's profile keeps and where", () => {
+test("the privacy policy says what a learner's profile, an export and an import keep and where", () => {
   expect(LEGAL_DOCUMENTS.privacy.sections.map((s) => s.heading)).toEqual([
     "legal.dataCollection",
     "legal.dataUsage",
     "legal.dataStorage",
     "legal.profiles",
+    "legal.exchange",
     "legal.contact",
   ]);
 });

@@ -29,6 +29,7 @@ export const LEGAL_DOCUMENTS: Record<LegalTab, LegalDocument> = {
       { heading: "legal.dataUsage", body: "legal.dataUsageText" },
       { heading: "legal.dataStorage", body: "legal.dataStorageText" },
       { heading: "legal.profiles", body: "legal.profilesText" },
+      { heading: "legal.exchange", body: "legal.exchangeText" },
       { heading: "legal.contact", body: null },
     ],
   },

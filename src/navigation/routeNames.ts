@@ -17,6 +17,7 @@ export const ROUTE_NAMES = [
   "settings",
   "abacus-demo",
   "placement",
+  "learners",
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

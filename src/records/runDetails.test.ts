@@ -3,6 +3,7 @@ import "fake-indexeddb/auto";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { problemRuleCodes } from "../generators/ruleCodes";
 import {
+  addRunDetails,
   forgetRecentRunDetails,
   loadAllRunDetails,
   loadRunDetails,
@@ -135,6 +136,24 @@ test("saving a run again replaces it; all runs come newest first", async () => {
     ["2", 10],
     ["1", 10],
   ]);
+});
+
+test("a batch of runs goes in with one write: runs stored already stay as they are, and every new one is kept", async () => {
+  await saveRunDetails({ ...run(5), problems: [] });
+  const transaction = jest.spyOn(IDBDatabase.prototype, "transaction");
+  const writes = () => transaction.mock.calls.filter((call) => call[1] === "readwrite").length;
+  const batch = [run(5), run(2), ...Array.from({ length: MAX_RUNS - 2 }, (_, i) => run(10 + i)), run(7)];
+  // The database keeps more runs than the text once could: none of the batch is pushed out.
+  expect(await addRunDetails(batch)).toEqual({ added: MAX_RUNS, present: 1, outcome: "saved" });
+  expect(writes()).toBe(1);
+  forgetRecentRunDetails();
+  const all = await loadAllRunDetails();
+  expect(all).toHaveLength(MAX_RUNS + 1);
+  expect(all[0]?.runId).toBe(String(MAX_RUNS + 7));
+  // Run 5 as it was stored, between the batch's oldest runs.
+  expect(all.slice(-3)).toEqual([withCodes(run(7)), { ...run(5), problems: [] }, withCodes(run(2))]);
+  expect(await addRunDetails([run(5)])).toEqual({ added: 0, present: 1, outcome: "saved" });
+  expect((await loadRunDetails("5"))?.problems).toEqual([]);
 });
 
 describe.each([

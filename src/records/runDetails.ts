@@ -19,6 +19,7 @@ import {
   declarePerLearnerStore,
   learnerKey,
   learnerScopeReady,
+  learnerScopeWritable,
 } from "../storage/learnerScope";
 import { serialQueue } from "../storage/serialQueue";
 import { isStorageFull, type SaveOutcome, storedKey } from "../storage/storedKey";
@@ -68,11 +69,14 @@ const LOAD_FAILED = "Failed to load run details:";
 
 /** Runs moved from the old text per transaction: a move cut short keeps what it wrote. */
 const MOVE_BATCH = 50;
-/** Share of a learner's runs dropped each time the storage is full, and the least dropped. */
-const DROP_SHARE = 0.02;
+/**
+ * Share of a learner's runs dropped the first time a save finds the storage full (doubled each time
+ * after), and the least dropped. Three rounds at most, so that storage full for other reasons never
+ * takes more than a small part of the history with it.
+ */
+const DROP_SHARE = 0.01;
 const DROP_AT_LEAST = 20;
-/** Rounds of dropping before a save gives up. */
-const DROP_ROUNDS = 8;
+const DROP_ROUNDS = 3;
 
 let opened: Promise<RunTable> | undefined;
 
@@ -85,9 +89,12 @@ function table(): Promise<RunTable> {
   return opened;
 }
 
-/** The learner whose runs are read and written now, once that is known. */
-async function learnerNow(): Promise<string> {
-  await learnerScopeReady();
+/**
+ * The learner whose runs are read (or, with `write`, written) now, once that is known; a write waits
+ * while another learner's data are being read, so that it never lands in theirs.
+ */
+async function learnerNow(write: boolean): Promise<string> {
+  await (write ? learnerScopeWritable() : learnerScopeReady());
   return currentLearnerId();
 }
 
@@ -150,8 +157,8 @@ async function moveOldText(t: RunTable, learner: string): Promise<void> {
 }
 
 /** The database, with the current learner's old text moved into it first. */
-async function ready(): Promise<{ t: RunTable; learner: string }> {
-  const [t, learner] = await Promise.all([table(), learnerNow()]);
+async function ready(write = false): Promise<{ t: RunTable; learner: string }> {
+  const [t, learner] = await Promise.all([table(), learnerNow(write)]);
   await moveOldText(t, learner);
   return { t, learner };
 }
@@ -189,12 +196,13 @@ export function takeDroppedRunDetails(): number {
   return n;
 }
 
-/** Writes rows, making room by dropping the learner's oldest runs while the storage is full. */
+/** Writes rows; with `makeRoom`, drops the learner's oldest runs while the storage is full. */
 async function putMakingRoom(
   t: RunTable,
   learner: string,
   rows: readonly RunRow[],
   keepStored: boolean,
+  makeRoom: boolean,
 ): Promise<{ outcome: SaveOutcome; written: number }> {
   for (let round = 0; ; round++) {
     try {
@@ -202,7 +210,7 @@ async function putMakingRoom(
       return { outcome: t.lasting ? "saved" : "failed", written };
     } catch (error) {
       const full = isStorageFull(error);
-      if (!full || round >= DROP_ROUNDS) {
+      if (!full || !makeRoom || round >= DROP_ROUNDS) {
         log.error(SAVE_FAILED, error);
         return { outcome: full ? "full" : "failed", written: 0 };
       }
@@ -231,8 +239,8 @@ export async function storeRunDetails(d: RunDetails): Promise<SaveOutcome> {
   const run = withCodes(d);
   remember(run);
   try {
-    const { t, learner } = await ready();
-    return (await putMakingRoom(t, learner, [rowOfRun(learner, run)], false)).outcome;
+    const { t, learner } = await ready(true);
+    return (await putMakingRoom(t, learner, [rowOfRun(learner, run)], false, true)).outcome;
   } catch (error) {
     log.error(SAVE_FAILED, error);
     return "failed";
@@ -246,17 +254,19 @@ export async function saveRunDetails(d: RunDetails): Promise<void> {
 
 /**
  * Stores many runs at once (an import) in one transaction; a run whose id is stored already stays as
- * it is, and so does the second of two runs of one id. Never rejects.
+ * it is, and so does the second of two runs of one id. When the storage is full nothing is stored
+ * and nothing dropped. Never rejects.
  */
 export async function addRunDetails(
-  runs: RunDetails[],
+  runs: readonly RunDetails[],
 ): Promise<{ added: number; present: number; outcome: SaveOutcome }> {
   const seen = new Set<string>();
   const unique = runs.filter((r) => !seen.has(r.runId) && seen.add(r.runId));
   try {
-    const { t, learner } = await ready();
+    const { t, learner } = await ready(true);
     const rows = unique.map((r) => rowOfRun(learner, withCodes(r)));
-    const { outcome, written } = await putMakingRoom(t, learner, rows, true);
+    // Runs taken in from elsewhere never push out the learner's own: a batch that does not fit fails.
+    const { outcome, written } = await putMakingRoom(t, learner, rows, true, false);
     if (outcome !== "saved") return { added: 0, present: 0, outcome };
     return { added: written, present: runs.length - written, outcome };
   } catch (error) {

@@ -112,6 +112,7 @@ function HistoryList({ entries, onEnd }: { entries: HistoryEntry[]; onEnd: () =>
   const openLadder = useMemo(() => actOnce(() => router.push("/ladder")), [actOnce, router]);
   const openReport = useMemo(() => actOnce(() => router.push(reportHref())), [actOnce, router]);
   const openPlacement = useMemo(() => actOnce(() => router.push("/placement")), [actOnce, router]);
+  const openExchange = useMemo(() => actOnce(() => router.push("/learners")), [actOnce, router]);
   const openReview = useMemo(
     () => actOnce((runId: string) => router.push(reviewHref(runId))),
     [actOnce, router],
@@ -159,6 +160,13 @@ function HistoryList({ entries, onEnd }: { entries: HistoryEntry[]; onEnd: () =>
         tone="secondary"
         onPress={openReport}
         testID="history-report"
+      />
+      <PrimaryButton
+        label={t("exchange.open")}
+        icon="people-outline"
+        tone="secondary"
+        onPress={openExchange}
+        testID="history-exchange"
       />
       <Text style={styles.section}>{t("history.title").toUpperCase()}</Text>
       {view.shown.length === 0 ? <Text style={styles.noMatches}>{t("history.noMatches")}</Text> : null}

@@ -6,6 +6,7 @@
 import { AbacusDemoScreen } from "../dev/AbacusDemoScreen";
 import { NotFoundScreen } from "./NotFoundScreen";
 
+export { ExchangeScreen } from "../exchange/ExchangeScreen";
 export { ExamResultScreen } from "../ladder/ExamResultScreen";
 export { ExamScreen } from "../ladder/ExamScreen";
 export { LadderScreen } from "../ladder/LadderScreen";

@@ -12,9 +12,12 @@ import { loadSessions, SESSIONS_KEY, saveSession } from "../records/sessionsStor
 import { makeTrainingResult } from "../records/trainingResult";
 import { CHOICES_KEY, loadChoices } from "../training/choicesStore";
 import {
+  currentLearnerId,
   FIRST_LEARNER_ID,
   isKeyOfLearner,
   learnerKey,
+  onLearnerChange,
+  readAsLearner,
   setCurrentLearner,
   startLearnerScope,
 } from "./learnerScope";
@@ -155,4 +158,33 @@ test("a run kept only in memory while the store is full is shown to its own lear
   setCurrentLearner(FIRST_LEARNER_ID);
   expect(await loadAllRunDetails()).toEqual([]);
   expect(await loadRunDetails("5")).toBeNull();
+});
+
+test("another learner's data are read without switching to them, and writes meanwhile wait for the chosen learner", async () => {
+  await saveSession(makeTrainingResult(summary, 1_775_300_000_000));
+  setCurrentLearner("b2");
+  await saveSession(makeTrainingResult({ ...summary, correctCount: 6, accuracy: 60 }, 1_775_300_000_001));
+  const told = jest.fn();
+  const stop = onLearnerChange(told);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const reading = readAsLearner(FIRST_LEARNER_ID, async () => {
+    const found = await loadSessions();
+    await held;
+    return found;
+  });
+  // Asked for while the first learner's data are read: it is b2's, and waits.
+  const writing = saveSession(
+    makeTrainingResult({ ...summary, correctCount: 7, accuracy: 70 }, 1_775_300_000_002),
+  );
+  await Promise.resolve();
+  release();
+  expect((await reading).map((r) => r.correct)).toEqual([5]);
+  await writing;
+  expect(currentLearnerId()).toBe("b2");
+  expect((await loadSessions()).map((r) => r.correct)).toEqual([7, 6]);
+  setCurrentLearner(FIRST_LEARNER_ID);
+  expect((await loadSessions()).map((r) => r.correct)).toEqual([5]);
+  stop();
+  expect(told.mock.calls).toEqual([[FIRST_LEARNER_ID]]);
 });

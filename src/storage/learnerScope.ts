@@ -86,11 +86,53 @@ export function currentLearnerId(): string {
   return current;
 }
 
+/** The learner chosen now, also while another learner's data are read. */
+export function chosenLearnerId(): string {
+  return borrowed ? borrowed.back : current;
+}
+
+/** While another learner's data are read: the learner to go back to, and the end of the reading. */
+let borrowed: { back: string; done: Promise<void> } | null = null;
+
 /** Makes per-learner keys read and write `learnerId`'s data from now on. */
 export function setCurrentLearner(learnerId: string): void {
+  if (borrowed) {
+    // Chosen while another learner's data are read: it takes effect once the reading ends.
+    if (learnerId === borrowed.back) return;
+    borrowed.back = learnerId;
+    for (const listener of [...listeners]) listener(learnerId);
+    return;
+  }
   if (learnerId === current) return;
   current = learnerId;
   for (const listener of [...listeners]) listener(learnerId);
+}
+
+/**
+ * Runs `task`, which only reads, with per-learner keys reading `learnerId`'s data, then goes back to
+ * the learner chosen; nobody is told of a change. Per-learner writes asked for meanwhile wait until it
+ * ends, so they never land in that learner's data. One such reading at a time.
+ */
+export async function readAsLearner<T>(learnerId: string, task: () => Promise<T>): Promise<T> {
+  await ready;
+  while (borrowed) await borrowed.done;
+  let end = () => {};
+  const reading = { back: current, done: new Promise<void>((resolve) => (end = resolve)) };
+  borrowed = reading;
+  current = learnerId;
+  try {
+    return await task();
+  } finally {
+    current = reading.back;
+    borrowed = null;
+    end();
+  }
+}
+
+/** Settles when per-learner writes may go ahead: no other learner's data are being read. */
+export async function learnerScopeWritable(): Promise<void> {
+  await ready;
+  while (borrowed) await borrowed.done;
 }
 
 /** Per-learner reads and writes wait for `start` (the reading of which learner was chosen last). */

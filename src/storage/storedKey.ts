@@ -7,7 +7,13 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { log } from "../diagnostics/log";
 import { keepUnreadable } from "./keepUnreadable";
-import { currentLearnerId, declarePerLearnerKey, learnerKey, learnerScopeReady } from "./learnerScope";
+import {
+  currentLearnerId,
+  declarePerLearnerKey,
+  learnerKey,
+  learnerScopeReady,
+  learnerScopeWritable,
+} from "./learnerScope";
 import { serialQueue } from "./serialQueue";
 import { onStoredTextChange } from "./textChanges";
 
@@ -48,6 +54,8 @@ export interface StoredKeyDefinition<T> {
 
 export interface StoredKey<T> {
   readonly key: string;
+  /** Removes the stored text: reads give `empty` again. */
+  clear(): Promise<SaveOutcome>;
   readonly version: number;
   /** The stored value, after every change asked for before; nothing stored or unreadable gives `empty`. */
   read(): Promise<T>;
@@ -63,6 +71,51 @@ export interface StoredKey<T> {
   ): Promise<{ outcome: SaveOutcome; value: T }>;
   /** Stores a value as it is (an unreadable text it replaces is kept aside first). */
   write(value: T): Promise<SaveOutcome>;
+}
+
+/**
+ * A per-learner key as a learner's data file carries it: its value read and written for the learner
+ * chosen now, and a value from elsewhere taken through the key's own formats, migrations and check.
+ */
+export interface LearnerDataKey<T = unknown> extends StoredKey<T> {
+  /** The value a parsed text holds, in the current format; why not when it is none of this key's formats. */
+  accept(parsed: unknown): { value: T } | { refused: "format" | "newer" | "broken" };
+  /** The stored form of a value, as the stored text would parse. */
+  stored(value: T): unknown;
+  /** The value when nothing is stored. */
+  readonly empty: T;
+  /** Removes the stored text, so that the key holds nothing. */
+  clear(): Promise<SaveOutcome>;
+}
+
+const learnerData = new Map<string, LearnerDataKey>();
+
+/** Every key declared per learner so far, by key: the stores of a learner's data. */
+export function learnerDataKeys(): ReadonlyMap<string, LearnerDataKey> {
+  return learnerData;
+}
+
+/** A parsed text through a key's formats: its version told, migrated to the current one, checked. */
+function acceptParsed<T>(
+  def: StoredKeyDefinition<T>,
+  parsed: unknown,
+): { value: T } | { refused: "format" | "newer" | "broken"; error: Error } {
+  const version = def.migrations.length + 1;
+  const from = def.versionOf(parsed);
+  if (from === undefined || !Number.isInteger(from) || from < 1) {
+    return { refused: "format", error: new Error(`"${def.key}" holds none of its formats`) };
+  }
+  if (from > version) {
+    return {
+      refused: "newer",
+      error: new Error(`"${def.key}" holds format ${from}, newer than this build's ${version}`),
+    };
+  }
+  let value = parsed;
+  for (let v = from; v < version; v++) value = def.migrations[v - 1]?.(value);
+  const checked = def.check(value);
+  if (checked === undefined) return { refused: "broken", error: new Error(`"${def.key}" breaks its format`) };
+  return { value: checked };
 }
 
 /** The stored text read back, or why it cannot be. */
@@ -103,13 +156,27 @@ export function storedKey<T>(def: StoredKeyDefinition<T>): StoredKey<T> {
     }
     return found;
   };
-  return {
+  // Writes wait while another learner's data are being read (see `readAsLearner`).
+  const forWrite = async () => {
+    await learnerScopeWritable();
+    return current();
+  };
+  const scoped: LearnerDataKey<T> = {
     key: def.key,
     version: def.migrations.length + 1,
     read: async () => (await current()).read(),
-    update: async (change, holds) => (await current()).update(change, holds),
-    write: async (value) => (await current()).write(value),
+    update: async (change, holds) => (await forWrite()).update(change, holds),
+    write: async (value) => (await forWrite()).write(value),
+    accept: (parsed) => {
+      const found = acceptParsed(def, parsed);
+      return "value" in found ? found : { refused: found.refused };
+    },
+    stored: (value) => JSON.parse(def.text(value)) as unknown,
+    empty: def.empty,
+    clear: async () => (await forWrite()).clear(),
   };
+  learnerData.set(def.key, scoped as LearnerDataKey);
+  return scoped;
 }
 
 function deviceKey<T>(def: StoredKeyDefinition<T>): StoredKey<T> {
@@ -119,17 +186,9 @@ function deviceKey<T>(def: StoredKeyDefinition<T>): StoredKey<T> {
 
   function decode(text: string): Read<T> {
     try {
-      let parsed = parse(text);
-      const from = def.versionOf(parsed);
-      if (from === undefined || !Number.isInteger(from) || from < 1) {
-        throw new Error(`"${def.key}" holds none of its formats`);
-      }
-      if (from > version)
-        throw new Error(`"${def.key}" holds format ${from}, newer than this build's ${version}`);
-      for (let v = from; v < version; v++) parsed = def.migrations[v - 1]?.(parsed);
-      const value = def.check(parsed);
-      if (value === undefined) throw new Error(`"${def.key}" breaks its format`);
-      return { kind: "value", value };
+      const found = acceptParsed(def, parse(text));
+      if ("refused" in found) throw found.error;
+      return { kind: "value", value: found.value };
     } catch (error) {
       return { kind: "unreadable", text, error };
     }
@@ -222,5 +281,15 @@ function deviceKey<T>(def: StoredKeyDefinition<T>): StoredKey<T> {
     },
     // A write reads first, so that a text it cannot read is kept aside before the value replaces it.
     write: async (value) => (await changeOnce(() => value)).outcome,
+    clear: () =>
+      queued(async (): Promise<SaveOutcome> => {
+        try {
+          await AsyncStorage.removeItem(def.key);
+          return "saved";
+        } catch (error) {
+          log.error(def.failures.save, error);
+          return "failed";
+        }
+      }),
   };
 }

@@ -4,9 +4,15 @@
  */
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { settingsOf } from "../domain/sessionContract";
+import { rodSteps } from "../generators/beads";
 import { type RandomSource, seededSource, setRandomSource } from "../generators/random";
 import { problemRuleCodes, ruleOfCode } from "../generators/ruleCodes";
-import { forgetRecentRunDetails, loadAllRunDetails, saveRunDetails } from "../records/runDetails";
+import {
+  forgetRecentRunDetails,
+  loadAllRunDetails,
+  type MoveDetail,
+  saveRunDetails,
+} from "../records/runDetails";
 import { produceProblems } from "../session/problems";
 import { CURRICULUM, stageIndex } from "./curriculum";
 import { ruleMastery } from "./mastery";
@@ -31,10 +37,34 @@ function answers(terms: readonly string[], acc: Accuracies, random: () => number
   return codes.every((c) => random() < (acc[ruleOfCode(c).formula] ?? 1));
 }
 
+/**
+ * The moves of a problem performed on the soroban, each rod step right at its rule's rate; the answer
+ * set at the end is right whatever they were (the learner puts the beads right before answering).
+ */
+function sorobanMoves(terms: readonly string[], acc: Accuracies, random: () => number): MoveDetail[] {
+  const moves: MoveDetail[] = [];
+  let value = Number(terms[0]);
+  terms.slice(1).forEach((term, i) => {
+    const operator = term.startsWith("-") ? "-" : "+";
+    const number = Math.abs(Number(term));
+    for (const step of rodSteps(value, operator, number)) {
+      moves.push({
+        term: i + 1,
+        rod: step.rod,
+        move: step.move,
+        formula: step.formula,
+        right: random() < (acc[step.formula] ?? 1),
+      });
+    }
+    value = operator === "+" ? value + number : value - number;
+  });
+  return moves;
+}
+
 let runCounter = 0;
 
-/** One day: today's plan, then each of its sets done as a real training. */
-async function liveDay(now: number, acc: Accuracies, random: () => number): Promise<Plan> {
+/** One day: today's plan, then each of its sets done as a real training (on the soroban when told). */
+async function liveDay(now: number, acc: Accuracies, random: () => number, onSoroban = false): Promise<Plan> {
   const plan = todaysPlan(await loadAllRunDetails(), await loadPlanState(), now);
   let clock = now;
   for (const set of plan.sets) {
@@ -43,13 +73,15 @@ async function liveDay(now: number, acc: Accuracies, random: () => number): Prom
     await updatePlanState((s) => withStarted(s, plan.day, set.slot, at));
     const settings = settingsOf(set.choices);
     const problems = produceProblems(set.choices.trainingMode, settings).map((p) => {
-      const correct = answers(p.sequence, acc, random);
+      const moves = onSoroban ? sorobanMoves(p.sequence, acc, random) : undefined;
+      const correct = moves ? true : answers(p.sequence, acc, random);
       return {
         terms: p.sequence,
         answerText: p.answerText,
         typed: correct ? p.answerText : "0",
         correct,
         answerMs: 3000,
+        ...(moves ? { moves } : {}),
       };
     });
     clock += 5 * 60_000;
@@ -120,6 +152,23 @@ describe("simulated learners", () => {
     }
     // The first plan has no evidence yet; within the two plans after it the rule is the focus.
     expect(focuses.slice(1, 3)).toContain("+3 = +5 −2");
+  });
+
+  it("one who sets every answer right on the soroban but makes +3 = +5 −2 wrong four times in five gets it as the focus within two plans", async () => {
+    await placedAt("five");
+    const random = seededSource(3);
+    const acc = { "+3 = +5 −2": 0.2 };
+    const focuses: (string | null)[] = [];
+    for (let day = 0; day < 3; day++) {
+      const plan = todaysPlan(await loadAllRunDetails(), await loadPlanState(), START + day * DAY);
+      focuses.push(plan.sets[1]?.rule ?? null);
+      await liveDay(START + day * DAY, acc, random, true);
+    }
+    expect(focuses.slice(1, 3)).toContain("+3 = +5 −2");
+    // Its moves count against it alone: the rules moved right in the same problems are not held back.
+    const mastery = ruleMastery(await loadAllRunDetails(), START + 3 * DAY);
+    expect(mastery.get("+3 = +5 −2")?.accuracy).toBeLessThan(50);
+    expect(mastery.get("+4 = +5 −1")?.accuracy).toBe(100);
   });
 
   it("one who answers every five-formula rule right moves on to the formulas of ten, and the card says so; a mastered rule unseen for its interval comes back as the warm-up", async () => {

@@ -1,16 +1,26 @@
 /**
- * How well the learner knows each bead rule, read from every stored run's problems: how often the rule
- * was used and how many of its recent uses were right at the stage's speed, when it was last met, and
- * when a mastered rule should come back. The return of a mastered rule is scheduled with FSRS (the
- * ts-fsrs library): each day the rule was practised is one review, rated from that day's accuracy and
- * answer times on it.
+ * How well the learner knows each bead rule, read from every stored run's problems (the rule codes stored
+ * with a run, else its terms read once a process) and, for problems performed on the soroban, from its
+ * checked moves: how often the rule was used and how many of its recent uses were right at the stage's
+ * speed, when it was last met, and when a mastered rule should come back. The return of a mastered rule
+ * is scheduled with FSRS (the ts-fsrs library): each day the rule was practised is one review, rated
+ * from that day's accuracy and answer times on it.
  */
 import { FSRSAlgorithm, generatorParameters, Rating } from "ts-fsrs";
-import { problemRuleCodes, ruleOfCode } from "../generators/ruleCodes";
-import { CURRICULUM, type Gate, type Rule, stageOfRule } from "./curriculum";
+import {
+  type CodedProblem,
+  codeOfMove,
+  isRuleCode,
+  RunMemo,
+  ruleOfCode,
+  runRuleCodes,
+} from "../generators/ruleCodes";
+import { CURRICULUM, type Gate, type Rule, type RuleMove, stageOfRule } from "./curriculum";
 
 /** What the tutor reads of a stored run: the run details' own shape, in part. */
 export interface EvidenceRun {
+  /** The stored run's id: its terms are read once a process. */
+  runId?: string;
   finishedAt: number;
   settings: {
     trainingMode: string;
@@ -22,10 +32,13 @@ export interface EvidenceRun {
   problems: readonly EvidenceProblem[];
 }
 
-export interface EvidenceProblem {
-  terms: readonly string[];
+export interface EvidenceProblem extends CodedProblem {
   correct: boolean;
   answerMs: number;
+  /** The soroban's checked moves, when the problem was performed on it: each rule's own verdict. */
+  moves?: readonly { move: RuleMove; formula: string; right: boolean }[];
+  /** Left unanswered when a timed set's clock ran out: no evidence. */
+  unanswered?: boolean;
 }
 
 export type MasteryState = "new" | "learning" | "mastered" | "due";
@@ -78,56 +91,229 @@ export function ratingOf(uses: number, right: number, medianMs: number, gate: Ga
 
 const scheduler = new FSRSAlgorithm(generatorParameters({ enable_fuzz: false, enable_short_term: false }));
 
-/** One rule's evidence so far: its recent outcomes in a ring, its FSRS memory, and the open day's tally. */
-interface Tally {
-  ring: Uint8Array;
-  /** Outcomes written to the ring, ever. */
-  written: number;
-  lastSeen: number;
-  memory: { stability: number; difficulty: number } | null;
-  reviewedDay: number;
-  currentDay: number;
-  dayUses: number;
-  dayRight: number;
-  /** Uses of the open day slower than the stage's answer time, and in under half of it. */
-  daySlow: number;
-  dayQuick: number;
+type Memory = { stability: number; difficulty: number };
+
+/**
+ * FSRS memories reached so far, as a tree of reviews from no memory at all: the same rule's history is
+ * reviewed again each time mastery is worked out (the plan, the rule map, after every run), so each
+ * step is asked of the scheduler once a process and later looked up. Cleared when it grows too big.
+ */
+interface Step {
+  memory: Memory | null;
+  next: Map<number, Step> | null;
+}
+let root: Step = { memory: null, next: null };
+let steps = 0;
+const STEPS_KEPT = 200_000;
+
+function stepAfter(from: Step, elapsed: number, rating: Rating): Step {
+  const key = elapsed * 8 + rating;
+  let next = from.next?.get(key);
+  if (next) return next;
+  next = { memory: scheduler.next_state(from.memory, elapsed, rating), next: null };
+  if (steps >= STEPS_KEPT) {
+    root = { memory: null, next: null };
+    steps = 0;
+  }
+  if (!from.next) from.next = new Map();
+  from.next.set(key, next);
+  steps += 1;
+  return next;
 }
 
+/** Rule codes are below this. */
+const CODES = 400;
 const RING = RECENT_USES;
 
-function gateOf(formula: string): Gate {
-  return (CURRICULUM[stageOfRule(formula)] ?? CURRICULUM[0])?.gate as Gate;
+/** The gate of each rule's code, and its answer time (NaN at a number that is no rule's code). */
+const gateOfCode: readonly (Gate | undefined)[] = Array.from({ length: CODES }, (_, code) =>
+  isRuleCode(code)
+    ? ((CURRICULUM[stageOfRule(ruleOfCode(code).formula)] ?? CURRICULUM[0])?.gate as Gate)
+    : undefined,
+);
+const maxMsOfCode = Float64Array.from(gateOfCode, (gate) => gate?.maxAnswerMs ?? Number.NaN);
+const gateOf = (code: number): Gate => gateOfCode[code] as Gate;
+
+/** Recent outcomes are kept as bits, newest lowest: `RECENT_USES` of them fit a 32-bit integer. */
+const RECENT_MASK = 2 ** RING - 1;
+
+/**
+ * What one run tells of each rule it uses, in code order met: for code `codes[k]`, `figures[5k..5k+4]`
+ * are its uses, their outcomes as bits (the last `RECENT_USES`, newest lowest), the right ones, the ones
+ * slower than the stage's answer time and those in under half of it. A stored run's problems never
+ * change, so this is worked out once a process for a run with an id.
+ */
+interface RunFigures {
+  codes: Int16Array;
+  figures: Int32Array;
 }
 
-/** The FSRS memory once the open day is reviewed, and the day of the last review; `t` is not changed. */
-function reviewed(t: Tally, gate: Gate): { memory: Tally["memory"]; day: number } {
-  if (t.dayUses === 0) return { memory: t.memory, day: t.reviewedDay };
-  // Median answer time against the gate: more than half of the uses slow, or at least half quick.
-  const median =
-    t.daySlow * 2 > t.dayUses ? gate.maxAnswerMs + 1 : t.dayQuick * 2 >= t.dayUses ? 0 : gate.maxAnswerMs;
-  const rating = ratingOf(t.dayUses, t.dayRight, median, gate);
-  const elapsed = t.memory === null ? 0 : Math.max(0, t.currentDay - t.reviewedDay);
-  return { memory: scheduler.next_state(t.memory, elapsed, rating), day: t.currentDay };
+/** Scratch of one run's reading: each code's five figures, and the codes met. */
+const scratch = new Int32Array(CODES * 5);
+const scratchMet: number[] = [];
+
+function figuresOf(run: EvidenceRun): RunFigures {
+  const problems = run.problems;
+  // The codes stored with the problems are read as they are; the terms only when some have none.
+  let runCodes: readonly (readonly number[] | null)[] | null = null;
+  for (let at = 0; at < problems.length; at++) {
+    const p = problems[at] as EvidenceProblem;
+    if (!p || p.unanswered === true) continue;
+    let codes = p.codes;
+    if (codes === undefined || (codes !== null && !Array.isArray(codes))) {
+      runCodes ??= runRuleCodes(run);
+      codes = runCodes[at];
+    }
+    if (!codes) continue;
+    const ms = Number.isFinite(p.answerMs) ? p.answerMs : Number.POSITIVE_INFINITY;
+    // On the soroban each rule has its own verdict: the problem is right for a rule none of whose
+    // moves went wrong, whatever the others did; an answer alone is right or wrong for all of them.
+    const missed = Array.isArray(p.moves) ? missedCodes(p.moves) : null;
+    const correct = p.correct === true;
+    // The answer time against the gate, worked out again only when a code's gate has another time.
+    let max = Number.NaN;
+    let inTime = 0;
+    let slow = 0;
+    let quick = 0;
+    for (let k = 0; k < codes.length; k++) {
+      const code = codes[k] as number;
+      // A stored value that is no rule's code has no answer time: it is skipped.
+      const codeMax = typeof code === "number" ? (maxMsOfCode[code] as number) : Number.NaN;
+      if (!(codeMax > 0)) continue;
+      if (codeMax !== max) {
+        max = codeMax;
+        inTime = ms <= max ? 1 : 0;
+        slow = ms > max ? 1 : 0;
+        quick = ms <= max / 2 ? 1 : 0;
+      }
+      const right = (missed ? !missed.includes(code) : correct) ? inTime : 0;
+      const i = code * 5;
+      const uses = scratch[i] as number;
+      if (uses === 0) scratchMet.push(code);
+      scratch[i] = uses + 1;
+      scratch[i + 1] = (((scratch[i + 1] as number) << 1) | right) & RECENT_MASK;
+      scratch[i + 2] = (scratch[i + 2] as number) + right;
+      scratch[i + 3] = (scratch[i + 3] as number) + slow;
+      scratch[i + 4] = (scratch[i + 4] as number) + quick;
+    }
+  }
+  const count = scratchMet.length;
+  const codes = new Int16Array(count);
+  const figures = new Int32Array(count * 5);
+  for (let k = 0; k < count; k++) {
+    const code = scratchMet[k] as number;
+    codes[k] = code;
+    for (let f = 0; f < 5; f++) {
+      figures[k * 5 + f] = scratch[code * 5 + f] as number;
+      scratch[code * 5 + f] = 0;
+    }
+  }
+  scratchMet.length = 0;
+  return { codes, figures };
 }
 
-function closeDay(t: Tally, gate: Gate): void {
-  if (t.dayUses === 0) return;
-  const after = reviewed(t, gate);
-  t.memory = after.memory;
-  t.reviewedDay = after.day;
-  t.dayUses = 0;
-  t.dayRight = 0;
-  t.daySlow = 0;
-  t.dayQuick = 0;
-}
+/** Runs worked out in this process. */
+const runFiguresMemo = new RunMemo<RunFigures>(20_000);
+const runFigures = (run: EvidenceRun): RunFigures => runFiguresMemo.get(run, () => figuresOf(run));
 
-/** The outcomes in the ring, oldest first. */
-function recentOutcomes(t: Tally): boolean[] {
-  const n = Math.min(t.written, RING);
-  const list: boolean[] = [];
-  for (let i = t.written - n; i < t.written; i++) list.push(t.ring[i % RING] === 1);
-  return list;
+/**
+ * Every rule's evidence so far, one slot per code: its recent outcomes as bits, its uses, when it was
+ * last met, its days of practice (each one FSRS review: its day and rating), and the open day's tally.
+ */
+class Tallies {
+  readonly recentBits = new Int32Array(CODES);
+  /** Outcomes met, ever. */
+  readonly written = new Int32Array(CODES);
+  readonly lastSeen = new Float64Array(CODES);
+  /** The reviews of each rule's closed days: day · 8 + rating. */
+  readonly reviews: number[][] = [];
+  readonly dayUses = new Int32Array(CODES);
+  readonly dayRight = new Int32Array(CODES);
+  /** Uses of the open day slower than the stage's answer time, and in under half of it. */
+  readonly daySlow = new Int32Array(CODES);
+  readonly dayQuick = new Int32Array(CODES);
+  /** The open day, and the codes used on it. */
+  day = Number.NaN;
+  touched: number[] = [];
+  /** Codes in the order first met. */
+  readonly met: number[] = [];
+
+  /** The rating of a code's open day; undefined when it was not used on it. */
+  openRating(code: number): Rating | undefined {
+    const uses = this.dayUses[code] as number;
+    if (uses === 0) return undefined;
+    const gate = gateOf(code);
+    // Median answer time against the gate: more than half of the uses slow, or at least half quick.
+    const slow = this.daySlow[code] as number;
+    const quick = this.dayQuick[code] as number;
+    const median = slow * 2 > uses ? gate.maxAnswerMs + 1 : quick * 2 >= uses ? 0 : gate.maxAnswerMs;
+    return ratingOf(uses, this.dayRight[code] as number, median, gate);
+  }
+
+  /** Closes the open day: each code used on it gets its review. */
+  closeDay(): void {
+    for (const code of this.touched) {
+      (this.reviews[code] as number[]).push(this.day * 8 + (this.openRating(code) as Rating));
+      this.dayUses[code] = 0;
+      this.dayRight[code] = 0;
+      this.daySlow[code] = 0;
+      this.dayQuick[code] = 0;
+    }
+    this.touched = [];
+  }
+
+  /** Adds one run, finished at `at` on the local day `day`. */
+  add(run: RunFigures, day: number, at: number): void {
+    if (day !== this.day) {
+      this.closeDay();
+      this.day = day;
+    }
+    const { codes, figures } = run;
+    for (let k = 0; k < codes.length; k++) {
+      const code = codes[k] as number;
+      const i = k * 5;
+      const n = figures[i] as number;
+      const written = this.written[code] as number;
+      if (written === 0 && this.reviews[code] === undefined) {
+        this.reviews[code] = [];
+        this.met.push(code);
+      }
+      const bits = figures[i + 1] as number;
+      this.recentBits[code] =
+        n >= RING ? bits : (((this.recentBits[code] as number) << n) | bits) & RECENT_MASK;
+      this.written[code] = written + n;
+      this.lastSeen[code] = at;
+      const uses = this.dayUses[code] as number;
+      if (uses === 0) this.touched.push(code);
+      this.dayUses[code] = uses + n;
+      this.dayRight[code] = (this.dayRight[code] as number) + (figures[i + 2] as number);
+      this.daySlow[code] = (this.daySlow[code] as number) + (figures[i + 3] as number);
+      this.dayQuick[code] = (this.dayQuick[code] as number) + (figures[i + 4] as number);
+    }
+  }
+
+  /** The outcomes of a code's recent uses, oldest first. */
+  recent(code: number): boolean[] {
+    const n = Math.min(this.written[code] as number, RING);
+    const bits = this.recentBits[code] as number;
+    const list: boolean[] = [];
+    for (let i = n - 1; i >= 0; i--) list.push(((bits >> i) & 1) === 1);
+    return list;
+  }
+
+  /** A code's FSRS memory after every review so far (the open day's included), and its last day. */
+  memory(code: number): { memory: Memory | null; day: number } {
+    let step = root;
+    let last = Number.NaN;
+    const review = (day: number, rating: Rating) => {
+      step = stepAfter(step, step.memory === null ? 0 : Math.max(0, day - last), rating);
+      last = day;
+    };
+    for (const r of this.reviews[code] ?? []) review(Math.floor(r / 8), (r % 8) as Rating);
+    const open = this.openRating(code);
+    if (open !== undefined) review(this.day, open);
+    return { memory: step.memory, day: last };
+  }
 }
 
 /** Whether a rule's recent uses pass its gate. */
@@ -136,6 +322,17 @@ function passes(recent: readonly boolean[], gate: Gate): boolean {
   let right = 0;
   for (const ok of recent) if (ok) right += 1;
   return right * 100 >= gate.accuracy * recent.length;
+}
+
+/** The codes of the rules whose moves went wrong on the soroban. */
+function missedCodes(moves: NonNullable<EvidenceProblem["moves"]>): number[] {
+  const missed: number[] = [];
+  for (const m of moves) {
+    if (m?.right !== false || typeof m.formula !== "string") continue;
+    const code = codeOfMove(m.move, m.formula);
+    if (code !== null) missed.push(code);
+  }
+  return missed;
 }
 
 /** Runs with a readable time, oldest first; a run dated after `now` counts as run now. */
@@ -163,95 +360,47 @@ export function ruleMasteryAt(
   now: number,
   cut: number,
 ): { now: Map<string, RuleMastery>; beforeCut: Map<string, RuleMastery> } {
-  const tallies: (Tally | undefined)[] = [];
-  const gates: (Gate | undefined)[] = [];
-  const met: number[] = [];
+  const tallies = new Tallies();
   const today = localDay(now);
   let beforeCut: Map<string, RuleMastery> | null = null;
   for (const run of usableRuns(runs, now)) {
-    if (beforeCut === null && run.finishedAt >= cut) beforeCut = summary(tallies, gates, met, today);
-    const day = localDay(run.finishedAt);
-    for (const p of run.problems) {
-      if (!p || !Array.isArray(p.terms)) continue;
-      const codes = problemRuleCodes(p.terms);
-      if (!codes) continue;
-      const ms = Number.isFinite(p.answerMs) ? p.answerMs : Number.POSITIVE_INFINITY;
-      for (const code of codes) {
-        let gate = gates[code];
-        if (!gate) {
-          gate = gateOf(ruleOfCode(code).formula);
-          gates[code] = gate;
-        }
-        let t = tallies[code];
-        if (!t) {
-          t = {
-            ring: new Uint8Array(RING),
-            written: 0,
-            lastSeen: run.finishedAt,
-            memory: null,
-            reviewedDay: day,
-            currentDay: day,
-            dayUses: 0,
-            dayRight: 0,
-            daySlow: 0,
-            dayQuick: 0,
-          };
-          tallies[code] = t;
-          met.push(code);
-        }
-        if (t.currentDay !== day) {
-          closeDay(t, gate);
-          t.currentDay = day;
-        }
-        const right = p.correct === true && ms <= gate.maxAnswerMs;
-        t.ring[t.written % RING] = right ? 1 : 0;
-        t.written += 1;
-        t.lastSeen = run.finishedAt;
-        t.dayUses += 1;
-        if (right) t.dayRight += 1;
-        if (ms > gate.maxAnswerMs) t.daySlow += 1;
-        else if (ms <= gate.maxAnswerMs / 2) t.dayQuick += 1;
-      }
-    }
+    if (beforeCut === null && run.finishedAt >= cut) beforeCut = summary(tallies, today);
+    tallies.add(runFigures(run), localDay(run.finishedAt), run.finishedAt);
   }
-  const all = summary(tallies, gates, met, today);
+  const all = summary(tallies, today);
   return { now: all, beforeCut: beforeCut ?? all };
 }
 
 /** Every rule's mastery from the tallies so far, on the day `today`; the tallies are not changed. */
-function summary(
-  tallies: readonly (Tally | undefined)[],
-  gates: readonly (Gate | undefined)[],
-  met: readonly number[],
-  today: number,
-): Map<string, RuleMastery> {
+function summary(tallies: Tallies, today: number): Map<string, RuleMastery> {
   const result = new Map<string, RuleMastery>();
-  for (const code of met) {
-    const t = tallies[code] as Tally;
-    const gate = gates[code] as Gate;
-    const last = reviewed(t, gate);
+  for (const code of tallies.met) {
+    const gate = gateOf(code);
     const rule = ruleOfCode(code);
-    const recent = recentOutcomes(t);
+    const recent = tallies.recent(code);
     const recentRight = recent.filter(Boolean).length;
     const lastFew = recent.slice(-LAST_FEW);
-    const mastered = passes(recent, gate);
     let due: number | null = null;
     let state: MasteryState = "learning";
-    if (mastered && last.memory) {
-      const interval = Math.max(1, scheduler.next_interval(last.memory.stability, 0));
-      due = dayStart(last.day + interval);
-      state = today >= last.day + interval ? "due" : "mastered";
+    // Only a mastered rule is scheduled: the reviews of the others are not asked of FSRS.
+    if (passes(recent, gate)) {
+      const last = tallies.memory(code);
+      if (last.memory) {
+        const interval = Math.max(1, scheduler.next_interval(last.memory.stability, 0));
+        due = dayStart(last.day + interval);
+        state = today >= last.day + interval ? "due" : "mastered";
+      }
     }
     result.set(rule.formula, {
       ...rule,
       state,
-      uses: t.written,
+      uses: tallies.written[code] as number,
       recentUses: recent.length,
       recentRight,
       accuracy: recent.length > 0 ? Math.round((recentRight / recent.length) * 100) : 0,
       lastFewMissed: lastFew.filter((ok) => !ok).length,
       lastFew: lastFew.length,
-      lastSeen: t.lastSeen,
+      lastSeen: tallies.lastSeen[code] as number,
       due,
     });
   }

@@ -26,6 +26,42 @@ export function ruleMapOf(
   return { stages, mastery };
 }
 
+/** The order rules are shown in within a stage: what needs work first, the mastered last. */
+const NEED: Record<RuleMastery["state"], number> = { due: 0, learning: 1, new: 2, mastered: 3 };
+
+export interface StageRules {
+  stage: Stage;
+  /** Its rules, due again first, then those being learnt (least accurate first), new, mastered. */
+  rules: RuleMastery[];
+  /** How many are known: mastered, or mastered and due again. */
+  known: number;
+}
+
+/** Each stage of the map with its rules in the order of need, and the stage to open first. */
+export function stagesByNeed(map: RuleMap): { stages: StageRules[]; open: number } {
+  const stages = map.stages.map((stage) => {
+    const rules = stage.rules
+      .map((r) => map.mastery.get(r.formula))
+      .filter((m): m is RuleMastery => m !== undefined);
+    const order = new Map(rules.map((m, i) => [m, i]));
+    const byNeed = [...rules].sort(
+      (a, b) =>
+        NEED[a.state] - NEED[b.state] ||
+        (a.state === "learning" ? a.accuracy - b.accuracy : 0) ||
+        (order.get(a) as number) - (order.get(b) as number),
+    );
+    return {
+      stage,
+      rules: byNeed,
+      known: rules.filter((m) => m.state === "mastered" || m.state === "due").length,
+    };
+  });
+  // The first stage with a rule to learn; else the first with one due again; else the last.
+  const learning = stages.findIndex((s) => s.rules.some((m) => m.state === "new" || m.state === "learning"));
+  const due = stages.findIndex((s) => s.rules.some((m) => m.state === "due"));
+  return { stages, open: learning >= 0 ? learning : due >= 0 ? due : stages.length - 1 };
+}
+
 /** The rule map of `entries` (null while they are not given), once the plan's state is read. */
 export function useRuleMap(entries: readonly HistoryEntry[] | null): RuleMap | null {
   const [plan, setPlan] = useState<PlanState | null | undefined>(undefined);

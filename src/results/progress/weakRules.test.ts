@@ -177,3 +177,22 @@ test("long chains read rod by rod give the rules the bead reader names for each 
   }
   expect(read).toBeGreaterThan(200);
 });
+
+test("the rule codes stored with a run are counted instead of its terms, values that are no code skipped", () => {
+  const run = details({
+    id: "coded",
+    at: 1,
+    problems: [
+      { terms: ["1", "+1"], correct: false },
+      { terms: ["1", "+1"], correct: true },
+    ],
+  });
+  const plusFour = 104;
+  const [first, second] = run.problems;
+  if (!first || !second) throw new Error("fixture");
+  first.codes = [plusFour, 999, -1];
+  second.codes = [plusFour];
+  const figures = weakRuleFigures(historyEntries([], [run]));
+  expect(figures.classes).toEqual([{ move: "five", uses: 2, wrong: 1, accuracy: 50, errorShare: 100 }]);
+  expect(figures.weakest.map((r) => [r.formula, r.uses, r.wrong])).toEqual([["+4 = +5 −1", 2, 1]]);
+});

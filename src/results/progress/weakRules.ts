@@ -1,111 +1,34 @@
 /**
- * Which bead rules a learner gets wrong: every problem of the stored runs is read move by move with the
- * generators' bead reader, and each move class and formula is scored by the problems that use it.
+ * Which bead rules a learner gets wrong: the rules each problem of the stored runs uses (stored with the
+ * run, or read from its terms with the bead reader once a process), each move class and formula scored
+ * by the problems that use it.
  */
 import type { FormulaChoice } from "../../domain/sessionContract";
-import { moveFormula, type Operator, type RodMove, rodMove, visitRodSteps } from "../../generators/beads";
+import type { RodMove } from "../../generators/beads";
 import type { AbacusModeKey } from "../../generators/modes";
-import { readTerm, type TermReading } from "../../generators/readings";
-import type { MoveDetail } from "../../records/runDetails";
+import {
+  codeOfMove,
+  isRuleCode,
+  problemRuleCodes,
+  type Rule,
+  ruleOfCode,
+  runRuleCodes,
+} from "../../generators/ruleCodes";
+import type { MoveDetail, ProblemDetail } from "../../records/runDetails";
 import type { HistoryEntry } from "./entries";
 
 export type MoveClass = Exclude<RodMove, "none">;
 export const MOVE_CLASSES: readonly MoveClass[] = ["direct", "five", "ten", "mixed"];
 
 /** One rule a problem uses: its class, and the digit added or taken on the rod with its sign. */
-export interface RuleUse {
-  move: MoveClass;
-  operator: Operator;
-  amount: number;
-  formula: string;
-}
-
-const CLASS_INDEX: Record<MoveClass, number> = { direct: 0, five: 1, ten: 2, mixed: 3 };
+export type RuleUse = Rule;
 
 /** Rule codes are below this. */
 const CODE_SPAN = 400;
 
-/** A rule as one number, for counting: class, sign and amount. */
-function codeOf(move: MoveClass, operator: Operator, amount: number): number {
-  return CLASS_INDEX[move] * 100 + (operator === "+" ? 0 : 50) + amount;
-}
-
-/** The rule of each code. */
-const ruleOfCode = new Map<number, RuleUse>();
-
-/**
- * The rule code of a rod showing a digit (0..9) that takes an amount (0..10), at `digit * 11 + amount`,
- * -1 where the rod is not touched: the rules depend on each rod alone, so the bead reader is asked once
- * per rod and amount, and long numbers cost no more than their rods.
- */
-const codesOf = (operator: Operator): readonly number[] =>
-  Array.from({ length: 110 }, (_, i) => {
-    const amount = i % 11;
-    const move = rodMove(Math.floor(i / 11), amount, operator);
-    if (move === "none") return -1;
-    const code = codeOf(move, operator, amount);
-    ruleOfCode.set(code, { move, operator, amount, formula: moveFormula(operator, amount, move) });
-    return code;
-  });
-const ROD_CODES: Record<Operator, readonly number[]> = { "+": codesOf("+"), "-": codesOf("-") };
-
-/**
- * The codes of the rules a problem's terms use, each once; null for terms that are not a chain of
- * additions and subtractions (multiplication, division, an unreadable text). Decimal terms are read on
- * the rods as whole numbers; a total below zero is read as the complement the soroban shows. `seen`
- * marks the codes met while reading and is left clear.
- */
-function problemCodes(terms: readonly string[], seen = new Uint8Array(CODE_SPAN)): number[] | null {
-  const count = terms.length;
-  if (count < 2) return null;
-  const read: TermReading[] = [];
-  let places = 0;
-  for (let i = 0; i < count; i++) {
-    const term = readTerm((terms[i] as string).trim());
-    if (!term || term.operator === "×" || term.operator === "÷") return null;
-    if (i > 0 ? term.operator === "" : term.operator === "-") return null;
-    if (term.places > places) places = term.places;
-    read.push(term);
-  }
-  const numbers: number[] = [];
-  let widest = 0;
-  for (const term of read) {
-    const n = term.digits * 10 ** (places - term.places);
-    if (!Number.isSafeInteger(n)) return null;
-    numbers.push(n);
-    const width = term.length + places - term.places;
-    if (width > widest) widest = width;
-  }
-  const rods = widest + 1;
-  const size = 10 ** rods;
-  const codes: number[] = [];
-  let table = ROD_CODES["+"];
-  const note = (_rod: number, before: number, amount: number) => {
-    const code = table[before * 11 + amount] as number;
-    if (seen[code] === 0) {
-      seen[code] = 1;
-      codes.push(code);
-    }
-  };
-  let value = numbers[0] as number;
-  for (let i = 1; i < count; i++) {
-    const operator: Operator = (read[i] as TermReading).operator === "-" ? "-" : "+";
-    table = ROD_CODES[operator];
-    const number = numbers[i] as number;
-    // A stored number past what the rods read exactly: the problem is left out, as unreadable.
-    if (!visitRodSteps(value, operator, number, rods, note)) {
-      for (const code of codes) seen[code] = 0;
-      return null;
-    }
-    value = (((operator === "+" ? value + number : value - number) % size) + size) % size;
-  }
-  for (const code of codes) seen[code] = 0;
-  return codes;
-}
-
 /** The rules a problem's terms use, each once, in the order met; null for terms that are not a chain. */
 export function problemRules(terms: readonly string[]): RuleUse[] | null {
-  return problemCodes(terms)?.map((code) => ruleOfCode.get(code) as RuleUse) ?? null;
+  return problemRuleCodes(terms)?.map(ruleOfCode) ?? null;
 }
 
 export interface RuleScore {
@@ -145,10 +68,8 @@ function missedCodes(moves: readonly MoveDetail[]): Set<number> {
   const missed = new Set<number>();
   for (const m of moves) {
     if (m.right) continue;
-    const head = m.formula.split(" = ")[0] ?? "";
-    const amount = Number(head.slice(1));
-    if (!Number.isInteger(amount)) continue;
-    missed.add(codeOf(m.move, head.startsWith("+") ? "+" : "-", amount));
+    const code = codeOfMove(m.move, m.formula);
+    if (code !== null) missed.add(code);
   }
   return missed;
 }
@@ -160,33 +81,39 @@ function missedCodes(moves: readonly MoveDetail[]): Set<number> {
 export function weakRuleFigures(entries: readonly HistoryEntry[], shown = WEAKEST_SHOWN): WeakRuleFigures {
   const classUses = [0, 0, 0, 0];
   const classWrong = [0, 0, 0, 0];
-  const uses = new Array<number>(CODE_SPAN).fill(0);
-  // The codes a problem has met, cleared after each.
-  const seen = new Uint8Array(CODE_SPAN);
-  const wrongs = new Array<number>(CODE_SPAN).fill(0);
+  const uses = new Int32Array(CODE_SPAN);
+  const wrongs = new Int32Array(CODE_SPAN);
   let problems = 0;
   let wrong = 0;
+  // Held here: the loop below asks it of every use.
+  const isCode = isRuleCode;
   for (const entry of entries) {
-    for (const p of entry.details?.problems ?? []) {
+    if (!entry.details) continue;
+    // The codes stored with the run, else its terms read (once a process).
+    const runCodes = runRuleCodes(entry.details);
+    const list = entry.details.problems;
+    for (let at = 0; at < list.length; at++) {
+      const p = list[at] as ProblemDetail;
       // A problem the clock left unanswered tells nothing about its moves.
       if (p.unanswered) continue;
-      const codes = problemCodes(p.terms, seen);
+      const codes = runCodes[at];
       if (!codes) continue;
       // Moves made on the soroban tell which rule went wrong; an answer alone blames every rule.
       const missed = p.moves ? missedCodes(p.moves) : null;
-      const problemWrong = missed ? missed.size > 0 : !p.correct;
-      const isWrong = (code: number) => (missed ? missed.has(code) : !p.correct);
+      const allWrong = missed === null && !p.correct;
       problems += 1;
-      if (problemWrong) wrong += 1;
+      if (missed ? missed.size > 0 : allWrong) wrong += 1;
       let classes = 0;
       let wrongClasses = 0;
-      for (const code of codes) {
-        const c = Math.floor(code / 100);
-        classes |= 1 << c;
+      for (let k = 0; k < codes.length; k++) {
+        const code = codes[k];
+        if (!isCode(code)) continue;
+        const c = 1 << ((code / 100) | 0);
+        classes |= c;
         uses[code] = (uses[code] as number) + 1;
-        if (isWrong(code)) {
+        if (allWrong || missed?.has(code)) {
           wrongs[code] = (wrongs[code] as number) + 1;
-          wrongClasses |= 1 << c;
+          wrongClasses |= c;
         }
       }
       for (let c = 0; c < 4; c++) {
@@ -202,11 +129,11 @@ export function weakRuleFigures(entries: readonly HistoryEntry[], shown = WEAKES
       : [],
   );
   const rate = problems > 0 ? wrong / problems : 0;
-  const weakest = wrongs
+  const weakest = Array.from(wrongs)
     .flatMap((w, code) => (w > 0 ? [[code, w] as const] : []))
     // Direct moves are in nearly every problem and say little; the formulas are what a drill can target.
     .filter(([code]) => code >= 100)
-    .map(([code, w]) => ({ ...(ruleOfCode.get(code) as RuleUse), ...score(uses[code] as number, w, wrong) }))
+    .map(([code, w]) => ({ ...ruleOfCode(code), ...score(uses[code] as number, w, wrong) }))
     // Weakest: the most mistakes beyond what the learner's usual error rate gives for that many uses,
     // so that a rule met once and missed does not outrank one missed again and again.
     .sort(

@@ -1,0 +1,3 @@
+import { lazyScreen } from "../navigation/lazyScreen";
+
+export default lazyScreen(() => import("../screens/laterScreens"), "ExchangeScreen");
