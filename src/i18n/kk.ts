@@ -469,6 +469,8 @@ export const kk: StringTable = {
   "placement.intro":
     "Бірнеше есеп: жауап дұрыс болған сайын олар қиындай береді. Бір деңгейде екі рет қателескенде тест аяқталады, ол 3–5 минут алады.",
   "placement.begin": "Бастау",
+  "placement.skip": "Өткізіп жіберу: басынан бастау",
+  "placement.skipNote": "Тестті кейін деңгейлер сатысынан немесе тарихтан тапсыруға болады.",
   "placement.level": "Деңгей {n}/{total}: {stage}",
   "placement.answer": "Сенің жауабың",
   "placement.check": "Тексеру",

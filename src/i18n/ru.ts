@@ -466,6 +466,8 @@ export const ru: StringTable = {
   "placement.intro":
     "Несколько примеров: пока ответы верные, они становятся сложнее. Тест заканчивается после двух ошибок на одном уровне и занимает 3–5 минут.",
   "placement.begin": "Начать",
+  "placement.skip": "Пропустить: начать с начала",
+  "placement.skipNote": "Пройти тест можно позже — на лестнице уровней или в истории.",
   "placement.level": "Уровень {n} из {total}: {stage}",
   "placement.answer": "Твой ответ",
   "placement.check": "Проверить",
