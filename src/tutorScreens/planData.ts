@@ -5,7 +5,7 @@
  */
 
 import { writeSessionParams } from "../domain/sessionContract";
-import { loadAllRunDetails } from "../records/runDetails";
+import { loadRunDetailsPage, MAX_RUNS } from "../records/runDetails";
 import { type Plan, type PlanSet, todaysPlan } from "../tutor/plan";
 import {
   loadPlanState,
@@ -27,7 +27,8 @@ export interface LoadedPlan {
 
 /** Today's plan at the clock `now`; a plan done for the first time today is counted in the streak. */
 export async function loadPlan(now: number): Promise<LoadedPlan> {
-  const [runs, stored] = await Promise.all([loadAllRunDetails(), loadPlanState()]);
+  // The newest runs, as many as the details text once held: older ones change no rule's mastery much.
+  const [{ runs }, stored] = await Promise.all([loadRunDetailsPage(MAX_RUNS), loadPlanState()]);
   const plan = todaysPlan(runs, stored, now);
   const state =
     plan.allDone && !stored.doneDays.includes(plan.day)
