@@ -71,6 +71,23 @@ export function localDay(ms: number): number {
   return Math.floor((ms - new Date(ms).getTimezoneOffset() * 60_000) / DAY);
 }
 
+/**
+ * `localDay` for many instants read together, most of them near each other: a zone's offset changes
+ * only on a quarter hour, so it is asked once for each quarter hour met in turn.
+ */
+function localDays(): (ms: number) => number {
+  let quarter = Number.NaN;
+  let offset = 0;
+  return (ms) => {
+    const q = Math.floor(ms / 900_000);
+    if (q !== quarter) {
+      quarter = q;
+      offset = new Date(ms).getTimezoneOffset() * 60_000;
+    }
+    return Math.floor((ms - offset) / DAY);
+  };
+}
+
 /** A day count's local midnight, as ms since 1970 (near enough across a time-zone change). */
 export function dayStart(day: number): number {
   const guess = day * DAY;
@@ -298,26 +315,26 @@ class Tallies {
       this.closeDay();
       this.day = day;
     }
-    const figures = run;
-    for (let i = 0; i < figures.length; i += FIGURES) {
-      const code = figures[i] as number;
-      const n = figures[i + 1] as number;
-      const written = this.written[code] as number;
-      if (written === 0 && this.reviews[code] === undefined) {
+    // The tallies in locals: this runs for every rule of every run, much of it before it is optimised.
+    const { recentBits, written, lastSeen, dayUses, dayRight, daySlow, dayQuick } = this;
+    for (let i = 0; i < run.length; i += FIGURES) {
+      const code = run[i] as number;
+      const n = run[i + 1] as number;
+      const before = written[code] as number;
+      if (before === 0 && this.reviews[code] === undefined) {
         this.reviews[code] = [];
         this.met.push(code);
       }
-      const bits = figures[i + 2] as number;
-      this.recentBits[code] =
-        n >= RING ? bits : (((this.recentBits[code] as number) << n) | bits) & RECENT_MASK;
-      this.written[code] = written + n;
-      this.lastSeen[code] = at;
-      const uses = this.dayUses[code] as number;
+      const bits = run[i + 2] as number;
+      recentBits[code] = n >= RING ? bits : (((recentBits[code] as number) << n) | bits) & RECENT_MASK;
+      written[code] = before + n;
+      lastSeen[code] = at;
+      const uses = dayUses[code] as number;
       if (uses === 0) this.touched.push(code);
-      this.dayUses[code] = uses + n;
-      this.dayRight[code] = (this.dayRight[code] as number) + (figures[i + 3] as number);
-      this.daySlow[code] = (this.daySlow[code] as number) + (figures[i + 4] as number);
-      this.dayQuick[code] = (this.dayQuick[code] as number) + (figures[i + 5] as number);
+      dayUses[code] = uses + n;
+      dayRight[code] = (dayRight[code] as number) + (run[i + 3] as number);
+      daySlow[code] = (daySlow[code] as number) + (run[i + 4] as number);
+      dayQuick[code] = (dayQuick[code] as number) + (run[i + 5] as number);
     }
   }
 
@@ -391,10 +408,11 @@ export function ruleMasteryAt(
 ): { now: Map<string, RuleMastery>; beforeCut: Map<string, RuleMastery> } {
   const tallies = new Tallies();
   const today = localDay(now);
+  const dayOf = localDays();
   let beforeCut: Map<string, RuleMastery> | null = null;
   for (const run of usableRuns(runs, now)) {
     if (beforeCut === null && run.finishedAt >= cut) beforeCut = summary(tallies, today);
-    tallies.add(runFigures(run), localDay(run.finishedAt), run.finishedAt);
+    tallies.add(runFigures(run), dayOf(run.finishedAt), run.finishedAt);
   }
   const all = summary(tallies, today);
   return { now: all, beforeCut: beforeCut ?? all };
