@@ -264,6 +264,28 @@ const runFiguresMemo = new RunMemo<RunFigures>(20_000);
 const runFigures = (run: EvidenceRun): RunFigures => runFiguresMemo.get(run, () => figuresOf(run));
 
 /**
+ * Works out, from the run at `from` on, the figures of each stored run not yet read in this process,
+ * until the clock passes `until` (looked at every few runs); gives where it stopped (`runs.length` once
+ * all are read). A screen reads a long history so, in slices between frames, before it asks for the
+ * mastery, which then finds every run done: no one task holds the screen for the whole history.
+ */
+export function readRunsAhead(
+  runs: readonly EvidenceRun[],
+  from: number,
+  until: number,
+  clock: () => number = Date.now,
+): number {
+  let at = Math.max(0, from);
+  while (at < runs.length) {
+    const run = runs[at] as EvidenceRun;
+    at += 1;
+    if (run && typeof run.runId === "string" && Array.isArray(run.problems)) runFigures(run);
+    if (at % 8 === 0 && clock() >= until) break;
+  }
+  return at;
+}
+
+/**
  * Every rule's evidence so far, one slot per code: its recent outcomes as bits, its uses, when it was
  * last met, its days of practice (each one FSRS review: its day and rating), and the open day's tally.
  */

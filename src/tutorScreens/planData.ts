@@ -6,6 +6,7 @@
 
 import { writeSessionParams } from "../domain/sessionContract";
 import { loadAllRunDetails } from "../records/runDetails";
+import { readRunsAhead } from "../tutor/mastery";
 import { type Plan, type PlanSet, todaysPlan } from "../tutor/plan";
 import {
   loadPlanState,
@@ -18,6 +19,10 @@ import {
 
 export type { Plan, PlanSet };
 
+/** How long one slice of reading the runs may hold the screen, in milliseconds. */
+const SLICE_MS = 12;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export interface LoadedPlan {
   plan: Plan;
   state: PlanState;
@@ -26,6 +31,11 @@ export interface LoadedPlan {
 /** Today's plan at the clock `now`; a plan done for the first time today is counted in the streak. */
 export async function loadPlan(now: number): Promise<LoadedPlan> {
   const [runs, stored] = await Promise.all([loadAllRunDetails(), loadPlanState()]);
+  // Runs not yet read in this process (all of them on opening the app) are read a slice at a time.
+  for (let at = readRunsAhead(runs, 0, Date.now() + SLICE_MS); at < runs.length; ) {
+    await nextTask();
+    at = readRunsAhead(runs, at, Date.now() + SLICE_MS);
+  }
   const plan = todaysPlan(runs, stored, now);
   const state =
     plan.allDone && !stored.doneDays.includes(plan.day)
