@@ -30,6 +30,8 @@ export interface LoadedPlan {
 
 /** Today's plan at the clock `now`; a plan done for the first time today is counted in the streak. */
 export async function loadPlan(now: number): Promise<LoadedPlan> {
+  // A task of its own for the store's reading: not in the one that ran this file's code on loading it.
+  await nextTask();
   const [runs, stored] = await Promise.all([loadAllRunDetails(), loadPlanState()]);
   // Runs not yet read in this process (all of them on opening the app) are read a slice at a time.
   for (let at = readRunsAhead(runs, 0, Date.now() + SLICE_MS); at < runs.length; ) {
