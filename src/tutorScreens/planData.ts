@@ -4,10 +4,10 @@
  * screen's first paint.
  */
 
-import { writeSessionParams } from "../domain/sessionContract";
+import { boundChoices, writeSessionParams } from "../domain/sessionContract";
 import { loadAllRunDetails } from "../records/runDetails";
 import { readRunsAhead } from "../tutor/mastery";
-import { type Plan, type PlanSet, todaysPlan } from "../tutor/plan";
+import { type Plan, type PlanSet, SET_SIZE, todaysPlan } from "../tutor/plan";
 import {
   loadPlanState,
   type PlanMinutes,
@@ -48,8 +48,10 @@ export async function loadPlan(now: number): Promise<LoadedPlan> {
 
 /** Notes that a set was started from the plan, and gives the session route it starts. */
 export async function startSet(plan: Plan, set: PlanSet, now: number) {
-  await updatePlanState((s) => withStarted(s, plan.day, set.slot, now));
-  return { pathname: "/offline-session" as const, params: writeSessionParams(set.choices) };
+  const state = await updatePlanState((s) => withStarted(s, plan.day, set.slot, now));
+  // The plan length chosen last, even when the card has not been worked out again since.
+  const choices = boundChoices({ ...set.choices, problemCount: SET_SIZE[state.minutes] });
+  return { pathname: "/offline-session" as const, params: writeSessionParams(choices) };
 }
 
 export function chooseMinutes(minutes: PlanMinutes): Promise<PlanState> {
