@@ -36,3 +36,35 @@ test("an address that names no route shows the not-found screen with a way home"
   await page.getByRole("button", { name: "Go to home screen" }).click();
   await page.getByRole("button", { name: "Solve Problems" }).waitFor();
 });
+
+test("the training card is in view on the first screenful at every size and language, before and after the plan fills", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto(baseURL);
+  for (const [language, name] of [
+    ["en", "Solve Problems"],
+    ["ru", "Решать примеры"],
+    ["kk", "Мысал шығару"],
+  ] as const) {
+    await page.evaluate((code) => localStorage.setItem("app_language", code), language);
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.reload();
+      const card = page.getByRole("button", { name });
+      for (const moment of ["first paint", "plan filled"]) {
+        if (moment === "plan filled") await page.getByTestId("plan-set-flash").waitFor();
+        else await card.waitFor();
+        const box = await card.boundingBox();
+        if (!box || box.y < 0 || box.y + box.height > size.height)
+          throw new Error(
+            `${language} ${size.width}×${size.height}, ${moment}: the card is at ${JSON.stringify(box)}`,
+          );
+      }
+    }
+  }
+});

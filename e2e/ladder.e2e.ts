@@ -1,4 +1,4 @@
-import { dragSlider, expectAttribute, queryAt } from "./checks";
+import { dragSlider, expectAttribute, queryAt, waitUntil } from "./checks";
 import { test } from "./harness";
 import { answer, expect, flashed, recordFlashes, valueOfTerms } from "./sessionSteps";
 import { button, openSetup, slider } from "./setupSteps";
@@ -179,4 +179,32 @@ test("a second track's exam: multiplication taken on the practice view, passed, 
     () =>
       document.querySelector('[data-testid="grade-multiplication-kyu-10-state"]')?.textContent === "Passed",
   );
+});
+
+test("a learner far up the ladder finds the next grade on screen when the ladder opens, on a phone", async ({
+  page,
+  baseURL,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  // Passed from 20 kyu up to 3 dan: 4 dan is next, far down the list.
+  const passed = [
+    ...Array.from({ length: 20 }, (_, i) => `flash-kyu-${20 - i}`),
+    ...[1, 2, 3].map((n) => `flash-dan-${n}`),
+  ];
+  await page.addInitScript(
+    (text) => localStorage.setItem("ladder_progress", text),
+    JSON.stringify({ v: 2, passed, exams: [] }),
+  );
+  await page.goto(`${baseURL}/ladder`);
+  await page.getByTestId("grade-flash-dan-4").waitFor();
+  const inView = (id: string) => async () => {
+    const box = await page.getByTestId(id).boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 640;
+  };
+  expect(await waitUntil(inView("grade-flash-dan-4")), "4 dan is on screen");
+  expect((await page.getByTestId("grade-flash-dan-4-state").textContent()) === "Open", "4 dan is open");
+  // A track with nothing passed: its first grade is the next one, near the top and on screen.
+  await page.getByTestId("track-division").click();
+  await page.getByTestId("grade-division-kyu-10").waitFor();
+  expect(await waitUntil(inView("grade-division-kyu-10")), "the division track's first grade is on screen");
 });

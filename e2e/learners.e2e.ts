@@ -36,6 +36,9 @@ test("two learners on one device keep separate histories, ladders and setups; th
   await page.getByTestId("learner-name-input").fill("Bo 🦊");
   await page.getByTestId("learner-picture-fish").click();
   await button(page, "Save").click();
+  // Bo's first start opens the placement test by itself; Bo skips it.
+  await page.getByTestId("placement-skip").click();
+  await queryAt(page, "/");
   await waitText(shown, "Bo 🦊");
   await waitText(grade, "No grade yet");
 

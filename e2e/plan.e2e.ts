@@ -34,6 +34,25 @@ test("today's plan: a new learner is offered the placement, picks 5 minutes, doe
   expect((await page.getByTestId("plan-start-focus").count()) === 1, "the focus still to do");
 });
 
+test("a new learner's first start opens the placement test by itself; skipped, it never opens by itself again", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto(baseURL);
+  await page.evaluate(() => localStorage.removeItem("tutor_plan"));
+  await page.reload();
+  await page.getByTestId("placement-skip").waitFor();
+  expectEqual(new URL(page.url()).pathname, "/placement", "opened by itself");
+  await page.getByTestId("placement-skip").click();
+  await page.getByTestId("plan-placement").waitFor();
+  expectEqual(new URL(page.url()).pathname, "/", "home after skipping");
+  await page.reload();
+  await page.getByTestId("plan-set-flash").waitFor();
+  await page.waitForTimeout(500);
+  expectEqual(new URL(page.url()).pathname, "/", "home stays home");
+  expect((await page.getByTestId("plan-placement").count()) === 1, "the card still offers it");
+});
+
 test("the placement test steps up while answers are right and stops after two misses; the plan starts there", async ({
   page,
   baseURL,

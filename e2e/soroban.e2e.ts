@@ -8,7 +8,13 @@ async function shows(page: import("playwright-core").Page, text: string, what: s
   await page.getByTestId("soroban-value").getByText(text, { exact: true }).waitFor({ timeout: 5000 });
   const drawn = await drawnDigits(page);
   expectEqual(digitsText(drawn), text, `${what}: the beads drawn`);
-  expectEqual(await spokenDigits(page), drawn, `${what}: the rods' spoken values`);
+  // The spoken values follow the beads a frame or two later.
+  let spoken = await spokenDigits(page);
+  for (let tries = 0; tries < 20 && spoken.join() !== drawn.join(); tries++) {
+    await page.waitForTimeout(50);
+    spoken = await spokenDigits(page);
+  }
+  expectEqual(spoken, drawn, `${what}: the rods' spoken values`);
 }
 
 test("taps, flicks, a stroke and the keyboard set the free soroban, and its value is what the beads show", async ({
@@ -87,6 +93,30 @@ test("taps, flicks, a stroke and the keyboard set the free soroban, and its valu
   });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await shows(page, "150191", "two fingers on two rods");
+
+  // A flick faster than a frame: one move and the lift straight after the press.
+  p = await beadPoint(page, 6, 0, "earth1");
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await page.mouse.move(p.x, p.y - 20);
+  await page.mouse.up();
+  await shows(page, "1150191", "a flick faster than a frame");
+
+  // The keyboard on one rod while a finger taps another.
+  await page.getByTestId("soroban-rod-12").focus();
+  const c = await beadPoint(page, 5, 0, "heaven");
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: c.x, y: c.y, id: 3 }],
+  });
+  await page.keyboard.press("ArrowUp");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await shows(page, "51150192", "the keyboard and a touch at once");
+  // A key straight after a tap on the same rod steps from what the tap left there.
+  const d = await beadPoint(page, 12, 2, "heaven");
+  await page.mouse.click(d.x, d.y);
+  await page.keyboard.press("ArrowUp");
+  await shows(page, "51150198", "a key straight after a tap on its rod");
 
   // A stroke along the bar clears every rod.
   const from = await barPoint(page, 2);

@@ -3,8 +3,9 @@
  * slowed 4×:
  * - latency: from the pointer event that moves a bead (a mouse button let go over it, or the move
  *   that makes a flick) to the end of the frame that paints the bead in its new place, read in the
- *   page: the DOM change is seen, the next frame callback runs, and a task queued from it runs once
- *   that frame's rendering is done;
+ *   page: the bead's new place is seen in the DOM, the next frame callback runs, and the frame
+ *   counts as painted when a task queued from it runs or the frame after it begins, whichever is
+ *   first (both come only once that frame's rendering is done);
  * - a drag along the bar across all 13 rods (which clears them), one pointer move a frame: the
  *   times between frames while it lasts.
  * Figures are printed as ratios to the 60 Hz frame (16.7 ms). Goals: latency median ≤ 1 frame and
@@ -12,7 +13,7 @@
  * Usage: tsx scripts/bench-soroban.ts [--no-build] [--taps N]
  */
 import type { Page } from "playwright-core";
-import { barPoint, beadPoint } from "../e2e/sorobanSteps";
+import { barPoint, beadPoint, drawnDigits, spokenDigits } from "../e2e/sorobanSteps";
 import type { BeadKey } from "../src/components/soroban/frame";
 import { buildWeb, launchChromium, PHONE, serveDist } from "./e2e/browser";
 
@@ -26,7 +27,7 @@ declare global {
   }
 }
 
-/** Runs in the page before the app: pairs each change of the soroban's DOM with the event before it. */
+/** Runs in the page before the app: pairs each bead drawn in a new place with the pointer event before it. */
 const probe = `(() => {
   window.__latencies = [];
   window.__frames = [];
@@ -38,16 +39,29 @@ const probe = `(() => {
   let pending = false;
   const channel = new MessageChannel();
   let start = 0;
-  channel.port1.onmessage = () => { window.__latencies.push(performance.now() - start); pending = false; };
+  // Whichever comes first once the frame is painted: the task queued from its callback, or the next
+  // frame's callback (which the browser may run first when it has other work queued).
+  const painted = () => {
+    if (!pending) return;
+    window.__latencies.push(performance.now() - start);
+    pending = false;
+  };
+  channel.port1.onmessage = painted;
   const watch = () => {
     const frame = document.querySelector('[data-testid="movable-soroban-frame"]');
     if (!frame) return requestAnimationFrame(watch);
-    new MutationObserver(() => {
-      if (pending) return;
+    new MutationObserver((records) => {
+      // A place written again unchanged moves nothing.
+      if (pending || !records.some((r) => r.oldValue !== r.target.getAttribute("y"))) return;
       pending = true;
       start = last;
-      requestAnimationFrame(() => channel.port2.postMessage(0));
-    }).observe(frame, { subtree: true, attributes: true, childList: true });
+      requestAnimationFrame(() => {
+        channel.port2.postMessage(0);
+        requestAnimationFrame(painted);
+      });
+    // A bead's place is its drawing's y: the rods' spoken values and the readout, which follow the
+    // beads a moment later, are not what the learner sees move.
+    }).observe(frame, { subtree: true, attributes: true, attributeFilter: ["y"], attributeOldValue: true });
   };
   watch();
   let previous = 0;
@@ -105,6 +119,11 @@ async function measure(page: Page, taps: number) {
     }
   }
   const latencies = await page.evaluate(() => window.__latencies.splice(0));
+  // The beads drawn, the values spoken and the moves made agree once the screen has caught up.
+  await page.waitForTimeout(200);
+  const agree = [await drawnDigits(page), await spokenDigits(page)].every(
+    (shown) => shown.join() === digits.join(),
+  );
 
   // Something to clear, then one move a frame along the bar from the first rod to the last.
   await page.getByTestId("soroban-set-input").fill("9876543210987");
@@ -128,7 +147,7 @@ async function measure(page: Page, taps: number) {
     return window.__frames.splice(0);
   });
   const cleared = (await page.getByTestId("soroban-value").innerText()).trim() === "0";
-  return { latencies, frames, cleared };
+  return { latencies, frames, cleared, agree };
 }
 
 async function main(): Promise<void> {
@@ -153,7 +172,7 @@ async function main(): Promise<void> {
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
       }
-      const { latencies, frames, cleared } = await measure(page, taps);
+      const { latencies, frames, cleared, agree } = await measure(page, taps);
       await context.close();
       const median = percentile(latencies, 0.5);
       const worst = Math.max(...latencies);
@@ -166,6 +185,7 @@ async function main(): Promise<void> {
       console.log(
         `  drag along the bar over 13 rods: ${frames.length} frames, mean ${ratio(mean)}, longest ${ratio(longest)} frames (${(1000 / mean).toFixed(0)} a second)${cleared ? "" : "; ! the stroke did not clear"}`,
       );
+      if (!agree) console.log("  ! the beads drawn, the values spoken and the moves made differ");
       if (errors.length) console.log(`  ! page errors: ${errors.join("; ")}`);
       const latencyOk = median <= FRAME_MS && worst <= 2 * FRAME_MS;
       const dragOk = cpu === 1 ? longest <= 20 : 1000 / mean >= 45;

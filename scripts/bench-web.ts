@@ -5,8 +5,10 @@
  * - the median time from navigation start to the frame that paints the welcome screen's first
  *   tappable control (the blank app: its first text), at full speed and with the CPU slowed 4×, read
  *   when that frame runs, with the control laid out.
- * The setup screen opened by its address is timed too, for information, and so is the time the
- * frame carries (when it was due: a long task that holds the frame back does not show in it).
+ * - the setup screen opened by its address, its first control, as a ratio to the blank app (bound 1.15×);
+ * - the welcome screen with today's plan filled in, as a ratio to the welcome's first control (1.1×).
+ * The time the frame carries is printed too, for information (when it was due: a long task that holds
+ * the frame back does not show in it).
  * Usage: tsx scripts/bench-web.ts [--no-build | --dist DIR] [--runs N]
  */
 import { execSync } from "node:child_process";
@@ -18,6 +20,7 @@ import type { Browser } from "playwright-core";
 import { buildWeb, launchChromium, PHONE, ROOT, serveDist } from "./e2e/browser";
 
 const GOAL_JS = 1.15;
+const GOAL_SETUP = 1.15;
 const GOAL_TIME = 1.1;
 const BLANK_TEXT = "Blank app";
 
@@ -57,6 +60,8 @@ interface Target {
   name: string;
   url: string;
   selector: string;
+  /** A script run in the page before the app, such as a stored state. */
+  init?: string;
 }
 
 interface Visit {
@@ -94,6 +99,7 @@ async function visit(
       ),
     );
   });
+  if (target.init) await page.addInitScript({ content: target.init });
   await page.addInitScript({ content: watcher(target.selector) });
   await page.goto(target.url);
   await page
@@ -181,6 +187,13 @@ async function main(): Promise<void> {
     { name: "blank", url: `${base.url}/`, selector: "div[dir='auto']" },
     { name: "welcome", url: `${app.url}/`, selector: '[role="button"]' },
     { name: "setup", url: `${app.url}/offline-training`, selector: '[role="button"]' },
+    // The plan card filled in (its stage line), for a learner who skipped the placement and so stays home.
+    {
+      name: "plan",
+      url: `${app.url}/`,
+      selector: '[data-testid="plan-stage"]',
+      init: `localStorage.setItem("tutor_plan", JSON.stringify({ v: 1, placementSkipped: 1 }));`,
+    },
   ];
   try {
     for (const slowdown of [1, 4]) {
@@ -203,6 +216,7 @@ async function main(): Promise<void> {
       const blankMs = median(times.blank ?? []);
       const welcomeMs = median(times.welcome ?? []);
       const setupMs = median(times.setup ?? []);
+      const planMs = median(times.plan ?? []);
       console.log(
         `\nCPU ${slowdown === 1 ? "at full speed" : `slowed ${slowdown}×`}, median of ${runs} visits:`,
       );
@@ -211,7 +225,10 @@ async function main(): Promise<void> {
         `  welcome, first tappable control:       ${welcomeMs.toFixed(0)} ms  = ${(welcomeMs / blankMs).toFixed(2)}× blank (${verdict(welcomeMs / blankMs, GOAL_TIME)})`,
       );
       console.log(
-        `  setup by its address, first control:   ${setupMs.toFixed(0)} ms  = ${(setupMs / blankMs).toFixed(2)}× blank`,
+        `  setup by its address, first control:   ${setupMs.toFixed(0)} ms  = ${(setupMs / blankMs).toFixed(2)}× blank (${verdict(setupMs / blankMs, GOAL_SETUP)})`,
+      );
+      console.log(
+        `  welcome with the plan card filled:     ${planMs.toFixed(0)} ms  = ${(planMs / welcomeMs).toFixed(2)}× the welcome's first control (${verdict(planMs / welcomeMs, GOAL_TIME)})`,
       );
       // For information: the time the same frames carry, when they were due. A first render drawn in
       // one long task ends after that time, so this reading flatters whichever app renders in fewer,

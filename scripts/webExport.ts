@@ -7,12 +7,13 @@
  */
 import { execSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { readFileSync, unlinkSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, unlinkSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { Script } from "node:vm";
 import { generateSW } from "workbox-build";
 import { TRAINING_LOCK, UPDATE_SAFE_PATHS } from "../src/session/trainingLock";
 import { Colors } from "../src/theme/colors";
+import { foldCommonFiles, SCRIPT_FOLDER } from "./foldCommon";
 import { splitModules } from "./splitModules";
 
 const ROOT = resolve(__dirname, "..");
@@ -192,6 +193,24 @@ export function splitStartScript(dist: string, parts = START_SCRIPT_PARTS): stri
   return names;
 }
 
+/**
+ * Takes Metro's common script out of the start: each lazy file gets the shared modules it needs, and
+ * files whose text changed get new names (see foldCommon.ts). Returns how many files were renamed.
+ */
+export function foldCommonScript(dist: string): number {
+  const index = join(dist, "index.html");
+  const folder = join(dist, SCRIPT_FOLDER);
+  const names = readdirSync(folder).filter((name) => name.endsWith(".js"));
+  const files = Object.fromEntries(names.map((name) => [name, readFileSync(join(folder, name), "utf8")]));
+  const result = foldCommonFiles(readFileSync(index, "utf8"), files);
+  for (const name of names) if (!(name in result.files)) unlinkSync(join(folder, name));
+  for (const [name, text] of Object.entries(result.files)) {
+    if (files[name] !== text) writeFileSync(join(folder, name), text);
+  }
+  writeFileSync(index, result.html);
+  return result.renamed;
+}
+
 /** The whole web build into dist. */
 export async function exportWeb(dist: string): Promise<void> {
   execSync(`npx expo export --platform web --output-dir "${dist}"`, {
@@ -199,6 +218,7 @@ export async function exportWeb(dist: string): Promise<void> {
     stdio: "inherit",
     env: { ...process.env, ...EXPO_ENV },
   });
+  console.log(`common script folded into the lazy files: ${foldCommonScript(dist)} renamed`);
   const parts = splitStartScript(dist);
   console.log(`start script: ${parts.length} parts`);
   await makeInstallable(dist);

@@ -7,6 +7,20 @@ import { join } from "node:path";
 import { registered, setCurrentFile } from "../../e2e/harness";
 import { buildWeb, launchChromium, PHONE, ROOT, serveDist } from "./browser";
 
+/**
+ * Each test starts on a device whose first learner has skipped the placement test, so home stays home
+ * instead of opening the test by itself; set once a tab, so a test may clear it to see a first start.
+ */
+const PLACEMENT_SKIPPED = `try {
+  if (!sessionStorage.getItem("e2e_seeded")) {
+    sessionStorage.setItem("e2e_seeded", "1");
+    if (localStorage.getItem("tutor_plan") === null)
+      localStorage.setItem("tutor_plan", JSON.stringify({ v: 1, placementSkipped: 1 }));
+  }
+} catch {
+  // A document without storage of its own (an opaque frame) has nothing to seed.
+}`;
+
 const TEST_TIMEOUT_MS = 90_000;
 
 async function main(): Promise<void> {
@@ -35,6 +49,7 @@ async function main(): Promise<void> {
     try {
       for (const t of tests) {
         const context = await browser.newContext({ viewport: PHONE, locale: "en-US" });
+        await context.addInitScript({ content: PLACEMENT_SKIPPED });
         const page = await context.newPage();
         const errors: string[] = [];
         page.on("pageerror", (e) => errors.push(String(e)));

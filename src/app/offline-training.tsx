@@ -1,3 +1,3 @@
 import { lazyScreen } from "../navigation/lazyScreen";
 
-export default lazyScreen(() => import("../screens/laterScreens"), "OfflineTrainingScreen");
+export default lazyScreen(() => import("../screens/setup"), "OfflineTrainingScreen", "/offline-training");

@@ -1,5 +1,12 @@
-import type { ReactNode } from "react";
-import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
+import type { ReactNode, Ref } from "react";
+import {
+  type LayoutChangeEvent,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { Colors, Layout, Palette, Space } from "../theme";
 
@@ -22,15 +29,30 @@ export interface ScreenProps {
   /** Laid over the content column's own style. */
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The scrolling content, for a screen that scrolls to a place of its own. */
+  scrollRef?: Ref<ScrollView>;
+  /** The scrolling content's own layout: its visible height. */
+  onScrollLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** A full screen: the canvas, the safe area, a header, the content column and a bottom bar. */
-export function Screen({ children, header, footer, scroll = true, contentStyle, testID }: ScreenProps) {
+export function Screen({
+  children,
+  header,
+  footer,
+  scroll = true,
+  contentStyle,
+  testID,
+  scrollRef,
+  onScrollLayout,
+}: ScreenProps) {
   return (
     <SafeAreaView style={styles.screen} edges={["top", "bottom"]} testID={testID}>
       {header ? <View style={columnStyle}>{header}</View> : null}
       {scroll ? (
         <ScrollView
+          ref={scrollRef}
+          onLayout={onScrollLayout}
           style={styles.fill}
           contentContainerStyle={[columnStyle, styles.content, contentStyle]}
           keyboardShouldPersistTaps="handled"

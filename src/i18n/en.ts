@@ -267,6 +267,7 @@ export const en = {
   "review.yourAnswer": "Your answer",
   "review.correctAnswer": "Correct answer",
   "review.movesRight": "{n} of {total} moves by the rule",
+  "review.yourMove": "(you:\u00a0{move})",
   "review.noAnswer": "no answer",
   "review.unanswered": "not answered in time",
   "review.right": "Right",
@@ -459,6 +460,8 @@ export const en = {
   "placement.intro":
     "A few problems that get harder while you answer right. The test stops after two misses at one level and takes 3 to 5 minutes.",
   "placement.begin": "Begin",
+  "placement.skip": "Skip: start at the beginning",
+  "placement.skipNote": "You can take it later from the ladder or the history.",
   "placement.level": "Level {n} of {total}: {stage}",
   "placement.answer": "Your answer",
   "placement.check": "Check",

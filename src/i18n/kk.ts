@@ -274,6 +274,7 @@ export const kk: StringTable = {
   "review.yourAnswer": "Сенің жауабың",
   "review.correctAnswer": "Дұрыс жауап",
   "review.movesRight": "{total} қимылдың {n}-і ереже бойынша",
+  "review.yourMove": "(сіздікі:\u00a0{move})",
   "review.noAnswer": "жауап жоқ",
   "review.unanswered": "уақыт жетпеді",
   "review.right": "Дұрыс",
@@ -466,6 +467,8 @@ export const kk: StringTable = {
   "placement.intro":
     "Бірнеше есеп: жауап дұрыс болған сайын олар қиындай береді. Бір деңгейде екі рет қателескенде тест аяқталады, ол 3–5 минут алады.",
   "placement.begin": "Бастау",
+  "placement.skip": "Өткізіп жіберу: басынан бастау",
+  "placement.skipNote": "Тестті кейін деңгейлер сатысынан немесе тарихтан тапсыруға болады.",
   "placement.level": "Деңгей {n}/{total}: {stage}",
   "placement.answer": "Сенің жауабың",
   "placement.check": "Тексеру",

@@ -271,6 +271,7 @@ export const ru: StringTable = {
   "review.yourAnswer": "Твой ответ",
   "review.correctAnswer": "Правильный ответ",
   "review.movesRight": "По правилу {n} из {total} движений",
+  "review.yourMove": "(у вас:\u00a0{move})",
   "review.noAnswer": "нет ответа",
   "review.unanswered": "не успел ответить",
   "review.right": "Верно",
@@ -463,6 +464,8 @@ export const ru: StringTable = {
   "placement.intro":
     "Несколько примеров: пока ответы верные, они становятся сложнее. Тест заканчивается после двух ошибок на одном уровне и занимает 3–5 минут.",
   "placement.begin": "Начать",
+  "placement.skip": "Пропустить: начать с начала",
+  "placement.skipNote": "Пройти тест можно позже — на лестнице уровней или в истории.",
   "placement.level": "Уровень {n} из {total}: {stage}",
   "placement.answer": "Твой ответ",
   "placement.check": "Проверить",

@@ -1,32 +1,49 @@
+import { useCallback, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { IconBadge } from "../components/IconBadge";
 import { Ionicons } from "../components/Ionicons";
 import { surfaceStyle } from "../components/Surface";
-import { TRACK_KEYS, TRACKS } from "../domain/grades";
 import { useTranslation } from "../i18n";
+import { useFocusEffect } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
-import { highestPassed } from "../records/exam";
 import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
-import { gradeName } from "./gradeTexts";
-import { useLadderProgress } from "./useLadderProgress";
+import type * as Line from "./gradeLine";
+
+/** Where the card's line comes from: the grade tables and the stored progress, loaded apart. */
+export type GradeLineSource = () => Promise<Pick<typeof Line, "loadGradeLine" | "gradeLineText">>;
+
+interface Shown {
+  line: Line.GradeLine;
+  text: (typeof Line)["gradeLineText"];
+}
 
 /** The learner's grade, leading to the ladder: on the welcome screen and above the history. */
-export function GradeCard({ onPress }: { onPress: () => void }) {
+export function GradeCard({ onPress, line: source }: { onPress: () => void; line: GradeLineSource }) {
   const { t } = useTranslation();
-  const { progress, loading } = useLadderProgress();
   const once = useActOnce();
-  // The highest grade of each track passed: "Your grade: Flash 10 dan · Multiplication 3 kyu".
-  const grades = TRACK_KEYS.flatMap((track) => {
-    const grade = highestPassed(progress.passed, track);
-    return grade ? [`${t(TRACKS[track].label)} ${gradeName(t, grade)}`] : [];
-  });
-  const value = grades.length > 0 ? `${t("ladder.yourGrade")}: ${grades.join(" · ")}` : t("ladder.noGrade");
+  const [shown, setShown] = useState<Shown | null>(null);
+  // Read again whenever the screen comes into view (after an exam, say).
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      source()
+        .then(async (module) => {
+          const line = await module.loadGradeLine();
+          if (live) setShown({ line, text: module.gradeLineText });
+        })
+        .catch((error) => console.error("Failed to load the grade:", error));
+      return () => {
+        live = false;
+      };
+    }, [source]),
+  );
+  const value = shown ? shown.text(t, shown.line) : undefined;
   return (
     <Pressable
       testID="grade-card"
       accessibilityRole="button"
       accessibilityLabel={t("welcome.ladder")}
-      accessibilityHint={loading ? undefined : value}
+      accessibilityHint={value}
       onPress={once(onPress)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -34,7 +51,7 @@ export function GradeCard({ onPress }: { onPress: () => void }) {
       <View style={styles.texts}>
         <Text style={styles.title}>{t("welcome.ladder")}</Text>
         <Text testID="grade-card-value" style={styles.value}>
-          {loading ? " " : value}
+          {value ?? " "}
         </Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={Colors.textSecondary} />

@@ -1,5 +1,13 @@
-import { useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { useCallback, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  Pressable,
+  type ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
 import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
 import { Screen } from "../components/Screen";
@@ -16,6 +24,7 @@ import { type GradeState, gradeState, highestPassedIndex } from "../records/exam
 import type { ExamRecord } from "../records/progressStore";
 import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
 import { gradeFormat, gradeName } from "./gradeTexts";
+import { scrollToGradeY } from "./scrollToGrade";
 import { useLadderProgress } from "./useLadderProgress";
 
 const STATE_LOOK: Record<
@@ -61,7 +70,44 @@ function TrackChoice({ selected, onSelect }: { selected: TrackKey; onSelect: (tr
   );
 }
 
-/** The grade ladder: the tracks, and each grade of one with its format, passed, open or still locked. */
+/**
+ * Opens a long list at one of its rows: once the view and that row are measured, the list scrolls
+ * to it (once per row named, so the learner's own scrolling is left alone afterwards).
+ */
+function useScrollToRow(rowKey: string | null) {
+  const scrollRef = useRef<ScrollView>(null);
+  const view = useRef(0);
+  const row = useRef<{ key: string; y: number; height: number } | null>(null);
+  const done = useRef<string | null>(null);
+  const tryScroll = useCallback(() => {
+    const at = row.current;
+    if (!at || at.key !== rowKey || done.current === rowKey || view.current <= 0) return;
+    done.current = rowKey;
+    scrollRef.current?.scrollTo({ y: scrollToGradeY(at.y, at.height, view.current), animated: false });
+  }, [rowKey]);
+  const onViewLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      view.current = event.nativeEvent.layout.height;
+      tryScroll();
+    },
+    [tryScroll],
+  );
+  const onRowLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (rowKey === null) return;
+      const { y, height } = event.nativeEvent.layout;
+      row.current = { key: rowKey, y, height };
+      tryScroll();
+    },
+    [rowKey, tryScroll],
+  );
+  return { scrollRef, onViewLayout, onRowLayout };
+}
+
+/**
+ * The grade ladder: the tracks, and each grade of one with its format, passed, open or still locked.
+ * The list opens at the learner's next grade of the track shown.
+ */
 export function LadderScreen() {
   const { t, language } = useTranslation();
   const router = useRouter();
@@ -74,10 +120,15 @@ export function LadderScreen() {
   const grades = TRACKS[track].grades;
   const next = grades[highestPassedIndex(progress.passed, track) + 1];
   const lastExam = lastExamByGrade(progress.exams);
+  const { scrollRef, onViewLayout, onRowLayout } = useScrollToRow(
+    loading || !next ? null : `${track}/${next.id}`,
+  );
 
   return (
     <Screen
       testID="ladder"
+      scrollRef={scrollRef}
+      onScrollLayout={onViewLayout}
       header={
         <ScreenHeader
           title={t("ladder.title")}
@@ -123,6 +174,7 @@ export function LadderScreen() {
               aria-disabled={state === "locked"}
               disabled={state === "locked"}
               onPress={() => openExam(grade.id)}
+              onLayout={grade === next ? onRowLayout : undefined}
               style={({ pressed }) => [
                 styles.row,
                 state === "open" && styles.rowOpen,

@@ -1,17 +1,12 @@
-import { useState } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
-import { showConfirm } from "../components/alert";
+import { useEffect, useState } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
-import { PrimaryButton } from "../components/PrimaryButton";
 import { surfaceStyle } from "../components/Surface";
 import { type TranslationKey, useTranslation } from "../i18n";
-import { fill } from "../i18n/fill";
-import { useRouter } from "../navigation/router";
-import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
-import { LearnerAvatar, LearnerOption, nameInputStyle } from "./LearnerOption";
-import { freePicture, type Learner, MAX_LEARNERS } from "./learnersStore";
-import { MAX_NAME_LENGTH } from "./names";
-import { PICTURE_KEYS, type PictureKey } from "./pictures";
+import { Colors, Radii, Space, TypeSizes } from "../theme";
+import { LearnerAvatar } from "./LearnerOption";
+import type * as Panel from "./LearnerPanel";
+import type { Learner } from "./learnersStore";
 import { useLearners } from "./useLearners";
 
 export { LearnerAvatar };
@@ -23,30 +18,32 @@ export function learnerName(t: Translate, learner: Learner): string {
   return learner.name || t("learners.firstName");
 }
 
-type Panel = "closed" | "open" | { form: "add" } | { form: "rename"; learner: Learner };
+/**
+ * Where the opened picker's code comes from: the list of learners and its forms are fetched the
+ * first time the picker opens, so the first screen does not wait for them.
+ */
+export type LearnerPanelSource = () => Promise<Pick<typeof Panel, "LearnerPanel">>;
 
 /** Who is training: the learner shown now, and, opened, every learner of the device and the changes to them. */
-export function LearnerPicker() {
+export function LearnerPicker({ panel }: { panel: LearnerPanelSource }) {
   const { t } = useTranslation();
-  const { list, add, rename, remove, choose } = useLearners();
-  const router = useRouter();
-  const [panel, setPanel] = useState<Panel>("closed");
-  const [message, setMessage] = useState<TranslationKey | null>(null);
+  const learners = useLearners();
+  const { list } = learners;
+  const [open, setOpen] = useState(false);
+  const [Loaded, setLoaded] = useState<(typeof Panel)["LearnerPanel"] | null>(null);
   const current = list?.learners.find((l) => l.id === list.current);
-  const open = panel !== "closed";
 
-  const after = (done: TranslationKey | null, next: Panel) => {
-    setMessage(done);
-    if (done === null) setPanel(next);
-  };
-  const askRemove = (learner: Learner) => {
-    const name = learnerName(t, learner);
-    showConfirm(fill(t("learners.deleteTitle"), { name }), fill(t("learners.deleteMessage"), { name }), {
-      confirm: t("learners.delete"),
-      cancel: t("learners.cancel"),
-      onConfirm: () => void remove(learner.id).then((done) => after(done, "open")),
-    });
-  };
+  useEffect(() => {
+    if (!open || Loaded) return;
+    let live = true;
+    panel().then(
+      (module) => live && setLoaded(() => module.LearnerPanel),
+      (error) => console.error("Failed to load the learner list:", error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [open, Loaded, panel]);
 
   return (
     <View style={styles.card} testID="learner-picker">
@@ -56,10 +53,9 @@ export function LearnerPicker() {
         accessibilityLabel={`${t("learners.change")}: ${current ? learnerName(t, current) : ""}`}
         accessibilityState={{ expanded: open }}
         disabled={!current}
-        onPress={() => {
-          setMessage(null);
-          setPanel(open ? "closed" : "open");
-        }}
+        // The list's code starts coming as the finger lands, before the tap ends.
+        onPressIn={() => void panel().catch(() => undefined)}
+        onPress={() => setOpen(!open)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         {current ? <LearnerAvatar picture={current.picture} /> : <View style={styles.avatarSpace} />}
@@ -71,161 +67,13 @@ export function LearnerPicker() {
         </View>
         <Ionicons name={open ? "chevron-up" : "chevron-down"} size={20} color={Colors.textSecondary} />
       </Pressable>
-      {panel === "open" && list ? (
-        <View style={styles.panel}>
-          {list.learners.map((learner) => (
-            <LearnerOption
-              key={learner.id}
-              testID="learner-option"
-              learner={learner}
-              name={learnerName(t, learner)}
-              chosen={learner.id === list.current}
-              onPress={() => void choose(learner.id).then((done) => after(done, "closed"))}
-            />
-          ))}
-          {message ? <Notice text={t(message)} /> : null}
-          <View style={styles.actions}>
-            <PrimaryButton
-              tone="secondary"
-              icon="person-add-outline"
-              label={t("learners.add")}
-              disabled={list.learners.length >= MAX_LEARNERS}
-              accessibilityHint={list.learners.length >= MAX_LEARNERS ? t("learners.tooMany") : undefined}
-              onPress={() => {
-                setMessage(null);
-                setPanel({ form: "add" });
-              }}
-              style={styles.action}
-            />
-            {current ? (
-              <PrimaryButton
-                tone="secondary"
-                icon="pencil"
-                label={t("learners.rename")}
-                onPress={() => {
-                  setMessage(null);
-                  setPanel({ form: "rename", learner: current });
-                }}
-                style={styles.action}
-              />
-            ) : null}
-            <PrimaryButton
-              testID="learners-exchange"
-              tone="secondary"
-              icon="people-outline"
-              label={t("exchange.open")}
-              onPress={() => router.push("/learners")}
-              style={styles.action}
-            />
-            {current && list.learners.length > 1 ? (
-              <PrimaryButton
-                tone="secondary"
-                icon="trash-outline"
-                label={t("learners.delete")}
-                onPress={() => askRemove(current)}
-                style={styles.action}
-              />
-            ) : null}
-          </View>
-          {list.learners.length >= MAX_LEARNERS ? (
-            <Text style={styles.hint}>{t("learners.tooMany")}</Text>
-          ) : null}
-        </View>
+      {open && list ? (
+        Loaded ? (
+          <Loaded learners={learners} list={list} onClose={() => setOpen(false)} />
+        ) : (
+          <ActivityIndicator color={Colors.brand} style={styles.loading} />
+        )
       ) : null}
-      {typeof panel === "object" ? (
-        <LearnerForm
-          key={panel.form === "rename" ? panel.learner.id : "new"}
-          start={panel.form === "rename" ? panel.learner : undefined}
-          startPicture={list ? freePicture(list) : "paw"}
-          message={message}
-          onSave={(name, picture) =>
-            void (
-              panel.form === "rename" ? rename(panel.learner.id, name, picture) : add(name, picture)
-            ).then((done) => after(done, "closed"))
-          }
-          onCancel={() => {
-            setMessage(null);
-            setPanel("open");
-          }}
-        />
-      ) : null}
-    </View>
-  );
-}
-
-function Notice({ text }: { text: string }) {
-  return (
-    <Text testID="learner-message" accessibilityRole="alert" style={styles.message}>
-      {text}
-    </Text>
-  );
-}
-
-function LearnerForm({
-  start,
-  startPicture,
-  message,
-  onSave,
-  onCancel,
-}: {
-  start?: Learner;
-  startPicture: PictureKey;
-  message: TranslationKey | null;
-  onSave: (name: string, picture: PictureKey) => void;
-  onCancel: () => void;
-}) {
-  const { t } = useTranslation();
-  const [name, setName] = useState(start?.name ?? "");
-  const [picture, setPicture] = useState<PictureKey>(start?.picture ?? startPicture);
-  return (
-    <View style={styles.panel}>
-      <Text accessibilityRole="header" style={styles.formTitle}>
-        {t(start ? "learners.rename" : "learners.add")}
-      </Text>
-      <Text style={styles.label}>{t("learners.name")}</Text>
-      <TextInput
-        testID="learner-name-input"
-        accessibilityLabel={t("learners.name")}
-        value={name}
-        onChangeText={setName}
-        placeholder={t("learners.namePlaceholder")}
-        placeholderTextColor={Palette.placeholder}
-        // Room for emoji, which take two places each; the name kept is cut to its whole characters.
-        maxLength={MAX_NAME_LENGTH * 2}
-        autoFocus
-        returnKeyType="done"
-        onSubmitEditing={() => onSave(name, picture)}
-        style={nameInputStyle}
-      />
-      <View style={styles.pictures}>
-        {PICTURE_KEYS.map((key, i) => (
-          <Pressable
-            key={key}
-            testID={`learner-picture-${key}`}
-            accessibilityRole="radio"
-            accessibilityLabel={fill(t("learners.picture"), { n: i + 1 })}
-            accessibilityState={{ selected: key === picture }}
-            onPress={() => setPicture(key)}
-            style={[styles.pictureChoice, key === picture && styles.pictureChosen]}
-          >
-            <LearnerAvatar picture={key} size={32} />
-          </Pressable>
-        ))}
-      </View>
-      {message ? <Notice text={t(message)} /> : null}
-      <View style={styles.actions}>
-        <PrimaryButton
-          label={t("learners.save")}
-          onPress={() => onSave(name, picture)}
-          style={styles.action}
-        />
-        <PrimaryButton
-          tone="secondary"
-          label={t("learners.cancel")}
-          onPress={onCancel}
-          style={styles.action}
-        />
-      </View>
     </View>
   );
 }
@@ -244,19 +92,5 @@ const styles = StyleSheet.create({
   label: { fontSize: TypeSizes.caption, color: Colors.textSecondary },
   // Left-aligned in every script, so that a right-to-left name lines up with the others.
   name: { fontSize: TypeSizes.bodyLarge - 1, fontWeight: "600", color: Colors.text, textAlign: "left" },
-  panel: {
-    marginTop: Space.sm,
-    paddingTop: Space.sm,
-    gap: Space.sm,
-    borderTopWidth: 1,
-    borderTopColor: Colors.borderLight,
-  },
-  actions: { flexDirection: "row", flexWrap: "wrap", gap: Space.sm },
-  action: { flexGrow: 1, flexBasis: 140 },
-  formTitle: { fontSize: TypeSizes.body, fontWeight: "600", color: Colors.text },
-  hint: { fontSize: TypeSizes.small, color: Colors.textSecondary },
-  message: { fontSize: TypeSizes.small, color: Palette.errorStrong },
-  pictures: { flexDirection: "row", flexWrap: "wrap", gap: Space.sm },
-  pictureChoice: { padding: Space.xxs, borderRadius: Radii.pill, borderWidth: 2, borderColor: "transparent" },
-  pictureChosen: { borderColor: Palette.accent },
+  loading: { marginVertical: Space.md },
 });

@@ -10,11 +10,14 @@ const loaders: Loader[] = [];
  * A route screen whose code is fetched the first time it is needed, so that the first screen does
  * not wait for every other one. Until the code is there (a few milliseconds, from the cache) the
  * screen is plain background. It is not a Suspense boundary on purpose: React holds back a suspended
- * screen's reveal for a fixed stretch, which would be longer than the load itself.
+ * screen's reveal for a fixed stretch, which would be longer than the load itself. With `path`, the
+ * route's address, a page opened straight at it starts fetching the code at once, while the app itself
+ * starts, instead of when the route is first drawn.
  */
 export function lazyScreen<Name extends string, Module extends Record<Name, ComponentType>>(
   load: () => Promise<Module>,
   name: Name,
+  path?: string,
 ): ComponentType {
   let loaded: ComponentType | null = null;
   let pending: Promise<ComponentType> | null = null;
@@ -26,6 +29,7 @@ export function lazyScreen<Name extends string, Module extends Record<Name, Comp
     return pending;
   };
   loaders.push(get);
+  if (path !== undefined && openedAt(path)) get().catch(() => undefined);
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route file, at its top level.
   function LazyScreen(props: object) {
@@ -41,6 +45,12 @@ export function lazyScreen<Name extends string, Module extends Record<Name, Comp
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
+}
+
+/** Whether the page was opened at `path` (a trailing slash aside). */
+function openedAt(path: string): boolean {
+  if (Platform.OS !== "web" || typeof window === "undefined") return false;
+  return window.location.pathname.replace(/\/+$/, "") === path;
 }
 
 /** Fetches every lazy screen's code once the browser has nothing else to do, so opening one is instant. */

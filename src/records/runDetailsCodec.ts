@@ -60,17 +60,56 @@ export interface MoveDetail {
   /** The rule, as the bead reader writes it: "+4 = +5 −1". */
   formula: string;
   right: boolean;
+  /**
+   * What the learner did instead, on a wrong move: each rod the move changed, with its digit before
+   * and after. Absent on a right move, and on wrong moves stored before it was kept.
+   */
+  made?: readonly RodChange[];
 }
 
-type EncodedMove = [number, number, MoveDetail["move"], string, 0 | 1];
+/** One rod changed by a move: counted from the units rod (as `MoveDetail.rod`), its digit before and after. */
+export interface RodChange {
+  rod: number;
+  from: number;
+  to: number;
+}
+
+/** The learner's own move comes last, as rod, digit before, digit after for each rod it changed. */
+type EncodedMove =
+  | [number, number, MoveDetail["move"], string, 0 | 1]
+  | [number, number, MoveDetail["move"], string, 0 | 1, number[]];
 const MOVE_CLASSES: readonly string[] = ["direct", "five", "ten", "mixed"];
+
+function encodeMove(m: MoveDetail): EncodedMove {
+  const move: EncodedMove = [m.term, m.rod, m.move, m.formula, m.right ? 1 : 0];
+  return m.made === undefined || m.made.length === 0
+    ? move
+    : [m.term, m.rod, m.move, m.formula, m.right ? 1 : 0, m.made.flatMap((c) => [c.rod, c.from, c.to])];
+}
+
+const isDigit = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 9;
+
+/** The rods a stored move changed, or undefined when there are none or they cannot be read. */
+function decodeMade(value: unknown): RodChange[] | undefined {
+  if (!Array.isArray(value) || value.length === 0 || value.length % 3 !== 0) return undefined;
+  const made: RodChange[] = [];
+  for (let i = 0; i < value.length; i += 3) {
+    const [rod, from, to] = value.slice(i, i + 3) as unknown[];
+    if (!Number.isInteger(rod) || (rod as number) < 0 || !isDigit(from) || !isDigit(to)) return undefined;
+    made.push({ rod: rod as number, from, to });
+  }
+  return made;
+}
 
 function decodeMove(value: unknown): MoveDetail | null {
   if (!Array.isArray(value) || value.length < 5) return null;
-  const [term, rod, move, formula, right] = value as unknown[];
+  const [term, rod, move, formula, right, madeValue] = value as unknown[];
   if (!isNum(term) || !isNum(rod) || typeof move !== "string" || !MOVE_CLASSES.includes(move)) return null;
   if (!isStr(formula) || (right !== 0 && right !== 1)) return null;
-  return { term, rod, move: move as MoveDetail["move"], formula, right: right === 1 };
+  const detail: MoveDetail = { term, rod, move: move as MoveDetail["move"], formula, right: right === 1 };
+  // What the learner did is kept for a wrong move only; one that cannot be read leaves the move as it was.
+  const made = right === 0 ? decodeMade(madeValue) : undefined;
+  return made ? { ...detail, made } : detail;
 }
 
 export interface RunDetails {
@@ -142,10 +181,7 @@ function encodeRun(d: RunDetails): EncodedRun {
         return [...(problem as [string | string[], string, string, 0 | 1, number]), 1];
       return p.moves === undefined
         ? problem
-        : [
-            ...(problem as [string | string[], string, string, 0 | 1, number]),
-            p.moves.map((m): EncodedMove => [m.term, m.rod, m.move, m.formula, m.right ? 1 : 0]),
-          ];
+        : [...(problem as [string | string[], string, string, 0 | 1, number]), p.moves.map(encodeMove)];
     }),
   ];
   return d.retryOf === undefined ? run : [...run, d.retryOf];

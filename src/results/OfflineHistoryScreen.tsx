@@ -32,6 +32,10 @@ import { historyView, PRACTICE_ORDER } from "./progress/view";
 import { type WeakRule, weakRuleFigures } from "./progress/weakRules";
 import { calculateOverallStats } from "./stats";
 
+// The grade card's line comes in a file of its own, as on the welcome screen (a file that both screens
+// import lazily, so the web export keeps it apart).
+const gradeLine = () => import("../ladder/gradeLine");
+
 export function OfflineHistoryScreen() {
   const { t } = useTranslation();
   const router = useRouter();
@@ -52,7 +56,7 @@ export function OfflineHistoryScreen() {
       ) : entries.length === 0 ? (
         <>
           <View style={[columnStyle, styles.grade]}>
-            <GradeCard onPress={() => router.push("/ladder")} />
+            <GradeCard line={gradeLine} onPress={() => router.push("/ladder")} />
           </View>
           <EmptyHistory />
         </>
@@ -128,7 +132,7 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
   const header = (
     <View style={styles.header}>
       <StatsCard entries={entries} streak={view.streak.current} longest={view.streak.longest} />
-      <GradeCard onPress={openLadder} />
+      <GradeCard line={gradeLine} onPress={openLadder} />
       <HistoryFilters filter={filter} modes={modes} onChange={setFilter} />
       {view.chartPractice ? (
         <ProgressChart title={practiceName(t, view.chartPractice)} points={view.points} />

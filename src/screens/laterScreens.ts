@@ -1,7 +1,8 @@
 /**
- * Every screen besides the welcome screen, in one file that the browser fetches after the first
- * screen (or first, for a link straight to one of them). One file and not one per screen: the code
- * the screens share would otherwise go to a common file that the first screen has to wait for.
+ * The screens after the first one, in one file that the browser fetches once the first screen is up
+ * (or first, for a link straight to one of them). The setup screen has a file of its own (./setup),
+ * so a link to it does not wait for all of these; the web export gives each lazy file the shared code
+ * it needs (scripts/foldCommon.ts), so nothing of it joins the first screen's scripts.
  */
 import { AbacusDemoScreen } from "../dev/AbacusDemoScreen";
 import { NotFoundScreen } from "./NotFoundScreen";
@@ -19,11 +20,7 @@ export { OfflineReviewScreen } from "../review/OfflineReviewScreen";
 export { OfflineSessionScreen } from "../session/OfflineSessionScreen";
 export { SettingsScreen } from "../settings/SettingsScreen";
 export { FreeSorobanScreen } from "../soroban/FreeSorobanScreen";
-export { OfflineTrainingScreen } from "../training/OfflineTrainingScreen";
 export { PlacementScreen } from "../tutorScreens/PlacementScreen";
-// The plan card's data comes with the later screens: it shares their code (run details, the tutor), and
-// a file of its own would put that shared code among the scripts the first screen waits for.
-export { chooseMinutes, loadPlan, startSet } from "../tutorScreens/planData";
 export { WebAppScreen } from "../webapp/WebAppScreen";
 export { NotFoundScreen };
 

@@ -95,7 +95,7 @@ test("guided moves: terms one at a time on the beads, a wrong move kept until un
       correct: true,
       moves: [
         { term: 0, rod: 0, move: "direct", formula: "+2", right: true },
-        { term: 1, rod: 0, move: "direct", formula: "+2", right: false },
+        { term: 1, rod: 0, move: "direct", formula: "+2", right: false, made: [{ rod: 0, from: 2, to: 1 }] },
         { term: 2, rod: 0, move: "direct", formula: "−1", right: true },
       ],
     }),

@@ -100,6 +100,7 @@ export function GuidedPanel({
         clicks={clicks}
         haptics={haptics}
         clearButton={false}
+        locked={state.wrong !== null || done}
         highlightRods={hints && target !== null && !state.wrong ? [target] : undefined}
       />
       {state.wrong && step ? (

@@ -6,6 +6,7 @@ import { scriptedSource, setRandomSource } from "../generators/random";
 import { router } from "../navigation/router";
 import { forgetRecentRunDetails, loadRunDetails } from "../records/runDetails";
 import { appRoutes } from "../testing/routes";
+import { FLASH_READY_MS } from "./machine";
 import { OfflineSessionScreen } from "./OfflineSessionScreen";
 
 jest.mock("expo-keep-awake", () => ({
@@ -55,10 +56,10 @@ async function openFlashCards(problemCount: number) {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-/** Countdown (three steps and the instant at 0), the card, its flash time. */
+/** Countdown (three steps, the last ending on the card standing ready), the card, its flash time. */
 function runToAnswerField() {
   for (let i = 0; i < 3; i++) advance(1000);
-  advance(0);
+  advance(FLASH_READY_MS);
   advance(0);
   expect(screen.getByTestId("abacus-display")).toBeTruthy();
   advance(700);
@@ -143,7 +144,7 @@ test("the leave question holds the flash; keep training shows the card whole aga
   const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
   await openFlashCards(1);
   for (let i = 0; i < 3; i++) advance(1000);
-  advance(0);
+  advance(FLASH_READY_MS);
   advance(0);
   advance(300);
   fireEvent.press(screen.getByTestId("close-session"));
@@ -288,9 +289,13 @@ test("a flashed number changes only the term's text: the card and the box around
   );
   await screen.findByText("Get Ready");
   for (let i = 0; i < 3; i++) advance(1000);
-  advance(0);
-  advance(0);
+  // At the count's end the card already stands, blank and empty, so the first number only fills it.
   const box = screen.getByTestId("flash-term-box");
+  expect(box).toHaveStyle({ opacity: 0 });
+  expect(screen.queryByTestId("flash-term")).toBeNull();
+  advance(FLASH_READY_MS);
+  advance(0);
+  expect(screen.getByTestId("flash-term-box")).toBe(box);
   const seen = [String(screen.getByTestId("flash-term").props.children)];
   for (let i = 0; i < 4; i++) {
     advance(700);

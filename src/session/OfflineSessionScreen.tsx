@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, useWindowDimensions } from "react-native";
+import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions } from "react-native";
 import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
 import { type RouteParams, readExamParam, readSessionChoices } from "../domain/sessionContract";
@@ -17,14 +17,20 @@ import { Colors, Layout, Space } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
 import { GuidedPanel } from "./GuidedPanel";
 import { guidedPlan } from "./guided";
-import { closingUtterance, currentProblem, leavingAsks, type SessionOutcome, survivalRowMs } from "./machine";
+import {
+  closingUtterance,
+  currentProblem,
+  flashReady,
+  leavingAsks,
+  type SessionOutcome,
+  survivalRowMs,
+} from "./machine";
 import {
   CountdownCard,
   EmptySessionCard,
   FeedbackCard,
   FlashCardCard,
   FlashTermCard,
-  ShownTermContext,
   SpeakerCard,
 } from "./PhaseCards";
 import { CARD_MAX_WIDTH, CARD_PADDING } from "./SessionCard";
@@ -32,14 +38,15 @@ import { SessionHeader } from "./SessionHeader";
 import { SorobanAnswerPanel } from "./SorobanAnswerPanel";
 import { SorobanVerdict } from "./SorobanVerdict";
 import { runSettingsFrom, sessionSetupOf } from "./sessionSetup";
+import { SessionStoreContext } from "./sessionStore";
 import { answerFrameSize } from "./sorobanAnswer";
 import { problemFontSize } from "./terms";
 import { useExamAccess } from "./useExamAccess";
-import { useFlashClick } from "./useFlashClick";
+import { FlashClick } from "./useFlashClick";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
 import { useListeningReader, useSessionVoice } from "./useListeningReader";
-import { useFeedbackScale, useSpeakerPulse, useTermOpacity } from "./useSessionAnimations";
+import { useFeedbackScale, useSpeakerPulse } from "./useSessionAnimations";
 import { useSessionMachine } from "./useSessionMachine";
 import { useTrainingLock } from "./useTrainingLock";
 
@@ -85,11 +92,13 @@ function SessionRun({
   const [read] = useState(() => readSessionChoices(params));
   const { width: windowWidth } = useWindowDimensions();
 
-  const { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken, hold, release } =
+  const { state, store, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken, hold, release } =
     useSessionMachine(() => sessionSetupOf(read, problems));
-  const opacity = useTermOpacity(state);
-  const look = state.blank ? "blank" : opacity;
-  useFlashClick(state, read.flashClick);
+  // From the end of the countdown the flash's card already stands, blank, so that its first render and
+  // paint are over before the first number's frames count.
+  const ready = flashReady(state);
+  // The flashed content's fade-in (slow paces only), one for the whole training.
+  const opacity = useRef(new Animated.Value(0)).current;
   const voicePlan = useSessionVoice(
     presentationOf(state.trainingMode) === "readAloud",
     language,
@@ -170,8 +179,9 @@ function SessionRun({
   };
   const leaveNow = useAskBeforeLeaving(asks, askToLeave, close);
   const leave = () => (asks ? askToLeave() : close());
-  // The header and the term's card keep their elements while the terms flash: a new term redraws
-  // only its text (through ShownTermContext), which keeps each number's frames on time on a slow phone.
+  // The screen stands still while the terms flash (`state` moves on only when something here changes):
+  // a new term redraws only the term's card, which follows the training through SessionStoreContext;
+  // that keeps each number's frames on time on a slow phone.
   const leaveRef = useRef(leave);
   useLayoutEffect(() => {
     leaveRef.current = leave;
@@ -183,7 +193,10 @@ function SessionRun({
     () => (sequence ? problemFontSize(sequence, cardInner) : 0),
     [sequence, cardInner],
   );
-  const termCard = useMemo(() => <FlashTermCard look={look} fontSize={fontSize} />, [look, fontSize]);
+  const termCard = useMemo(
+    () => <FlashTermCard fontSize={fontSize} opacity={opacity} />,
+    [fontSize, opacity],
+  );
 
   let content: ReactNode = null;
   if (!problem) {
@@ -204,13 +217,12 @@ function SessionRun({
         hint={waitsForTap ? t("session.tapToListen") : undefined}
       />
     );
-  } else if (state.phase === "countdown") {
+  } else if (state.phase === "countdown" && !ready) {
     content = <CountdownCard value={state.countdown} />;
-  } else if (state.phase === "flashing" && state.shownTerm >= 0) {
-    const term = problem.sequence[state.shownTerm] ?? "";
+  } else if (ready || state.phase === "flashing") {
     content =
       presentationOf(state.trainingMode) === "soroban" ? (
-        <FlashCardCard value={Number(term)} digitCount={state.digitCount} look={look} width={cardInner} />
+        <FlashCardCard digitCount={state.digitCount} width={cardInner} opacity={opacity} />
       ) : (
         termCard
       );
@@ -296,9 +308,12 @@ function SessionRun({
     ),
     [header, answering, content],
   );
-  const term = state.phase === "flashing" ? (problem?.sequence[state.shownTerm] ?? "") : "";
-  const shown = useMemo(() => ({ term, position: state.shownTerm }), [term, state.shownTerm]);
-  return <ShownTermContext.Provider value={shown}>{screen}</ShownTermContext.Provider>;
+  return (
+    <SessionStoreContext.Provider value={store}>
+      <FlashClick enabled={read.flashClick} />
+      {screen}
+    </SessionStoreContext.Provider>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,15 @@
-import { createContext, memo, type ReactNode, useContext, useMemo } from "react";
-import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import { memo, type ReactNode, useMemo } from "react";
+import { Animated, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from "react-native";
 import { AbacusDisplay } from "../components/AbacusDisplay";
 import { abacusDigits, abacusSize } from "../components/abacusModel";
 import { Ionicons } from "../components/Ionicons";
 import { termText, useTranslation } from "../i18n";
 import { Colors, Palette, Radii, Space } from "../theme";
-import type { Feedback } from "./machine";
+import { currentProblem, type Feedback, flashReady, type SessionState } from "./machine";
 import { SessionCard } from "./SessionCard";
+import { useLiveSession } from "./sessionStore";
 import { shownTermText } from "./terms";
+import { useTermOpacity } from "./useSessionAnimations";
 
 export function CountdownCard({ value }: { value: number }) {
   const { t } = useTranslation();
@@ -33,65 +35,83 @@ function lookStyle(look: FlashLook) {
 }
 
 /**
- * The term being flashed and its place in the row, read only by the flashed term's text, so that a new
- * number redraws nothing else. Each place gets a fresh text element, so an equal number in a row still
- * arrives as a new one (after the blank frame the term before it leaves).
+ * How the flashed content is drawn now: blank while the card stands ready before the first number and
+ * in a number's blank part, else at its fade-in's opacity (or full).
  */
-export const ShownTermContext = createContext<{ term: string; position: number }>({ term: "", position: -1 });
+function useFlashLook(state: SessionState, opacity: Animated.Value): FlashLook {
+  const shown = useTermOpacity(state, opacity);
+  const standing = flashReady(state) || (state.phase === "flashing" && state.shownTerm < 0);
+  return state.blank || standing ? "blank" : shown;
+}
 
 /**
- * The card of the flashed terms at their problem's one size (see problemFontSize). The term itself comes
- * from `ShownTermContext`: while a problem flashes, the card stays as it is and only its text changes.
+ * The card of the flashed terms at their problem's one size (see problemFontSize). It follows the
+ * training itself (`useLiveSession`): while a problem flashes, the screen and the card stay as they
+ * are, and a new number redraws only the box of the term and its text.
  */
 export const FlashTermCard = memo(function FlashTermCard({
-  look,
   fontSize,
+  opacity,
 }: {
-  look: FlashLook;
   fontSize: number;
+  /** The training's fade-in opacity. */
+  opacity: Animated.Value;
 }) {
   return (
     <SessionCard>
-      <Animated.View testID="flash-term-box" style={[styles.termBox, lookStyle(look)]}>
-        <FlashTermText fontSize={fontSize} />
-      </Animated.View>
+      <FlashTermBox fontSize={fontSize} opacity={opacity} />
     </SessionCard>
   );
 });
 
-function FlashTermText({ fontSize }: { fontSize: number }) {
+/**
+ * The flashed term. Each place gets a fresh text element, so an equal number in a row still arrives
+ * as a new one (after the blank frame the term before it leaves).
+ */
+function FlashTermBox({ fontSize, opacity }: { fontSize: number; opacity: Animated.Value }) {
   const { language } = useTranslation();
-  const { term, position } = useContext(ShownTermContext);
+  const state = useLiveSession();
+  const look = useFlashLook(state, opacity);
   const style = useMemo(
     () => [styles.term, { fontSize, lineHeight: Math.round(fontSize * 1.2) }],
     [fontSize],
   );
+  const box = useMemo(() => [styles.termBox, lookStyle(look)], [look]);
+  // The card standing ready before the first number holds no text yet.
+  const position = state.phase === "flashing" ? state.shownTerm : -1;
+  if (position < 0) return <Animated.View testID="flash-term-box" style={box} />;
+  const term = currentProblem(state)?.sequence[position] ?? "";
   return (
-    <Text
-      key={position}
-      testID="flash-term"
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={0.3}
-      style={style}
-    >
-      {termText(language, shownTermText(term))}
+    <Animated.View testID="flash-term-box" style={box}>
+      <FlashTermText key={position} text={termText(language, shownTermText(term))} style={style} />
+    </Animated.View>
+  );
+}
+
+function FlashTermText({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  return (
+    <Text testID="flash-term" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.3} style={style}>
+      {text}
     </Text>
   );
 }
 
-/** A flash card: the number as a soroban, at 1.2 times its size or smaller when the card is narrower. */
+/**
+ * A flash card: the problem's number as a soroban, at 1.2 times its size or smaller when the card is
+ * narrower; it follows the training itself, as the flashed term's card does.
+ */
 export function FlashCardCard({
-  value,
   digitCount,
-  look,
   width,
+  opacity,
 }: {
-  value: number;
   digitCount: number;
-  look: FlashLook;
   width: number;
+  opacity: Animated.Value;
 }) {
+  const state = useLiveSession();
+  const look = useFlashLook(state, opacity);
+  const value = Number(currentProblem(state)?.sequence[0] ?? 0);
   const rods = abacusDigits(value, digitCount).length;
   const scale = Math.min(1.2, width / abacusSize(rods).width);
   return (

@@ -5,6 +5,7 @@ import { scriptedSource, setRandomSource } from "../generators/random";
 import { router } from "../navigation/router";
 import { forgetRecentRunDetails, loadRunDetails } from "../records/runDetails";
 import { appRoutes } from "../testing/routes";
+import { FLASH_READY_MS } from "./machine";
 import { OfflineSessionScreen } from "./OfflineSessionScreen";
 
 jest.mock("expo-keep-awake", () => ({
@@ -56,7 +57,7 @@ test("answers set on the soroban are judged and stored like typed ones", async (
     }),
   );
   const toAnswer = () => {
-    advance(0);
+    advance(FLASH_READY_MS);
     advance(0);
     advance(0);
     advance(700);

@@ -115,7 +115,14 @@ test.each([
     digits[12] = wrongDigit;
     const after = guidedMove(state, digits);
     expect(after.wrong).toEqual({ before: state.digits, rod: 12 });
-    expect(after.moves.at(-1)).toEqual(expect.objectContaining({ formula, right: false }));
+    // The learner's own move is kept beside the rule it broke: the units rod, from its digit to the wrong one.
+    expect(after.moves.at(-1)).toEqual(
+      expect.objectContaining({
+        formula,
+        right: false,
+        made: [{ rod: 0, from: state.digits[12], to: wrongDigit }],
+      }),
+    );
     // Undone, the beads stand as before and the step can be made by its rule; it stays counted wrong.
     const undone = guidedUndo(after);
     expect(undone.digits).toEqual(state.digits);
@@ -132,7 +139,9 @@ test("a move on another rod than the one to act on is wrong at once; nothing els
   digits[11] = 1;
   const wrong = guidedMove(state, digits);
   expect(wrong.wrong?.rod).toBe(11);
-  expect(wrong.moves).toEqual([expect.objectContaining({ term: 0, formula: "+3", right: false })]);
+  expect(wrong.moves).toEqual([
+    expect.objectContaining({ term: 0, formula: "+3", right: false, made: [{ rod: 1, from: 0, to: 1 }] }),
+  ]);
   const ignored = guidedMove(wrong, state.digits);
   expect(ignored).toBe(wrong);
 });

@@ -10,6 +10,7 @@
  */
 import { type Operator, type RodStep, readRodSteps } from "../generators/beads";
 import { readTerm } from "../generators/readings";
+import type { RodChange } from "../records/runDetailsCodec";
 
 /** One rod step of a term, placed on the frame. */
 export interface GuidedStep extends RodStep {
@@ -80,6 +81,8 @@ export interface GuidedMove {
   move: RodStep["move"];
   formula: string;
   right: boolean;
+  /** On a wrong move, what the learner did instead: the rods it changed, from the units rod. */
+  made?: RodChange[];
 }
 
 /** Where a guided problem stands. */
@@ -121,8 +124,19 @@ export function currentTerm(state: GuidedState): number | null {
   return state.steps[state.step]?.term ?? null;
 }
 
-function record(state: GuidedState, step: GuidedStep, right: boolean): GuidedMove[] {
-  return [...state.moves, { term: step.term, rod: step.rod, move: step.move, formula: step.formula, right }];
+function record(state: GuidedState, step: GuidedStep, right: boolean, made?: RodChange[]): GuidedMove[] {
+  const move: GuidedMove = { term: step.term, rod: step.rod, move: step.move, formula: step.formula, right };
+  return [...state.moves, made ? { ...move, made } : move];
+}
+
+/** The rods a change of the frame moved, counted from the units rod (the frame's rightmost). */
+function changedRods(before: readonly number[], after: readonly number[]): RodChange[] {
+  const made: RodChange[] = [];
+  for (const [i, to] of after.entries()) {
+    const from = before[i] ?? 0;
+    if (to !== from) made.push({ rod: after.length - 1 - i, from, to });
+  }
+  return made;
 }
 
 /**
@@ -145,7 +159,9 @@ export function guidedMove(state: GuidedState, digits: readonly number[]): Guide
       digits,
       wrong: { before: state.digits, rod: changed },
       stepWentWrong: true,
-      moves: state.stepWentWrong ? state.moves : record(state, step, false),
+      moves: state.stepWentWrong
+        ? state.moves
+        : record(state, step, false, changedRods(state.digits, digits)),
     };
   }
   if (digits[changed] !== step.after) return { ...state, digits };

@@ -3,7 +3,9 @@ import type { Problem } from "../generators/types";
 import { createFrameClock } from "./frameClock";
 import {
   currentProblem,
+  FLASH_READY_MS,
   fadeInMs,
+  flashReady,
   initialSessionState,
   leavingAsks,
   type SessionEvent,
@@ -47,7 +49,12 @@ function run(state: SessionState, ...events: SessionEvent[]): SessionState {
 }
 
 const tick = (at = 0): SessionEvent => ({ type: "tick", at });
-const frame = (at: number, frameMs = 1000 / 60): SessionEvent => ({ type: "tick", at, frameMs });
+const frame = (at: number, frameMs = 1000 / 60, lateMs = 0): SessionEvent => ({
+  type: "tick",
+  at,
+  frameMs,
+  lateMs,
+});
 
 /** Through the countdown (one-second steps) to the start of the flash, at 3000 ms. */
 function atFlash(state: SessionState): SessionState {
@@ -64,8 +71,9 @@ interface Painted {
 }
 
 /**
- * Drives the flash the way the screen does: a tick in every display frame, none during a stall.
- * Returns what each frame painted, grouped per term, and when the answer field came.
+ * Drives the flash the way the screen does: a tick in every display frame, none during a stall, each
+ * with the time dropped between frames since the last change. Returns what each frame painted,
+ * grouped per term, and when the answer field came.
  */
 function flashFrames(
   state: SessionState,
@@ -76,11 +84,14 @@ function flashFrames(
     stall?: { from: number; ms: number };
     /** Gaps of the flash's first frames (a slow start-up); the machine then hears the screen's frame clock. */
     startGaps?: number[];
+    /** Frames dropped after each frame that changes the screen (its render is slow). */
+    slowChanges?: number;
   } = {},
 ) {
   const frameMs = options.frameMs ?? 1000 / 60;
   const startGaps = [...(options.startGaps ?? [])];
-  const clock = options.startGaps ? createFrameClock() : null;
+  // The screen's frame clock tells the frames dropped; with start gaps it also gives the frame.
+  const clock = createFrameClock();
   const painted: Painted[] = [];
   let s = state;
   let at = options.from ?? 3000;
@@ -88,10 +99,26 @@ function flashFrames(
   let key = "";
   let last: Painted | undefined;
   let lastAt = at;
+  let lateMs = 0;
+  let dropped = 0;
+  // The frames of the card standing ready before the flash, which the screen's frame clock watches.
+  if (s.phase === "flashing" && s.shownTerm < 0) {
+    for (let k = Math.round(FLASH_READY_MS / frameMs); k > 0; k--) clock.observe(at - k * frameMs);
+    clock.observe(at);
+    lateMs = 0;
+  }
   while (s.phase === "flashing" && at <= (options.until ?? Number.POSITIVE_INFINITY)) {
     const stall = options.stall;
-    if (!stall || at < stall.from || at >= stall.from + stall.ms) {
-      s = run(s, frame(at, clock ? clock.observe(at) : frameMs));
+    if ((!stall || at < stall.from || at >= stall.from + stall.ms) && dropped === 0) {
+      const measured = clock.observe(at);
+      const observed = options.startGaps ? measured : frameMs;
+      lateMs += clock.dropped();
+      const before = s;
+      s = run(s, frame(at, observed, lateMs));
+      if (s !== before) {
+        lateMs = 0;
+        dropped = options.slowChanges ?? 0;
+      }
       if (s.shownTerm >= 0) {
         if (Number.isNaN(firstAt)) firstAt = at;
         const thisKey = `${s.index}/${s.shownTerm}`;
@@ -105,6 +132,8 @@ function flashFrames(
         if (s.blank) last!.blankFrames += 1;
         else last!.frames += 1;
       }
+    } else if (dropped > 0) {
+      dropped -= 1;
     }
     if (s.phase === "flashing") at += startGaps.shift() ?? frameMs;
   }
@@ -151,17 +180,36 @@ describe("start of a training", () => {
 });
 
 describe("countdown and flashing", () => {
-  test("three one-second steps, then flashing with no term shown", () => {
+  test("three one-second steps, the last one ending on the blank card, then flashing with no term shown", () => {
     let s = start("flash_anzan");
+    const waits: number[] = [];
     for (const value of [2, 1, 0]) {
-      expect(waitFor(s, 0)).toBe(1000);
+      expect(flashReady(s)).toBe(false);
+      waits.push(waitFor(s, 0) as number);
       s = run(s, tick());
       expect(s).toMatchObject({ phase: "countdown", countdown: value });
     }
-    expect(waitFor(s, 0)).toBe(0);
+    expect(flashReady(s)).toBe(true);
+    waits.push(waitFor(s, 0) as number);
+    expect(waits).toEqual([1000, 1000, 1000 - FLASH_READY_MS, FLASH_READY_MS]);
     s = run(s, tick());
     expect(s).toMatchObject({ phase: "flashing", shownTerm: -1 });
+    expect(flashReady(s)).toBe(false);
   });
+
+  test.each<[TrainingMode, number, boolean]>([
+    ["flash_anzan", 0, true],
+    ["flash_cards", 0, true],
+    ["flash_anzan", 3, false],
+    ["listening", 0, false],
+  ])(
+    "%s counting down from %i: the card stands ready, blank, at the count's end: %s",
+    (mode, from, ready) => {
+      const s = start(mode, TWO_PROBLEMS, 100, from);
+      expect(flashReady(s)).toBe(ready);
+      expect(waitFor(s, 0)).toBe(from > 0 ? 1000 : ready ? FLASH_READY_MS : 0);
+    },
+  );
 
   test("a flash card shows in the first frame and gives way to the answer field after flashSpeed", () => {
     const cards = [problem(["345"], 345), problem(["802"], 802)];
@@ -213,8 +261,12 @@ describe("countdown and flashing", () => {
     const terms = ["11", "22", "33", "44", "55", "66"];
     const { painted } = flashFrames(atFlash(start("flash_anzan", [problem(terms, 0)], speed)), options);
     expect(painted.map((p) => p.text)).toEqual(terms);
+    // At a pace of whole frames a number keeps its time to half a frame; at another pace it may land
+    // a frame either side of its moment, but never a whole frame short.
     const frameMs = 1000 / 60;
-    for (const p of painted) expect(p.ms).toBeGreaterThanOrEqual(speed - frameMs / 2 - 1e-6);
+    const wholeFrames = Math.abs(speed / frameMs - Math.round(speed / frameMs)) < 1e-6;
+    const least = speed - (wholeFrames ? frameMs / 2 : frameMs);
+    for (const p of painted) expect(p.ms).toBeGreaterThanOrEqual(least - 1e-6);
   });
 
   test("back from the background, the term on screen gets its whole time again and the rest follow", () => {
@@ -288,16 +340,43 @@ describe("countdown and flashing", () => {
     },
   );
 
-  test("with a share, a stall keeps the stalled number's time whole and every blank after it", () => {
+  test.each([
+    // A slow phone: every change's frame takes longer than a frame, so the frame after it is dropped
+    // and the change reaches the screen a frame late; each part still paints all of its frames.
+    [200, 50, 1, 6, 6],
+    [200, 50, 2, 6, 6],
+    [100, 100, 1, 6, 0],
+    [1000, 60, 1, 36, 24],
+  ])(
+    "at %i ms with %i %% shown and %i frames dropped after each change, every part keeps its frames",
+    (speed, share, slowChanges, shown, blank) => {
+      const terms = Array.from({ length: 15 }, (_, i) => String(100 + i));
+      const { painted } = flashFrames(
+        atFlash(start("flash_anzan", [problem(terms, 0)], speed, 3, { displayShare: share })),
+        { slowChanges },
+      );
+      expect(painted.map((p) => p.text)).toEqual(terms);
+      const frameMs = 1000 / 60;
+      for (const p of painted) {
+        expect([p.text, p.frames, p.blankFrames]).toEqual([p.text, shown, blank]);
+        // From its paint to the next number's: its whole time, and no more than the frames dropped.
+        expect(p.ms).toBeGreaterThanOrEqual(speed - 1e-3);
+        expect(p.ms).toBeLessThanOrEqual(speed + (blank > 0 ? 2 : 1) * slowChanges * frameMs + 1e-3);
+      }
+    },
+  );
+
+  test("with a share, a stall keeps the stalled number's time whole, its frames painted and every blank after it", () => {
     const terms = Array.from({ length: 15 }, (_, i) => String(100 + i));
     const base = atFlash(start("flash_anzan", [problem(terms, 0)], 200, 3, { displayShare: 50 }));
     // Stalled 250 ms from 40 ms into the fifth number's visible part.
     const { painted } = flashFrames(base, { stall: { from: 3000 + 4 * 200 + 40, ms: 250 } });
     expect(painted.map((p) => p.text)).toEqual(terms);
     painted.forEach((p, i) => {
-      if (i === 4) expect(p.ms).toBeGreaterThanOrEqual(200);
-      else expect([i, p.frames]).toEqual([i, 6]);
-      expect([i, p.blankFrames]).toEqual([i, 6]);
+      // The stalled number stood on screen through the stall, and still paints all of its frames.
+      if (i === 4) expect(p.ms).toBeGreaterThanOrEqual(200 + 250 - 1000 / 60);
+      else expect([i, p.ms]).toEqual([i, 200]);
+      expect([i, p.frames, p.blankFrames]).toEqual([i, 6, 6]);
     });
   });
 
@@ -563,7 +642,8 @@ describe("listening", () => {
 test.each([
   [3, 3000],
   [1, 1000],
-  [0, 0],
+  // Without a countdown, the blank card stands ready first.
+  [0, FLASH_READY_MS],
 ])("a countdown from %i shows the first number %i ms after the problem starts, every problem", (from, ms) => {
   const clock = { now: 0 };
   const firstShown: number[] = [];

@@ -1,7 +1,8 @@
 /**
  * The phase machine of one training: a pure reducer of (state, event) with the waits it needs.
  * The screen arms one timer for `waitFor(state)` and dispatches a tick when it fires; while flashing it
- * ticks in every display frame at or after `flashChangeAt(state)` instead. A listening training waits
+ * ticks in every display frame at or after `flashChangeAt(state)` instead, each number's time counted
+ * in frames painted. At the countdown's end the flash's card stands ready, blank (`flashReady`). A listening training waits
  * for the voice: the screen speaks while `speaking` is set and dispatches "spoken" when the utterance
  * has ended; the pause after it is a timer like any other. While the learner is asked whether to
  * leave, the training is held: nothing moves on, and on "Keep training" the number that was showing
@@ -21,6 +22,12 @@ import { canSubmitAnswer } from "./keypad";
 export type SessionPhase = "countdown" | "flashing" | "listening" | "input" | "feedback";
 
 export const COUNTDOWN_STEP_MS = 1000;
+/**
+ * Before the first number of a flash the card is already on screen, blank, for this long: its first,
+ * costly render and paint are over before any number's frames count. Taken from the last count step,
+ * so the first number still comes when the countdown ends.
+ */
+export const FLASH_READY_MS = 100;
 /** Utterances in a row that the voice fails (an error, or no end in time) before listening stops. */
 export const VOICE_FAILURE_LIMIT = 3;
 export const FEEDBACK_MS = 1500;
@@ -148,7 +155,16 @@ export type SessionEvent =
    * with the display's frames: `at` is the time of the frame that will paint the change, and
    * `frameMs` the display's frame interval.
    */
-  | { type: "tick"; at: number; frameMs?: number }
+  | {
+      type: "tick";
+      at: number;
+      frameMs?: number;
+      /**
+       * While flashing: how much of the time since the change on screen passed in frames that were
+       * dropped (a slow frame, a stall), so that its time counts in frames painted. 0 when none was.
+       */
+      lateMs?: number;
+    }
   /**
    * The voice has finished the utterance it was reading; `failed` when it could not say it (an
    * error, or no end within the utterance's time), and the training moves on all the same.
@@ -258,8 +274,11 @@ export function waitFor(state: SessionState, now: number): number | null {
 
 function phaseWait(state: SessionState, now: number): number | null {
   switch (state.phase) {
-    case "countdown":
-      return state.countdown > 0 ? COUNTDOWN_STEP_MS : 0;
+    case "countdown": {
+      const ready = readiesCard(state) ? FLASH_READY_MS : 0;
+      if (state.countdown > 1) return COUNTDOWN_STEP_MS;
+      return state.countdown === 1 ? COUNTDOWN_STEP_MS - ready : ready;
+    }
     case "flashing":
       return Math.max(0, (flashChangeAt(state, DEFAULT_FRAME_MS) ?? now) - now);
     case "listening":
@@ -275,6 +294,16 @@ function phaseWait(state: SessionState, now: number): number | null {
     case "feedback":
       return FEEDBACK_MS;
   }
+}
+
+/** Whether a flashed card stands ready, blank, at the end of the countdown (never before a voice). */
+function readiesCard(state: SessionState): boolean {
+  return presentationOf(state.trainingMode) !== "readAloud";
+}
+
+/** The end of the countdown, where the flash's card is drawn blank before the first number. */
+export function flashReady(state: SessionState): boolean {
+  return state.phase === "countdown" && state.countdown === 0 && readiesCard(state) && !state.outcome;
 }
 
 /** Whether the flash's changes are timed by the display's frames rather than by a timer. */
@@ -321,12 +350,12 @@ function nextTermIsSame(state: SessionState): boolean {
  * When the flash next changes the screen: the change goes into the first frame that starts at or
  * after this clock reading, which is the frame nearest to the scheduled moment. Null outside the flash.
  */
-export function flashChangeAt(state: SessionState, frameMs: number): number | null {
+export function flashChangeAt(state: SessionState, frameMs: number, lateMs = 0): number | null {
   if (state.phase !== "flashing" || state.heldAt !== null) return null;
   if (state.shownTerm < 0 || state.termEndsAt === null) return Number.NEGATIVE_INFINITY;
-  const leaves = state.termEndsAt - frameMs / 2;
+  const leaves = state.termEndsAt + lateMs - frameMs / 2;
   if (state.blank) return leaves;
-  if (hasBlankPart(state)) return blankAt(state) - frameMs / 2;
+  if (hasBlankPart(state)) return blankAt(state) + lateMs - frameMs / 2;
   return nextTermIsSame(state) ? leaves - frameMs : leaves;
 }
 
@@ -335,10 +364,13 @@ function blankAt(state: SessionState): number {
   return (state.termEndsAt ?? 0) - termMs(state) + shownMs(state);
 }
 
-function flashTick(state: SessionState, at: number, frameMs: number): SessionState {
-  if (state.deadline !== null && at >= state.deadline) return finish(state, at);
-  const due = flashChangeAt(state, frameMs) as number;
-  if (at < due) return state;
+function flashTick(before: SessionState, at: number, frameMs: number, lateMs: number): SessionState {
+  if (before.deadline !== null && at >= before.deadline) return finish(before, at);
+  const due = flashChangeAt(before, frameMs, lateMs) as number;
+  if (at < due) return before;
+  // A part whose frames were dropped keeps its time in frames painted: the rest follows from there.
+  const state =
+    lateMs > 0 && before.termEndsAt !== null ? { ...before, termEndsAt: before.termEndsAt + lateMs } : before;
   if (state.shownTerm < 0 || state.termEndsAt === null) {
     return { ...state, shownTerm: 0, termEndsAt: at + termMs(state), blank: false };
   }
@@ -435,7 +467,7 @@ function finish(state: SessionState, at: number): SessionState {
   return { ...state, outcome: { kind: "finished", answers: state.answers, result } };
 }
 
-function tick(state: SessionState, at: number, frameMs: number): SessionState {
+function tick(state: SessionState, at: number, frameMs: number, lateMs = 0): SessionState {
   if (state.deadline !== null && at >= state.deadline) return finish(state, at);
   switch (state.phase) {
     case "countdown":
@@ -445,7 +477,7 @@ function tick(state: SessionState, at: number, frameMs: number): SessionState {
           ? { ...state, phase: "listening", utterance: 0, speaking: true, utteranceAt: at }
           : { ...state, phase: "flashing", shownTerm: -1 };
     case "flashing":
-      return flashTick(state, at, frameMs);
+      return flashTick(state, at, frameMs, lateMs);
     case "listening":
       if (state.speaking || state.voiceLost) return state;
       return state.utterance < closingUtterance(state)
@@ -516,7 +548,9 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
     case "release":
       return release(state, event.at);
     case "tick":
-      return state.problems.length === 0 ? state : tick(state, event.at, event.frameMs ?? DEFAULT_FRAME_MS);
+      return state.problems.length === 0
+        ? state
+        : tick(state, event.at, event.frameMs ?? DEFAULT_FRAME_MS, event.lateMs ?? 0);
     case "spoken":
       return state.phase === "listening" && state.speaking ? spoken(state, event.failed === true) : state;
     case "type":

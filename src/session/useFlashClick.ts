@@ -2,6 +2,7 @@ import { useAudioPlayer } from "expo-audio";
 import { useLayoutEffect } from "react";
 import click from "../../assets/sounds/click.wav";
 import type { SessionState } from "./machine";
+import { useLiveSession } from "./sessionStore";
 
 /**
  * The click of a flash anzan training: sounds as each number appears. It starts in the same
@@ -17,4 +18,10 @@ export function useFlashClick(state: SessionState, enabled: boolean): void {
     player.play();
     // Between two problems the phase moves on, so the first number of the next one clicks too.
   }, [enabled, phase, shownTerm, player]);
+}
+
+/** The flash's click, following the training number by number (it draws nothing). */
+export function FlashClick({ enabled }: { enabled: boolean }): null {
+  useFlashClick(useLiveSession(), enabled);
+  return null;
 }

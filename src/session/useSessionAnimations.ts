@@ -8,10 +8,10 @@ const useNativeDriver = Platform.OS !== "web";
 /**
  * Opacity of the flashed content, or null where a number shows at full opacity from its first frame
  * (up to 300 ms, where every frame of its time counts). Slower ones fade in: every new flashed term
- * from transparent, a flash card from where the opacity stands.
+ * from transparent, a flash card from where `opacity` stands (one value for the whole training, so
+ * only its first card fades in from nothing).
  */
-export function useTermOpacity(state: SessionState): Animated.Value | null {
-  const opacity = useRef(new Animated.Value(0)).current;
+export function useTermOpacity(state: SessionState, opacity: Animated.Value): Animated.Value | null {
   const { phase, shownTerm, trainingMode } = state;
   const fade = fadeInMs(shownMs(state));
   // Before paint, so a new term is never drawn at the old term's full opacity.

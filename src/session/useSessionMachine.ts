@@ -1,30 +1,36 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { AppState } from "react-native";
 import { now } from "./clock";
 import { commitNow } from "./commitNow";
 import { createFrameClock } from "./frameClock";
 import {
   flashChangeAt,
+  flashReady,
   initialSessionState,
   type SessionSetup,
-  sessionReducer,
+  type SessionState,
   waitFor,
   waitsOnFrames,
 } from "./machine";
+import { createSessionStore, type SessionStore, screenSnapshot } from "./sessionStore";
 
 /**
  * Runs the phase machine. Countdown and feedback wait on one one-shot timer, re-armed on every change
  * of state and cancelled when the state moves on or the screen goes away. The flash follows the
  * display's frames instead: each frame callback asks whether a change is due and, when it is, makes
- * it in that frame, so that the machine knows the very frame in which a term is first painted. Back
- * from the background, the term on screen gets its whole time again.
+ * it in that frame, so that the machine knows the very frame in which a term is first painted. A term's
+ * time counts in frames painted: frames dropped while it is on screen (a slow frame, a stall; the
+ * frame after a change comes late when the change's frame was slow) delay the next change instead of
+ * cutting the term short. Back from the background, the term on screen gets its whole time again.
+ *
+ * The state returned is the screen's reading, which stands still while only the flashed number moves
+ * on; the flashed cards follow every number through `store` (see `SessionStoreContext`).
  */
 export function useSessionMachine(makeSetup: () => SessionSetup) {
-  const [state, dispatch] = useReducer(sessionReducer, undefined, () => initialSessionState(makeSetup()));
-  const current = useRef(state);
-  useLayoutEffect(() => {
-    current.current = state;
-  }, [state]);
+  const [store] = useState<SessionStore>(() => createSessionStore(initialSessionState(makeSetup())));
+  const [snapshot] = useState(() => screenSnapshot(store));
+  const state: SessionState = useSyncExternalStore(store.subscribe, snapshot);
+  const dispatch = store.dispatch;
 
   const onFrames = waitsOnFrames(state);
   useEffect(() => {
@@ -36,24 +42,35 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
     const due = now() + wait;
     const timer = setTimeout(() => dispatch({ type: "tick", at: Math.max(now(), due) }), wait);
     return () => clearTimeout(timer);
-  }, [state, onFrames]);
+  }, [state, onFrames, dispatch]);
 
+  // The frames are watched from the card standing ready on, so the display's frame is known by the
+  // first number; the changes come with the flash.
+  const watchesFrames = onFrames || flashReady(state);
   useEffect(() => {
-    if (!onFrames) return;
+    if (!watchesFrames) return;
     const frames = createFrameClock();
     let active = true;
     let resumed = false;
     const visibility = AppState.addEventListener("change", (next) => {
       if (next === "active") resumed = true;
     });
+    // The time dropped between frames since the last change.
+    let lateMs = 0;
     let request = requestAnimationFrame(function frame(at: number) {
       const frameMs = frames.observe(at);
       if (resumed) {
         resumed = false;
+        lateMs = 0;
         commitNow(() => dispatch({ type: "resume", at }));
       }
-      const due = flashChangeAt(current.current, frameMs);
-      if (due !== null && at >= due) commitNow(() => dispatch({ type: "tick", at, frameMs }));
+      lateMs += frames.dropped();
+      const before = store.get();
+      const due = flashChangeAt(before, frameMs, lateMs);
+      if (due !== null && at >= due) {
+        commitNow(() => dispatch({ type: "tick", at, frameMs, lateMs }));
+        if (store.get() !== before) lateMs = 0;
+      }
       // The change may have ended the flash, and this loop with it.
       if (active) request = requestAnimationFrame(frame);
     });
@@ -62,15 +79,15 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
       visibility.remove();
       cancelAnimationFrame(request);
     };
-  }, [onFrames]);
+  }, [watchesFrames, store, dispatch]);
 
-  const setAnswer = useCallback((text: string) => dispatch({ type: "type", text }), []);
-  const handleSubmitAnswer = useCallback(() => dispatch({ type: "submit", at: now() }), []);
-  const skipFeedback = useCallback(() => dispatch({ type: "skip", at: now() }), []);
-  const close = useCallback(() => dispatch({ type: "close" }), []);
-  const spoken = useCallback((failed = false) => dispatch({ type: "spoken", failed }), []);
-  const hold = useCallback(() => dispatch({ type: "hold", at: now() }), []);
-  const release = useCallback(() => dispatch({ type: "release", at: now() }), []);
+  const setAnswer = useCallback((text: string) => dispatch({ type: "type", text }), [dispatch]);
+  const handleSubmitAnswer = useCallback(() => dispatch({ type: "submit", at: now() }), [dispatch]);
+  const skipFeedback = useCallback(() => dispatch({ type: "skip", at: now() }), [dispatch]);
+  const close = useCallback(() => dispatch({ type: "close" }), [dispatch]);
+  const spoken = useCallback((failed = false) => dispatch({ type: "spoken", failed }), [dispatch]);
+  const hold = useCallback(() => dispatch({ type: "hold", at: now() }), [dispatch]);
+  const release = useCallback(() => dispatch({ type: "release", at: now() }), [dispatch]);
 
-  return { state, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken, hold, release };
+  return { state, store, setAnswer, handleSubmitAnswer, skipFeedback, close, spoken, hold, release };
 }

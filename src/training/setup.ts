@@ -326,10 +326,19 @@ export function startDecision(choices: TrainingChoices, voices?: VoicePlan): Sta
 
 /**
  * What the soroban level is remembered by: the abacus mode, or, for a training that uses none (flash
- * cards), the training mode itself.
+ * cards), the training mode itself. Moves made on the soroban (guided) keep their own level per
+ * abacus mode: the beads faded there say nothing of how an answer is given elsewhere.
  */
 export function sorobanLevelKey(choices: TrainingChoices): string {
-  return TRAINING_MODE_TABLE[choices.trainingMode].oneNumber
-    ? choices.trainingMode
-    : (choices.abacusMode ?? choices.trainingMode);
+  const mode = TRAINING_MODE_TABLE[choices.trainingMode];
+  if (mode.oneNumber) return choices.trainingMode;
+  const abacus = choices.abacusMode ?? choices.trainingMode;
+  return mode.presents === "guided" ? `${choices.trainingMode}:${abacus}` : abacus;
+}
+
+/** The level the setup stands at for `sorobanLevelKey`: guided moves are always made on the soroban. */
+export function rememberedSorobanLevel(choices: TrainingChoices): SorobanLevel {
+  return TRAINING_MODE_TABLE[choices.trainingMode].presents === "guided"
+    ? choices.sorobanFading
+    : sorobanLevelOf(choices);
 }

@@ -59,3 +59,31 @@ test("the setup screen brings back the level each abacus mode was last trained a
   press("Formula Five");
   expect(level()).toEqual({ on: false, fading: undefined });
 });
+
+test("guided moves keep how faint their beads were per abacus mode, apart from the answers' levels", async () => {
+  await saveSorobanLevel("formula_five", "mental");
+  await saveSorobanLevel("with_soroban:doubles", "hidden");
+  renderRouter(appRoutes({ "offline-training": OfflineTrainingScreen }), { initialUrl: "/" });
+  await screen.findByText("route /");
+  act(() => router.push("/offline-training"));
+  await screen.findByText("Training Setup");
+  fireEvent.press(screen.getByRole("radio", { name: /With the soroban/ }));
+  const fading = () =>
+    ["Shown", "Faint", "Hidden"].find(
+      (name) => screen.queryByRole("radio", { name, checked: true }) !== null,
+    );
+  expect(fading()).toBe("Shown");
+
+  fireEvent.press(screen.getByTestId("answer-fading-ghost"));
+  await waitFor(async () =>
+    expect((await loadSorobanLevels())["with_soroban:basic_sequential"]).toBe("ghost"),
+  );
+  // The answers' "mental" for the mode is no level for moves made on the beads: the faint beads stay.
+  press("Formula Five");
+  expect(fading()).toBe("Faint");
+  press("Doubles");
+  expect(fading()).toBe("Hidden");
+  press("Simple Situations");
+  expect(fading()).toBe("Faint");
+  expect((await loadSorobanLevels()).formula_five).toBe("mental");
+});

@@ -228,7 +228,13 @@ describe("simulated learners", () => {
     // The rules it saw answered right count as evidence.
     const plan = todaysPlan(
       [],
-      { minutes: 10, started: { day: 0, slots: {} }, doneDays: [], placement: result },
+      {
+        minutes: 10,
+        started: { day: 0, slots: {} },
+        doneDays: [],
+        placement: result,
+        placementSkipped: null,
+      },
       now + DAY,
     );
     expect(plan.stage.id).toBe("ten");

@@ -39,6 +39,11 @@ export interface PlanState {
   /** Local day counts on which the whole plan was done, oldest first. */
   doneDays: number[];
   placement: PlacementResult | null;
+  /**
+   * When the learner skipped the placement test (ms since 1970), so it never opens by itself again;
+   * null while it was not. Texts written before this field read as null.
+   */
+  placementSkipped: number | null;
 }
 
 export const EMPTY_PLAN_STATE: PlanState = {
@@ -46,6 +51,7 @@ export const EMPTY_PLAN_STATE: PlanState = {
   started: { day: 0, slots: {} },
   doneDays: [],
   placement: null,
+  placementSkipped: null,
 };
 
 const DAYS_KEPT = 400;
@@ -112,6 +118,7 @@ function checkPlanState(parsed: unknown): PlanState {
     started: { day: Number.isInteger(startedIn.day) ? (startedIn.day as number) : 0, slots },
     doneDays: [...new Set(doneDays)].sort((a, b) => a - b).slice(-DAYS_KEPT),
     placement: readPlacement(r.placement),
+    placementSkipped: isNum(r.placementSkipped) ? r.placementSkipped : null,
   };
 }
 
@@ -168,4 +175,9 @@ export function withStarted(state: PlanState, day: number, slot: Slot, now: numb
 export function withDoneDay(state: PlanState, day: number): PlanState {
   if (state.doneDays.includes(day)) return state;
   return { ...state, doneDays: [...state.doneDays, day].sort((a, b) => a - b).slice(-DAYS_KEPT) };
+}
+
+/** The state once the learner left the placement test without a result: it is not opened by itself again. */
+export function withPlacementSkipped(state: PlanState, now: number): PlanState {
+  return state.placement || state.placementSkipped !== null ? state : { ...state, placementSkipped: now };
 }

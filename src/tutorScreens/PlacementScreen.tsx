@@ -24,7 +24,7 @@ import {
   placementResult,
   startPlacement,
 } from "../tutor/placement";
-import { type PlacementResult, updatePlanState } from "../tutor/planState";
+import { type PlacementResult, updatePlanState, withPlacementSkipped } from "../tutor/planState";
 
 function drawProblem(state: PlacementState): Problem | null {
   const level = PLACEMENT_LEVELS[state.level];
@@ -68,12 +68,16 @@ export function PlacementScreen() {
     setPhase({ ...phase, state, verdict: correct });
   };
 
+  // Leaving before a result counts as skipping it: the test never opens by itself again.
+  const leave = async () => {
+    if (phase.kind !== "result") {
+      const now = Date.now();
+      await updatePlanState((s) => withPlacementSkipped(s, now));
+    }
+    goBackOr(router, "/");
+  };
   const header = (
-    <ScreenHeader
-      title={t("placement.title")}
-      onBack={() => goBackOr(router, "/")}
-      backTestID="placement-back"
-    />
+    <ScreenHeader title={t("placement.title")} onBack={() => void leave()} backTestID="placement-back" />
   );
   const level = phase.kind === "asking" ? PLACEMENT_LEVELS[phase.state.level] : undefined;
   const stage = useMemo(() => (level ? CURRICULUM[stageIndex(level.stage)] : undefined), [level]);
@@ -89,6 +93,13 @@ export function PlacementScreen() {
             testID="placement-begin"
             onPress={() => ask(startPlacement(Date.now()))}
           />
+          <PrimaryButton
+            label={t("placement.skip")}
+            tone="secondary"
+            testID="placement-skip"
+            onPress={() => void leave()}
+          />
+          <Text style={styles.note}>{t("placement.skipNote")}</Text>
         </Surface>
       ) : null}
       {phase.kind === "asking" ? (
@@ -183,6 +194,7 @@ const styles = StyleSheet.create({
   card: { gap: Space.md },
   title: { fontSize: TypeSizes.large, fontWeight: "700", color: Colors.text },
   body: { fontSize: TypeSizes.bodyLarge, color: Colors.text },
+  note: { fontSize: TypeSizes.small, color: Colors.textSecondary },
   level: { fontSize: TypeSizes.small, fontWeight: "600", color: Colors.textSecondary },
   term: {
     paddingVertical: Space.sm,

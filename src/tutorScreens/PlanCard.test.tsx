@@ -3,11 +3,9 @@ import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-li
 import { readSessionChoices } from "../domain/sessionContract";
 import { forgetRecentRunDetails, saveRunDetails } from "../records/runDetails";
 import { appRoutes } from "../testing/routes";
-import { loadPlanState, PLAN_KEY, updatePlanState } from "../tutor/planState";
+import { loadPlanState, PLAN_KEY, type PlacementResult, updatePlanState } from "../tutor/planState";
 import { WelcomeScreen } from "../welcome/WelcomeScreen";
-
-// The later screens' file carries the card's data; here only that part of it is loaded.
-jest.mock("../screens/laterScreens", () => jest.requireActual("./planData"));
+import { PlacementScreen } from "./PlacementScreen";
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -20,9 +18,54 @@ async function openHome() {
   return view;
 }
 
+test("a new learner's first start opens the placement by itself", async () => {
+  const view = renderRouter(appRoutes({ index: WelcomeScreen, placement: PlacementScreen }), {
+    initialUrl: "/",
+  });
+  await screen.findByTestId("placement-skip");
+  expect(view.getPathname()).toBe("/placement");
+});
+
+const PLACED: PlacementResult = {
+  at: 1,
+  stage: "five",
+  digits: 1,
+  flashMs: 900,
+  grade: "kyu-19",
+  problems: [],
+};
+
+test.each([
+  ["skipped the placement", { placementSkipped: 1 }, true],
+  ["was placed", { placement: PLACED }, false],
+] as const)(
+  "a learner who %s stays home: the placement does not open by itself",
+  async (_, change, offered) => {
+    await updatePlanState((s) => ({ ...s, ...change }));
+    const view = await openHome();
+    expect(view.getPathname()).toBe("/");
+    expect(screen.queryByTestId("plan-placement") !== null).toBe(offered);
+  },
+);
+
+test.each([
+  ["skipping it", ["placement-skip"]],
+  ["the header's back", ["placement-back"]],
+])("%s takes a new learner home, and the placement does not open again", async (_, presses) => {
+  const view = renderRouter(appRoutes({ index: WelcomeScreen, placement: PlacementScreen }), {
+    initialUrl: "/",
+  });
+  for (const testID of presses) fireEvent.press(await screen.findByTestId(testID));
+  await waitFor(() => expect(view.getPathname()).toBe("/"));
+  await screen.findByTestId("plan-placement");
+  expect((await loadPlanState()).placementSkipped).toEqual(expect.any(Number));
+});
+
 test("a new learner's plan offers the placement; a set's start goes to the session through the contract and is noted", async () => {
+  await updatePlanState((s) => ({ ...s, placementSkipped: 1 }));
   const view = await openHome();
   expect(screen.getByTestId("plan-stage").props.children).toBe("Stage: Direct moves");
+  expect(screen.getByTestId("plan-placement")).toBeTruthy();
   fireEvent.press(screen.getByRole("radio", { name: "5 min" }));
   await waitFor(async () => expect((await loadPlanState()).minutes).toBe(5));
   await screen.findByText("Flash at 1.0 s a number: your level");

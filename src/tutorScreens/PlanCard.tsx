@@ -1,36 +1,58 @@
-import { useCallback, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
-import { PrimaryButton } from "../components/PrimaryButton";
-import { SegmentedChoice } from "../components/SegmentedChoice";
 import { Surface } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { fill } from "../i18n/fill";
 import { useFocusEffect, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
-import { Colors, Layout, Palette, Radii, Space, TypeSizes } from "../theme";
-import { PLAN_MINUTES, type PlanMinutes } from "../tutor/planLength";
-import type * as PlanData from "./planData";
+import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
+import type { PlanMinutes } from "../tutor/planLength";
 import type { LoadedPlan, PlanSet } from "./planData";
-import { reasonText, setTitle } from "./planTexts";
+import type * as PlanParts from "./planParts";
 
-/** Where the card's data comes from: loaded after the first screen, with the code it shares. */
-export type PlanDataSource = () => Promise<Pick<typeof PlanData, "loadPlan" | "startSet" | "chooseMinutes">>;
+/** Where the card's data and filled body come from: loaded after the first screen, in a file of their own. */
+export type PlanDataSource = () => Promise<
+  Pick<typeof PlanParts, "loadPlan" | "startSet" | "chooseMinutes" | "PlanBody">
+>;
 
-/** Today's plan: the plan length, three sets with why each was chosen, ticks, streak and stage. */
+interface Shown {
+  loaded: LoadedPlan;
+  Body: (typeof PlanParts)["PlanBody"];
+}
+
+/**
+ * Today's plan: the plan length, three sets with why each was chosen, ticks, streak and stage. The
+ * card's frame is drawn with the screen; what it holds fills in once its code and data are read. On a
+ * new learner's first start (no runs, no placement done or skipped) the placement test opens by itself.
+ */
 export function PlanCard({ data: planData }: { data: PlanDataSource }) {
-  const { t, language } = useTranslation();
+  const { t } = useTranslation();
   const router = useRouter();
   const once = useActOnce();
-  const [loaded, setLoaded] = useState<LoadedPlan | null>(null);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const placementOpened = useRef(false);
 
-  const reload = useCallback(async () => {
-    try {
-      const data = await planData();
-      setLoaded(await data.loadPlan(Date.now()));
-    } catch (error) {
-      console.error("Failed to make today's plan:", error);
-    }
+  const reload = useCallback(
+    async (live: () => boolean = () => true) => {
+      try {
+        const data = await planData();
+        const loaded = await data.loadPlan(Date.now());
+        if (live()) setShown({ loaded, Body: data.PlanBody });
+      } catch (error) {
+        console.error("Failed to make today's plan:", error);
+      }
+    },
+    [planData],
+  );
+  useEffect(() => {
+    if (!shown?.loaded.firstStart || placementOpened.current) return;
+    placementOpened.current = true;
+    router.push("/placement");
+  }, [shown, router]);
+  // The card's code is asked for as soon as the screen is drawn, so it is there when the plan is read.
+  useEffect(() => {
+    planData().catch(() => undefined);
   }, [planData]);
   // Again each time home is shown, so a set finished since then is ticked; only after the screen's first
   // frame is painted, so that the plan's code and reading never hold back the first tappable control.
@@ -39,9 +61,7 @@ export function PlanCard({ data: planData }: { data: PlanDataSource }) {
       let live = true;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          if (live) void reload();
-        }, 0);
+        timer = setTimeout(() => void reload(() => live), 0);
       });
       return () => {
         live = false;
@@ -52,8 +72,8 @@ export function PlanCard({ data: planData }: { data: PlanDataSource }) {
   );
 
   const start = once(async (set: PlanSet) => {
-    if (!loaded) return;
-    const route = await (await planData()).startSet(loaded.plan, set, Date.now());
+    if (!shown) return;
+    const route = await (await planData()).startSet(shown.loaded.plan, set, Date.now());
     router.push(route);
   });
   const choose = async (minutes: PlanMinutes) => {
@@ -61,8 +81,8 @@ export function PlanCard({ data: planData }: { data: PlanDataSource }) {
     await reload();
   };
 
-  const plan = loaded?.plan;
-  const next = plan?.nextStage;
+  const plan = shown?.loaded.plan;
+  const Body = shown?.Body;
   return (
     <Surface padding={Space.lg} testID="plan-card">
       <View style={styles.head}>
@@ -75,81 +95,15 @@ export function PlanCard({ data: planData }: { data: PlanDataSource }) {
           </View>
         ) : null}
       </View>
-      {!plan ? (
-        <ActivityIndicator color={Colors.brand} style={styles.loading} />
+      {plan && Body ? (
+        <Body
+          plan={plan}
+          onStart={start}
+          onChoose={(m) => void choose(m)}
+          onPlacement={once(() => router.push("/placement"))}
+        />
       ) : (
-        <>
-          <Text style={styles.stage} testID="plan-stage">
-            {fill(t("tutor.stage"), { stage: t(plan.stage.title) })}
-          </Text>
-          {plan.newLearner ? (
-            <View style={styles.offer}>
-              <Text style={styles.offerText}>{t("tutor.placementOffer")}</Text>
-              <PrimaryButton
-                label={t("tutor.placementStart")}
-                icon="compass-outline"
-                testID="plan-placement"
-                onPress={once(() => router.push("/placement"))}
-              />
-            </View>
-          ) : null}
-          <SegmentedChoice
-            label={t("tutor.planLengthLabel")}
-            options={PLAN_MINUTES.map((m) => ({
-              value: m,
-              label: fill(t("tutor.planLength"), { n: m }),
-              testID: `plan-minutes-${m}`,
-            }))}
-            selected={plan.minutes}
-            onSelect={(m) => void choose(m)}
-          />
-          {plan.sets.map((set, i) => (
-            <View key={set.slot} style={styles.set} testID={`plan-set-${set.slot}`}>
-              <View style={[styles.mark, set.done && styles.markDone]}>
-                {set.done ? (
-                  <Ionicons name="checkmark" size={16} color={Palette.onAccent} />
-                ) : (
-                  <Text style={styles.markText}>{i + 1}</Text>
-                )}
-              </View>
-              <View style={styles.setTexts}>
-                <Text style={styles.setTitle}>{setTitle(t, set.slot, set.choices.trainingMode)}</Text>
-                <Text style={styles.reason} testID={`plan-reason-${set.slot}`}>
-                  {reasonText(t, language, set.reason)}
-                </Text>
-              </View>
-              {set.done ? (
-                <Text style={styles.done} testID={`plan-done-${set.slot}`}>
-                  {t("tutor.done")}
-                </Text>
-              ) : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${t("tutor.start")}: ${setTitle(t, set.slot, set.choices.trainingMode)}`}
-                  accessibilityHint={reasonText(t, language, set.reason)}
-                  testID={`plan-start-${set.slot}`}
-                  onPress={() => start(set)}
-                  style={({ pressed }) => [styles.startButton, pressed && styles.pressed]}
-                >
-                  <Ionicons name="play" size={14} color={Palette.onAccent} />
-                  <Text style={styles.startText}>{t("tutor.start")}</Text>
-                </Pressable>
-              )}
-            </View>
-          ))}
-          {plan.stageDone ? (
-            <Text style={styles.note} testID="plan-stage-done">
-              {next
-                ? fill(t("tutor.stageDoneNote"), { stage: t(plan.stageDone.title), next: t(next.title) })
-                : t("tutor.curriculumDone")}
-            </Text>
-          ) : null}
-          {plan.allDone ? (
-            <Text style={styles.note} testID="plan-all-done">
-              {t("tutor.allDone")}
-            </Text>
-          ) : null}
-        </>
+        <ActivityIndicator color={Colors.brand} style={styles.loading} />
       )}
     </Surface>
   );
@@ -169,47 +123,4 @@ const styles = StyleSheet.create({
   },
   streakText: { fontSize: TypeSizes.small, fontWeight: "600", color: Colors.text },
   loading: { marginVertical: Space.lg },
-  stage: {
-    marginTop: Space.xs,
-    marginBottom: Space.smPlus,
-    fontSize: TypeSizes.small,
-    color: Colors.textSecondary,
-  },
-  offer: { gap: Space.sm, marginBottom: Space.md },
-  offerText: { fontSize: TypeSizes.body, color: Colors.text },
-  set: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: Space.smPlus,
-    marginTop: Space.smPlus,
-    paddingTop: Space.smPlus,
-    borderTopWidth: 1,
-    borderTopColor: Colors.borderLight,
-  },
-  mark: {
-    width: 28,
-    height: 28,
-    borderRadius: Radii.pill,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: Palette.accentSoft,
-  },
-  markDone: { backgroundColor: Palette.successStrong },
-  markText: { fontSize: TypeSizes.small, fontWeight: "700", color: Palette.accent },
-  setTexts: { flex: 1 },
-  setTitle: { fontSize: TypeSizes.body, fontWeight: "700", color: Colors.text },
-  reason: { marginTop: Space.xxs, fontSize: TypeSizes.small, color: Colors.textSecondary },
-  done: { fontSize: TypeSizes.small, fontWeight: "700", color: Palette.successStrong },
-  startButton: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: Space.xs,
-    minHeight: Layout.touchTarget,
-    paddingHorizontal: Space.mdPlus,
-    borderRadius: Radii.md,
-    backgroundColor: Palette.accent,
-  },
-  startText: { fontSize: TypeSizes.small, fontWeight: "700", color: Palette.onAccent },
-  pressed: { opacity: 0.85 },
-  note: { marginTop: Space.md, fontSize: TypeSizes.body, fontWeight: "600", color: Palette.successStrong },
 });

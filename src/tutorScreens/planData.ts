@@ -26,6 +26,8 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export interface LoadedPlan {
   plan: Plan;
   state: PlanState;
+  /** A new learner's first start: no stored runs, and the placement neither done nor skipped. */
+  firstStart: boolean;
 }
 
 /** Today's plan at the clock `now`; a plan done for the first time today is counted in the streak. */
@@ -43,7 +45,7 @@ export async function loadPlan(now: number): Promise<LoadedPlan> {
     plan.allDone && !stored.doneDays.includes(plan.day)
       ? await updatePlanState((s) => withDoneDay(s, plan.day))
       : stored;
-  return { plan, state };
+  return { plan, state, firstStart: plan.newLearner && state.placementSkipped === null };
 }
 
 /** Notes that a set was started from the plan, and gives the session route it starts. */

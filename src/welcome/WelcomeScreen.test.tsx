@@ -3,7 +3,11 @@ import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-li
 import { Linking } from "react-native";
 import { AppLinks } from "../config/links";
 import { appRoutes } from "../testing/routes";
+import { updatePlanState } from "../tutor/planState";
 import { WelcomeScreen } from "./WelcomeScreen";
+
+// The device's first learner has skipped the placement test, so home stays home.
+beforeEach(() => updatePlanState((s) => ({ ...s, placementSkipped: 1 })));
 
 async function openHome() {
   const view = renderRouter(appRoutes({ index: WelcomeScreen }), { initialUrl: "/" });
@@ -51,9 +55,11 @@ test("switching the language renames the cards and their badges, and leaves the 
 
 test("the learner picker adds a learner, says plainly why a name is refused, and shows the new learner", async () => {
   await AsyncStorage.clear();
+  await updatePlanState((s) => ({ ...s, placementSkipped: 1 }));
   await openHome();
   fireEvent.press(await screen.findByRole("button", { name: "Change learner: Learner 1" }));
-  fireEvent.press(screen.getByRole("button", { name: "Add learner" }));
+  // The opened list's code comes when the picker first opens.
+  fireEvent.press(await screen.findByRole("button", { name: "Add learner" }));
   fireEvent.press(screen.getByRole("button", { name: "Save" }));
   expect(await screen.findByText("Type a name first.")).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText("Name"), `  Dana ${"x".repeat(60)}`);

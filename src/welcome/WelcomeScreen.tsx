@@ -16,10 +16,16 @@ import { PlanCard } from "../tutorScreens/PlanCard";
 import { HistoryCard, LoginCard, SorobanCard, TrainingCard } from "./WelcomeCards";
 import { WelcomeFooter } from "./WelcomeFooter";
 
-/** Today's plan reads its data with the later screens' code, after the first frame. */
-const planData = () => import("../screens/laterScreens");
+// The parts of the screen that fill in after its first frame, each in a file of its own.
+const planParts = () => import("../tutorScreens/planParts");
+const learnerPanel = () => import("../learners/LearnerPanel");
+const gradeLine = () => import("../ladder/gradeLine");
 
-/** The home screen: brand, who is training, the way to training and history, the coming login, language and links. */
+/**
+ * The home screen: brand, who is training, the way to training, today's plan, history, ladder and free
+ * soroban, the coming login, language and links. The brand is kept small and the training card comes
+ * right under the learner, so the main action is in view on first paint from 360 × 640 up.
+ */
 export function WelcomeScreen() {
   const { t } = useTranslation();
   const router = useRouter();
@@ -35,14 +41,15 @@ export function WelcomeScreen() {
       <Backdrop wash="welcome" />
       <ScrollView contentContainerStyle={[columnStyle, styles.content]} showsVerticalScrollIndicator={false}>
         <View style={styles.header}>
-          <Logo size={64} />
+          <Logo size={48} />
           <Text style={styles.subtitle}>{t("welcome.subtitle")}</Text>
         </View>
-        <LearnerPicker />
-        <PlanCard key={learner} data={planData} />
+        <LearnerPicker panel={learnerPanel} />
+        {/* The main action comes before the plan, so it shows on the first screenful at every size. */}
         <TrainingCard onPress={() => open("/offline-training")} />
+        <PlanCard key={learner} data={planParts} />
         <HistoryCard onPress={() => open("/offline-history")} />
-        <GradeCard key={learner} onPress={() => open("/ladder")} />
+        <GradeCard key={learner} line={gradeLine} onPress={() => open("/ladder")} />
         <SorobanCard onPress={() => open("/free-soroban")} />
         <LoginCard />
         <WelcomeFooter onOpen={openLink} />

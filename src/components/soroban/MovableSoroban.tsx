@@ -1,11 +1,12 @@
 import {
-  type ComponentProps,
   createContext,
   type Dispatch,
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -20,17 +21,16 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
-import {
-  Gesture,
-  GestureDetector,
-  GestureHandlerRootView,
-  type GestureTouchEvent,
-} from "react-native-gesture-handler";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { useTranslation } from "../../i18n";
 import { fill } from "../../i18n/fill";
 import { Colors, Layout, Palette, Radii, SorobanColors, Space, TypeSizes } from "../../theme";
 import { Ionicons } from "../Ionicons";
+import { afterPaint } from "./afterPaint";
+import { BeadTouches } from "./BeadTouches";
+import type { FrameTouch } from "./beadTouchProps";
 import { emptyFrame, type FrameAction, frameReducer, type SorobanFrame, unitRod } from "./frame";
+import { RodStore } from "./rodStore";
 import { type Fading, SorobanRod } from "./SorobanRod";
 import { FRAME_PADDING, type SorobanLayout, sorobanLayout, type TouchPhase, TouchReader } from "./touches";
 import { useBeadFeedback } from "./useBeadFeedback";
@@ -54,6 +54,11 @@ export interface MovableSorobanProps {
   highlightRods?: readonly number[];
   /** The clear button under the frame. */
   clearButton?: boolean;
+  /**
+   * The screen takes no bead moves now (a wrong guided move waits to be undone): the beads are not
+   * moved ahead of it, and stay as the screen holds them.
+   */
+  locked?: boolean;
   testID?: string;
 }
 
@@ -62,6 +67,10 @@ export interface MovableSorobanProps {
  * flick up or down moves it and the beads it pushes; a stroke along the bar clears every rod. Each
  * rod is an adjustable control for the keyboard and screen readers. The rods are as wide as the room
  * allows and never narrower than 24 px; a frame that does not fit scrolls sideways.
+ *
+ * A bead moved by a touch is drawn at once by its own beads alone; the screen's frame follows once
+ * that frame is painted, at a lower priority, so that the first frame of the move waits for nothing
+ * else. Once the screen has caught up the rods draw its frame, whatever it made of the move.
  */
 export function MovableSoroban({
   frame,
@@ -71,6 +80,7 @@ export function MovableSoroban({
   haptics = false,
   highlightRods,
   clearButton = true,
+  locked = false,
   testID = "movable-soroban",
 }: MovableSorobanProps) {
   const { t } = useTranslation();
@@ -80,75 +90,95 @@ export function MovableSoroban({
   const guess = Math.min(window.width, Layout.contentWidth) - 2 * Layout.gutter;
   const layout = useMemo(() => sorobanLayout(rods, room ?? guess), [rods, room, guess]);
   const feedback = useBeadFeedback(clicks, haptics);
-  const [touched, setTouched] = useState<ReadonlySet<number>>(() => new Set());
+  const [store] = useState(() => new RodStore(frame.digits));
+  // Moves drawn but not yet handed to the screen: until they are, the rods are ahead of its frame.
+  const unsent = useRef<FrameAction[]>([]);
+  // The screen's frame is what the rods draw: taken now, told to the rods before the paint.
+  if (unsent.current.length === 0) store.adopt(frame.digits);
+  useLayoutEffect(() => store.flush());
+  // Renders this soroban once the screen has taken a move, even a move the screen turned down.
+  const [, settled] = useReducer((n: number) => n + 1, 0);
 
-  // The gesture reads what is drawn now; refs keep it one gesture for the soroban's life.
-  const live = useRef({ frame, layout, fading, feedback, dispatch });
-  live.current = { frame, layout, fading, feedback, dispatch };
+  // The touches read what is drawn now; refs keep the handlers the same for the soroban's life.
+  const live = useRef({ frame, layout, fading, feedback, dispatch, locked });
+  live.current = { frame, layout, fading, feedback, dispatch, locked };
   const reader = useRef(new TouchReader());
 
-  const act = useCallback((action: FrameAction) => {
-    const { frame: now, feedback: tell, dispatch: send } = live.current;
-    if (frameReducer(now, action) !== now) tell();
-    send(action);
-  }, []);
+  /** A move: `ahead` draws it before the screen has taken it (touches); the keyboard waits for the screen. */
+  const act = useCallback(
+    (action: FrameAction, ahead: boolean) => {
+      const { frame: held, feedback: tell, dispatch: send, locked: still } = live.current;
+      const drawn: SorobanFrame = { ...held, digits: store.drawn };
+      const next = frameReducer(drawn, action);
+      if (next === drawn) return;
+      tell();
+      // Moves reach the screen in the order they were made: drawn ones still on their way go first.
+      const handOn = (to: Dispatch<FrameAction>) => {
+        const moves = unsent.current;
+        unsent.current = [];
+        for (const move of moves) to(move);
+      };
+      if (!ahead || still) {
+        handOn(send);
+        send(action);
+        return;
+      }
+      store.set(next.digits);
+      unsent.current.push(action);
+      if (unsent.current.length > 1) return;
+      afterPaint(() =>
+        startTransition(() => {
+          handOn(live.current.dispatch);
+          settled();
+        }),
+      );
+    },
+    [store],
+  );
 
-  const gesture = useMemo(() => {
-    const feed = (phase: TouchPhase, event: GestureTouchEvent) => {
-      const { layout: drawn, frame: now } = live.current;
-      for (const touch of event.changedTouches) {
-        const intent = reader.current.read(phase, touch.id, touch.x, touch.y, drawn, now.digits);
-        if (intent) act(intent);
+  const onTouches = useCallback(
+    (phase: TouchPhase, touches: readonly FrameTouch[]) => {
+      const { layout: drawn } = live.current;
+      for (const touch of touches) {
+        const intent = reader.current.read(phase, touch.id, touch.x, touch.y, drawn, store.drawn);
+        if (intent) act(intent, true);
       }
-      if (live.current.fading === "ghost") {
-        const rods = reader.current.touchedRods();
-        setTouched((shown) => (sameRods(shown, rods) ? shown : rods));
-      }
-    };
-    return Gesture.Manual()
-      .runOnJS(true)
-      .shouldCancelWhenOutside(false)
-      .onTouchesDown((event, manager) => {
-        manager.activate();
-        feed("down", event);
-      })
-      .onTouchesMove((event) => feed("move", event))
-      .onTouchesUp((event, manager) => {
-        feed("up", event);
-        if (event.numberOfTouches === 0) manager.end();
-      })
-      .onTouchesCancelled((event, manager) => {
-        feed("cancel", event);
-        manager.end();
-      })
-      .onFinalize(() => {
-        reader.current.reset();
-        if (live.current.fading === "ghost") setTouched((shown) => (shown.size === 0 ? shown : new Set()));
-      });
-  }, [act]);
+      if (live.current.fading === "ghost") store.setTouched(reader.current.touchedRods());
+    },
+    [act, store],
+  );
+  const onEnd = useCallback(() => {
+    reader.current.reset();
+    store.setTouched(new Set());
+  }, [store]);
 
   // A new layout (a turned phone, another rod count) makes the touches in flight meaningless.
   useEffect(() => {
     if (layout) reader.current.reset();
   }, [layout]);
 
-  const onStep = useCallback((rod: number, by: 1 | -1) => act({ type: "step", rod, by }), [act]);
-  const onDigit = useCallback((rod: number, digit: number) => act({ type: "digit", rod, digit }), [act]);
-  const onClear = useCallback(() => act({ type: "clear" }), [act]);
+  const onStep = useCallback((rod: number, by: 1 | -1) => act({ type: "step", rod, by }, false), [act]);
+  const onDigit = useCallback(
+    (rod: number, digit: number) => act({ type: "digit", rod, digit }, false),
+    [act],
+  );
+  const onClear = useCallback(() => act({ type: "clear" }, false), [act]);
 
   const onRoom = useCallback(
     (event: LayoutChangeEvent) => setRoom(Math.floor(event.nativeEvent.layout.width)),
     [],
   );
+  const unit = unitRod(frame);
   const drawn = useMemo(
-    () => ({ digits: frame.digits, unit: unitRod(frame), fading, touched, highlightRods }),
-    [frame, fading, touched, highlightRods],
+    () => ({ rods, unit, fading, highlightRods, store }),
+    [rods, unit, fading, highlightRods, store],
   );
   return (
     <Drawn.Provider value={drawn}>
       <Shell
         layout={layout}
-        gesture={gesture}
+        onTouches={onTouches}
+        onEnd={onEnd}
         testID={testID}
         label={t("soroban.label")}
         onRoom={onRoom}
@@ -160,29 +190,26 @@ export function MovableSoroban({
   );
 }
 
-function sameRods(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
-  return a.size === b.size && [...a].every((rod) => b.has(rod));
-}
-
-/** What the rods draw: passed by context, so that a moving bead renders the rods and not the shell. */
+/** What the rods draw besides their digits: passed by context, so that the shell stays as it is. */
 interface DrawnRods {
-  digits: readonly number[];
+  rods: number;
   unit: number;
   fading: Fading;
-  touched: ReadonlySet<number>;
   highlightRods: readonly number[] | undefined;
+  store: RodStore;
 }
 const Drawn = createContext<DrawnRods>({
-  digits: [],
+  rods: 0,
   unit: 0,
   fading: "visible",
-  touched: new Set(),
   highlightRods: undefined,
+  store: new RodStore([]),
 });
 
 interface ShellProps {
   layout: SorobanLayout;
-  gesture: ComponentProps<typeof GestureDetector>["gesture"];
+  onTouches: (phase: TouchPhase, touches: readonly FrameTouch[]) => void;
+  onEnd: () => void;
   testID: string;
   label: string;
   onRoom: (event: LayoutChangeEvent) => void;
@@ -191,10 +218,11 @@ interface ShellProps {
   onDigit: (rod: number, digit: number) => void;
 }
 
-/** The frame, its gesture, the sideways scrolling and the clear button: the same while beads move. */
+/** The frame, its touches, the sideways scrolling and the clear button: the same while beads move. */
 const Shell = memo(function Shell({
   layout,
-  gesture,
+  onTouches,
+  onEnd,
   testID,
   label,
   onRoom,
@@ -204,17 +232,16 @@ const Shell = memo(function Shell({
 }: ShellProps) {
   const scroller = useRef<ScrollView>(null);
   const board = (
-    <GestureDetector gesture={gesture}>
-      <View
-        testID={`${testID}-frame`}
-        collapsable={false}
-        style={[styles.frame, { width: layout.width, height: layout.height }]}
-      >
-        <View style={styles.board}>
-          <Rods layout={layout} onStep={onStep} onDigit={onDigit} />
-        </View>
+    <BeadTouches
+      testID={`${testID}-frame`}
+      onTouches={onTouches}
+      onEnd={onEnd}
+      style={[styles.frame, { width: layout.width, height: layout.height }]}
+    >
+      <View style={styles.board}>
+        <Rods layout={layout} onStep={onStep} onDigit={onDigit} />
       </View>
-    </GestureDetector>
+    </BeadTouches>
   );
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -255,23 +282,22 @@ const Rods = memo(function Rods({
   onDigit: (rod: number, digit: number) => void;
 }) {
   const { t } = useTranslation();
-  const { digits, unit, fading, touched, highlightRods } = useContext(Drawn);
-  return digits.map((digit, rod) => {
+  const { rods, unit, fading, highlightRods, store } = useContext(Drawn);
+  return Array.from({ length: rods }, (_, rod) => {
     const fromUnit = unit - rod;
     return (
       <SorobanRod
         // biome-ignore lint/suspicious/noArrayIndexKey: rods are positions; the index is their identity
         key={rod}
         index={rod}
-        digit={digit}
+        store={store}
         layout={layout}
         fading={fading}
-        touched={touched.has(rod)}
         mark={fromUnit === 0 ? "unit" : fromUnit % 3 === 0 ? "dot" : null}
         highlighted={highlightRods?.includes(rod) ?? false}
         label={fill(t(rod === unit ? "soroban.unitRod" : "soroban.rod"), {
           n: rod + 1,
-          total: digits.length,
+          total: rods,
         })}
         onStep={onStep}
         onDigit={onDigit}
