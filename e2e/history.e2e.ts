@@ -45,7 +45,7 @@ test("history: two trainings stored by the app give a chart, a best, a weak rule
   const rows = page.getByTestId("history-row");
   await rows.nth(1).waitFor();
   const top = (await rows.first().textContent()) ?? "";
-  for (const part of ["Formula Five", "Practice", "1\u00A0digit\u00A0×\u00A04\u00A0rows", "2/3", "67%"]) {
+  for (const part of ["Formula Five", "Practice", "1\u00A0digit ×\u00A04\u00A0rows", "2/3", "67%"]) {
     expect(top.includes(part), `the newest row lacks ${part}: ${top}`);
   }
 

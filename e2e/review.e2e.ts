@@ -74,8 +74,16 @@ test("review: a wrong answer tops the review with what was typed, replays to the
   await page.getByText("Outstanding Performance!").waitFor();
   // The retry is a run of its own, with a summary of its own.
   await page.getByText("1/1", { exact: true }).waitFor();
+  // Counted in the app's database of run details.
   const runs = await page.evaluate(
-    () => JSON.parse(localStorage.getItem("training_run_details") ?? "{}").runs?.length,
+    () =>
+      new Promise<number>((done) => {
+        const open = indexedDB.open("run_details");
+        open.onsuccess = () => {
+          const request = open.result.transaction("runs").objectStore("runs").count();
+          request.onsuccess = () => done(request.result);
+        };
+      }),
   );
   expect(runs === 2, `two runs' details stored, got ${runs}`);
 });

@@ -1,5 +1,7 @@
 /** Several tabs of the app at once, and reloads that cut a save short: every finished run is kept. */
 import type { BrowserContext, Page } from "playwright-core";
+import { putStoredTexts, storedTexts } from "../scripts/e2e/storedRuns";
+import { sampleRuns } from "../src/results/progress/sampleRuns";
 import { queryAt, waitUntil } from "./checks";
 import { test } from "./harness";
 import { expect, sessionUrl, storedSessions, tileText, valueOfTerms } from "./sessionSteps";
@@ -122,30 +124,18 @@ test("a reload while the result is still being stored: the summary finishes the 
   );
 });
 
-test("with little room left the summary says plainly that the problems could not be kept", async ({
+test("with no room left for the problems the summary says plainly that they could not be kept", async ({
   page,
   baseURL,
 }) => {
   await page.goto(baseURL);
-  // Fills the site's storage until only 250 characters are left (a text, as the page runs it).
-  await page.evaluate(`(() => {
-    const fits = (n) => {
-      try {
-        localStorage.setItem("filler", "x".repeat(n));
-        return true;
-      } catch {
-        return false;
-      }
-    };
-    let low = 0;
-    let high = 1 << 24;
-    while (high - low > 16) {
-      const mid = Math.floor((low + high) / 2);
-      if (fits(mid)) low = mid;
-      else high = mid;
-    }
-    fits(low - 250);
-  })()`);
+  // The app makes its database as it starts; then the site's quota is cut to nothing, as on a full device.
+  const made = await waitUntil(() =>
+    page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === "run_details")),
+  );
+  expect(made, "the run details database is made at start");
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Storage.overrideQuotaForOrigin", { origin: new URL(baseURL).origin, quotaSize: 1 });
   await page.goto(sessionUrl(baseURL, { ...PRACTICE, numbersPerProblem: 10 }));
   await page.getByTestId("practice-term").first().waitFor();
   const value = valueOfTerms(await page.getByTestId("practice-term").allTextContents());
@@ -156,4 +146,37 @@ test("with little room left the summary says plainly that the problems could not
   const expected =
     "The device's storage is full, so the problems of this training could not be kept for a later review.";
   expect(told === expected, `the summary says: ${told}`);
+});
+
+test("two tabs starting at once over the details text of an earlier build move it once: every run shows once", async ({
+  page,
+  baseURL,
+}) => {
+  const runs = sampleRuns(6, Date.now(), 3, 3);
+  const texts = storedTexts(runs);
+  await page.goto(baseURL);
+  await page.evaluate(putStoredTexts, [texts.details, texts.sessions] as const);
+  const context = page.context();
+  const tabs = await Promise.all([context.newPage(), context.newPage()]);
+  await Promise.all(tabs.map((tab) => tab.goto(`${baseURL}/offline-history`)));
+  for (const tab of tabs) {
+    await tab.getByTestId("history-row").first().waitFor();
+    const all = await waitUntil(async () => (await tab.getByTestId("history-row").count()) === runs.length);
+    expect(all, `${await tab.getByTestId("history-row").count()} rows for ${runs.length} runs`);
+  }
+  const moved = await waitUntil(
+    async () => (await page.evaluate(() => localStorage.getItem("training_run_details"))) === null,
+  );
+  expect(moved, "the text is removed once moved");
+  const count = await page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const open = indexedDB.open("run_details");
+        open.onsuccess = () => {
+          const request = open.result.transaction("runs").objectStore("runs").count();
+          request.onsuccess = () => done(request.result);
+        };
+      }),
+  );
+  expect(count === runs.length, `${count} rows for ${runs.length} runs`);
 });

@@ -1,3 +1,5 @@
+// The browser's database, in memory, so that a case can make the writes of run details fail.
+import "fake-indexeddb/auto";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { defaultChoices } from "../domain/sessionContract";
 import { addLearner, loadLearners, MAX_LEARNERS, switchLearner } from "../learners/learnersStore";
@@ -9,10 +11,16 @@ import {
   saveRunDetails,
 } from "../records/runDetails";
 import { withRun } from "../records/runDetailsCodec";
+import { withCodes } from "../records/runRows";
 import { loadSessions, saveSession } from "../records/sessionsStore";
 import { makeTrainingResult, type TrainingResult } from "../records/trainingResult";
 import { sampleRuns } from "../results/progress/sampleRuns";
-import { currentLearnerId, FIRST_LEARNER_ID, setCurrentLearner } from "../storage/learnerScope";
+import {
+  currentLearnerId,
+  FIRST_LEARNER_ID,
+  removeLearnerStores,
+  setCurrentLearner,
+} from "../storage/learnerScope";
 import { loadChoices, saveChoices } from "../training/choicesStore";
 import { exportLearner, type ImportOutcome, importLearner } from "./exchange";
 import { FILE_KIND, type LearnerFile, readLearnerFile } from "./learnerFile";
@@ -128,7 +136,7 @@ test("an import cut short before the problems were written is finished by import
   const text = (await exportLearner(FIRST_LEARNER_ID, NOW)).text;
   const whole = await history();
   // Another device that kept the results and the ladder of an import, but not its problems.
-  await AsyncStorage.removeItem("training_run_details");
+  await removeLearnerStores(FIRST_LEARNER_ID);
   forgetRecentRunDetails();
   expect(
     done(await importLearner(fileOf(text), { kind: "into", learnerId: FIRST_LEARNER_ID })),
@@ -226,7 +234,7 @@ describe("forged records are left out, the rest taken", () => {
       present: 2,
       unreadable: 0,
     });
-    expect(await history()).toEqual({ results: [resultOf(run)], runs: [run] });
+    expect(await history()).toEqual({ results: [resultOf(run)], runs: [withCodes(run)] });
   });
 
   test("a part of another key's format that its key cannot read is left out", async () => {
@@ -264,7 +272,8 @@ describe("storage full halfway leaves every learner as before", () => {
   ])("when %s cannot be written", async (_what, failing) => {
     const file = await prepared();
     // The first learner has only the newer runs; the file brings the older ones and the ladder.
-    await AsyncStorage.multiRemove(["training_sessions", "training_run_details", "ladder_progress"]);
+    await AsyncStorage.multiRemove(["training_sessions", "ladder_progress"]);
+    await removeLearnerStores(FIRST_LEARNER_ID);
     forgetRecentRunDetails();
     await train(sampleRuns(2, NOW + 86_400_000, 3, 4, 17));
     const before = await storedTexts();
@@ -276,6 +285,14 @@ describe("storage full halfway leaves every learner as before", () => {
       if (key.startsWith(failing)) throw full();
       await AsyncStorage.multiSet([[key, value]]);
     });
+    // The run details go to their database.
+    const details = await loadAllRunDetails();
+    const put =
+      failing === "training_run_details"
+        ? jest.spyOn(IDBObjectStore.prototype, "put").mockImplementation(() => {
+            throw full();
+          })
+        : null;
     jest.spyOn(console, "error").mockImplementation(() => {});
     try {
       for (const target of [
@@ -286,9 +303,12 @@ describe("storage full halfway leaves every learner as before", () => {
         expect(await storedTexts()).toEqual(before);
         expect(await loadLearners()).toEqual(learners);
         expect(currentLearnerId()).toBe(FIRST_LEARNER_ID);
+        forgetRecentRunDetails();
+        expect(await loadAllRunDetails()).toEqual(details);
       }
     } finally {
       setItem.mockImplementation(writeAsBefore);
+      put?.mockRestore();
     }
   });
 });

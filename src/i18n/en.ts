@@ -154,6 +154,8 @@ export const en = {
     "The problems of this training could not be kept, so you cannot review them later.",
   "summary.detailsNotSavedFull":
     "The device's storage is full, so the problems of this training could not be kept for a later review.",
+  "summary.oldestDetailsDropped":
+    "The device's storage was full, so the problems of your oldest trainings were removed to keep this one. Their results stay in your history.",
   "summary.right": "Right",
   "summary.wrong": "Wrong",
   "summary.unanswered": "Unanswered",

@@ -7,6 +7,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import {
   FIRST_LEARNER_ID,
   isKeyOfLearner,
+  removeLearnerStores,
   setCurrentLearner,
   startLearnerScope,
 } from "../storage/learnerScope";
@@ -193,6 +194,7 @@ export async function removeLearner(
     } catch (error) {
       console.error("Failed to remove a learner's data:", error);
     }
+    await removeLearnerStores(id);
   }
   return done;
 }

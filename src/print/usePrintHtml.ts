@@ -3,7 +3,7 @@ import type { PrintRequest } from "../domain/printRoute";
 import type { LanguageCode, TranslationKey } from "../i18n";
 import { loadLearners } from "../learners/learnersStore";
 import { loadProgress } from "../records/progressStore";
-import { loadAllRunDetails } from "../records/runDetails";
+import { loadRunDetailsPage, MAX_RUNS } from "../records/runDetails";
 import { loadSessions } from "../records/sessionsStore";
 import { calendarDate } from "../results/progress/dates";
 import { historyEntries } from "../results/progress/entries";
@@ -39,8 +39,9 @@ export function usePrintHtml(request: PrintRequest, t: T, language: LanguageCode
   useEffect(() => {
     if (!wantsReport) return;
     let live = true;
-    Promise.all([loadSessions(), loadAllRunDetails(), loadProgress()]).then(
-      ([records, details, progress]) => {
+    // The report covers the newest runs, as many as the details text once held.
+    Promise.all([loadSessions(), loadRunDetailsPage(MAX_RUNS), loadProgress()]).then(
+      ([records, { runs: details }, progress]) => {
         if (live) setReport(reportFigures(historyEntries(records, details), progress.passed, Date.now()));
       },
     );

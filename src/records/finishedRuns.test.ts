@@ -1,5 +1,8 @@
+// The browser's database, in memory, so that a case can make its writes fail.
+import "fake-indexeddb/auto";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { loadFinishedRun, newRunId, saveFinishedRun } from "./finishedRuns";
+import { loadRunDetails } from "./runDetails";
 
 const values = { correctCount: 3, totalCount: 4, accuracy: 75, totalTime: 20, abacusMode: "doubles" };
 
@@ -117,7 +120,7 @@ describe("with the tab's own storage, as in a browser", () => {
     const shown = await after.loadFinishedRun("7100");
     expect(shown).toMatchObject({ record: { id: "7100", correct: 3 }, stored: true, detailsStored: true });
     expect(JSON.parse((await AsyncStorage.getItem("training_sessions")) as string)).toHaveLength(1);
-    expect(await AsyncStorage.getItem("training_run_details")).toContain('"7100"');
+    expect((await loadRunDetails("7100"))?.problems).toHaveLength(1);
     // Reloaded again once saved: shown from the store, stored once.
     await expect(freshPage().loadFinishedRun("7100")).resolves.toMatchObject({ record: { id: "7100" } });
     expect(JSON.parse((await AsyncStorage.getItem("training_sessions")) as string)).toHaveLength(1);
@@ -158,11 +161,8 @@ test.each([
   "a store %s for the problems: the record is kept and the summary is told the problems are not",
   async (_, failure, full) => {
     jest.spyOn(console, "error").mockImplementation(() => undefined);
-    const setItem = jest.mocked(AsyncStorage.setItem);
-    const plain = setItem.getMockImplementation();
-    setItem.mockImplementation(async (key, value) => {
-      if (key === "training_run_details") throw failure;
-      await AsyncStorage.multiSet([[key, value]]);
+    const put = jest.spyOn(IDBObjectStore.prototype, "put").mockImplementation(() => {
+      throw failure;
     });
     try {
       const runId = newRunId(12_000);
@@ -174,7 +174,7 @@ test.each([
         storageFull: full,
       });
     } finally {
-      setItem.mockImplementation(plain);
+      put.mockRestore();
     }
   },
 );

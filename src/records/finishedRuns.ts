@@ -21,7 +21,7 @@ import {
   makeExamRecord,
   storeExam,
 } from "./progressStore";
-import { type RunDetails, storeRunDetails } from "./runDetails";
+import { type RunDetails, storeRunDetails, takeDroppedRunDetails } from "./runDetails";
 import { loadSessions, storeSession } from "./sessionsStore";
 import { recordSurvival } from "./survivalBests";
 import {
@@ -39,6 +39,8 @@ export interface Kept {
   detailsStored: boolean;
   /** Whether something was not kept because the device's storage is full. */
   storageFull: boolean;
+  /** Whether older runs' details were removed to make room for this run's (told once, here). */
+  oldestDropped?: boolean;
 }
 
 /** The run of a finished training as the summary shows it. */
@@ -110,7 +112,11 @@ async function storeRunWithId(
     kept =
       stored.outcome === "saved" ? await storeRunDetails({ ...details, runId: stored.record.id }) : "failed";
   }
-  return { kept: keptOf(stored.outcome, kept), storedAs: stored.record.id };
+  const dropped = takeDroppedRunDetails() > 0;
+  return {
+    kept: { ...keptOf(stored.outcome, kept), ...(dropped ? { oldestDropped: true } : {}) },
+    storedAs: stored.record.id,
+  };
 }
 
 async function storeRun(record: TrainingResult, details: RunDetails | null): Promise<Kept> {

@@ -11,6 +11,7 @@ import {
   UNREADABLE_PROGRESS_KEY,
 } from "./progressStore";
 import { loadRunDetails } from "./runDetails";
+import { withCodes } from "./runRows";
 import { loadSessions, SESSIONS_KEY } from "./sessionsStore";
 
 const NOW = Date.UTC(2026, 11, 23, 18, 0, 0);
@@ -237,5 +238,5 @@ test("an exam given the session's figures is kept as a run too, marked with its 
   await saveFinishedExam(run, "multiplication-kyu-10", figures, details);
   expect((await loadProgress()).exams).toMatchObject([{ id: run, grade: "multiplication-kyu-10" }]);
   expect(await loadSessions()).toMatchObject([{ id: run, exam: "multiplication-kyu-10", total: 1 }]);
-  expect((await loadRunDetails(run))?.problems).toEqual(details.problems);
+  expect((await loadRunDetails(run))?.problems).toEqual(withCodes(details).problems);
 });

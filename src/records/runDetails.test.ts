@@ -1,4 +1,7 @@
+// The browser's database, in memory, so that a case can make its writes fail.
+import "fake-indexeddb/auto";
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { problemRuleCodes } from "../generators/ruleCodes";
 import {
   addRunDetails,
   forgetRecentRunDetails,
@@ -13,6 +16,7 @@ import {
   storeText,
   UNREADABLE_RUN_DETAILS_KEY,
 } from "./runDetails";
+import { withCodes } from "./runRows";
 
 const SETTINGS = {
   trainingMode: "flash_anzan",
@@ -61,7 +65,14 @@ test("a saved run reads back as it was, kept apart from the result list", async 
   await saveRunDetails(odd);
   forgetRecentRunDetails();
   const back = await loadRunDetails("5");
-  expect(back).toEqual({ ...odd, problems: [odd.problems[0], { ...odd.problems[1], answerMs: 100 }] });
+  // Neither problem is a chain of additions the soroban reads rule by rule: no codes.
+  expect(back).toEqual({
+    ...odd,
+    problems: [
+      { ...odd.problems[0], codes: null },
+      { ...odd.problems[1], answerMs: 100, codes: null },
+    ],
+  });
   expect(await AsyncStorage.getItem("training_sessions")).toBeNull();
   expect(await loadRunDetails("6")).toBeNull();
 });
@@ -70,7 +81,7 @@ test("a retry of mistakes keeps the run it took them from; a text written before
   const retry: RunDetails = { ...run(8, 1, 3, 2), retryOf: "5" };
   await saveRunDetails(retry);
   forgetRecentRunDetails();
-  expect(await loadRunDetails("8")).toEqual(retry);
+  expect(await loadRunDetails("8")).toEqual(withCodes(retry));
   // The same run as written before: four fields.
   const old = {
     v: 1,
@@ -127,21 +138,22 @@ test("saving a run again replaces it; all runs come newest first", async () => {
   ]);
 });
 
-test("a batch of runs goes in with one write: runs stored already stay as they are, the oldest go past the limit", async () => {
+test("a batch of runs goes in with one write: runs stored already stay as they are, and every new one is kept", async () => {
   await saveRunDetails({ ...run(5), problems: [] });
-  const setItem = jest.spyOn(AsyncStorage, "setItem");
-  setItem.mockClear();
+  const transaction = jest.spyOn(IDBDatabase.prototype, "transaction");
+  const writes = () => transaction.mock.calls.filter((call) => call[1] === "readwrite").length;
   const batch = [run(5), run(2), ...Array.from({ length: MAX_RUNS - 2 }, (_, i) => run(10 + i)), run(7)];
-  expect(await addRunDetails(batch)).toEqual({ added: MAX_RUNS - 1, present: 1, outcome: "saved" });
-  expect(setItem).toHaveBeenCalledTimes(1);
+  // The database keeps more runs than the text once could: none of the batch is pushed out.
+  expect(await addRunDetails(batch)).toEqual({ added: MAX_RUNS, present: 1, outcome: "saved" });
+  expect(writes()).toBe(1);
   forgetRecentRunDetails();
   const all = await loadAllRunDetails();
-  expect(all).toHaveLength(MAX_RUNS);
+  expect(all).toHaveLength(MAX_RUNS + 1);
   expect(all[0]?.runId).toBe(String(MAX_RUNS + 7));
-  // Run 5 as it was stored; the oldest new one, run 2, is past the limit.
-  expect(all.slice(-2)).toEqual([run(7), { ...run(5), problems: [] }]);
+  // Run 5 as it was stored, between the batch's oldest runs.
+  expect(all.slice(-3)).toEqual([withCodes(run(7)), { ...run(5), problems: [] }, withCodes(run(2))]);
   expect(await addRunDetails([run(5)])).toEqual({ added: 0, present: 1, outcome: "saved" });
-  expect(setItem).toHaveBeenCalledTimes(1);
+  expect((await loadRunDetails("5"))?.problems).toEqual([]);
 });
 
 describe.each([
@@ -164,8 +176,7 @@ describe.each([
 
 test("an entry that cannot be read is skipped and the others still load", async () => {
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
-  await saveRunDetails(run(1, 1, 2, 1));
-  const stored = JSON.parse((await AsyncStorage.getItem(RUN_DETAILS_KEY)) as string);
+  const stored = JSON.parse(storeText(run(1, 1, 2, 1), []));
   stored.runs.push(["x", "not a time", [], []], ["y", 2, ["practice", null, 1, 2, 3, 4, 5, null], [[1]]]);
   await AsyncStorage.setItem(RUN_DETAILS_KEY, JSON.stringify(stored));
   forgetRecentRunDetails();
@@ -177,7 +188,9 @@ test("an entry that cannot be read is skipped and the others still load", async 
 
 test("a store that cannot be written logs, never rejects, and keeps the run for this session", async () => {
   const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("quota"));
+  jest.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(() => {
+    throw new Error("disk I/O error");
+  });
   await expect(saveRunDetails(run(4, 1, 2, 1))).resolves.toBeUndefined();
   expect(error).toHaveBeenCalledWith("Failed to save run details:", expect.anything());
   expect((await loadRunDetails("4"))?.problems).toHaveLength(1);
@@ -221,7 +234,7 @@ test("a timed set's unanswered problems read back as unanswered; runs stored bef
   };
   await saveRunDetails(timed);
   forgetRecentRunDetails();
-  expect(await loadRunDetails("7")).toEqual(timed);
+  expect(await loadRunDetails("7")).toEqual(withCodes(timed));
   // The text of an older version: five elements a problem, and no mark.
   await AsyncStorage.setItem(
     RUN_DETAILS_KEY,
@@ -234,6 +247,7 @@ test("a timed set's unanswered problems read back as unanswered; runs stored bef
     typed: "",
     correct: false,
     answerMs: 0,
+    codes: [2],
   });
   // A mark on a problem with a typed answer or a verdict is not believed.
   await AsyncStorage.setItem(
@@ -243,7 +257,7 @@ test("a timed set's unanswered problems read back as unanswered; runs stored bef
   expect((await loadRunDetails("9"))?.problems.map((p) => p.unanswered)).toEqual([undefined, undefined]);
 });
 
-test("details written by the first build read back, and the next save keeps them as written", async () => {
+test("details written by the first build move into the database, and the old text goes", async () => {
   const first =
     '{"v":1,"runs":[["1765000000000",1765000000000,["practice","formula_five",1,3,1,1000,0,null],[["4+5-3","6","6",1,2100]]]]}';
   await AsyncStorage.setItem(RUN_DETAILS_KEY, first);
@@ -259,12 +273,22 @@ test("details written by the first build read back, and the next save keeps them
       flashSpeed: 1000,
       decimalPlaces: 0,
     },
-    problems: [{ terms: ["4", "+5", "-3"], answerText: "6", typed: "6", correct: true, answerMs: 2100 }],
+    // The rule codes are worked out as the text moves, as the rule reader reads the terms.
+    problems: [
+      {
+        terms: ["4", "+5", "-3"],
+        answerText: "6",
+        typed: "6",
+        correct: true,
+        answerMs: 2100,
+        codes: problemRuleCodes(["4", "+5", "-3"]),
+      },
+    ],
   });
+  expect(await AsyncStorage.getItem(RUN_DETAILS_KEY)).toBeNull();
   await saveRunDetails(run(1766000000000, 1, 2, 1));
-  const text = (await AsyncStorage.getItem(RUN_DETAILS_KEY)) as string;
-  expect(text.startsWith('{"v":1,"runs":[["1766000000000"')).toBe(true);
-  expect(text.endsWith(`,${first.slice('{"v":1,"runs":['.length)}`)).toBe(true);
+  forgetRecentRunDetails();
+  expect((await loadAllRunDetails()).map((r) => r.runId)).toEqual(["1766000000000", "1765000000000"]);
 });
 
 test("details of a format newer than this build's are kept aside, not misread, and a new store starts", async () => {
@@ -275,6 +299,7 @@ test("details of a format newer than this build's are kept aside, not misread, a
   await saveRunDetails(run(3, 1, 2, 1));
   expect(error).toHaveBeenCalledWith("Failed to read run details:", expect.any(Error));
   expect(await AsyncStorage.getItem(UNREADABLE_RUN_DETAILS_KEY)).toBe(newer);
+  expect(await AsyncStorage.getItem(RUN_DETAILS_KEY)).toBeNull();
   forgetRecentRunDetails();
   expect((await loadAllRunDetails()).map((r) => r.runId)).toEqual(["3"]);
 });

@@ -153,7 +153,7 @@ function encodeTerms(terms: readonly string[]): string | string[] {
   return back.length === terms.length && back.every((t, i) => t === terms[i]) ? joined : [...terms];
 }
 
-function encodeRun(d: RunDetails): EncodedRun {
+export function encodeRun(d: RunDetails): EncodedRun {
   const s = d.settings;
   const settings: EncodedSettings = [
     s.trainingMode,

@@ -39,7 +39,7 @@ const gradeLine = () => import("../ladder/gradeLine");
 export function OfflineHistoryScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { entries, loading } = useHistoryEntries();
+  const { entries, loading, loadMore } = useHistoryEntries();
   const actOnce = useActOnce();
   const goBack = actOnce(() => goBackOr(router, "/"));
 
@@ -61,7 +61,7 @@ export function OfflineHistoryScreen() {
           <EmptyHistory />
         </>
       ) : (
-        <HistoryList entries={entries} />
+        <HistoryList entries={entries} onEnd={loadMore} />
       )}
     </Screen>
   );
@@ -92,7 +92,7 @@ const FIGURES = "figures";
 type ListItem = HistoryEntry | typeof FIGURES;
 const keyOf = (item: ListItem, index: number) => (item === FIGURES ? FIGURES : `${item.id}-${index}`);
 
-function HistoryList({ entries }: { entries: HistoryEntry[] }) {
+function HistoryList({ entries, onEnd }: { entries: HistoryEntry[]; onEnd: () => void }) {
   const { t } = useTranslation();
   const router = useRouter();
   const actOnce = useActOnce();
@@ -191,6 +191,9 @@ function HistoryList({ entries }: { entries: HistoryEntry[] }) {
       initialNumToRender={9}
       maxToRenderPerBatch={10}
       windowSize={5}
+      // Older runs are read from the database as the list nears the end of those read so far.
+      onEndReached={onEnd}
+      onEndReachedThreshold={1}
     />
   );
 }

@@ -184,7 +184,7 @@ export function summaryTiles(record: TrainingResult, language: LanguageCode): Ti
 function notKeptText(run: FinishedRun): TranslationKey | null {
   if (!run.stored) return run.storageFull ? "summary.notSavedFull" : "summary.notSaved";
   if (!run.detailsStored) return run.storageFull ? "summary.detailsNotSavedFull" : "summary.detailsNotSaved";
-  return null;
+  return run.oldestDropped ? "summary.oldestDetailsDropped" : null;
 }
 
 function RunSummary({ run }: { run: FinishedRun }) {

@@ -1,3 +1,5 @@
+// The browser's database, in memory, so that a case can make the writes of a run's problems fail.
+import "fake-indexeddb/auto";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { summaryHref } from "../domain/summaryRoute";
@@ -113,6 +115,13 @@ test.each([
     if (k === key) throw failure();
     await AsyncStorage.multiSet([[k, value]]);
   });
+  // The problems go to their database.
+  const put =
+    key === "training_run_details"
+      ? jest.spyOn(IDBObjectStore.prototype, "put").mockImplementation(() => {
+          throw failure();
+        })
+      : null;
   try {
     renderRouter(routes, { initialUrl: "/" });
     await screen.findByText("route /");
@@ -138,6 +147,7 @@ test.each([
     expect(screen.getByTestId("summary-not-saved").props.children).toBe(told);
   } finally {
     setItem.mockImplementation(plain);
+    put?.mockRestore();
     // The problems kept in memory would show in the history of later cases.
     forgetRecentRunDetails();
   }

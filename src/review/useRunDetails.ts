@@ -1,14 +1,14 @@
 import { useEffect, useState } from "react";
-import { loadRunDetails, type RunDetails, recentRunDetails } from "../records/runDetails";
+import { knownRunDetails, loadRunDetails, type RunDetails } from "../records/runDetails";
 
 export type RunDetailsView =
   { kind: "loading" } | { kind: "missing" } | { kind: "shown"; details: RunDetails };
 
-/** A run's details, at once when this app just stored them, else once read from the store. */
+/** A run's details, at once when this app just stored or read them, else once read from the store. */
 export function useRunDetails(runId: string | undefined): RunDetailsView {
   const [view, setView] = useState<RunDetailsView>(() => {
     if (!runId) return { kind: "missing" };
-    const known = recentRunDetails(runId);
+    const known = knownRunDetails(runId);
     return known ? { kind: "shown", details: known } : { kind: "loading" };
   });
   useEffect(() => {

@@ -111,8 +111,15 @@ test("a flash-cards training runs on its timers to the summary, with the score a
     finishedAt: expect.any(Number),
     settings: expect.objectContaining({ trainingMode: "flash_cards", abacusMode: null, problemCount: 2 }),
     problems: [
-      { terms: ["5"], answerText: "5", typed: "5", correct: true, answerMs: expect.any(Number) },
-      { terms: ["1"], answerText: "1", typed: "2", correct: false, answerMs: expect.any(Number) },
+      { terms: ["5"], answerText: "5", typed: "5", correct: true, answerMs: expect.any(Number), codes: null },
+      {
+        terms: ["1"],
+        answerText: "1",
+        typed: "2",
+        correct: false,
+        answerMs: expect.any(Number),
+        codes: null,
+      },
     ],
   });
   expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);

@@ -1,3 +1,5 @@
+// The browser's database, in memory, so that a case can make its writes fail.
+import "fake-indexeddb/auto";
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { loadProgress, PROGRESS_KEY, saveExam } from "../records/progressStore";
 import {
@@ -137,7 +139,9 @@ test("a run kept only in memory while the store is full is shown to its own lear
   forgetRecentRunDetails();
   jest.spyOn(console, "error").mockImplementation(() => undefined);
   const full = Object.assign(new Error("full"), { name: "QuotaExceededError" });
-  jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(full);
+  jest.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(() => {
+    throw full;
+  });
   const settings = {
     trainingMode: "practice",
     abacusMode: "doubles",

@@ -27,6 +27,27 @@ export function declarePerLearnerKey(key: PerLearnerKey): void {
   if (!declared.some((d) => d.key === key.key)) declared.push(key);
 }
 
+/** Removes one learner's data from a store that is no stored key (a database). */
+export type LearnerDataRemover = (learnerId: string) => Promise<void>;
+
+const removers = new Set<LearnerDataRemover>();
+
+/** Notes a store of per-learner data beside the keys, so that removing a learner removes its data there too. */
+export function declarePerLearnerStore(remove: LearnerDataRemover): void {
+  removers.add(remove);
+}
+
+/** Removes `learnerId`'s data from every store declared so far; a store that fails is logged, the others go on. */
+export async function removeLearnerStores(learnerId: string): Promise<void> {
+  for (const remove of removers) {
+    try {
+      await remove(learnerId);
+    } catch (error) {
+      console.error("Failed to remove a learner's data:", error);
+    }
+  }
+}
+
 /** Every key declared per learner so far. */
 export function perLearnerKeys(): readonly PerLearnerKey[] {
   return declared;

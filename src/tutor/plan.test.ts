@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { Rating } from "ts-fsrs";
-import { forgetRecentRunDetails, RUN_DETAILS_KEY, saveRunDetails } from "../records/runDetails";
+import { forgetRecentRunDetails, loadAllRunDetails, RUN_DETAILS_KEY, storeText } from "../records/runDetails";
 import { sampleRuns } from "../results/progress/sampleRuns";
 import { loadPlan } from "../tutorScreens/planData";
 import { CURRICULUM } from "./curriculum";
@@ -62,15 +62,18 @@ describe("bad input: the plan is always one of the curriculum's sets and nothing
     await AsyncStorage.clear();
     forgetRecentRunDetails();
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
-    for (const run of sampleRuns(5, NOW)) await saveRunDetails(run);
-    const details = (await AsyncStorage.getItem(RUN_DETAILS_KEY)) as string;
-    const broken = details.replace('"runs":[', '"runs":[["forged",1,["nope"],[]],');
+    // Details as the build before the database kept them, one run forged among them.
+    let entries: unknown[] = [];
+    for (const run of sampleRuns(5, NOW))
+      entries = (JSON.parse(storeText(run, entries)) as { runs: unknown[] }).runs;
+    const broken = JSON.stringify({ v: 1, runs: [["forged", 1, ["nope"], []], ...entries] });
     await AsyncStorage.setItem(RUN_DETAILS_KEY, broken);
     await AsyncStorage.setItem(PLAN_KEY, "{not json");
     forgetRecentRunDetails();
     const { plan } = await loadPlan(NOW);
     expectCurriculumSets(plan);
-    expect(await AsyncStorage.getItem(RUN_DETAILS_KEY)).toBe(broken);
+    // The good runs moved into the database; the forged one was left out.
+    expect((await loadAllRunDetails()).map((r) => r.runId)).toEqual(sampleRuns(5, NOW).map((r) => r.runId));
     expect(await AsyncStorage.getItem(PLAN_KEY)).toBe("{not json");
     jest.restoreAllMocks();
   });

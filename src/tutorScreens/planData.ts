@@ -5,7 +5,7 @@
  */
 
 import { boundChoices, writeSessionParams } from "../domain/sessionContract";
-import { loadAllRunDetails } from "../records/runDetails";
+import { loadRunDetailsPage, MAX_RUNS } from "../records/runDetails";
 import { readRunsAhead } from "../tutor/mastery";
 import { type Plan, type PlanSet, SET_SIZE, todaysPlan } from "../tutor/plan";
 import {
@@ -34,7 +34,8 @@ export interface LoadedPlan {
 export async function loadPlan(now: number): Promise<LoadedPlan> {
   // A task of its own for the store's reading: not in the one that ran this file's code on loading it.
   await nextTask();
-  const [runs, stored] = await Promise.all([loadAllRunDetails(), loadPlanState()]);
+  // The newest runs, as many as the details text once held: older ones change no rule's mastery much.
+  const [{ runs }, stored] = await Promise.all([loadRunDetailsPage(MAX_RUNS), loadPlanState()]);
   // Runs not yet read in this process (all of them on opening the app) are read a slice at a time.
   for (let at = readRunsAhead(runs, 0, Date.now() + SLICE_MS); at < runs.length; ) {
     await nextTask();

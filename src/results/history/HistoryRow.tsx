@@ -9,15 +9,32 @@ import { runDateTime } from "../progress/dates";
 import type { HistoryEntry } from "../progress/entries";
 import { entrySettings, entryTitle } from "./labels";
 
+/**
+ * A separator stays with the part after it, so that a line that wraps never ends in a dangling "·":
+ * the break falls before the dot.
+ */
+export const DOT = " ·\u00A0";
+const NBSP = "\u00A0";
+
+/**
+ * Parts joined for a narrow column: each part holds together, except that a long one may wrap before
+ * "×" and after a comma (a size, a date and its time), so that no word is ever cut.
+ */
+function joinParts(parts: readonly string[]): string {
+  return parts
+    .map((part) =>
+      part.replaceAll(" ", NBSP).replaceAll(`${NBSP}×${NBSP}`, ` ×${NBSP}`).replaceAll(`,${NBSP}`, ", "),
+    )
+    .join(DOT);
+}
+
 function rowTexts(t: (key: TranslationKey) => string, language: LanguageCode, entry: HistoryEntry) {
   const meta = [entry.time, `${entry.correct}/${entry.total}`, runDateTime(t, entry.finishedAt)];
+  const settings = entrySettings(t, language, entry);
   return {
     title: entryTitle(t, entry),
-    settings: entrySettings(t, language, entry),
-    meta: meta
-      .filter(Boolean)
-      .map((part) => (part as string).replaceAll(" ", "\u00A0"))
-      .join(" · "),
+    settings: settings ? joinParts(settings.split(" · ")) : "",
+    meta: joinParts(meta.filter((part): part is string => Boolean(part))),
   };
 }
 

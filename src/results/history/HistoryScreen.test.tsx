@@ -2,7 +2,12 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { useLocalSearchParams } from "../../navigation/router";
-import { forgetRecentRunDetails, RUN_DETAILS_KEY, saveRunDetails } from "../../records/runDetails";
+import {
+  forgetRecentRunDetails,
+  loadRunDetails,
+  RUN_DETAILS_KEY,
+  saveRunDetails,
+} from "../../records/runDetails";
 import { appRoutes } from "../../testing/routes";
 import { OfflineHistoryScreen } from "../OfflineHistoryScreen";
 import { details, record } from "../progress/fixtures";
@@ -63,10 +68,10 @@ test("rows say what was practised; filters narrow the rows and the chart; bests,
   const rows = await screen.findAllByTestId("history-row");
   expect(rows).toHaveLength(4);
   expect(within(rows[0] as never).getByTestId("history-settings").props.children).toBe(
-    "Practice · 2\u00A0digits\u00A0×\u00A02\u00A0rows",
+    "Practice ·\u00A02\u00A0digits ×\u00A02\u00A0rows",
   );
   expect(within(rows[1] as never).getByTestId("history-settings").props.children).toBe(
-    "Flash\u00A0Anzan · 1\u00A0digit\u00A0×\u00A02\u00A0rows · 0.6\u00A0s",
+    "Flash\u00A0Anzan ·\u00A01\u00A0digit ×\u00A02\u00A0rows ·\u00A00.6\u00A0s",
   );
   expect(within(rows[3] as never).queryByTestId("history-settings")).toBeNull();
   expect(within(screen.getByTestId("stat-streak")).getByText("3")).toBeTruthy();
@@ -123,7 +128,11 @@ test("a stored run whose numbers the bead reader cannot take leaves the history 
   expect(rows).toHaveLength(6);
   expect(within(screen.getByTestId("weak-rules")).getAllByText("+4 = +5 −1").length).toBeGreaterThan(0);
   // The entry stays stored as it was.
-  expect(await AsyncStorage.getItem(RUN_DETAILS_KEY)).toContain("9000000000000000-9000000000000001");
+  forgetRecentRunDetails();
+  expect((await loadRunDetails(String(now - 3 * DAY)))?.problems[0]?.terms).toEqual([
+    "9000000000000000",
+    "-9000000000000001",
+  ]);
 });
 
 test("a retry of mistakes has its row, marked as such, and sets no best", async () => {
@@ -143,7 +152,7 @@ test("a retry of mistakes has its row, marked as such, and sets no best", async 
   const rows = await screen.findAllByTestId("history-row");
   expect(rows).toHaveLength(5);
   expect(within(rows[0] as never).getByTestId("history-settings").props.children).toMatch(
-    /^Mistakes\u00A0again · /,
+    /^Mistakes\u00A0again ·\u00A0/,
   );
   fireEvent.press(screen.getByRole("radio", { name: "Formula Five" }));
   expect(
