@@ -86,13 +86,13 @@ const decoded = (runs: readonly EvidenceRun[], tag: string | null, codes: boolea
     }),
   }));
 
-/** The longest slice of each call of the sliced plan, as the plan card reads the runs: 12 ms slices. */
+/** The longest slice of each call of the sliced plan, as the plan card reads the runs: 40 ms slices. */
 const slices: number[] = [];
 function slicedPlan(list: EvidenceRun[], now: number) {
   let longest = 0;
   for (let at = 0; at < list.length; ) {
     const t = clock.now();
-    at = readRunsAhead(list, at, Date.now() + 12);
+    at = readRunsAhead(list, at, Date.now() + 40);
     longest = Math.max(longest, clock.now() - t);
   }
   const t = clock.now();
@@ -107,7 +107,7 @@ const TASKS = {
     "today's plan (mastery included)",
     (list: EvidenceRun[], now: number) => todaysPlan(list, null, now),
   ],
-  sliced: ["plan after reading runs in 12 ms slices", slicedPlan],
+  sliced: ["plan after reading runs in 40 ms slices", slicedPlan],
 } as const;
 /** How the runs come: codes stored with them; terms alone, new to the process; terms read before. */
 const SOURCES = {
@@ -181,6 +181,9 @@ async function inBrowser(build: boolean, rounds: number): Promise<void> {
         const page = await browser.newPage({ viewport: PHONE });
         await page.goto(`${server.url}/`);
         await page.evaluate(putStoredTexts, [texts.details, texts.sessions] as const);
+        // A first opening moves the stored text into the database; the one timed is an ordinary one.
+        await page.reload();
+        await page.getByTestId("plan-set-flash").waitFor({ timeout: 60_000 });
         await page.addInitScript(NOTE_PAINTS);
         const cdp = await page.context().newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });

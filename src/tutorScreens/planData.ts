@@ -19,8 +19,11 @@ import {
 
 export type { Plan, PlanSet };
 
-/** How long one slice of reading the runs may hold the screen, in milliseconds. */
-const SLICE_MS = 12;
+/**
+ * How long one slice of reading the runs may hold the screen, in milliseconds: under a long task's 50,
+ * and enough for a whole history whose rule codes are stored on a quick device, which then never waits.
+ */
+const SLICE_MS = 40;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface LoadedPlan {
@@ -32,8 +35,6 @@ export interface LoadedPlan {
 
 /** Today's plan at the clock `now`; a plan done for the first time today is counted in the streak. */
 export async function loadPlan(now: number): Promise<LoadedPlan> {
-  // A task of its own for the store's reading: not in the one that ran this file's code on loading it.
-  await nextTask();
   // The newest runs, as many as the details text once held: older ones change no rule's mastery much.
   const [{ runs }, stored] = await Promise.all([loadRunDetailsPage(MAX_RUNS), loadPlanState()]);
   // Runs not yet read in this process (all of them on opening the app) are read a slice at a time.
