@@ -14,7 +14,7 @@ import { type RuleMap, type StageRules, stagesByNeed } from "./ruleMap";
 type IconName = ComponentProps<typeof Ionicons>["name"];
 
 /** The room kept for the stages while the map is on its way. */
-const PENDING_HEIGHT = 360;
+const PENDING_HEIGHT = 353;
 
 /** Each state's mark: a hollow ring for new, a ring with a dot while learning, filled once known. */
 const STATE_LOOK: Record<MasteryState, { label: TranslationKey; color: string; icon: IconName | null }> = {
