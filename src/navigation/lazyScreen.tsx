@@ -54,17 +54,19 @@ function openedAt(path: string): boolean {
 }
 
 /**
- * Runs `work` once the page has loaded and the browser has nothing else to do (on the web only): the
- * first screen is painted and answering by then, so the fetch never holds its first control back.
+ * Runs `work` once the page has loaded (and `afterMs` more) and the browser has nothing else to do
+ * (on the web only): the first screen is painted and answering by then, so the work never holds its
+ * first control back.
  */
-export function whenIdle(work: () => void): void {
+export function whenIdle(work: () => void, afterMs = 0): void {
   if (Platform.OS !== "web" || typeof window === "undefined") return;
-  const start = () => {
+  const whenQuiet = () => {
     const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => void })
       .requestIdleCallback;
     if (idle) idle(work, { timeout: 3000 });
     else setTimeout(work, 1000);
   };
+  const start = () => (afterMs > 0 ? setTimeout(whenQuiet, afterMs) : whenQuiet());
   if (document.readyState === "complete") start();
   else window.addEventListener("load", start, { once: true });
 }
@@ -75,10 +77,14 @@ export function whenIdle(work: () => void): void {
  * routes not drawn yet are not known here: the screen that links to them names their file.
  */
 export function preloadWhenIdle(load: () => Promise<unknown>): void {
+  // A second after the page's load: the first screen's own late parts (its plan card) come first.
   whenIdle(() => {
     load().catch(() => undefined);
-  });
+  }, PRELOAD_AFTER_MS);
 }
+
+/** How long after the page's load the later screens' file is fetched, at the earliest. */
+const PRELOAD_AFTER_MS = 1000;
 
 // Every lazy screen known by then, for a page opened straight at one of them.
 whenIdle(() => {
