@@ -5,7 +5,8 @@
  * read again (the runs decoded afresh from the store, as each screen that loads them gets them). Then,
  * in the web build with those runs stored, the time from the welcome screen's first button to the plan
  * card's sets on opening the app, at CPU 1× and 4×.
- * Usage: tsx scripts/bench-tutor.ts [--no-browser] [--build] [--runs N]   (or --case mastery:stored …)
+ * Usage: tsx scripts/bench-tutor.ts [--no-browser | --browser-only] [--build] [--runs N]
+ *   (or --case mastery:stored …)
  */
 
 import { spawnSync } from "node:child_process";
@@ -15,7 +16,7 @@ import { performance as clock } from "node:perf_hooks";
 import { seededSource } from "../src/generators/random";
 import { problemRuleCodes } from "../src/generators/ruleCodes";
 import { sampleRuns } from "../src/results/progress/sampleRuns";
-import { type EvidenceRun, ruleMastery } from "../src/tutor/mastery";
+import { type EvidenceRun, readRunsAhead, ruleMastery } from "../src/tutor/mastery";
 import { todaysPlan } from "../src/tutor/plan";
 import { buildWeb, DIST, launchChromium, PHONE, serveDist } from "./e2e/browser";
 import { putStoredTexts, storedTexts } from "./e2e/storedRuns";
@@ -85,12 +86,28 @@ const decoded = (runs: readonly EvidenceRun[], tag: string | null, codes: boolea
     }),
   }));
 
+/** The longest slice of each call of the sliced plan, as the plan card reads the runs: 40 ms slices. */
+const slices: number[] = [];
+function slicedPlan(list: EvidenceRun[], now: number) {
+  let longest = 0;
+  for (let at = 0; at < list.length; ) {
+    const t = clock.now();
+    at = readRunsAhead(list, at, Date.now() + 40);
+    longest = Math.max(longest, clock.now() - t);
+  }
+  const t = clock.now();
+  const plan = todaysPlan(list, null, now);
+  slices.push(Math.max(longest, clock.now() - t));
+  return plan;
+}
+
 const TASKS = {
   mastery: ["mastery of every rule", (list: EvidenceRun[], now: number) => ruleMastery(list, now)],
   plan: [
     "today's plan (mastery included)",
     (list: EvidenceRun[], now: number) => todaysPlan(list, null, now),
   ],
+  sliced: ["plan after reading runs in 40 ms slices", slicedPlan],
 } as const;
 /** How the runs come: codes stored with them; terms alone, new to the process; terms read before. */
 const SOURCES = {
@@ -110,6 +127,11 @@ function runCase(task: keyof typeof TASKS, source: keyof typeof SOURCES): void {
   // Terms read before: one earlier reading in the process (another screen's), not timed.
   if (source === "again") ruleMastery(decoded(runs, null, false), now);
   timed(`${label}, ${SOURCES[source]}`, 16, 50, (i) => work(lists[i] as EvidenceRun[], now));
+  if (slices.length > 0) {
+    out(
+      `    its longest task: first call ${(slices[0] as number).toFixed(1)} ms, worst ${Math.max(...slices).toFixed(1)} ms (no task over 50 ms is the aim)`,
+    );
+  }
   if (task === "plan" && source === "stored") {
     const plan = todaysPlan(runs, null, now);
     out(
@@ -120,11 +142,15 @@ function runCase(task: keyof typeof TASKS, source: keyof typeof SOURCES): void {
 
 /**
  * Runs in the page before its own scripts: notes when the first button and the plan card's flash set
- * are first in the page. Plain text, so that no build helper of this script leaks into the page.
+ * are first in the page, and every task over 50 ms. Plain text, so that no build helper of this script
+ * leaks into the page.
  */
 const NOTE_PAINTS = `(() => {
-  const marks = {};
+  const marks = { tasks: [] };
   window.__marks = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) marks.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: "longtask", buffered: true });
   const look = () => {
     if (marks.button === undefined && document.querySelector('[role="button"]')) marks.button = performance.now();
     if (marks.plan === undefined && document.querySelector('[data-testid="plan-set-flash"]')) marks.plan = performance.now();
@@ -150,17 +176,30 @@ async function inBrowser(build: boolean, rounds: number): Promise<void> {
   try {
     for (const slowdown of [1, 4]) {
       const opening: number[] = [];
+      const longest: number[] = [];
       for (let r = 0; r < rounds; r++) {
         const page = await browser.newPage({ viewport: PHONE });
         await page.goto(`${server.url}/`);
         await page.evaluate(putStoredTexts, [texts.details, texts.sessions] as const);
+        // A first opening moves the stored text into the database; the one timed is an ordinary one.
+        await page.reload();
+        await page.getByTestId("plan-set-flash").waitFor({ timeout: 60_000 });
         await page.addInitScript(NOTE_PAINTS);
         const cdp = await page.context().newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
         await page.reload();
         await page.getByTestId("plan-set-flash").waitFor({ timeout: 60_000 });
-        const marks = (await page.evaluate("window.__marks")) as { button: number; plan: number };
+        const marks = (await page.evaluate("window.__marks")) as {
+          button: number;
+          plan: number;
+          tasks: [number, number][];
+        };
         opening.push(marks.plan - marks.button);
+        // The longest task between the first button and the plan's sets (0: none over 50 ms).
+        const after = marks.tasks.filter(
+          ([start, length]) => start + length > marks.button && start < marks.plan,
+        );
+        longest.push(Math.max(0, ...after.map(([, length]) => length)));
         await page.close();
       }
       figures(
@@ -168,6 +207,7 @@ async function inBrowser(build: boolean, rounds: number): Promise<void> {
         opening,
         "(the store read included)",
       );
+      figures(`longest task in that time, CPU ${slowdown}×`, longest, "(tasks over 50 ms; 0: none)");
     }
   } finally {
     await browser.close();
@@ -184,7 +224,7 @@ if (at >= 0) {
   runCase(task, source);
 } else {
   out("Tutor: 1,000 runs of 10 problems of 10 eight-digit terms (each case in a process of its own)");
-  for (const task of Object.keys(TASKS)) {
+  for (const task of process.argv.includes("--browser-only") ? [] : Object.keys(TASKS)) {
     for (const source of Object.keys(SOURCES)) {
       const child = spawnSync(
         process.execPath,

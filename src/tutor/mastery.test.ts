@@ -1,5 +1,6 @@
 import { ruleCode } from "../generators/ruleCodes";
-import { type EvidenceProblem, type EvidenceRun, ruleMastery } from "./mastery";
+import { sampleRuns } from "../results/progress/sampleRuns";
+import { type EvidenceProblem, type EvidenceRun, readRunsAhead, ruleMastery } from "./mastery";
 
 const T0 = new Date(2026, 0, 5, 17, 0).getTime();
 const PLUS_FOUR = ruleCode({ move: "five", operator: "+", amount: 4 });
@@ -103,5 +104,25 @@ describe("the evidence of each rule", () => {
     expect(again).toEqual(first);
     const anew = ruleMastery([run("same", [{ terms: ["2", "+3"], correct: false, answerMs: 2000 }])], now);
     expect([anew.get("+4 = +5 −1")?.uses, anew.get("+3 = +5 −2")?.uses]).toEqual([0, 1]);
+  });
+
+  it("runs read ahead in slices give the mastery read at once; a slice stops once its time is up", () => {
+    const now = T0 + 1000;
+    const stored = sampleRuns(40, now, 6, 4, 3, () => 3) as unknown as EvidenceRun[];
+    const atOnce = ruleMastery(
+      stored.map((r) => ({ ...r, runId: `${r.runId}-once` })),
+      now,
+    );
+    const sliced = stored.map((r) => ({ ...r, runId: `${r.runId}-sliced` }));
+    const stops: number[] = [];
+    // A clock always past the slice's end: each slice reads a few runs and stops.
+    for (let at = 0; at < sliced.length; ) {
+      at = readRunsAhead(sliced, at, 0, () => 1);
+      stops.push(at);
+    }
+    expect(stops.length).toBeGreaterThan(1);
+    expect(stops[stops.length - 1]).toBe(sliced.length);
+    expect(readRunsAhead(sliced, 0, Number.POSITIVE_INFINITY)).toBe(sliced.length);
+    expect(ruleMastery(sliced, now)).toEqual(atOnce);
   });
 });

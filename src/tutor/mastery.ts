@@ -71,6 +71,23 @@ export function localDay(ms: number): number {
   return Math.floor((ms - new Date(ms).getTimezoneOffset() * 60_000) / DAY);
 }
 
+/**
+ * `localDay` for many instants read together, most of them near each other: a zone's offset changes
+ * only on a quarter hour, so it is asked once for each quarter hour met in turn.
+ */
+function localDays(): (ms: number) => number {
+  let quarter = Number.NaN;
+  let offset = 0;
+  return (ms) => {
+    const q = Math.floor(ms / 900_000);
+    if (q !== quarter) {
+      quarter = q;
+      offset = new Date(ms).getTimezoneOffset() * 60_000;
+    }
+    return Math.floor((ms - offset) / DAY);
+  };
+}
+
 /** A day count's local midnight, as ms since 1970 (near enough across a time-zone change). */
 export function dayStart(day: number): number {
   const guess = day * DAY;
@@ -125,32 +142,67 @@ function stepAfter(from: Step, elapsed: number, rating: Rating): Step {
 const CODES = 400;
 const RING = RECENT_USES;
 
-/** The gate of each rule's code, and its answer time (NaN at a number that is no rule's code). */
+/** The gate of each rule's code (undefined at a number that is no rule's code). */
 const gateOfCode: readonly (Gate | undefined)[] = Array.from({ length: CODES }, (_, code) =>
   isRuleCode(code)
     ? ((CURRICULUM[stageOfRule(ruleOfCode(code).formula)] ?? CURRICULUM[0])?.gate as Gate)
     : undefined,
 );
-const maxMsOfCode = Float64Array.from(gateOfCode, (gate) => gate?.maxAnswerMs ?? Number.NaN);
 const gateOf = (code: number): Gate => gateOfCode[code] as Gate;
+
+/** The gates' answer times, each once, and each code's among them (-1 at a number that is no code). */
+const ANSWER_TIMES: number[] = [];
+const timeOfCode = Int8Array.from(gateOfCode, (gate) => {
+  if (!gate) return -1;
+  const at = ANSWER_TIMES.indexOf(gate.maxAnswerMs);
+  return at >= 0 ? at : ANSWER_TIMES.push(gate.maxAnswerMs) - 1;
+});
 
 /** Recent outcomes are kept as bits, newest lowest: `RECENT_USES` of them fit a 32-bit integer. */
 const RECENT_MASK = 2 ** RING - 1;
 
 /**
- * What one run tells of each rule it uses, in code order met: for code `codes[k]`, `figures[5k..5k+4]`
- * are its uses, their outcomes as bits (the last `RECENT_USES`, newest lowest), the right ones, the ones
- * slower than the stage's answer time and those in under half of it. A stored run's problems never
- * change, so this is worked out once a process for a run with an id.
+ * What one run tells of each rule it uses, six numbers a rule in the order met: its code, its uses,
+ * their outcomes as bits (the last `RECENT_USES`, newest lowest), the right ones, the ones slower than
+ * the stage's answer time and those in under half of it. A stored run's problems never change, so this
+ * is worked out once a process for a run with an id. Plain numbers: a typed array per run costs more to
+ * make than all of its counting.
  */
-interface RunFigures {
-  codes: Int16Array;
-  figures: Int32Array;
-}
+type RunFigures = number[];
+const FIGURES = 6;
 
-/** Scratch of one run's reading: each code's five figures, and the codes met. */
-const scratch = new Int32Array(CODES * 5);
+/**
+ * How one use went, as a class: 3 when right (else 0) plus 0 when slower than the stage's answer time,
+ * 1 in time, 2 in under half of it. Right in time is class 4 or 5, so the class shifted by 2 is the
+ * use's bit. Scratch of one run's reading: the uses of each code in each class, their bits, the codes
+ * met, and each answer time's class for the problem being read.
+ */
+const CLASSES = 6;
+const scratch = new Int32Array(CODES * CLASSES);
+const scratchBits = new Int32Array(CODES);
+const scratchSeen = new Uint8Array(CODES);
 const scratchMet: number[] = [];
+const scratchOut: number[] = new Array(CODES * FIGURES).fill(0);
+const problemClass = new Int8Array(ANSWER_TIMES.length);
+
+/** Counts each code's use by the problem whose classes are in `problemClass`. */
+function countUses(codes: readonly number[], missed: readonly number[] | null): void {
+  for (let k = 0; k < codes.length; k++) {
+    const code = codes[k] as number;
+    // A stored value that is no rule's code has no answer time: it is skipped.
+    const time = typeof code === "number" ? (timeOfCode[code] as number) : -1;
+    if (!(time >= 0)) continue;
+    let use = problemClass[time] as number;
+    if (missed && !missed.includes(code)) use += 3;
+    if (scratchSeen[code] === 0) {
+      scratchSeen[code] = 1;
+      scratchMet.push(code);
+    }
+    const i = code * CLASSES + use;
+    scratch[i] = (scratch[i] as number) + 1;
+    scratchBits[code] = (((scratchBits[code] as number) << 1) | (use >> 2)) & RECENT_MASK;
+  }
+}
 
 function figuresOf(run: EvidenceRun): RunFigures {
   const problems = run.problems;
@@ -169,52 +221,69 @@ function figuresOf(run: EvidenceRun): RunFigures {
     // On the soroban each rule has its own verdict: the problem is right for a rule none of whose
     // moves went wrong, whatever the others did; an answer alone is right or wrong for all of them.
     const missed = Array.isArray(p.moves) ? missedCodes(p.moves) : null;
-    const correct = p.correct === true;
-    // The answer time against the gate, worked out again only when a code's gate has another time.
-    let max = Number.NaN;
-    let inTime = 0;
-    let slow = 0;
-    let quick = 0;
-    for (let k = 0; k < codes.length; k++) {
-      const code = codes[k] as number;
-      // A stored value that is no rule's code has no answer time: it is skipped.
-      const codeMax = typeof code === "number" ? (maxMsOfCode[code] as number) : Number.NaN;
-      if (!(codeMax > 0)) continue;
-      if (codeMax !== max) {
-        max = codeMax;
-        inTime = ms <= max ? 1 : 0;
-        slow = ms > max ? 1 : 0;
-        quick = ms <= max / 2 ? 1 : 0;
-      }
-      const right = (missed ? !missed.includes(code) : correct) ? inTime : 0;
-      const i = code * 5;
-      const uses = scratch[i] as number;
-      if (uses === 0) scratchMet.push(code);
-      scratch[i] = uses + 1;
-      scratch[i + 1] = (((scratch[i + 1] as number) << 1) | right) & RECENT_MASK;
-      scratch[i + 2] = (scratch[i + 2] as number) + right;
-      scratch[i + 3] = (scratch[i + 3] as number) + slow;
-      scratch[i + 4] = (scratch[i + 4] as number) + quick;
+    const right = p.correct === true ? 3 : 0;
+    for (let t = 0; t < ANSWER_TIMES.length; t++) {
+      const max = ANSWER_TIMES[t] as number;
+      problemClass[t] = (missed ? 0 : right) + (ms > max ? 0 : ms <= max / 2 ? 2 : 1);
     }
+    countUses(codes, missed);
   }
-  const count = scratchMet.length;
-  const codes = new Int16Array(count);
-  const figures = new Int32Array(count * 5);
-  for (let k = 0; k < count; k++) {
+  let o = 0;
+  for (let k = 0; k < scratchMet.length; k++) {
     const code = scratchMet[k] as number;
-    codes[k] = code;
-    for (let f = 0; f < 5; f++) {
-      figures[k * 5 + f] = scratch[code * 5 + f] as number;
-      scratch[code * 5 + f] = 0;
-    }
+    const i = code * CLASSES;
+    const slowWrong = scratch[i] as number;
+    const inTimeWrong = scratch[i + 1] as number;
+    const quickWrong = scratch[i + 2] as number;
+    const slowRight = scratch[i + 3] as number;
+    const inTimeRight = scratch[i + 4] as number;
+    const quickRight = scratch[i + 5] as number;
+    scratchOut[o] = code;
+    scratchOut[o + 1] = slowWrong + inTimeWrong + quickWrong + slowRight + inTimeRight + quickRight;
+    scratchOut[o + 2] = scratchBits[code] as number;
+    scratchOut[o + 3] = inTimeRight + quickRight;
+    scratchOut[o + 4] = slowWrong + slowRight;
+    scratchOut[o + 5] = quickWrong + quickRight;
+    o += FIGURES;
+    scratch[i] = 0;
+    scratch[i + 1] = 0;
+    scratch[i + 2] = 0;
+    scratch[i + 3] = 0;
+    scratch[i + 4] = 0;
+    scratch[i + 5] = 0;
+    scratchBits[code] = 0;
+    scratchSeen[code] = 0;
   }
   scratchMet.length = 0;
-  return { codes, figures };
+  // One copy of the scratch: cheaper than growing an array of its own.
+  return scratchOut.slice(0, o);
 }
 
 /** Runs worked out in this process. */
 const runFiguresMemo = new RunMemo<RunFigures>(20_000);
 const runFigures = (run: EvidenceRun): RunFigures => runFiguresMemo.get(run, () => figuresOf(run));
+
+/**
+ * Works out, from the run at `from` on, the figures of each stored run not yet read in this process,
+ * until the clock passes `until` (looked at every few runs); gives where it stopped (`runs.length` once
+ * all are read). A screen reads a long history so, in slices between frames, before it asks for the
+ * mastery, which then finds every run done: no one task holds the screen for the whole history.
+ */
+export function readRunsAhead(
+  runs: readonly EvidenceRun[],
+  from: number,
+  until: number,
+  clock: () => number = Date.now,
+): number {
+  let at = Math.max(0, from);
+  while (at < runs.length) {
+    const run = runs[at] as EvidenceRun;
+    at += 1;
+    if (run && typeof run.runId === "string" && Array.isArray(run.problems)) runFigures(run);
+    if (at % 8 === 0 && clock() >= until) break;
+  }
+  return at;
+}
 
 /**
  * Every rule's evidence so far, one slot per code: its recent outcomes as bits, its uses, when it was
@@ -268,27 +337,26 @@ class Tallies {
       this.closeDay();
       this.day = day;
     }
-    const { codes, figures } = run;
-    for (let k = 0; k < codes.length; k++) {
-      const code = codes[k] as number;
-      const i = k * 5;
-      const n = figures[i] as number;
-      const written = this.written[code] as number;
-      if (written === 0 && this.reviews[code] === undefined) {
+    // The tallies in locals: this runs for every rule of every run, much of it before it is optimised.
+    const { recentBits, written, lastSeen, dayUses, dayRight, daySlow, dayQuick } = this;
+    for (let i = 0; i < run.length; i += FIGURES) {
+      const code = run[i] as number;
+      const n = run[i + 1] as number;
+      const before = written[code] as number;
+      if (before === 0 && this.reviews[code] === undefined) {
         this.reviews[code] = [];
         this.met.push(code);
       }
-      const bits = figures[i + 1] as number;
-      this.recentBits[code] =
-        n >= RING ? bits : (((this.recentBits[code] as number) << n) | bits) & RECENT_MASK;
-      this.written[code] = written + n;
-      this.lastSeen[code] = at;
-      const uses = this.dayUses[code] as number;
+      const bits = run[i + 2] as number;
+      recentBits[code] = n >= RING ? bits : (((recentBits[code] as number) << n) | bits) & RECENT_MASK;
+      written[code] = before + n;
+      lastSeen[code] = at;
+      const uses = dayUses[code] as number;
       if (uses === 0) this.touched.push(code);
-      this.dayUses[code] = uses + n;
-      this.dayRight[code] = (this.dayRight[code] as number) + (figures[i + 2] as number);
-      this.daySlow[code] = (this.daySlow[code] as number) + (figures[i + 3] as number);
-      this.dayQuick[code] = (this.dayQuick[code] as number) + (figures[i + 4] as number);
+      dayUses[code] = uses + n;
+      dayRight[code] = (dayRight[code] as number) + (run[i + 3] as number);
+      daySlow[code] = (daySlow[code] as number) + (run[i + 4] as number);
+      dayQuick[code] = (dayQuick[code] as number) + (run[i + 5] as number);
     }
   }
 
@@ -362,10 +430,11 @@ export function ruleMasteryAt(
 ): { now: Map<string, RuleMastery>; beforeCut: Map<string, RuleMastery> } {
   const tallies = new Tallies();
   const today = localDay(now);
+  const dayOf = localDays();
   let beforeCut: Map<string, RuleMastery> | null = null;
   for (const run of usableRuns(runs, now)) {
     if (beforeCut === null && run.finishedAt >= cut) beforeCut = summary(tallies, today);
-    tallies.add(runFigures(run), localDay(run.finishedAt), run.finishedAt);
+    tallies.add(runFigures(run), dayOf(run.finishedAt), run.finishedAt);
   }
   const all = summary(tallies, today);
   return { now: all, beforeCut: beforeCut ?? all };

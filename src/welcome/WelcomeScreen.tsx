@@ -52,9 +52,9 @@ export function WelcomeScreen() {
         <LearnerPicker panel={learnerPanel} />
         {/* The main action comes before the plan, so it shows on the first screenful at every size. */}
         <TrainingCard onPress={() => open("/offline-training")} />
-        <PlanCard key={learner} data={planParts} />
+        <PlanCard key={`plan ${learner}`} data={planParts} />
         <HistoryCard onPress={() => open("/offline-history")} />
-        <GradeCard key={learner} line={gradeLine} onPress={() => open("/ladder")} />
+        <GradeCard key={`grade ${learner}`} line={gradeLine} onPress={() => open("/ladder")} />
         <SorobanCard onPress={() => open("/free-soroban")} />
         <LoginCard />
         <WelcomeFooter onOpen={openLink} />
