@@ -53,18 +53,40 @@ function openedAt(path: string): boolean {
   return window.location.pathname.replace(/\/+$/, "") === path;
 }
 
-/** Fetches every lazy screen's code once the browser has nothing else to do, so opening one is instant. */
-function preloadWhenIdle(): void {
-  const preload = () => {
-    for (const get of loaders) get().catch(() => undefined);
+/**
+ * Runs `work` once the page has loaded (and `afterMs` more) and the browser has nothing else to do
+ * (on the web only): the first screen is painted and answering by then, so the work never holds its
+ * first control back.
+ */
+export function whenIdle(work: () => void, afterMs = 0): void {
+  if (Platform.OS !== "web" || typeof window === "undefined") return;
+  const whenQuiet = () => {
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => void })
+      .requestIdleCallback;
+    if (idle) idle(work, { timeout: 3000 });
+    else setTimeout(work, 1000);
   };
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => void })
-    .requestIdleCallback;
-  if (idle) idle(preload, { timeout: 3000 });
-  else setTimeout(preload, 1000);
+  const start = () => (afterMs > 0 ? setTimeout(whenQuiet, afterMs) : whenQuiet());
+  if (document.readyState === "complete") start();
+  else window.addEventListener("load", start, { once: true });
 }
 
-if (Platform.OS === "web" && typeof window !== "undefined") {
-  if (document.readyState === "complete") preloadWhenIdle();
-  else window.addEventListener("load", preloadWhenIdle, { once: true });
+/**
+ * Fetches a screen's file once the page is idle, so the first tap on a screen in it does not wait
+ * for the file. The router reads a route file only when it first draws it, so the lazy screens of
+ * routes not drawn yet are not known here: the screen that links to them names their file.
+ */
+export function preloadWhenIdle(load: () => Promise<unknown>): void {
+  // A second after the page's load: the first screen's own late parts (its plan card) come first.
+  whenIdle(() => {
+    load().catch(() => undefined);
+  }, PRELOAD_AFTER_MS);
 }
+
+/** How long after the page's load the later screens' file is fetched, at the earliest. */
+const PRELOAD_AFTER_MS = 1000;
+
+// Every lazy screen known by then, for a page opened straight at one of them.
+whenIdle(() => {
+  for (const get of loaders) get().catch(() => undefined);
+});

@@ -19,7 +19,7 @@ import { HistoryFilters } from "./history/HistoryFilters";
 import { HistoryRow } from "./history/HistoryRow";
 import { practiceName } from "./history/labels";
 import { ProgressChart } from "./history/ProgressChart";
-import { RuleMapCard } from "./history/RuleMapCard";
+import { RuleMapCard, RuleMapPending } from "./history/RuleMapCard";
 import { useRuleMap } from "./history/ruleMap";
 import { SurvivalBestsCard } from "./history/SurvivalBestsCard";
 import { useExportCsv } from "./history/useExportCsv";
@@ -143,7 +143,14 @@ function HistoryList({ entries, onEnd }: { entries: HistoryEntry[]; onEnd: () =>
       {withDetails && (weak === null || weak.problems > 0) ? (
         <WeakRulesCard figures={weak} onDrill={onDrill} />
       ) : null}
-      {ruleMap && weak && weak.problems > 0 ? <RuleMapCard {...ruleMap} onDrill={onDrill} /> : null}
+      {/* So is the rule map's, while it is worked out after the list. */}
+      {withDetails && (weak === null || weak.problems > 0) ? (
+        ruleMap && weak ? (
+          <RuleMapCard {...ruleMap} onDrill={onDrill} />
+        ) : (
+          <RuleMapPending />
+        )
+      ) : null}
       <PrimaryButton
         label={t("tutor.placementAgain")}
         icon="compass-outline"

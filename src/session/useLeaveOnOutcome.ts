@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { startTransition, useEffect, useRef } from "react";
 import { summaryHref } from "../domain/summaryRoute";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
@@ -28,14 +28,18 @@ export function useLeaveOnOutcome(
     left.current = true;
     if (outcome.kind === "finished") {
       const runId = newRunId();
+      // The summary is drawn as a transition, in slices between frames: swapping the whole screen
+      // in one go is a task long enough to hold a slow phone's frames back.
       // A timed set can end while its leave question's entry stands: the summary replaces the screen
       // once that entry is gone.
       if (exam !== null) {
         void saveFinishedExam(runId, exam, outcome.result, detailsOf(runId, outcome));
-        afterAskingEntry(() => router.replace({ pathname: "/exam-result", params: { run: runId } }));
+        afterAskingEntry(() =>
+          startTransition(() => router.replace({ pathname: "/exam-result", params: { run: runId } })),
+        );
       } else {
         void saveFinishedRun(runId, outcome.result, detailsOf(runId, outcome));
-        afterAskingEntry(() => router.replace(summaryHref(runId)));
+        afterAskingEntry(() => startTransition(() => router.replace(summaryHref(runId))));
       }
     } else {
       goBackOr(router, exam !== null ? "/ladder" : "/offline-training");

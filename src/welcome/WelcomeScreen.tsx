@@ -8,6 +8,7 @@ import { useTranslation } from "../i18n";
 import { GradeCard } from "../ladder/GradeCard";
 import { LearnerPicker } from "../learners/LearnerPicker";
 import { useCurrentLearnerId } from "../learners/useLearners";
+import { preloadWhenIdle } from "../navigation/lazyScreen";
 import { type Href, useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { useOpenLink } from "../settings/links";
@@ -20,6 +21,10 @@ import { WelcomeFooter } from "./WelcomeFooter";
 const planParts = () => import("../tutorScreens/planParts");
 const learnerPanel = () => import("../learners/LearnerPanel");
 const gradeLine = () => import("../ladder/gradeLine");
+
+// The screens this one opens (history, ladder, soroban…) come in one file, fetched once the page is
+// idle: a tap on one of them then draws it without waiting for the network.
+preloadWhenIdle(() => import("../screens/laterScreens"));
 
 /**
  * The home screen: brand, who is training, the way to training, today's plan, history, ladder and free

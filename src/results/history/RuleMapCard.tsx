@@ -13,6 +13,9 @@ import { type RuleMap, type StageRules, stagesByNeed } from "./ruleMap";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 
+/** The room kept for the stages while the map is on its way. */
+const PENDING_HEIGHT = 353;
+
 /** Each state's mark: a hollow ring for new, a ring with a dot while learning, filled once known. */
 const STATE_LOOK: Record<MasteryState, { label: TranslationKey; color: string; icon: IconName | null }> = {
   new: { label: "tutor.stateNew", color: Colors.textSecondary, icon: null },
@@ -87,16 +90,7 @@ export function RuleMapCard({
 
   return (
     <Surface padding={Space.lg} testID="rule-map">
-      <Text style={styles.title}>{t("tutor.ruleMap")}</Text>
-      <Text style={styles.desc}>{t("tutor.ruleMapDesc")}</Text>
-      <View style={styles.legend}>
-        {STATES.map((state) => (
-          <View key={state} style={styles.legendItem}>
-            <Mark state={state} size={12} />
-            <Text style={styles.legendText}>{t(STATE_LOOK[state].label)}</Text>
-          </View>
-        ))}
-      </View>
+      <RuleMapHead />
       {byNeed.stages.map((entry, index) => (
         <View key={entry.stage.id} style={styles.stage}>
           <StageHeader
@@ -141,6 +135,38 @@ export function RuleMapCard({
           ) : null}
         </View>
       ))}
+    </Surface>
+  );
+}
+
+/** The card's title, what it shows and its marks' legend: the same before and after the map is read. */
+function RuleMapHead() {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Text style={styles.title}>{t("tutor.ruleMap")}</Text>
+      <Text style={styles.desc}>{t("tutor.ruleMapDesc")}</Text>
+      <View style={styles.legend}>
+        {STATES.map((state) => (
+          <View key={state} style={styles.legendItem}>
+            <Mark state={state} size={12} />
+            <Text style={styles.legendText}>{t(STATE_LOOK[state].label)}</Text>
+          </View>
+        ))}
+      </View>
+    </>
+  );
+}
+
+/**
+ * The card's room while the map is worked out (it follows the list by a moment): its head and about
+ * the height of its stages and open tiles, so the rows under it do not move when it is filled.
+ */
+export function RuleMapPending() {
+  return (
+    <Surface padding={Space.lg} testID="rule-map-pending">
+      <RuleMapHead />
+      <View style={styles.pending} />
     </Surface>
   );
 }
@@ -293,6 +319,8 @@ const styles = StyleSheet.create({
   legendText: { fontSize: TypeSizes.caption, color: Colors.textSecondary },
   mark: { borderWidth: 1.5, alignItems: "center", justifyContent: "center" },
   markDot: { borderRadius: Radii.pill },
+  // A typical map's stage lines, open tiles and chosen rule on a phone.
+  pending: { height: PENDING_HEIGHT },
   stage: { marginTop: Space.sm, borderTopWidth: 1, borderTopColor: Colors.borderLight },
   stageHeader: { minHeight: Layout.touchTarget, justifyContent: "center", paddingVertical: Space.xsPlus },
   stageLine: { flexDirection: "row", alignItems: "center", gap: Space.xs },
