@@ -100,19 +100,6 @@ export function PlanBody({
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: "row", alignItems: "center", gap: Space.sm, flexWrap: "wrap" },
-  title: { flexGrow: 1, fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
-  streak: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: Space.xs,
-    paddingVertical: Space.xxs,
-    paddingHorizontal: Space.sm,
-    borderRadius: Radii.pill,
-    backgroundColor: Colors.backgroundElement,
-  },
-  streakText: { fontSize: TypeSizes.small, fontWeight: "600", color: Colors.text },
-  loading: { marginVertical: Space.lg },
   stage: {
     marginTop: Space.xs,
     marginBottom: Space.smPlus,
