@@ -8,9 +8,38 @@
  * is finished over that history: from its last answer to the summary, with the longest task.
  * Usage: tsx scripts/bench-history.ts [--no-build] [--records N]
  */
+import type { Page } from "playwright-core";
 import { sampleRuns } from "../src/results/progress/sampleRuns";
 import { buildWeb, launchChromium, PHONE, serveDist } from "./e2e/browser";
 import { putStoredTexts, storedTexts } from "./e2e/storedRuns";
+
+/** Starts noting the longest task that blocks the page, from now on. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+    }).observe({ type: "longtask" });
+  });
+}
+
+const longestTask = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+
+/** Milliseconds, in the page, from a click on `tap` to the frame that paints `painted`. */
+async function tapUntilPainted(page: Page, tap: string, painted: string): Promise<number> {
+  // Plain text, so that no build helper of this script leaks into the page.
+  return (await page.evaluate(`new Promise((done) => {
+    const start = performance.now();
+    const look = () => {
+      if (document.querySelector(${JSON.stringify(painted)})) done(performance.now() - start);
+      else requestAnimationFrame(look);
+    };
+    document.querySelector(${JSON.stringify(tap)}).click();
+    requestAnimationFrame(look);
+  })`)) as number;
+}
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -45,28 +74,13 @@ async function main(): Promise<void> {
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
       }
-      await page.evaluate(() => {
-        const w = window as unknown as { __longest: number };
-        w.__longest = 0;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
-        }).observe({ type: "longtask" });
-      });
-      // Plain text, so that no build helper of this script leaks into the page.
-      const ms = (await page.evaluate(`new Promise((done) => {
-        const start = performance.now();
-        const look = () => {
-          if (document.querySelector('[data-testid="history-row"]')) done(performance.now() - start);
-          else requestAnimationFrame(look);
-        };
-        document.querySelector('[aria-label="History"]').click();
-        requestAnimationFrame(look);
-      })`)) as number;
+      await watchLongTasks(page);
+      const ms = await tapUntilPainted(page, '[aria-label="History"]', '[data-testid="history-row"]');
       const first = await page.locator('[data-testid="history-row"]').count();
       await page.waitForTimeout(3000);
       const rows = await page.locator('[data-testid="history-row"]').count();
       const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
-      const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+      const longest = await longestTask(page);
       console.log(
         `${count} runs, CPU ${cpu}x (${moved}): first row painted ${ms.toFixed(0)} ms after the tap (${first} rows); longest blocking task ${longest.toFixed(0)} ms; 3 s later ${rows} rows drawn (goal ≤ 30), ${elements} elements`,
       );
@@ -82,23 +96,13 @@ async function main(): Promise<void> {
         .map((term) => Number(term.replace(/^\u2212/, "-").replace(/[^\d+-]/g, "")))
         .reduce((a, b) => a + b, 0);
       await page.getByTestId("answer-input").fill(String(total));
-      await page.evaluate(() => {
-        const w = window as unknown as { __longest: number };
-        w.__longest = 0;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
-        }).observe({ type: "longtask" });
-      });
-      const saved = (await page.evaluate(`new Promise((done) => {
-        const start = performance.now();
-        const look = () => {
-          if (document.querySelector('[data-testid="tile-score"]')) done(performance.now() - start);
-          else requestAnimationFrame(look);
-        };
-        document.querySelector('[data-testid="submit-answer"]').click();
-        requestAnimationFrame(look);
-      })`)) as number;
-      const longestSave = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+      await watchLongTasks(page);
+      const saved = await tapUntilPainted(
+        page,
+        '[data-testid="submit-answer"]',
+        '[data-testid="tile-score"]',
+      );
+      const longestSave = await longestTask(page);
       console.log(
         `  a training of 10 eight-digit terms finished over it, CPU ${cpu}x: last answer to summary painted ${saved.toFixed(0)} ms (the verdict's own pause included); longest task ${longestSave.toFixed(0)} ms (goal at 4×: none over 50 ms)`,
       );
