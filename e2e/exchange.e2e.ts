@@ -128,6 +128,8 @@ test("a learner exported in one browser and imported in a fresh one shows the sa
     const chooser = other.waitForEvent("filechooser");
     await other.getByTestId("exchange-choose").click();
     await (await chooser).setFiles([file, broken]);
+    // The files are read before they are listed.
+    await other.getByTestId("exchange-several-file").nth(1).waitFor();
     expect((await other.getByTestId("exchange-several-file").count()) === 2, "both files listed");
     await other.getByTestId("exchange-import-each").click();
     const told = other.getByTestId("exchange-message");
