@@ -30,7 +30,14 @@ export function Svg({
     </svg>
   );
 }
-const SVG_STYLE = { display: "block", pointerEvents: "none" } as const;
+const SVG_STYLE = {
+  display: "block",
+  pointerEvents: "none",
+  position: "absolute",
+  top: 0,
+  left: 0,
+  contain: "strict",
+} as const;
 
 export function G({ opacity, testID, children }: { opacity?: number; testID?: string; children: ReactNode }) {
   return (
