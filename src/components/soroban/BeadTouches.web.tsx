@@ -46,11 +46,17 @@ export function BeadTouches({ onTouches, onEnd, testID, style, children }: BeadT
     const touch = (event: PointerEvent, at: { left: number; top: number }) => [
       { id: event.pointerId, x: event.clientX - at.left, y: event.clientY - at.top },
     ];
+    const unfollow = () => {
+      window.removeEventListener("pointermove", move);
+      window.removeEventListener("pointerup", up);
+      window.removeEventListener("pointercancel", cancel);
+    };
     const finish = (phase: "up" | "cancel", event: PointerEvent) => {
       event.stopPropagation();
       const at = pointers.get(event.pointerId);
       if (!at) return;
       pointers.delete(event.pointerId);
+      if (event.pointerType === "mouse") unfollow();
       live.current.onTouches(phase, touch(event, at));
       if (pointers.size === 0) live.current.onEnd();
     };
@@ -61,10 +67,17 @@ export function BeadTouches({ onTouches, onEnd, testID, style, children }: BeadT
       const box = frame.getBoundingClientRect();
       const at = { left: box.left, top: box.top };
       pointers.set(event.pointerId, at);
-      try {
-        frame.setPointerCapture(event.pointerId);
-      } catch {
-        // a pointer that cannot be captured is still read while it stays over the frame
+      if (event.pointerType === "mouse") {
+        // The window follows a drag off the frame.
+        window.addEventListener("pointermove", move);
+        window.addEventListener("pointerup", up);
+        window.addEventListener("pointercancel", cancel);
+      } else {
+        try {
+          frame.setPointerCapture(event.pointerId);
+        } catch {
+          // a pointer that cannot be captured is still read while it stays over the frame
+        }
       }
       live.current.onTouches("down", touch(event, at));
     };
@@ -87,6 +100,7 @@ export function BeadTouches({ onTouches, onEnd, testID, style, children }: BeadT
       frame.removeEventListener("pointerup", up);
       frame.removeEventListener("pointercancel", cancel);
       for (const type of FRAME_ONLY) frame.removeEventListener(type, keep);
+      unfollow();
       if (pointers.size > 0) live.current.onEnd();
     };
   }, []);
