@@ -89,7 +89,8 @@ export function Rect({
  * fewer properties to write: each one written costs a bead's move its share of the frame.
  */
 export function withOpacity<T extends string | undefined>(color: T, opacity: number | undefined): T {
-  if (color === undefined || opacity === undefined || opacity >= 1 || !/^#[0-9A-Fa-f]{6}$/.test(color)) return color;
+  if (color === undefined || opacity === undefined || opacity >= 1 || !/^#[0-9A-Fa-f]{6}$/.test(color))
+    return color;
   const alpha = Math.round(Math.max(0, opacity) * 255)
     .toString(16)
     .padStart(2, "0");
