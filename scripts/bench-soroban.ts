@@ -34,7 +34,8 @@ const probe = `(() => {
   window.__frames = [];
   window.__recordFrames = false;
   let last = 0;
-  for (const type of ["pointerdown", "pointermove", "pointerup"]) {
+  // A move read as it comes in is a pointerrawupdate, ahead of its pointermove.
+  for (const type of ["pointerdown", "pointerrawupdate", "pointermove", "pointerup"]) {
     window.addEventListener(type, (e) => { last = e.timeStamp; }, { capture: true });
   }
   let pending = false;

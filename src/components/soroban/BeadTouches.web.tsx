@@ -31,6 +31,14 @@ const FRAME_ONLY = [
 const POINTER = ["pointerdown", "pointermove", "pointerup", "pointercancel"] as const;
 
 /**
+ * Where the browser has them, moves are read as they come in: the usual move events wait for the
+ * next frame and are read in it, so the bead a flick moves would be drawn a frame later than its
+ * touch allows.
+ */
+const RAW_MOVES = typeof window !== "undefined" && "onpointerrawupdate" in window;
+const MOVE = RAW_MOVES ? "pointerrawupdate" : "pointermove";
+
+/**
  * The frame's touches in the browser, straight from its pointer events: every finger, the mouse and
  * the pen are pointers. A finger or a pen is captured by the frame from the moment it goes down;
  * the mouse is followed over the whole window while its button is down, which costs nothing when it
@@ -72,10 +80,12 @@ export function BeadTouches({ onTouches, onEnd, testID, style, children }: BeadT
     const other = (event: PointerEvent) => {
       const at = pointers.get(event.pointerId);
       if (!at) return;
-      if (event.type === "pointermove") {
+      if (event.type === MOVE) {
         live.current.onTouches("move", touch(event, at));
         return;
       }
+      // Moves already read as they came in.
+      if (event.type === "pointermove") return;
       pointers.delete(event.pointerId);
       live.current.onTouches(event.type === "pointerup" ? "up" : "cancel", touch(event, at));
       if (pointers.size === 0) live.current.onEnd();
@@ -90,10 +100,11 @@ export function BeadTouches({ onTouches, onEnd, testID, style, children }: BeadT
     const keep = (event: Event) => {
       if (onFrame(event)) event.stopPropagation();
     };
-    for (const type of POINTER) window.addEventListener(type, pointer, true);
+    const types = RAW_MOVES ? [...POINTER, MOVE] : POINTER;
+    for (const type of types) window.addEventListener(type, pointer as EventListener, true);
     for (const type of FRAME_ONLY) window.addEventListener(type, keep, true);
     return () => {
-      for (const type of POINTER) window.removeEventListener(type, pointer, true);
+      for (const type of types) window.removeEventListener(type, pointer as EventListener, true);
       for (const type of FRAME_ONLY) window.removeEventListener(type, keep, true);
       if (pointers.size > 0) live.current.onEnd();
     };
