@@ -1,0 +1,22 @@
+import type { SessionState } from "./machine";
+import { type SessionStore, useSessionValue } from "./sessionStore";
+import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
+import { useTrainingLock } from "./useTrainingLock";
+
+/** Whether the training runs: it has problems and has not ended. */
+export const trainingRuns = (state: SessionState): boolean =>
+  state.outcome === null && state.problems.length > 0;
+
+/** Whether the screen stays on: while the training runs, but not once its voice is lost. */
+export const keepsScreenOn = (state: SessionState): boolean => trainingRuns(state) && !state.voiceLost;
+
+/**
+ * Keeps the screen on and holds the training lock while the training runs. Drawn apart from the
+ * screen and following the training itself, so that its end releases both at once, also when the
+ * screen leaves without redrawing.
+ */
+export function TrainingHolds({ store }: { store: SessionStore }): null {
+  useKeepAwakeWhile(useSessionValue(store, keepsScreenOn));
+  useTrainingLock(useSessionValue(store, trainingRuns));
+  return null;
+}
