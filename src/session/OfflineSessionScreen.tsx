@@ -317,7 +317,7 @@ function SessionRun({
   );
   return (
     <SessionStoreContext.Provider value={store}>
-      <FlashClick enabled={read.flashClick} />
+      {read.flashClick ? <FlashClick enabled /> : null}
       <TrainingHolds store={store} />
       {screen}
     </SessionStoreContext.Provider>

@@ -1,8 +1,9 @@
-import { startTransition, useEffect, useLayoutEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { summaryHref } from "../domain/summaryRoute";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { afterAskingEntry } from "../navigation/useAskBeforeLeaving";
+import { useReplaceScreen } from "../navigation/useReplaceScreen";
 import { newRunId, saveFinishedExam, saveFinishedRun } from "../records/finishedRuns";
 import type { RunDetails } from "../records/runDetails";
 import type { SessionOutcome } from "./machine";
@@ -29,9 +30,10 @@ export function useLeaveOnOutcome(
   detailsOf: (runId: string, outcome: Finished) => RunDetails,
 ): void {
   const router = useRouter();
-  const latest = useRef({ router, exam, detailsOf });
+  const replace = useReplaceScreen();
+  const latest = useRef({ router, replace, exam, detailsOf });
   useLayoutEffect(() => {
-    latest.current = { router, exam, detailsOf };
+    latest.current = { router, replace, exam, detailsOf };
   });
   const left = useRef(false);
   useEffect(() => {
@@ -40,21 +42,18 @@ export function useLeaveOnOutcome(
       const { outcome } = store.get();
       if (!outcome || left.current) return;
       left.current = true;
-      const { router, exam, detailsOf } = latest.current;
+      const { router, replace, exam, detailsOf } = latest.current;
       let go: () => void;
       if (outcome.kind === "finished") {
         const runId = newRunId();
-        // The summary is drawn as a transition, in slices between frames. A timed set can end while
-        // its leave question's entry stands: the summary replaces the screen once that entry is gone.
+        // A timed set can end while its leave question's entry stands: the summary replaces the screen
+        // once that entry is gone.
         if (exam !== null) {
           void saveFinishedExam(runId, exam, outcome.result, detailsOf(runId, outcome));
-          go = () =>
-            afterAskingEntry(() =>
-              startTransition(() => router.replace({ pathname: "/exam-result", params: { run: runId } })),
-            );
+          go = () => afterAskingEntry(() => replace({ pathname: "/exam-result", params: { run: runId } }));
         } else {
           void saveFinishedRun(runId, outcome.result, detailsOf(runId, outcome));
-          go = () => afterAskingEntry(() => startTransition(() => router.replace(summaryHref(runId))));
+          go = () => afterAskingEntry(() => replace(summaryHref(runId)));
         }
       } else {
         go = () => goBackOr(router, exam !== null ? "/ladder" : "/offline-training");
