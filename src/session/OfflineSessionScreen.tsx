@@ -54,7 +54,7 @@ import { useExamAccess } from "./useExamAccess";
 import { FlashClick } from "./useFlashClick";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
 import { useListeningReader, useSessionVoice } from "./useListeningReader";
-import { useFeedbackScale, useSpeakerPulse } from "./useSessionAnimations";
+import { useSpeakerPulse } from "./useSessionAnimations";
 import { useSessionMachine } from "./useSessionMachine";
 
 /**
@@ -125,7 +125,6 @@ function SessionRun({
   const waitsForTap = useListeningReader(state, spoken, readingVoice);
   const reading = state.phase === "listening" && state.speaking;
   const pulse = useSpeakerPulse(reading);
-  const feedbackScale = useFeedbackScale(state);
   // Guided moves: each problem's rod steps as the learner made them.
   const moves = useRef(new Map<number, MoveDetail[]>());
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route is read once, as the session's problems are
@@ -275,7 +274,6 @@ function SessionRun({
     content = (
       <FeedbackCard
         feedback={state.feedback}
-        scale={feedbackScale}
         onSkip={skipFeedback}
         beside={
           read.answerOnSoroban && set !== undefined ? (
