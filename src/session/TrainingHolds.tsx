@@ -3,12 +3,9 @@ import { type SessionStore, useSessionValue } from "./sessionStore";
 import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useTrainingLock } from "./useTrainingLock";
 
-/** Whether the training runs: it has problems and has not ended. */
+/** Whether the training runs: it has problems, has not ended, and has not lost its voice. */
 export const trainingRuns = (state: SessionState): boolean =>
-  state.outcome === null && state.problems.length > 0;
-
-/** Whether the screen stays on: while the training runs, but not once its voice is lost. */
-export const keepsScreenOn = (state: SessionState): boolean => trainingRuns(state) && !state.voiceLost;
+  state.outcome === null && state.problems.length > 0 && !state.voiceLost;
 
 /**
  * Keeps the screen on and holds the training lock while the training runs. Drawn apart from the
@@ -16,7 +13,8 @@ export const keepsScreenOn = (state: SessionState): boolean => trainingRuns(stat
  * screen leaves without redrawing.
  */
 export function TrainingHolds({ store }: { store: SessionStore }): null {
-  useKeepAwakeWhile(useSessionValue(store, keepsScreenOn));
-  useTrainingLock(useSessionValue(store, trainingRuns));
+  const runs = useSessionValue(store, trainingRuns);
+  useKeepAwakeWhile(runs);
+  useTrainingLock(runs);
   return null;
 }
