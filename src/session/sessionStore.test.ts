@@ -96,6 +96,11 @@ const answer = (store: Store, at: number) => {
   store.dispatch({ type: "submit", at });
 };
 const close = (store: Store) => store.dispatch({ type: "close" });
+/** The first problem answered and its verdict over: the second answer field stands. */
+const firstDone = (store: Store) => {
+  answer(store, 1000);
+  store.dispatch({ type: "tick", at: 2500 });
+};
 const nothing = () => undefined;
 
 test.each([
@@ -103,17 +108,15 @@ test.each([
   [
     "ends at the last verdict",
     true,
-    (s: Store) => (answer(s, 1000), s.dispatch({ type: "tick", at: 2500 }), answer(s, 3000)),
+    (s: Store) => {
+      firstDone(s);
+      answer(s, 3000);
+    },
     (s: Store) => s.dispatch({ type: "tick", at: 4500 }),
   ],
   ["is closed at its first answer field", true, nothing, close],
   // Once an answer is given, leaving asks: the end is drawn, so that the question's guards let go.
-  [
-    "is closed at a later answer field",
-    false,
-    (s: Store) => (answer(s, 1000), s.dispatch({ type: "tick", at: 2500 })),
-    close,
-  ],
+  ["is closed at a later answer field", false, firstDone, close],
 ] as const)("a training that %s: the screen's reading stands still (%s)", (_, still, before, end) => {
   const store = practiceStore();
   before(store);
