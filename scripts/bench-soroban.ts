@@ -88,12 +88,23 @@ const percentile = (values: number[], p: number) => {
 };
 const ratio = (ms: number) => `${(ms / FRAME_MS).toFixed(2)}`;
 
+/**
+ * The pause after each move: 60 ms and a part of a frame that steps through the frame evenly (by the
+ * golden ratio), so that the moves fall at every point of the display's frame rather than at one point
+ * that a fixed pause would keep them at, round after round.
+ */
+let paused = 0;
+const pause = (page: Page) => {
+  paused = (paused + 0.618034) % 1;
+  return page.waitForTimeout(60 + paused * FRAME_MS);
+};
+
 async function tap(page: Page, rod: number, digit: number, bead: BeadKey): Promise<void> {
   const p = await beadPoint(page, rod, digit, bead);
   await page.mouse.move(p.x, p.y);
   await page.mouse.down();
   await page.mouse.up();
-  await page.waitForTimeout(60);
+  await pause(page);
 }
 
 async function flick(page: Page, rod: number, digit: number, bead: BeadKey, dy: number): Promise<void> {
@@ -102,7 +113,7 @@ async function flick(page: Page, rod: number, digit: number, bead: BeadKey, dy: 
   await page.mouse.down();
   await page.mouse.move(p.x, p.y + dy);
   await page.mouse.up();
-  await page.waitForTimeout(60);
+  await pause(page);
 }
 
 async function measure(page: Page, taps: number) {
@@ -160,7 +171,7 @@ async function measure(page: Page, taps: number) {
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const tapsAt = args.indexOf("--taps");
-  const taps = tapsAt >= 0 ? Number(args[tapsAt + 1]) : 65;
+  const taps = tapsAt >= 0 ? Number(args[tapsAt + 1]) : 104;
   if (!args.includes("--no-build")) await buildWeb();
   const server = await serveDist();
   const browser = await launchChromium();
