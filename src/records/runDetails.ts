@@ -24,7 +24,7 @@ import {
 import { serialQueue } from "../storage/serialQueue";
 import { isStorageFull, type SaveOutcome, storedKey } from "../storage/storedKey";
 import { openRunTable } from "./openRunTable";
-import { type EncodedRuns, type RunDetails, textOfRuns, versionOfStore } from "./runDetailsCodec";
+import { type EncodedRuns, MAX_RUNS, type RunDetails, textOfRuns, versionOfStore } from "./runDetailsCodec";
 import { type RunRow, rowOfEntry, rowOfRun, runOfRow, withCodes } from "./runRows";
 import { memoryRunTable, newerFirst, type RunCursor, type RunFilter, type RunTable } from "./runTable";
 
@@ -275,11 +275,34 @@ export async function addRunDetails(
   }
 }
 
+/**
+ * Runs decoded in this process, by learner and run id, with the texts they came from: the welcome's
+ * plan and the history read the same newest page, and a row read again with the same texts is not
+ * decoded again (a row written anew, here or in another tab, has other texts and is).
+ */
+const decoded = new Map<string, { run: string; codes: string; value: RunDetails }>();
+const DECODED_KEPT = 2 * MAX_RUNS;
+
+function decodedRun(row: RunRow): RunDetails | null {
+  const key = `${row.learner} ${row.runId}`;
+  const known = decoded.get(key);
+  if (known && known.run === row.run && known.codes === row.codes) return known.value;
+  const value = runOfRow(row);
+  decoded.delete(key);
+  if (!value) return null;
+  decoded.set(key, { run: row.run, codes: row.codes, value });
+  if (decoded.size > DECODED_KEPT) {
+    const oldest = decoded.keys().next().value;
+    if (oldest !== undefined) decoded.delete(oldest);
+  }
+  return value;
+}
+
 /** The runs rows hold, the unreadable ones left out (and logged). */
 function runsOf(rows: readonly RunRow[]): RunDetails[] {
   const runs: RunDetails[] = [];
   for (const row of rows) {
-    const run = runOfRow(row);
+    const run = decodedRun(row);
     if (run) runs.push(run);
   }
   if (runs.length < rows.length) {
@@ -298,7 +321,7 @@ export async function loadRunDetails(runId: string): Promise<RunDetails | null> 
   try {
     const { t, learner } = await ready();
     const row = await t.get(learner, runId);
-    const run = row ? runOfRow(row) : null;
+    const run = row ? decodedRun(row) : null;
     lastRead = run ? { id: recentId(runId), run } : null;
     return run;
   } catch (error) {
@@ -383,8 +406,9 @@ export async function countRunDetails(): Promise<number> {
   }
 }
 
-/** Forgets the runs saved in this process (tests start each case from the store alone). */
+/** Forgets the runs saved or decoded in this process (tests start each case from the store alone). */
 export function forgetRecentRunDetails(): void {
   recent.clear();
+  decoded.clear();
   lastRead = null;
 }
