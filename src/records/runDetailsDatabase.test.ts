@@ -117,7 +117,7 @@ test("a page read again reuses the runs decoded before; another learner's run, o
   setCurrentLearner(FIRST_LEARNER_ID);
   const first = (await loadRunDetailsPage(10)).runs;
   const again = (await loadRunDetailsPage(10)).runs;
-  again.forEach((r, i) => expect(r).toBe(first[i]));
+  expect(again.every((r, i) => r === first[i])).toBe(true);
   const problemsOf = async () => (await loadRunDetailsPage(10)).runs.map((r) => r.problems.length);
   setCurrentLearner("k2");
   expect(await problemsOf()).toEqual([0]);
