@@ -23,8 +23,9 @@ const learnerPanel = () => import("../learners/LearnerPanel");
 const gradeLine = () => import("../ladder/gradeLine");
 
 // The screens this one opens (history, ladder, soroban…) come in one file, fetched once the page is
-// idle: a tap on one of them then draws it without waiting for the network.
-preloadWhenIdle(() => import("../screens/laterScreens"));
+// idle: a tap on one of them then draws it without waiting for the network. The history's rule
+// figures are then worked out ahead, a slice at a time, so that it opens with them.
+preloadWhenIdle(() => import("../screens/laterScreens").then((later) => later.warmHistoryFigures()));
 
 /**
  * The home screen: brand, who is training, the way to training, today's plan, history, ladder and free

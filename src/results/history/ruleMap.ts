@@ -1,5 +1,5 @@
 /** The history's rule map: mastery of each rule of the stages the learner has reached. */
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useState } from "react";
 import type { RunDetails } from "../../records/runDetails";
 import { CURRICULUM, type Stage } from "../../tutor/curriculum";
 import { type RuleMastery, ruleMastery } from "../../tutor/mastery";
@@ -62,20 +62,18 @@ export function stagesByNeed(map: RuleMap): { stages: StageRules[]; open: number
   return { stages, open: learning >= 0 ? learning : due >= 0 ? due : stages.length - 1 };
 }
 
-/** The rule map of `entries` (null while they are not given), once the plan's state is read. */
-export function useRuleMap(entries: readonly HistoryEntry[] | null): RuleMap | null {
+/** The plan's state, read once when the screen opens: undefined until it is read, null if it cannot be. */
+export function usePlanStateOnce(): PlanState | null | undefined {
   const [plan, setPlan] = useState<PlanState | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void loadPlanState().then((state) => {
-      if (live) setPlan(state);
-    });
+    loadPlanState().then(
+      (state) => live && setPlan(state),
+      () => live && setPlan(null),
+    );
     return () => {
       live = false;
     };
   }, []);
-  return useMemo(
-    () => (entries === null || plan === undefined ? null : ruleMapOf(entries, Date.now(), plan)),
-    [entries, plan],
-  );
+  return plan;
 }
