@@ -80,6 +80,14 @@ const DROP_ROUNDS = 3;
 
 let opened: Promise<RunTable> | undefined;
 
+/** Writes to the details begun in this process: a view of the runs kept since is current while it holds. */
+let writes = 0;
+
+/** How many writes to the details this process has begun; any change here changes it. */
+export function runDetailsWrites(): number {
+  return writes;
+}
+
 /** The database, opened once; memory when it cannot be (private browsing, no room, a broken file). */
 function table(): Promise<RunTable> {
   opened ??= openRunTable().catch((error: unknown) => {
@@ -143,6 +151,7 @@ async function moveOldText(t: RunTable, learner: string): Promise<void> {
         if (row) rows.push(row);
         else skipped++;
       }
+      writes++;
       await t.put(rows, true);
     }
     if (skipped > 0) log.warn(`Skipped ${skipped} stored run details that cannot be read`);
@@ -163,7 +172,10 @@ async function ready(write = false): Promise<{ t: RunTable; learner: string }> {
   return { t, learner };
 }
 
-declarePerLearnerStore(async (learner) => (await table()).removeLearner(learner));
+declarePerLearnerStore(async (learner) => {
+  writes++;
+  await (await table()).removeLearner(learner);
+});
 
 /**
  * Runs saved in this process, so that a screen opened right after a run finishes finds its details
@@ -205,6 +217,7 @@ async function putMakingRoom(
   makeRoom: boolean,
 ): Promise<{ outcome: SaveOutcome; written: number }> {
   for (let round = 0; ; round++) {
+    writes++;
     try {
       const written = await t.put(rows, keepStored);
       return { outcome: t.lasting ? "saved" : "failed", written };
@@ -237,6 +250,7 @@ async function putMakingRoom(
  */
 export async function storeRunDetails(d: RunDetails): Promise<SaveOutcome> {
   const run = withCodes(d);
+  writes++;
   remember(run);
   try {
     const { t, learner } = await ready(true);
@@ -406,8 +420,12 @@ export async function countRunDetails(): Promise<number> {
   }
 }
 
-/** Forgets the runs saved or decoded in this process (tests start each case from the store alone). */
+/**
+ * Forgets the runs saved or decoded in this process, and counts as a write, so that no view kept of
+ * them holds (tests start each case from the store alone).
+ */
 export function forgetRecentRunDetails(): void {
+  writes++;
   recent.clear();
   decoded.clear();
   lastRead = null;

@@ -21,7 +21,7 @@ import { HistoryRow } from "./history/HistoryRow";
 import { practiceName } from "./history/labels";
 import { ProgressChart } from "./history/ProgressChart";
 import { RuleMapCard } from "./history/RuleMapCard";
-import { ruleMapOf, usePlanStateOnce } from "./history/ruleMap";
+import { ruleMapOf } from "./history/ruleMap";
 import { SurvivalBestsCard } from "./history/SurvivalBestsCard";
 import { useExportCsv } from "./history/useExportCsv";
 import { useHistoryEntries } from "./history/useHistoryEntries";
@@ -40,9 +40,8 @@ const gradeLine = () => import("../ladder/gradeLine");
 export function OfflineHistoryScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { entries, loading, loadMore } = useHistoryEntries();
-  // Read with the runs, so that the rule map is there with the first rows.
-  const plan = usePlanStateOnce();
+  // The plan's state comes with the runs, so that the rule map is there with the first rows.
+  const { entries, plan, loading, loadMore } = useHistoryEntries();
   const actOnce = useActOnce();
   const goBack = actOnce(() => goBackOr(router, "/"));
 
@@ -52,7 +51,7 @@ export function OfflineHistoryScreen() {
       header={<ScreenHeader title={t("history.title")} onBack={goBack} backTestID="history-back" />}
       contentStyle={styles.body}
     >
-      {loading || plan === undefined ? (
+      {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="history-loading" size="large" color={Colors.brand} />
         </View>

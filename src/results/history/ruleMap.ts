@@ -1,10 +1,9 @@
 /** The history's rule map: mastery of each rule of the stages the learner has reached. */
-import { useEffect, useState } from "react";
 import type { RunDetails } from "../../records/runDetails";
 import { CURRICULUM, type Stage } from "../../tutor/curriculum";
 import { type RuleMastery, ruleMastery } from "../../tutor/mastery";
 import { currentStage, withPlacement } from "../../tutor/plan";
-import { loadPlanState, type PlanState } from "../../tutor/planState";
+import type { PlanState } from "../../tutor/planState";
 import type { HistoryEntry } from "../progress/entries";
 
 export interface RuleMap {
@@ -60,20 +59,4 @@ export function stagesByNeed(map: RuleMap): { stages: StageRules[]; open: number
   const learning = stages.findIndex((s) => s.rules.some((m) => m.state === "new" || m.state === "learning"));
   const due = stages.findIndex((s) => s.rules.some((m) => m.state === "due"));
   return { stages, open: learning >= 0 ? learning : due >= 0 ? due : stages.length - 1 };
-}
-
-/** The plan's state, read once when the screen opens: undefined until it is read, null if it cannot be. */
-export function usePlanStateOnce(): PlanState | null | undefined {
-  const [plan, setPlan] = useState<PlanState | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    loadPlanState().then(
-      (state) => live && setPlan(state),
-      () => live && setPlan(null),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return plan;
 }
