@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useDeferredValue, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../components/Ionicons";
 import { PrimaryButton } from "../components/PrimaryButton";
@@ -108,9 +108,11 @@ function HistoryList({
   const modes = useMemo(() => practisedModes(entries, PRACTICE_ORDER), [entries]);
   const view = useMemo(() => historyView(entries, filter, Date.now()), [entries, filter]);
   // Both rule cards are drawn with the first rows, at their size: the weak rules add up a tally kept
-  // with each run, and the rule map's mastery reads figures kept with each run too.
+  // with each run, and the rule map's mastery reads figures kept with each run too. The map weighs
+  // every rule's history, so when more runs are read or a filter is chosen it follows a moment later.
   const weak = useMemo(() => weakRuleFigures(view.shown), [view.shown]);
-  const ruleMap = useMemo(() => ruleMapOf(view.shown, Date.now(), plan), [view.shown, plan]);
+  const ruleRuns = useDeferredValue(view.shown);
+  const ruleMap = useMemo(() => ruleMapOf(ruleRuns, Date.now(), plan), [ruleRuns, plan]);
   const exportCsv = useExportCsv(entries);
   const onDrill = useMemo(
     () =>
