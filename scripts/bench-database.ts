@@ -20,7 +20,7 @@ import { buildWeb, DIST, launchChromium, PHONE, serveDist } from "./e2e/browser"
 
 const GOAL_START = 1.05;
 /** Starts of each kind at least, for the cold start's ratio. */
-const START_PAIRS = 15;
+const START_PAIRS = 21;
 const MINUTE = 60_000;
 
 function median(values: number[]): number {
