@@ -24,6 +24,7 @@ declare global {
     __latencies: number[];
     __frames: number[];
     __recordFrames: boolean;
+    __startFrames: () => void;
   }
 }
 
@@ -33,7 +34,8 @@ const probe = `(() => {
   window.__frames = [];
   window.__recordFrames = false;
   let last = 0;
-  for (const type of ["pointerdown", "pointermove", "pointerup"]) {
+  // A move read as it comes in is a pointerrawupdate, ahead of its pointermove.
+  for (const type of ["pointerdown", "pointerrawupdate", "pointermove", "pointerup"]) {
     window.addEventListener(type, (e) => { last = e.timeStamp; }, { capture: true });
   }
   let pending = false;
@@ -64,13 +66,20 @@ const probe = `(() => {
     }).observe(frame, { subtree: true, attributes: true, attributeFilter: ["y"], attributeOldValue: true });
   };
   watch();
+  // The frames are counted only while asked to: a callback in every frame would be work of the
+  // bench's own in the frames whose latency it measures.
   let previous = 0;
   const tick = (t) => {
-    if (window.__recordFrames && previous) window.__frames.push(t - previous);
+    if (!window.__recordFrames) return;
+    if (previous) window.__frames.push(t - previous);
     previous = t;
     requestAnimationFrame(tick);
   };
-  requestAnimationFrame(tick);
+  window.__startFrames = () => {
+    window.__recordFrames = true;
+    previous = 0;
+    requestAnimationFrame(tick);
+  };
 })();`;
 
 const percentile = (values: number[], p: number) => {
@@ -133,9 +142,7 @@ async function measure(page: Page, taps: number) {
   const to = await barPoint(page, 12);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.evaluate(() => {
-    window.__recordFrames = true;
-  });
+  await page.evaluate(() => window.__startFrames());
   const steps = 60;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + Math.sin(i / 6) * 4);

@@ -12,6 +12,8 @@ export {
 } from "expo-router/build/hooks";
 export { router } from "expo-router/build/imperative-api";
 export { Redirect } from "expo-router/build/link/Redirect";
+export { StackActions } from "expo-router/build/react-navigation/routers/StackRouter";
 export { useFocusEffect } from "expo-router/build/useFocusEffect";
+export { useNavigation } from "expo-router/build/useNavigation";
 export { Navigator, useNavigatorContext } from "expo-router/build/views/Navigator";
 export { Stack } from "expo-router/stack";

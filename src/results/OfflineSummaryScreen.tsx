@@ -21,6 +21,7 @@ import { RunReview } from "../review/RunReview";
 import { Colors, Palette, Radii, Shadows, Space, TypeSizes, tint } from "../theme";
 import { performanceLevel } from "./levels";
 import { useFinishedRun } from "./useFinishedRun";
+import { usePaintedSince } from "./usePaintedSince";
 
 type IconName =
   | "checkmark-circle"
@@ -49,6 +50,8 @@ export function OfflineSummaryScreen() {
   const trainAgain = actOnce(() => goBackOr(router, "/offline-training"));
   // Home is already at the bottom of the stack: return to it instead of pushing a copy.
   const backToHome = actOnce(() => router.dismissTo("/"));
+  // The run's problems follow once its figures are on screen.
+  const reviewed = usePaintedSince(view.kind === "shown");
 
   return (
     <Screen contentStyle={styles.content}>
@@ -67,7 +70,7 @@ export function OfflineSummaryScreen() {
       {view.kind === "loading" ? null : (
         <SummaryActions onTrainAgain={view.kind === "shown" ? trainAgain : null} onBackToHome={backToHome} />
       )}
-      {view.kind === "shown" ? (
+      {view.kind === "shown" && reviewed ? (
         <View style={styles.review}>
           <RunReview runId={view.run.record.id} />
         </View>

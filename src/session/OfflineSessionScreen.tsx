@@ -1,4 +1,12 @@
-import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions } from "react-native";
 import { showConfirm } from "../components/alert";
 import { Screen } from "../components/Screen";
@@ -40,15 +48,14 @@ import { SorobanVerdict } from "./SorobanVerdict";
 import { runSettingsFrom, sessionSetupOf } from "./sessionSetup";
 import { SessionStoreContext } from "./sessionStore";
 import { answerFrameSize } from "./sorobanAnswer";
+import { TrainingHolds } from "./TrainingHolds";
 import { problemFontSize } from "./terms";
 import { useExamAccess } from "./useExamAccess";
 import { FlashClick } from "./useFlashClick";
-import { useKeepAwakeWhile } from "./useKeepAwakeWhile";
 import { useLeaveOnOutcome } from "./useLeaveOnOutcome";
 import { useListeningReader, useSessionVoice } from "./useListeningReader";
-import { useFeedbackScale, useSpeakerPulse } from "./useSessionAnimations";
+import { useSpeakerPulse } from "./useSessionAnimations";
 import { useSessionMachine } from "./useSessionMachine";
-import { useTrainingLock } from "./useTrainingLock";
 
 /**
  * A training: its problems made from the route, or, for a route naming an earlier run to retry, that
@@ -118,9 +125,6 @@ function SessionRun({
   const waitsForTap = useListeningReader(state, spoken, readingVoice);
   const reading = state.phase === "listening" && state.speaking;
   const pulse = useSpeakerPulse(reading);
-  const feedbackScale = useFeedbackScale(state);
-  useKeepAwakeWhile(state.outcome === null && state.problems.length > 0 && !state.voiceLost);
-  useTrainingLock(state.outcome === null && state.problems.length > 0);
   // Guided moves: each problem's rod steps as the learner made them.
   const moves = useRef(new Map<number, MoveDetail[]>());
   // biome-ignore lint/correctness/useExhaustiveDependencies: the route is read once, as the session's problems are
@@ -139,7 +143,7 @@ function SessionRun({
       ),
     [runSettings, state.problems, retryOf],
   );
-  useLeaveOnOutcome(state.outcome, state.exam, detailsOf);
+  useLeaveOnOutcome(store, state.exam, detailsOf);
 
   // One soroban for the whole training, as large as its largest answer needs.
   const frameSize = useMemo(
@@ -160,8 +164,10 @@ function SessionRun({
   const onGuidedDone = useCallback(
     (value: string, made: MoveDetail[]) => {
       moves.current.set(index, made);
-      setAnswer(value);
-      handleSubmitAnswer();
+      startTransition(() => {
+        setAnswer(value);
+        handleSubmitAnswer();
+      });
     },
     [index, setAnswer, handleSubmitAnswer],
   );
@@ -268,7 +274,6 @@ function SessionRun({
     content = (
       <FeedbackCard
         feedback={state.feedback}
-        scale={feedbackScale}
         onSkip={skipFeedback}
         beside={
           read.answerOnSoroban && set !== undefined ? (
@@ -310,7 +315,8 @@ function SessionRun({
   );
   return (
     <SessionStoreContext.Provider value={store}>
-      <FlashClick enabled={read.flashClick} />
+      {read.flashClick ? <FlashClick enabled /> : null}
+      <TrainingHolds store={store} />
       {screen}
     </SessionStoreContext.Provider>
   );

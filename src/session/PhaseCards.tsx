@@ -5,6 +5,7 @@ import { abacusDigits, abacusSize } from "../components/abacusModel";
 import { Ionicons } from "../components/Ionicons";
 import { termText, useTranslation } from "../i18n";
 import { Colors, Palette, Radii, Space } from "../theme";
+import { FeedbackPop } from "./FeedbackPop";
 import { currentProblem, type Feedback, flashReady, type SessionState } from "./machine";
 import { SessionCard } from "./SessionCard";
 import { useLiveSession } from "./sessionStore";
@@ -126,12 +127,10 @@ export function FlashCardCard({
 /** The verdict; a tap on it goes on to the next problem without waiting out its pause. */
 export function FeedbackCard({
   feedback,
-  scale,
   onSkip,
   beside,
 }: {
   feedback: Feedback;
-  scale: Animated.Value;
   onSkip: () => void;
   /** Shown in place of the correct answer's line, such as the soroban's two boards. */
   beside?: ReactNode;
@@ -139,7 +138,7 @@ export function FeedbackCard({
   const { t, language } = useTranslation();
   const color = feedback.correct ? Palette.successStrong : Palette.errorStrong;
   return (
-    <Animated.View style={[styles.feedbackWrap, { transform: [{ scale }] }]}>
+    <FeedbackPop style={styles.feedbackWrap}>
       <Pressable
         testID="feedback-skip"
         accessibilityRole="button"
@@ -174,7 +173,7 @@ export function FeedbackCard({
           </View>
         </SessionCard>
       </Pressable>
-    </Animated.View>
+    </FeedbackPop>
   );
 }
 

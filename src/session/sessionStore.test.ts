@@ -71,3 +71,58 @@ test("an event that changes nothing tells no one", () => {
   store.dispatch({ type: "submit" });
   expect(heard).not.toHaveBeenCalled();
 });
+
+function practiceStore() {
+  return createSessionStore(
+    initialSessionState({
+      trainingMode: "practice",
+      flashSpeed: 1000,
+      abacusMode: "only_addition",
+      digitCount: 2,
+      countdownFrom: 0,
+      exam: null,
+      problems: [problem, problem],
+      startTime: 0,
+      listenGapMs: 800,
+      listenSlotMs: null,
+    }),
+  );
+}
+
+type Store = ReturnType<typeof practiceStore>;
+
+const answer = (store: Store, at: number) => {
+  store.dispatch({ type: "type", text: "19" });
+  store.dispatch({ type: "submit", at });
+};
+const close = (store: Store) => store.dispatch({ type: "close" });
+/** The first problem answered and its verdict over: the second answer field stands. */
+const firstDone = (store: Store) => {
+  answer(store, 1000);
+  store.dispatch({ type: "tick", at: 2500 });
+};
+const nothing = () => undefined;
+
+test.each([
+  // At the last verdict leaving asks nothing: the screen leaves as it stands.
+  [
+    "ends at the last verdict",
+    true,
+    (s: Store) => {
+      firstDone(s);
+      answer(s, 3000);
+    },
+    (s: Store) => s.dispatch({ type: "tick", at: 4500 }),
+  ],
+  ["is closed at its first answer field", true, nothing, close],
+  // Once an answer is given, leaving asks: the end is drawn, so that the question's guards let go.
+  ["is closed at a later answer field", false, firstDone, close],
+] as const)("a training that %s: the screen's reading stands still (%s)", (_, still, before, end) => {
+  const store = practiceStore();
+  before(store);
+  const screen = screenSnapshot(store);
+  const shown = screen();
+  end(store);
+  expect(store.get().outcome).not.toBeNull();
+  expect(screen() === shown).toBe(still);
+});

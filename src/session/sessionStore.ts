@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from "react";
-import { type SessionEvent, type SessionState, sessionReducer } from "./machine";
+import { leavingAsks, type SessionEvent, type SessionState, sessionReducer } from "./machine";
 
 /**
  * The running training's state, held outside React so that its two readers can follow it apart: the
@@ -35,26 +35,55 @@ export function createSessionStore(initial: SessionState): SessionStore {
 /** What moves from one flashed number to the next; nothing else of the state does while it flashes. */
 const FLASH_FIELDS: ReadonlySet<string> = new Set<keyof SessionState>(["shownTerm", "termEndsAt", "blank"]);
 
-/** Whether `next` differs from `shown` only in which number is flashed (or its blank), mid-flash. */
-export function onlyFlashMoved(shown: SessionState, next: SessionState): boolean {
-  if (shown.phase !== "flashing" || next.phase !== "flashing") return false;
+const OUTCOME_FIELDS: ReadonlySet<string> = new Set<keyof SessionState>(["outcome"]);
+
+function differsOnlyIn(shown: SessionState, next: SessionState, fields: ReadonlySet<string>): boolean {
   for (const key of Object.keys(next) as (keyof SessionState)[]) {
-    if (!FLASH_FIELDS.has(key) && shown[key] !== next[key]) return false;
+    if (!fields.has(key) && shown[key] !== next[key]) return false;
   }
   return true;
 }
 
+/** Whether `next` differs from `shown` only in which number is flashed (or its blank), mid-flash. */
+export function onlyFlashMoved(shown: SessionState, next: SessionState): boolean {
+  if (shown.phase !== "flashing" || next.phase !== "flashing") return false;
+  return differsOnlyIn(shown, next, FLASH_FIELDS);
+}
+
+/**
+ * Whether `next` only ends the training shown, where leaving asks nothing: the screen then leaves as
+ * it stands, since redrawing a whole screen just before it goes is a long task on a slow phone. Where
+ * leaving asks, the end is drawn, so that the question's guards let the screen go.
+ */
+export function onlyOutcomeSet(shown: SessionState, next: SessionState): boolean {
+  return (
+    shown.outcome === null &&
+    next.outcome !== null &&
+    !leavingAsks(shown) &&
+    differsOnlyIn(shown, next, OUTCOME_FIELDS)
+  );
+}
+
 /**
  * The state as the screen around the flash reads it: the same object while only the flashed number
- * moves on, so that a new number redraws the term's card alone, never the screen.
+ * moves on, so that a new number redraws the term's card alone, never the screen; and the same when
+ * the training ends where leaving asks nothing (the end is followed through `useSessionValue`).
  */
 export function screenSnapshot(store: SessionStore): () => SessionState {
   let shown = store.get();
   return () => {
     const next = store.get();
-    if (next !== shown && !onlyFlashMoved(shown, next)) shown = next;
+    if (next !== shown && !onlyFlashMoved(shown, next) && !onlyOutcomeSet(shown, next)) shown = next;
     return shown;
   };
+}
+
+/** One value worked out from the training's state, redrawing its reader only when that value changes. */
+export function useSessionValue<T extends boolean | number | string | null>(
+  store: SessionStore,
+  select: (state: SessionState) => T,
+): T {
+  return useSyncExternalStore(store.subscribe, () => select(store.get()));
 }
 
 /** The running training, for the flashed cards, which follow it number by number. */

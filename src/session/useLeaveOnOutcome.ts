@@ -1,11 +1,15 @@
-import { startTransition, useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { summaryHref } from "../domain/summaryRoute";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { afterAskingEntry } from "../navigation/useAskBeforeLeaving";
+import { useReplaceScreen } from "../navigation/useReplaceScreen";
 import { newRunId, saveFinishedExam, saveFinishedRun } from "../records/finishedRuns";
 import type { RunDetails } from "../records/runDetails";
 import type { SessionOutcome } from "./machine";
+import type { SessionStore } from "./sessionStore";
+
+type Finished = Extract<SessionOutcome, { kind: "finished" }>;
 
 /**
  * The end of a training: a finished one names its run, hands the result to the store once and
@@ -15,34 +19,52 @@ import type { SessionOutcome } from "./machine";
  * can be reviewed; it ends in its own result, and a closed exam
  * goes back towards the ladder. `detailsOf` gives the problems a finished training keeps beside its
  * result. The run is handed over before the address names it, so that a reload finds it.
+ *
+ * The outcome is heard from the training's store, not from the screen's render: the screen leaves
+ * without redrawing. The result is handed over at once; the way out follows in a task of its own,
+ * after any redraw the end needs (the leave question's guards), so that neither makes one long task.
  */
 export function useLeaveOnOutcome(
-  outcome: SessionOutcome | null,
+  store: SessionStore,
   exam: string | null,
-  detailsOf: (runId: string, outcome: Extract<SessionOutcome, { kind: "finished" }>) => RunDetails,
+  detailsOf: (runId: string, outcome: Finished) => RunDetails,
 ): void {
   const router = useRouter();
+  const replace = useReplaceScreen();
+  const latest = useRef({ router, replace, exam, detailsOf });
+  useLayoutEffect(() => {
+    latest.current = { router, replace, exam, detailsOf };
+  });
   const left = useRef(false);
   useEffect(() => {
-    if (!outcome || left.current) return;
-    left.current = true;
-    if (outcome.kind === "finished") {
-      const runId = newRunId();
-      // The summary is drawn as a transition, in slices between frames: swapping the whole screen
-      // in one go is a task long enough to hold a slow phone's frames back.
-      // A timed set can end while its leave question's entry stands: the summary replaces the screen
-      // once that entry is gone.
-      if (exam !== null) {
-        void saveFinishedExam(runId, exam, outcome.result, detailsOf(runId, outcome));
-        afterAskingEntry(() =>
-          startTransition(() => router.replace({ pathname: "/exam-result", params: { run: runId } })),
-        );
+    let leaving: ReturnType<typeof setTimeout> | undefined;
+    const hear = () => {
+      const { outcome } = store.get();
+      if (!outcome || left.current) return;
+      left.current = true;
+      const { router, replace, exam, detailsOf } = latest.current;
+      let go: () => void;
+      if (outcome.kind === "finished") {
+        const runId = newRunId();
+        // A timed set can end while its leave question's entry stands: the summary replaces the screen
+        // once that entry is gone.
+        if (exam !== null) {
+          void saveFinishedExam(runId, exam, outcome.result, detailsOf(runId, outcome));
+          go = () => afterAskingEntry(() => replace({ pathname: "/exam-result", params: { run: runId } }));
+        } else {
+          void saveFinishedRun(runId, outcome.result, detailsOf(runId, outcome));
+          go = () => afterAskingEntry(() => replace(summaryHref(runId)));
+        }
       } else {
-        void saveFinishedRun(runId, outcome.result, detailsOf(runId, outcome));
-        afterAskingEntry(() => startTransition(() => router.replace(summaryHref(runId))));
+        go = () => goBackOr(router, exam !== null ? "/ladder" : "/offline-training");
       }
-    } else {
-      goBackOr(router, exam !== null ? "/ladder" : "/offline-training");
-    }
-  }, [outcome, router, exam, detailsOf]);
+      leaving = setTimeout(go, 0);
+    };
+    hear();
+    const unsubscribe = store.subscribe(hear);
+    return () => {
+      unsubscribe();
+      clearTimeout(leaving);
+    };
+  }, [store]);
 }

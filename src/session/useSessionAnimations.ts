@@ -31,22 +31,6 @@ export function useTermOpacity(state: SessionState, opacity: Animated.Value): An
   return fade === 0 ? null : opacity;
 }
 
-/** Size of the feedback card: springs from 0.95 to 1 when a verdict shows. */
-export function useFeedbackScale(state: SessionState): Animated.Value {
-  const scale = useRef(new Animated.Value(0.95)).current;
-  const showing = state.phase === "feedback";
-  useEffect(() => {
-    if (!showing) {
-      scale.setValue(0.95);
-      return;
-    }
-    const spring = Animated.spring(scale, { toValue: 1, friction: 5, useNativeDriver });
-    spring.start();
-    return () => spring.stop();
-  }, [showing, scale]);
-  return scale;
-}
-
 /** The speaker's sound rings of a listening training: they pulse while the voice reads, and rest between. */
 export function useSpeakerPulse(reading: boolean): Animated.Value {
   const pulse = useRef(new Animated.Value(0)).current;

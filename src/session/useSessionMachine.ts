@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from "react";
 import { AppState } from "react-native";
 import { now } from "./clock";
 import { commitNow } from "./commitNow";
@@ -29,7 +29,15 @@ import { createSessionStore, type SessionStore, screenSnapshot } from "./session
 export function useSessionMachine(makeSetup: () => SessionSetup) {
   const [store] = useState<SessionStore>(() => createSessionStore(initialSessionState(makeSetup())));
   const [snapshot] = useState(() => screenSnapshot(store));
-  const state: SessionState = useSyncExternalStore(store.subscribe, snapshot);
+  // Followed through state rather than an external store's hook, so that a change made in a
+  // transition is drawn as one, in slices between frames (an external store's change is always drawn
+  // at once, in a single task).
+  const [state, setState] = useState<SessionState>(snapshot);
+  useLayoutEffect(() => {
+    const follow = () => setState(snapshot());
+    follow();
+    return store.subscribe(follow);
+  }, [store, snapshot]);
   const dispatch = store.dispatch;
 
   const onFrames = waitsOnFrames(state);
@@ -82,8 +90,16 @@ export function useSessionMachine(makeSetup: () => SessionSetup) {
   }, [watchesFrames, store, dispatch]);
 
   const setAnswer = useCallback((text: string) => dispatch({ type: "type", text }), [dispatch]);
-  const handleSubmitAnswer = useCallback(() => dispatch({ type: "submit", at: now() }), [dispatch]);
-  const skipFeedback = useCallback(() => dispatch({ type: "skip", at: now() }), [dispatch]);
+  // An answer's verdict and the card after a verdict are drawn as transitions: the tap is answered at
+  // its own time, and no long task holds a slow phone's frames back.
+  const handleSubmitAnswer = useCallback(() => {
+    const at = now();
+    startTransition(() => dispatch({ type: "submit", at }));
+  }, [dispatch]);
+  const skipFeedback = useCallback(() => {
+    const at = now();
+    startTransition(() => dispatch({ type: "skip", at }));
+  }, [dispatch]);
   const close = useCallback(() => dispatch({ type: "close" }), [dispatch]);
   const spoken = useCallback((failed = false) => dispatch({ type: "spoken", failed }), [dispatch]);
   const hold = useCallback(() => dispatch({ type: "hold", at: now() }), [dispatch]);
