@@ -88,8 +88,10 @@ test("survival: each right row is faster, the first miss ends it, the fastest ro
   let from = 0;
   const rowTexts: string[] = [];
   for (const right of [true, true, false]) {
-    rowTexts.push((await page.getByTestId("progress-text").textContent()) ?? "");
     const terms = await flashedUntilAnswer(page, from);
+    // The heading as the learner reads it when the row's answer is asked (a tap is drawn a moment
+    // after it, with the row that follows it).
+    rowTexts.push((await page.getByTestId("progress-text").textContent()) ?? "");
     from = (await flashed(page)).length;
     expectEqual(terms.length, 2, "numbers a row");
     const value = valueOfTerms(terms);
