@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from "react";
 import { Platform, View } from "react-native";
-import { Colors } from "../theme";
+import { Palette } from "../theme";
 
 type Loader = () => Promise<ComponentType>;
 
@@ -9,7 +9,7 @@ const loaders: Loader[] = [];
 /**
  * A route screen whose code is fetched the first time it is needed, so that the first screen does
  * not wait for every other one. Until the code is there (a few milliseconds, from the cache) the
- * screen is plain background. It is not a Suspense boundary on purpose: React holds back a suspended
+ * screen is the screens' plain canvas. It is not a Suspense boundary on purpose: React holds back a suspended
  * screen's reveal for a fixed stretch, which would be longer than the load itself. With `path`, the
  * route's address, a page opened straight at it starts fetching the code at once, while the app itself
  * starts, instead of when the route is first drawn.
@@ -41,7 +41,7 @@ export function lazyScreen<Name extends string, Module extends Record<Name, Comp
         active = false;
       };
     }, [Screen]);
-    return Screen ? <Screen {...props} /> : <View style={{ flex: 1, backgroundColor: Colors.background }} />;
+    return Screen ? <Screen {...props} /> : <View style={{ flex: 1, backgroundColor: Palette.canvas }} />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
