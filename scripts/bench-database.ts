@@ -4,7 +4,8 @@
  * training's save (its rule codes worked out and its row made). In the web build in chromium, with the
  * rows put straight into the page's IndexedDB: the database's own reads (one run by id, a page of the
  * newest, the count) and one more write; the cold start to the welcome screen's first tappable control
- * against the same app with an empty store, as a ratio; the history tapped open (first row painted,
+ * against the same app with an empty store, as the median ratio of starts made in pairs, with when the
+ * page first asks for the database (after the control: the start does not wait for the runs); the history tapped open (first row painted,
  * rows drawn 3 s later); the review of a run from its row (first rows painted) and the replay of its
  * first problem (painted). At full speed and with the CPU slowed 4×.
  * Usage: tsx scripts/bench-database.ts [--no-build] [--runs N] [--visits N]
@@ -18,6 +19,8 @@ import { sampleRuns } from "../src/results/progress/sampleRuns";
 import { buildWeb, DIST, launchChromium, PHONE, serveDist } from "./e2e/browser";
 
 const GOAL_START = 1.05;
+/** Starts of each kind at least, for the cold start's ratio. */
+const START_PAIRS = 21;
 const MINUTE = 60_000;
 
 function median(values: number[]): number {
@@ -170,12 +173,21 @@ async function databaseMade(page: Page): Promise<void> {
 declare global {
   interface Window {
     __firstUsable?: number;
+    __databaseOpened?: number;
     __longest?: number;
   }
 }
 
-/** Notes, from navigation start, the frame that first paints a visible button. */
+/**
+ * Notes, from navigation start, the frame that first paints a visible button, and when the page first
+ * asks for a database: the start must not wait for the runs, so that comes after the control.
+ */
 const WATCH_CONTROL = `(() => {
+  const open = indexedDB.open.bind(indexedDB);
+  indexedDB.open = (...args) => {
+    if (window.__databaseOpened === undefined) window.__databaseOpened = performance.now();
+    return open(...args);
+  };
   const seen = () => {
     for (const el of document.querySelectorAll('[role="button"]')) {
       const box = el.getBoundingClientRect();
@@ -195,20 +207,35 @@ async function slow(context: BrowserContext, page: Page, rate: number): Promise<
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
+interface Start {
+  /** The first tappable control painted, from navigation start. */
+  ms: number;
+  /** When the page first asked for a database, from navigation start; NaN if it did not. */
+  opened: number;
+}
+
 /** One start of the app in a context that has been opened before (its files cached, as on a phone). */
-async function coldStart(context: BrowserContext, url: string, rate: number): Promise<number> {
+async function coldStart(context: BrowserContext, url: string, rate: number): Promise<Start> {
   const page = await context.newPage();
   await slow(context, page, rate);
   await page.addInitScript({ content: WATCH_CONTROL });
   await page.goto(url);
   await page.waitForFunction(() => window.__firstUsable !== undefined, undefined, { timeout: 60_000 });
-  const ms = (await page.evaluate(() => window.__firstUsable)) as number;
   // The page's own later work (today's plan read from the runs) ends before the next start, which
   // may share its process.
   await page.waitForTimeout(1500);
+  const start = (await page.evaluate(() => ({
+    ms: window.__firstUsable as number,
+    opened: window.__databaseOpened ?? Number.NaN,
+  }))) as Start;
   await page.close();
-  return ms;
+  return start;
 }
+
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+};
 
 /** Runs in the page: from a click on the selector to the frame that paints the awaited one. */
 const TIME_TAP = `([tap, awaited]) => new Promise((done) => {
@@ -302,19 +329,30 @@ async function main(): Promise<void> {
 
     for (const rate of [1, 4]) {
       const cpu = rate > 1 ? `CPU ${rate}× slower` : "full speed";
-      const withRuns: number[] = [];
-      const without: number[] = [];
-      // By turns, each going first every other time, with a pause, so that neither meets the other's leftovers.
-      for (let v = 0; v < visits; v++) {
+      const withRuns: Start[] = [];
+      const without: Start[] = [];
+      // In pairs, each going first every other time, with a pause, so that neither meets the other's
+      // leftovers. The figure is the median of the pairs' ratios: a moment of load on the shared machine
+      // then moves one pair, not the medians on one side.
+      const starts = Math.max(visits, START_PAIRS);
+      for (let v = 0; v < starts; v++) {
         const order = v % 2 ? ([empty, full] as const) : ([full, empty] as const);
         for (const context of order) {
           await new Promise((settle) => setTimeout(settle, 500));
           (context === full ? withRuns : without).push(await coldStart(context, server.url, rate));
         }
       }
-      const ratio = median(withRuns) / median(without);
+      const ratios = withRuns.map((s, i) => s.ms / (without[i] as Start).ms);
+      const ratio = median(ratios);
+      const ms = (list: Start[]) => median(list.map((s) => s.ms)).toFixed(0);
+      // How long after the first control the page first asked for the run database (never before it).
+      const lead = withRuns.map((s) => s.opened - s.ms);
+      const early = lead.filter((d) => !(d >= 0)).length;
       console.log(
-        `cold start, ${cpu}: first tappable control ${median(withRuns).toFixed(0)} ms with ${count} runs stored, ${median(without).toFixed(0)} ms with none = ${ratio.toFixed(3)}× (${ratio <= GOAL_START ? "within" : "NOT within"} ≤ ${GOAL_START}×; median of ${visits})`,
+        `cold start, ${cpu}: first tappable control ${ms(withRuns)} ms with ${count} runs stored, ${ms(without)} ms with none; pair ratio median ${ratio.toFixed(3)}× (middle half ${quantile(ratios, 0.25).toFixed(3)}–${quantile(ratios, 0.75).toFixed(3)}×; ${ratio <= GOAL_START ? "within" : "NOT within"} ≤ ${GOAL_START}×; ${starts} pairs)`,
+      );
+      console.log(
+        `  the database first asked for ${median(lead).toFixed(0)} ms after the first control (median; earliest ${Math.min(...lead).toFixed(0)} ms); ${early === 0 ? "never before it" : `${early} of ${starts} starts asked before it or not at all`}`,
       );
 
       const history: number[] = [];

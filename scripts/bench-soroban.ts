@@ -24,6 +24,7 @@ declare global {
     __latencies: number[];
     __frames: number[];
     __recordFrames: boolean;
+    __startFrames: () => void;
   }
 }
 
@@ -33,7 +34,8 @@ const probe = `(() => {
   window.__frames = [];
   window.__recordFrames = false;
   let last = 0;
-  for (const type of ["pointerdown", "pointermove", "pointerup"]) {
+  // A move read as it comes in is a pointerrawupdate, ahead of its pointermove.
+  for (const type of ["pointerdown", "pointerrawupdate", "pointermove", "pointerup"]) {
     window.addEventListener(type, (e) => { last = e.timeStamp; }, { capture: true });
   }
   let pending = false;
@@ -64,13 +66,20 @@ const probe = `(() => {
     }).observe(frame, { subtree: true, attributes: true, attributeFilter: ["y"], attributeOldValue: true });
   };
   watch();
+  // The frames are counted only while asked to: a callback in every frame would be work of the
+  // bench's own in the frames whose latency it measures.
   let previous = 0;
   const tick = (t) => {
-    if (window.__recordFrames && previous) window.__frames.push(t - previous);
+    if (!window.__recordFrames) return;
+    if (previous) window.__frames.push(t - previous);
     previous = t;
     requestAnimationFrame(tick);
   };
-  requestAnimationFrame(tick);
+  window.__startFrames = () => {
+    window.__recordFrames = true;
+    previous = 0;
+    requestAnimationFrame(tick);
+  };
 })();`;
 
 const percentile = (values: number[], p: number) => {
@@ -79,12 +88,23 @@ const percentile = (values: number[], p: number) => {
 };
 const ratio = (ms: number) => `${(ms / FRAME_MS).toFixed(2)}`;
 
+/**
+ * The pause after each move: 60 ms and a part of a frame that steps through the frame evenly (by the
+ * golden ratio), so that the moves fall at every point of the display's frame rather than at one point
+ * that a fixed pause would keep them at, round after round.
+ */
+let paused = 0;
+const pause = (page: Page) => {
+  paused = (paused + 0.618034) % 1;
+  return page.waitForTimeout(60 + paused * FRAME_MS);
+};
+
 async function tap(page: Page, rod: number, digit: number, bead: BeadKey): Promise<void> {
   const p = await beadPoint(page, rod, digit, bead);
   await page.mouse.move(p.x, p.y);
   await page.mouse.down();
   await page.mouse.up();
-  await page.waitForTimeout(60);
+  await pause(page);
 }
 
 async function flick(page: Page, rod: number, digit: number, bead: BeadKey, dy: number): Promise<void> {
@@ -93,7 +113,7 @@ async function flick(page: Page, rod: number, digit: number, bead: BeadKey, dy: 
   await page.mouse.down();
   await page.mouse.move(p.x, p.y + dy);
   await page.mouse.up();
-  await page.waitForTimeout(60);
+  await pause(page);
 }
 
 async function measure(page: Page, taps: number) {
@@ -133,9 +153,7 @@ async function measure(page: Page, taps: number) {
   const to = await barPoint(page, 12);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.evaluate(() => {
-    window.__recordFrames = true;
-  });
+  await page.evaluate(() => window.__startFrames());
   const steps = 60;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + Math.sin(i / 6) * 4);
@@ -153,7 +171,7 @@ async function measure(page: Page, taps: number) {
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const tapsAt = args.indexOf("--taps");
-  const taps = tapsAt >= 0 ? Number(args[tapsAt + 1]) : 65;
+  const taps = tapsAt >= 0 ? Number(args[tapsAt + 1]) : 104;
   if (!args.includes("--no-build")) await buildWeb();
   const server = await serveDist();
   const browser = await launchChromium();

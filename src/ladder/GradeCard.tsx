@@ -6,6 +6,7 @@ import { surfaceStyle } from "../components/Surface";
 import { useTranslation } from "../i18n";
 import { useFocusEffect } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
+import { currentLearnerId } from "../storage/learnerScope";
 import { Colors, Palette, Radii, Space, TypeSizes } from "../theme";
 import type * as Line from "./gradeLine";
 
@@ -17,19 +18,31 @@ interface Shown {
   text: (typeof Line)["gradeLineText"];
 }
 
+/**
+ * The line shown last, with its learner: a card drawn again (the history's, after the welcome's)
+ * starts from it, so that a line that takes two rows does not push what is under it down a moment
+ * later. It is read again all the same.
+ */
+let lastShown: { learner: string; shown: Shown } | null = null;
+
 /** The learner's grade, leading to the ladder: on the welcome screen and above the history. */
 export function GradeCard({ onPress, line: source }: { onPress: () => void; line: GradeLineSource }) {
   const { t } = useTranslation();
   const once = useActOnce();
-  const [shown, setShown] = useState<Shown | null>(null);
+  const [shown, setShown] = useState<Shown | null>(() =>
+    lastShown?.learner === currentLearnerId() ? lastShown.shown : null,
+  );
   // Read again whenever the screen comes into view (after an exam, say).
   useFocusEffect(
     useCallback(() => {
       let live = true;
       source()
         .then(async (module) => {
+          const learner = currentLearnerId();
           const line = await module.loadGradeLine();
-          if (live) setShown({ line, text: module.gradeLineText });
+          const next = { line, text: module.gradeLineText };
+          if (learner === currentLearnerId()) lastShown = { learner, shown: next };
+          if (live) setShown(next);
         })
         .catch((error) => console.error("Failed to load the grade:", error));
       return () => {

@@ -74,13 +74,20 @@ export function whenIdle(work: () => void, afterMs = 0): void {
 /**
  * Fetches a screen's file once the page is idle, so the first tap on a screen in it does not wait
  * for the file. The router reads a route file only when it first draws it, so the lazy screens of
- * routes not drawn yet are not known here: the screen that links to them names their file.
+ * routes not drawn yet are not known here: the screen that links to them names their file. Answers a
+ * function that asks for it at the next idle moment instead, for a screen whose late parts are in.
  */
-export function preloadWhenIdle(load: () => Promise<unknown>): void {
-  // A second after the page's load: the first screen's own late parts (its plan card) come first.
-  whenIdle(() => {
+export function preloadWhenIdle(load: () => Promise<unknown>): () => void {
+  let started = false;
+  const run = () => {
+    if (started) return;
+    started = true;
     load().catch(() => undefined);
-  }, PRELOAD_AFTER_MS);
+  };
+  // A second after the page's load: the first screen's own late parts (its plan card) come first.
+  whenIdle(run, PRELOAD_AFTER_MS);
+  // Or sooner, once idle after those parts are there.
+  return () => whenIdle(run);
 }
 
 /** How long after the page's load the later screens' file is fetched, at the earliest. */

@@ -24,7 +24,7 @@ import {
 import { serialQueue } from "../storage/serialQueue";
 import { isStorageFull, type SaveOutcome, storedKey } from "../storage/storedKey";
 import { openRunTable } from "./openRunTable";
-import { type EncodedRuns, type RunDetails, textOfRuns, versionOfStore } from "./runDetailsCodec";
+import { type EncodedRuns, MAX_RUNS, type RunDetails, textOfRuns, versionOfStore } from "./runDetailsCodec";
 import { type RunRow, rowOfEntry, rowOfRun, runOfRow, withCodes } from "./runRows";
 import { memoryRunTable, newerFirst, type RunCursor, type RunFilter, type RunTable } from "./runTable";
 
@@ -79,6 +79,14 @@ const DROP_AT_LEAST = 20;
 const DROP_ROUNDS = 3;
 
 let opened: Promise<RunTable> | undefined;
+
+/** Writes to the details begun in this process: a view of the runs kept since is current while it holds. */
+let writes = 0;
+
+/** How many writes to the details this process has begun; any change here changes it. */
+export function runDetailsWrites(): number {
+  return writes;
+}
 
 /** The database, opened once; memory when it cannot be (private browsing, no room, a broken file). */
 function table(): Promise<RunTable> {
@@ -143,6 +151,7 @@ async function moveOldText(t: RunTable, learner: string): Promise<void> {
         if (row) rows.push(row);
         else skipped++;
       }
+      writes++;
       await t.put(rows, true);
     }
     if (skipped > 0) log.warn(`Skipped ${skipped} stored run details that cannot be read`);
@@ -163,7 +172,10 @@ async function ready(write = false): Promise<{ t: RunTable; learner: string }> {
   return { t, learner };
 }
 
-declarePerLearnerStore(async (learner) => (await table()).removeLearner(learner));
+declarePerLearnerStore(async (learner) => {
+  writes++;
+  await (await table()).removeLearner(learner);
+});
 
 /**
  * Runs saved in this process, so that a screen opened right after a run finishes finds its details
@@ -205,6 +217,7 @@ async function putMakingRoom(
   makeRoom: boolean,
 ): Promise<{ outcome: SaveOutcome; written: number }> {
   for (let round = 0; ; round++) {
+    writes++;
     try {
       const written = await t.put(rows, keepStored);
       return { outcome: t.lasting ? "saved" : "failed", written };
@@ -237,6 +250,7 @@ async function putMakingRoom(
  */
 export async function storeRunDetails(d: RunDetails): Promise<SaveOutcome> {
   const run = withCodes(d);
+  writes++;
   remember(run);
   try {
     const { t, learner } = await ready(true);
@@ -275,11 +289,34 @@ export async function addRunDetails(
   }
 }
 
+/**
+ * Runs decoded in this process, by learner and run id, with the texts they came from: the welcome's
+ * plan and the history read the same newest page, and a row read again with the same texts is not
+ * decoded again (a row written anew, here or in another tab, has other texts and is).
+ */
+const decoded = new Map<string, { run: string; codes: string; value: RunDetails }>();
+const DECODED_KEPT = 2 * MAX_RUNS;
+
+function decodedRun(row: RunRow): RunDetails | null {
+  const key = `${row.learner} ${row.runId}`;
+  const known = decoded.get(key);
+  if (known && known.run === row.run && known.codes === row.codes) return known.value;
+  const value = runOfRow(row);
+  decoded.delete(key);
+  if (!value) return null;
+  decoded.set(key, { run: row.run, codes: row.codes, value });
+  if (decoded.size > DECODED_KEPT) {
+    const oldest = decoded.keys().next().value;
+    if (oldest !== undefined) decoded.delete(oldest);
+  }
+  return value;
+}
+
 /** The runs rows hold, the unreadable ones left out (and logged). */
 function runsOf(rows: readonly RunRow[]): RunDetails[] {
   const runs: RunDetails[] = [];
   for (const row of rows) {
-    const run = runOfRow(row);
+    const run = decodedRun(row);
     if (run) runs.push(run);
   }
   if (runs.length < rows.length) {
@@ -298,7 +335,7 @@ export async function loadRunDetails(runId: string): Promise<RunDetails | null> 
   try {
     const { t, learner } = await ready();
     const row = await t.get(learner, runId);
-    const run = row ? runOfRow(row) : null;
+    const run = row ? decodedRun(row) : null;
     lastRead = run ? { id: recentId(runId), run } : null;
     return run;
   } catch (error) {
@@ -383,8 +420,13 @@ export async function countRunDetails(): Promise<number> {
   }
 }
 
-/** Forgets the runs saved in this process (tests start each case from the store alone). */
+/**
+ * Forgets the runs saved or decoded in this process, and counts as a write, so that no view kept of
+ * them holds (tests start each case from the store alone).
+ */
 export function forgetRecentRunDetails(): void {
+  writes++;
   recent.clear();
+  decoded.clear();
   lastRead = null;
 }

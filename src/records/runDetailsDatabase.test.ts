@@ -110,6 +110,23 @@ test("pages go newest first, each after the one before, to the end; a filter rea
   ).toEqual(["6", "4", "2"]);
 });
 
+test("a page read again reuses the runs decoded before; another learner's run, or one written anew, reads as stored", async () => {
+  await addRunDetails([run(1), run(2)]);
+  setCurrentLearner("k2");
+  await addRunDetails([{ ...run(2), problems: [] }]);
+  setCurrentLearner(FIRST_LEARNER_ID);
+  const first = (await loadRunDetailsPage(10)).runs;
+  const again = (await loadRunDetailsPage(10)).runs;
+  expect(again.every((r, i) => r === first[i])).toBe(true);
+  const problemsOf = async () => (await loadRunDetailsPage(10)).runs.map((r) => r.problems.length);
+  setCurrentLearner("k2");
+  expect(await problemsOf()).toEqual([0]);
+  setCurrentLearner(FIRST_LEARNER_ID);
+  await storeRunDetails({ ...run(2), problems: [] });
+  await addRunDetails([run(3)]);
+  expect(await problemsOf()).toEqual([1, 0, 1]);
+});
+
 test("adding runs keeps those already stored and counts them apart", async () => {
   await storeRunDetails({ ...run(2), problems: [] });
   const done = await addRunDetails([run(1), run(2), run(3), run(3)]);

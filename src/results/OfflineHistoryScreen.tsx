@@ -13,14 +13,15 @@ import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
 import { useActOnce } from "../navigation/useActOnce";
 import { Colors, Palette, Radii, Space, TypeSizes, tint } from "../theme";
+import type { PlanState } from "../tutor/planState";
 import { BestsCard } from "./history/BestsCard";
 import { drillRoute } from "./history/drill";
 import { HistoryFilters } from "./history/HistoryFilters";
 import { HistoryRow } from "./history/HistoryRow";
 import { practiceName } from "./history/labels";
 import { ProgressChart } from "./history/ProgressChart";
-import { RuleMapCard, RuleMapPending } from "./history/RuleMapCard";
-import { useRuleMap } from "./history/ruleMap";
+import { RuleMapCard } from "./history/RuleMapCard";
+import { ruleMapOf } from "./history/ruleMap";
 import { SurvivalBestsCard } from "./history/SurvivalBestsCard";
 import { useExportCsv } from "./history/useExportCsv";
 import { useHistoryEntries } from "./history/useHistoryEntries";
@@ -39,7 +40,8 @@ const gradeLine = () => import("../ladder/gradeLine");
 export function OfflineHistoryScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { entries, loading, loadMore } = useHistoryEntries();
+  // The plan's state comes with the runs, so that the rule map is there with the first rows.
+  const { entries, plan, loading, loadMore } = useHistoryEntries();
   const actOnce = useActOnce();
   const goBack = actOnce(() => goBackOr(router, "/"));
 
@@ -61,7 +63,7 @@ export function OfflineHistoryScreen() {
           <EmptyHistory />
         </>
       ) : (
-        <HistoryList entries={entries} onEnd={loadMore} />
+        <HistoryList entries={entries} plan={plan} onEnd={loadMore} />
       )}
     </Screen>
   );
@@ -80,8 +82,6 @@ function EmptyHistory() {
   );
 }
 
-const NO_RUNS: HistoryEntry[] = [];
-
 /**
  * The figures above the rows go in the list as its first item, not as its header: the list guesses
  * where rows it has not measured yet lie from their index alone, leaving a header out, so a tall
@@ -92,17 +92,27 @@ const FIGURES = "figures";
 type ListItem = HistoryEntry | typeof FIGURES;
 const keyOf = (item: ListItem, index: number) => (item === FIGURES ? FIGURES : `${item.id}-${index}`);
 
-function HistoryList({ entries, onEnd }: { entries: HistoryEntry[]; onEnd: () => void }) {
+function HistoryList({
+  entries,
+  plan,
+  onEnd,
+}: {
+  entries: HistoryEntry[];
+  plan: PlanState | null;
+  onEnd: () => void;
+}) {
   const { t } = useTranslation();
   const router = useRouter();
   const actOnce = useActOnce();
   const [filter, setFilter] = useState<HistoryFilter>(ALL_RUNS);
   const modes = useMemo(() => practisedModes(entries, PRACTICE_ORDER), [entries]);
   const view = useMemo(() => historyView(entries, filter, Date.now()), [entries, filter]);
-  // The rule figures read every problem's moves: they follow once the list and its chart are shown.
-  const ruleRuns = useDeferredValue(view.shown, NO_RUNS);
-  const weak = useMemo(() => (ruleRuns === NO_RUNS ? null : weakRuleFigures(ruleRuns)), [ruleRuns]);
-  const ruleMap = useRuleMap(ruleRuns === NO_RUNS ? null : ruleRuns);
+  // Both rule cards are drawn with the first rows, at their size: the weak rules add up a tally kept
+  // with each run, and the rule map's mastery reads figures kept with each run too. The map weighs
+  // every rule's history, so when more runs are read or a filter is chosen it follows a moment later.
+  const weak = useMemo(() => weakRuleFigures(view.shown), [view.shown]);
+  const ruleRuns = useDeferredValue(view.shown);
+  const ruleMap = useMemo(() => ruleMapOf(ruleRuns, Date.now(), plan), [ruleRuns, plan]);
   const exportCsv = useExportCsv(entries);
   const onDrill = useMemo(
     () =>
@@ -139,18 +149,8 @@ function HistoryList({ entries, onEnd }: { entries: HistoryEntry[]; onEnd: () =>
       ) : null}
       {withDetails ? <BestsCard bests={view.bests} /> : null}
       <SurvivalBestsCard />
-      {/* Its place is kept from the first frame, so the list below does not move when it is filled. */}
-      {withDetails && (weak === null || weak.problems > 0) ? (
-        <WeakRulesCard figures={weak} onDrill={onDrill} />
-      ) : null}
-      {/* So is the rule map's, while it is worked out after the list. */}
-      {withDetails && (weak === null || weak.problems > 0) ? (
-        ruleMap && weak ? (
-          <RuleMapCard {...ruleMap} onDrill={onDrill} />
-        ) : (
-          <RuleMapPending />
-        )
-      ) : null}
+      {withDetails && weak.problems > 0 ? <WeakRulesCard figures={weak} onDrill={onDrill} /> : null}
+      {withDetails && weak.problems > 0 ? <RuleMapCard {...ruleMap} onDrill={onDrill} /> : null}
       <PrimaryButton
         label={t("tutor.placementAgain")}
         icon="compass-outline"

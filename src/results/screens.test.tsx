@@ -16,7 +16,11 @@ const routes = appRoutes({
   "offline-history": OfflineHistoryScreen,
 });
 
-beforeEach(() => AsyncStorage.clear());
+// Each case starts from its stores alone, nothing kept in memory from the case before.
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetRecentRunDetails();
+});
 
 async function storedList(): Promise<Array<Record<string, unknown>>> {
   return JSON.parse((await AsyncStorage.getItem("training_sessions")) ?? "[]");

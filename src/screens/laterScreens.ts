@@ -13,6 +13,7 @@ export { ExamScreen } from "../ladder/ExamScreen";
 export { LadderScreen } from "../ladder/LadderScreen";
 export { LegalScreen } from "../legal/LegalScreen";
 export { PrintScreen } from "../print/PrintScreen";
+export { warmHistoryFigures } from "../results/history/warmFigures";
 export { OfflineHistoryScreen } from "../results/OfflineHistoryScreen";
 export { OfflineSummaryScreen } from "../results/OfflineSummaryScreen";
 export { OfflineReplayScreen } from "../review/OfflineReplayScreen";

@@ -17,14 +17,22 @@ import { PlanCard } from "../tutorScreens/PlanCard";
 import { HistoryCard, LoginCard, SorobanCard, TrainingCard } from "./WelcomeCards";
 import { WelcomeFooter } from "./WelcomeFooter";
 
+// The screens this one opens (history, ladder, soroban…) come in one file, fetched once the page is
+// idle after today's plan is read (a second after the load at the latest): a tap on one of them then
+// draws it without waiting for the network. The history's opening is then read ahead and its rule
+// figures worked out a slice at a time, so that it is drawn at once.
+const preloadLater = preloadWhenIdle(() =>
+  import("../screens/laterScreens").then((later) => later.warmHistoryFigures()),
+);
+
 // The parts of the screen that fill in after its first frame, each in a file of its own.
-const planParts = () => import("../tutorScreens/planParts");
+const planParts = () =>
+  import("../tutorScreens/planParts").then((parts) => ({
+    ...parts,
+    loadPlan: (now: number) => parts.loadPlan(now).finally(preloadLater),
+  }));
 const learnerPanel = () => import("../learners/LearnerPanel");
 const gradeLine = () => import("../ladder/gradeLine");
-
-// The screens this one opens (history, ladder, soroban…) come in one file, fetched once the page is
-// idle: a tap on one of them then draws it without waiting for the network.
-preloadWhenIdle(() => import("../screens/laterScreens"));
 
 /**
  * The home screen: brand, who is training, the way to training, today's plan, history, ladder and free

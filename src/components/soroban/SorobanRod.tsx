@@ -13,7 +13,7 @@ import { followSoon, useBeadActive, usePaintedBead } from "./beadDrawing";
 import { beadLook } from "./beadLook";
 import { BEAD_KEYS, type BeadKey, digitForKey } from "./frame";
 import type { RodStore } from "./rodStore";
-import { Circle, G, Rect, Svg } from "./rodSvg";
+import { Circle, G, Rect, ROD_LAYERS, Svg } from "./rodSvg";
 import { BAR_SPAN, ROD, ROD_UNITS, type SorobanLayout } from "./touches";
 
 /** How much of the soroban the learner sees: all of it, faint beads, or the frame and bar alone. */
@@ -98,7 +98,12 @@ export const SorobanRod = memo(function SorobanRod(props: SorobanRodProps) {
       aria-valuemax={9}
       aria-valuenow={digit}
       aria-valuetext={String(digit)}
-      style={[{ width: w, height }, highlighted && styles.highlighted, focused && styles.focused]}
+      style={[
+        { width: w, height },
+        ROD_LAYERS as object | null,
+        highlighted && styles.highlighted,
+        focused && styles.focused,
+      ]}
       {...keys}
     >
       <RodPicture store={store} index={index} layout={layout} fading={fading} mark={mark} focused={focused} />

@@ -9,6 +9,7 @@ import { afterPaint } from "./afterPaint";
 import { beadLook } from "./beadLook";
 import { type BeadKey, beadActive } from "./frame";
 import type { RodStore } from "./rodStore";
+import { withOpacity } from "./rodSvg.web";
 
 export function useBeadActive(store: RodStore, rod: number, bead: BeadKey): boolean {
   const read = () => beadActive(store.digit(rod), bead);
@@ -39,11 +40,10 @@ export function usePaintedBead(
       if (active === painted || !b || !s) return;
       painted = active;
       const look = beadLook(active, bead, scaleY);
+      // As the drawing's own rectangle writes them.
       b.setAttribute("y", String(look.bodyY));
-      b.setAttribute("fill", look.fill);
-      b.setAttribute("stroke", look.stroke);
-      b.setAttribute("fill-opacity", String(look.paintOpacity));
-      b.setAttribute("stroke-opacity", String(look.paintOpacity));
+      b.setAttribute("fill", withOpacity(look.fill, look.paintOpacity));
+      b.setAttribute("stroke", withOpacity(look.stroke, look.paintOpacity));
       s.setAttribute("y", String(look.shineY));
     });
   }, [store, rod, bead, scaleY, body, shine]);

@@ -67,6 +67,9 @@ test("rows say what was practised; filters narrow the rows and the chart; bests,
   renderRouter(routes, { initialUrl: "/offline-history" });
   const rows = await screen.findAllByTestId("history-row");
   expect(rows).toHaveLength(4);
+  // Both rule cards come with the first rows, filled, so that nothing under them moves later.
+  expect(screen.getAllByTestId("weak-rule").length).toBeGreaterThan(0);
+  expect(screen.getAllByTestId("rule-map-stage").length).toBeGreaterThan(0);
   expect(within(rows[0] as never).getByTestId("history-settings").props.children).toBe(
     "Practice ·\u00A02\u00A0digits ×\u00A02\u00A0rows",
   );

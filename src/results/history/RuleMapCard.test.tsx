@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { Dimensions } from "react-native";
 import { LanguageProvider } from "../../i18n";
 import { historyEntries } from "../progress/entries";
 import { details } from "../progress/fixtures";
@@ -20,6 +21,11 @@ const day = (i: number) =>
   });
 
 const tiles = () => screen.getAllByTestId("rule-map-formula").map((t) => t.props.children);
+
+// A phone's window: two tiles a row, from the first frame on.
+beforeEach(() => {
+  jest.spyOn(Dimensions, "get").mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+});
 
 test("the map opens the stage being learnt, its rules by need, and a chosen rule's figures and drill", async () => {
   const map = ruleMapOf(historyEntries([], [day(0), day(1), day(2)]), T0 + 2 * DAY + 3_600_000);
@@ -54,3 +60,21 @@ test("the map opens the stage being learnt, its rules by need, and a chosen rule
   fireEvent.press(screen.getByTestId("rule-map-drill"));
   expect(onDrill).toHaveBeenCalledWith(expect.objectContaining({ formula: "+3 = +5 −2", state: "learning" }));
 });
+
+test.each([
+  [360, 6],
+  [390, 6],
+  [1280, 8],
+])(
+  "in a window %i wide, the open stage shows whole rows of tiles before it is measured: %i",
+  async (width, shown) => {
+    jest.spyOn(Dimensions, "get").mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
+    const map = ruleMapOf(historyEntries([], [day(0)]), T0 + 3_600_000);
+    render(
+      <LanguageProvider>
+        <RuleMapCard {...map} onDrill={() => undefined} />
+      </LanguageProvider>,
+    );
+    expect(await screen.findAllByTestId("rule-map-formula")).toHaveLength(shown);
+  },
+);

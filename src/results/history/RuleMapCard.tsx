@@ -1,5 +1,5 @@
 import { type ComponentProps, useMemo, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { Ionicons } from "../../components/Ionicons";
 import { PrimaryButton } from "../../components/PrimaryButton";
 import { Surface } from "../../components/Surface";
@@ -12,9 +12,6 @@ import { fill } from "../progress/texts";
 import { type RuleMap, type StageRules, stagesByNeed } from "./ruleMap";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
-
-/** The room kept for the stages while the map is on its way. */
-const PENDING_HEIGHT = 353;
 
 /** Each state's mark: a hollow ring for new, a ring with a dot while learning, filled once known. */
 const STATE_LOOK: Record<MasteryState, { label: TranslationKey; color: string; icon: IconName | null }> = {
@@ -31,10 +28,19 @@ const FIRST_SHOWN = 6;
 const TILE_MIN = 132;
 const TILE_GAP = Space.sm;
 
-/** Tiles a row of `width` holds, each as wide; two before the row is measured. */
-function tileColumns(width: number): { columns: number; tileWidth: number | undefined } {
-  if (!(width > 0)) return { columns: 2, tileWidth: undefined };
-  const columns = Math.max(1, Math.floor((width + TILE_GAP) / (TILE_MIN + TILE_GAP)));
+const columnsIn = (width: number) => Math.max(1, Math.floor((width + TILE_GAP) / (TILE_MIN + TILE_GAP)));
+
+/**
+ * Tiles a row of `width` holds, each as wide. Before the row is measured, the columns are those of the
+ * card's width in a window `windowWidth` wide (the content column less its gutters, the card's border
+ * and padding), so that the first frame shows as many tiles as the next; the tiles stay flexible then.
+ */
+function tileColumns(width: number, windowWidth: number): { columns: number; tileWidth: number | undefined } {
+  if (!(width > 0)) {
+    const card = Math.min(windowWidth, Layout.contentWidth) - 2 * Layout.gutter - 2 * (Space.lg + 1);
+    return { columns: columnsIn(card), tileWidth: undefined };
+  }
+  const columns = columnsIn(width);
   return { columns, tileWidth: (width - TILE_GAP * (columns - 1)) / columns };
 }
 
@@ -79,7 +85,7 @@ export function RuleMapCard({
   const [all, setAll] = useState(false);
   const [chosen, setChosen] = useState<string | null>(null);
   const [rowWidth, setRowWidth] = useState(0);
-  const { columns, tileWidth } = tileColumns(rowWidth);
+  const { columns, tileWidth } = tileColumns(rowWidth, useWindowDimensions().width);
   const firstShown = columns * Math.max(1, Math.ceil(FIRST_SHOWN / columns));
   const openAt = open ?? byNeed.open;
   const openStage = byNeed.stages[openAt];
@@ -139,7 +145,7 @@ export function RuleMapCard({
   );
 }
 
-/** The card's title, what it shows and its marks' legend: the same before and after the map is read. */
+/** The card's title, what it shows and its marks' legend. */
 function RuleMapHead() {
   const { t } = useTranslation();
   return (
@@ -155,19 +161,6 @@ function RuleMapHead() {
         ))}
       </View>
     </>
-  );
-}
-
-/**
- * The card's room while the map is worked out (it follows the list by a moment): its head and about
- * the height of its stages and open tiles, so the rows under it do not move when it is filled.
- */
-export function RuleMapPending() {
-  return (
-    <Surface padding={Space.lg} testID="rule-map-pending">
-      <RuleMapHead />
-      <View style={styles.pending} />
-    </Surface>
   );
 }
 
@@ -319,8 +312,6 @@ const styles = StyleSheet.create({
   legendText: { fontSize: TypeSizes.caption, color: Colors.textSecondary },
   mark: { borderWidth: 1.5, alignItems: "center", justifyContent: "center" },
   markDot: { borderRadius: Radii.pill },
-  // A typical map's stage lines, open tiles and chosen rule on a phone.
-  pending: { height: PENDING_HEIGHT },
   stage: { marginTop: Space.sm, borderTopWidth: 1, borderTopColor: Colors.borderLight },
   stageHeader: { minHeight: Layout.touchTarget, justifyContent: "center", paddingVertical: Space.xsPlus },
   stageLine: { flexDirection: "row", alignItems: "center", gap: Space.xs },

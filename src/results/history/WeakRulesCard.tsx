@@ -10,7 +10,6 @@ import {
   drillFor,
   MOVE_CLASSES,
   type MoveClass,
-  WEAKEST_SHOWN,
   type WeakRule,
   type WeakRuleFigures,
 } from "../progress/weakRules";
@@ -22,16 +21,12 @@ const CLASS_LABEL: Record<MoveClass, TranslationKey> = {
   mixed: "history.moveMixed",
 };
 
-/**
- * Accuracy per move class as bars, then the weakest formulas with their share of mistakes and a drill.
- * While the figures are worked out (`figures` null) the card already has its shape: every class row and
- * a row per formula shown, so the list below it does not move when they arrive.
- */
+/** Accuracy per move class as bars, then the weakest formulas with their share of mistakes and a drill. */
 export function WeakRulesCard({
   figures,
   onDrill,
 }: {
-  figures: WeakRuleFigures | null;
+  figures: WeakRuleFigures;
   onDrill: (rule: WeakRule) => void;
 }) {
   const { t } = useTranslation();
@@ -43,7 +38,7 @@ export function WeakRulesCard({
       </View>
       <Text style={styles.desc}>{t("history.weakRulesDesc")}</Text>
       {MOVE_CLASSES.map((move) => {
-        const c = figures?.classes.find((f) => f.move === move);
+        const c = figures.classes.find((f) => f.move === move);
         const value = c ? `${c.accuracy}%` : NO_FIGURE;
         return (
           <View
@@ -69,12 +64,8 @@ export function WeakRulesCard({
           </View>
         );
       })}
-      {figures === null ? (
-        PENDING_ROWS.map((row) => <PendingRule key={row} />)
-      ) : figures.weakest.length === 0 ? (
-        <Text style={styles.none}>{t("history.noWeakRules")}</Text>
-      ) : null}
-      {figures?.weakest.map((rule) => {
+      {figures.weakest.length === 0 ? <Text style={styles.none}>{t("history.noWeakRules")}</Text> : null}
+      {figures.weakest.map((rule) => {
         const drill = drillFor(rule);
         return (
           <View key={`${rule.move}${rule.operator}${rule.amount}`} style={styles.rule} testID="weak-rule">
@@ -101,23 +92,6 @@ export function WeakRulesCard({
 }
 
 const NO_FIGURE = "\u2014";
-const PENDING_ROWS = Array.from({ length: WEAKEST_SHOWN }, (_, i) => `pending-${i}`);
-
-/** The room of one formula row while the figures are on their way: its two lines and its button. */
-function PendingRule() {
-  return (
-    <View style={styles.rule} testID="weak-rule-pending">
-      <View style={styles.ruleText}>
-        <View style={styles.pendingLine}>
-          <Text style={styles.formula}> </Text>
-        </View>
-        <Text style={styles.ruleMeta}> </Text>
-      </View>
-      <View style={[styles.drill, styles.pendingDrill]} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", gap: Space.sm },
   title: { flexShrink: 1, fontSize: TypeSizes.bodyLarge, fontWeight: "700", color: Colors.text },
@@ -164,11 +138,4 @@ const styles = StyleSheet.create({
   },
   ruleMeta: { marginTop: Space.xxs, fontSize: TypeSizes.small, color: Colors.textSecondary },
   drill: { minHeight: 44, paddingVertical: Space.sm, paddingHorizontal: Space.mdPlus },
-  pendingLine: {
-    alignSelf: "flex-start",
-    width: "50%",
-    borderRadius: Radii.sm,
-    backgroundColor: Colors.borderLight,
-  },
-  pendingDrill: { width: 96, borderRadius: Radii.pill, backgroundColor: Colors.borderLight },
 });

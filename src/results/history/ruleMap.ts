@@ -1,10 +1,9 @@
 /** The history's rule map: mastery of each rule of the stages the learner has reached. */
-import { useEffect, useMemo, useState } from "react";
 import type { RunDetails } from "../../records/runDetails";
 import { CURRICULUM, type Stage } from "../../tutor/curriculum";
 import { type RuleMastery, ruleMastery } from "../../tutor/mastery";
 import { currentStage, withPlacement } from "../../tutor/plan";
-import { loadPlanState, type PlanState } from "../../tutor/planState";
+import type { PlanState } from "../../tutor/planState";
 import type { HistoryEntry } from "../progress/entries";
 
 export interface RuleMap {
@@ -60,22 +59,4 @@ export function stagesByNeed(map: RuleMap): { stages: StageRules[]; open: number
   const learning = stages.findIndex((s) => s.rules.some((m) => m.state === "new" || m.state === "learning"));
   const due = stages.findIndex((s) => s.rules.some((m) => m.state === "due"));
   return { stages, open: learning >= 0 ? learning : due >= 0 ? due : stages.length - 1 };
-}
-
-/** The rule map of `entries` (null while they are not given), once the plan's state is read. */
-export function useRuleMap(entries: readonly HistoryEntry[] | null): RuleMap | null {
-  const [plan, setPlan] = useState<PlanState | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void loadPlanState().then((state) => {
-      if (live) setPlan(state);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return useMemo(
-    () => (entries === null || plan === undefined ? null : ruleMapOf(entries, Date.now(), plan)),
-    [entries, plan],
-  );
 }

@@ -3,7 +3,7 @@ import { drillRoute } from "../history/drill";
 import { historyEntries } from "./entries";
 import { details } from "./fixtures";
 import { sampleRuns } from "./sampleRuns";
-import { problemRules, weakRuleFigures } from "./weakRules";
+import { problemRules, tallyRunsAhead, weakRuleFigures } from "./weakRules";
 
 test.each([
   [["1", "+4"], ["five +4 +4 = +5 −1"]],
@@ -195,4 +195,22 @@ test("the rule codes stored with a run are counted instead of its terms, values 
   const figures = weakRuleFigures(historyEntries([], [run]));
   expect(figures.classes).toEqual([{ move: "five", uses: 2, wrong: 1, accuracy: 50, errorShare: 100 }]);
   expect(figures.weakest.map((r) => [r.formula, r.uses, r.wrong])).toEqual([["+4 = +5 −1", 2, 1]]);
+});
+
+test("runs worked out ahead, a slice at a time, give the figures of a pass over them all; another run object is counted anew", () => {
+  const runs = sampleRuns(40, Date.UTC(2026, 0, 5), 5, 4, 3, () => 3);
+  const fresh = () => runs.map((r) => ({ ...r }));
+  const whole = weakRuleFigures(historyEntries([], fresh()));
+  const ahead = fresh();
+  let clock = 0;
+  for (let at = 0; at < ahead.length; clock += 1) at = tallyRunsAhead(ahead, at, clock, () => clock);
+  expect(weakRuleFigures(historyEntries([], ahead))).toEqual(whole);
+  const [first, ...rest] = ahead;
+  if (!first) throw new Error("fixture");
+  const righted = {
+    ...first,
+    problems: first.problems.map((p) => ({ ...p, correct: true, moves: undefined })),
+  };
+  const figures = weakRuleFigures(historyEntries([], [righted, ...rest]));
+  expect(figures.wrong).toBe(whole.wrong - first.problems.filter((p) => !p.correct && !p.unanswered).length);
 });

@@ -74,6 +74,109 @@ function missedCodes(moves: readonly MoveDetail[]): Set<number> {
   return missed;
 }
 
+/** One run's share of the figures: each rule's uses and mistakes, and each class's, over its problems. */
+interface RunTally {
+  /** The rule codes the run uses, each once, with their uses and mistakes at the same places. */
+  codes: number[];
+  uses: number[];
+  wrongs: number[];
+  classUses: number[];
+  classWrong: number[];
+  problems: number;
+  wrong: number;
+}
+
+function tallyOf(details: NonNullable<HistoryEntry["details"]>): RunTally {
+  const at = new Map<number, number>();
+  const tally: RunTally = {
+    codes: [],
+    uses: [],
+    wrongs: [],
+    classUses: [0, 0, 0, 0],
+    classWrong: [0, 0, 0, 0],
+    problems: 0,
+    wrong: 0,
+  };
+  // Held here: the loop below asks it of every use.
+  const isCode = isRuleCode;
+  // The codes stored with the run, else its terms read (once a process).
+  const runCodes = runRuleCodes(details);
+  const list = details.problems;
+  for (let i = 0; i < list.length; i++) {
+    const p = list[i] as ProblemDetail;
+    // A problem the clock left unanswered tells nothing about its moves.
+    if (p.unanswered) continue;
+    const codes = runCodes[i];
+    if (!codes) continue;
+    // Moves made on the soroban tell which rule went wrong; an answer alone blames every rule.
+    const missed = p.moves ? missedCodes(p.moves) : null;
+    const allWrong = missed === null && !p.correct;
+    tally.problems += 1;
+    if (missed ? missed.size > 0 : allWrong) tally.wrong += 1;
+    let classes = 0;
+    let wrongClasses = 0;
+    for (let k = 0; k < codes.length; k++) {
+      const code = codes[k];
+      if (!isCode(code)) continue;
+      const c = 1 << ((code / 100) | 0);
+      classes |= c;
+      let slot = at.get(code);
+      if (slot === undefined) {
+        slot = tally.codes.length;
+        at.set(code, slot);
+        tally.codes.push(code);
+        tally.uses.push(0);
+        tally.wrongs.push(0);
+      }
+      tally.uses[slot] = (tally.uses[slot] as number) + 1;
+      if (allWrong || missed?.has(code)) {
+        tally.wrongs[slot] = (tally.wrongs[slot] as number) + 1;
+        wrongClasses |= c;
+      }
+    }
+    for (let c = 0; c < 4; c++) {
+      if (!(classes & (1 << c))) continue;
+      tally.classUses[c] = (tally.classUses[c] as number) + 1;
+      if (wrongClasses & (1 << c)) tally.classWrong[c] = (tally.classWrong[c] as number) + 1;
+    }
+  }
+  return tally;
+}
+
+/**
+ * Each run's tally, kept with the run itself: the details module hands out the same run for a row read
+ * again unchanged, and a run stored anew is another object, so a kept tally is never stale.
+ */
+const tallies = new WeakMap<object, RunTally>();
+
+function runTally(details: NonNullable<HistoryEntry["details"]>): RunTally {
+  let tally = tallies.get(details);
+  if (!tally) {
+    tally = tallyOf(details);
+    tallies.set(details, tally);
+  }
+  return tally;
+}
+
+/**
+ * Works out the tallies of `runs` from `from` on until the clock passes `until` (checked every few
+ * runs), so that a later `weakRuleFigures` over them only adds them up; answers where it stopped.
+ */
+export function tallyRunsAhead(
+  runs: readonly NonNullable<HistoryEntry["details"]>[],
+  from: number,
+  until: number,
+  clock: () => number = Date.now,
+): number {
+  let at = Math.max(0, from);
+  while (at < runs.length) {
+    runTally(runs[at] as NonNullable<HistoryEntry["details"]>);
+    at += 1;
+    if (at % 16 === 0 && clock() >= until) break;
+  }
+  return at;
+}
+
 /**
  * The rule figures of the runs with details; problems that cannot be read as moves are left out. A
  * problem performed move by move counts as wrong for the rules whose moves went wrong, not for all.
@@ -85,42 +188,19 @@ export function weakRuleFigures(entries: readonly HistoryEntry[], shown = WEAKES
   const wrongs = new Int32Array(CODE_SPAN);
   let problems = 0;
   let wrong = 0;
-  // Held here: the loop below asks it of every use.
-  const isCode = isRuleCode;
   for (const entry of entries) {
     if (!entry.details) continue;
-    // The codes stored with the run, else its terms read (once a process).
-    const runCodes = runRuleCodes(entry.details);
-    const list = entry.details.problems;
-    for (let at = 0; at < list.length; at++) {
-      const p = list[at] as ProblemDetail;
-      // A problem the clock left unanswered tells nothing about its moves.
-      if (p.unanswered) continue;
-      const codes = runCodes[at];
-      if (!codes) continue;
-      // Moves made on the soroban tell which rule went wrong; an answer alone blames every rule.
-      const missed = p.moves ? missedCodes(p.moves) : null;
-      const allWrong = missed === null && !p.correct;
-      problems += 1;
-      if (missed ? missed.size > 0 : allWrong) wrong += 1;
-      let classes = 0;
-      let wrongClasses = 0;
-      for (let k = 0; k < codes.length; k++) {
-        const code = codes[k];
-        if (!isCode(code)) continue;
-        const c = 1 << ((code / 100) | 0);
-        classes |= c;
-        uses[code] = (uses[code] as number) + 1;
-        if (allWrong || missed?.has(code)) {
-          wrongs[code] = (wrongs[code] as number) + 1;
-          wrongClasses |= c;
-        }
-      }
-      for (let c = 0; c < 4; c++) {
-        if (!(classes & (1 << c))) continue;
-        classUses[c] = (classUses[c] as number) + 1;
-        if (wrongClasses & (1 << c)) classWrong[c] = (classWrong[c] as number) + 1;
-      }
+    const tally = runTally(entry.details);
+    problems += tally.problems;
+    wrong += tally.wrong;
+    for (let k = 0; k < tally.codes.length; k++) {
+      const code = tally.codes[k] as number;
+      uses[code] = (uses[code] as number) + (tally.uses[k] as number);
+      wrongs[code] = (wrongs[code] as number) + (tally.wrongs[k] as number);
+    }
+    for (let c = 0; c < 4; c++) {
+      classUses[c] = (classUses[c] as number) + (tally.classUses[c] as number);
+      classWrong[c] = (classWrong[c] as number) + (tally.classWrong[c] as number);
     }
   }
   const classes = MOVE_CLASSES.flatMap((move, c) =>
