@@ -25,6 +25,7 @@ import { Colors, Layout, Space } from "../theme";
 import { AnswerPanel } from "./AnswerPanel";
 import { GuidedPanel } from "./GuidedPanel";
 import { guidedPlan } from "./guided";
+import { createLeaveCurtain, UntilDropped } from "./leaveCurtain";
 import {
   closingUtterance,
   currentProblem,
@@ -143,7 +144,8 @@ function SessionRun({
       ),
     [runSettings, state.problems, retryOf],
   );
-  useLeaveOnOutcome(store, state.exam, detailsOf);
+  const [curtain] = useState(createLeaveCurtain);
+  useLeaveOnOutcome(store, state.exam, detailsOf, curtain);
 
   // One soroban for the whole training, as large as its largest answer needs.
   const frameSize = useMemo(
@@ -315,9 +317,11 @@ function SessionRun({
   );
   return (
     <SessionStoreContext.Provider value={store}>
-      {read.flashClick ? <FlashClick enabled /> : null}
       <TrainingHolds store={store} />
-      {screen}
+      <UntilDropped curtain={curtain}>
+        {read.flashClick ? <FlashClick enabled /> : null}
+        {screen}
+      </UntilDropped>
     </SessionStoreContext.Provider>
   );
 }

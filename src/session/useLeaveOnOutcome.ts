@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
+import { Platform } from "react-native";
 import { summaryHref } from "../domain/summaryRoute";
 import { goBackOr } from "../navigation/goBackOr";
 import { useRouter } from "../navigation/router";
@@ -6,6 +7,7 @@ import { afterAskingEntry } from "../navigation/useAskBeforeLeaving";
 import { useReplaceScreen } from "../navigation/useReplaceScreen";
 import { newRunId, saveFinishedExam, saveFinishedRun } from "../records/finishedRuns";
 import type { RunDetails } from "../records/runDetails";
+import type { LeaveCurtain } from "./leaveCurtain";
 import type { SessionOutcome } from "./machine";
 import type { SessionStore } from "./sessionStore";
 
@@ -23,11 +25,16 @@ type Finished = Extract<SessionOutcome, { kind: "finished" }>;
  * The outcome is heard from the training's store, not from the screen's render: the screen leaves
  * without redrawing. The result is handed over at once; the way out follows in a task of its own,
  * after any redraw the end needs (the leave question's guards), so that neither makes one long task.
+ * In a browser a finished training first drops `curtain`, in a task of its own, so that the stack's
+ * change to the summary does not carry the training's teardown too; the summary's own first frame is
+ * plain background, so nothing shows in between. Phones slide the summary in over the screen, which
+ * stands until then.
  */
 export function useLeaveOnOutcome(
   store: SessionStore,
   exam: string | null,
   detailsOf: (runId: string, outcome: Finished) => RunDetails,
+  curtain: LeaveCurtain,
 ): void {
   const router = useRouter();
   const replace = useReplaceScreen();
@@ -44,7 +51,9 @@ export function useLeaveOnOutcome(
       left.current = true;
       const { router, replace, exam, detailsOf } = latest.current;
       let go: () => void;
+      let takeDown = false;
       if (outcome.kind === "finished") {
+        takeDown = DROPS_BEFORE_LEAVING;
         const runId = newRunId();
         // A timed set can end while its leave question's entry stands: the summary replaces the screen
         // once that entry is gone.
@@ -58,7 +67,15 @@ export function useLeaveOnOutcome(
       } else {
         go = () => goBackOr(router, exam !== null ? "/ladder" : "/offline-training");
       }
-      leaving = setTimeout(go, 0);
+      leaving = setTimeout(
+        takeDown
+          ? () => {
+              curtain.drop();
+              leaving = setTimeout(go, 0);
+            }
+          : go,
+        0,
+      );
     };
     hear();
     const unsubscribe = store.subscribe(hear);
@@ -66,5 +83,8 @@ export function useLeaveOnOutcome(
       unsubscribe();
       clearTimeout(leaving);
     };
-  }, [store]);
+  }, [store, curtain]);
 }
+
+/** Whether a finished training takes its cards down before the summary replaces it (browsers only). */
+const DROPS_BEFORE_LEAVING = Platform.OS === "web";
