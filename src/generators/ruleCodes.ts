@@ -276,6 +276,28 @@ export class RunMemo<T> {
   }
 }
 
+/**
+ * Works `figure` out for `runs` from `from` on until the clock passes `until` (looked at every `every`
+ * runs); gives where it stopped (`runs.length` once all are done). A screen so works a long history out
+ * in slices between frames, before it asks for the figures, which then find every run done.
+ */
+export function figureRunsAhead<R>(
+  runs: readonly R[],
+  from: number,
+  until: number,
+  every: number,
+  figure: (run: R) => void,
+  clock: () => number,
+): number {
+  let at = Math.max(0, from);
+  while (at < runs.length) {
+    figure(runs[at] as R);
+    at += 1;
+    if (at % every === 0 && clock() >= until) break;
+  }
+  return at;
+}
+
 /** Runs whose terms were read in this process. */
 const readRuns = new RunMemo<(readonly number[] | null)[]>(20_000);
 

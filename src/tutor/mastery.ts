@@ -10,6 +10,7 @@ import { FSRSAlgorithm, generatorParameters, Rating } from "ts-fsrs";
 import {
   type CodedProblem,
   codeOfMove,
+  figureRunsAhead,
   isRuleCode,
   RunMemo,
   ruleOfCode,
@@ -275,14 +276,16 @@ export function readRunsAhead(
   until: number,
   clock: () => number = Date.now,
 ): number {
-  let at = Math.max(0, from);
-  while (at < runs.length) {
-    const run = runs[at] as EvidenceRun;
-    at += 1;
-    if (run && typeof run.runId === "string" && Array.isArray(run.problems)) runFigures(run);
-    if (at % 8 === 0 && clock() >= until) break;
-  }
-  return at;
+  return figureRunsAhead(
+    runs,
+    from,
+    until,
+    8,
+    (run) => {
+      if (run && typeof run.runId === "string" && Array.isArray(run.problems)) runFigures(run);
+    },
+    clock,
+  );
 }
 
 /**

@@ -8,6 +8,7 @@ import type { RodMove } from "../../generators/beads";
 import type { AbacusModeKey } from "../../generators/modes";
 import {
   codeOfMove,
+  figureRunsAhead,
   isRuleCode,
   problemRuleCodes,
   type Rule,
@@ -168,13 +169,7 @@ export function tallyRunsAhead(
   until: number,
   clock: () => number = Date.now,
 ): number {
-  let at = Math.max(0, from);
-  while (at < runs.length) {
-    runTally(runs[at] as NonNullable<HistoryEntry["details"]>);
-    at += 1;
-    if (at % 16 === 0 && clock() >= until) break;
-  }
-  return at;
+  return figureRunsAhead(runs, from, until, 16, runTally, clock);
 }
 
 /**
