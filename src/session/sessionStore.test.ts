@@ -9,11 +9,18 @@ const problem: Problem = {
   operation: "addition",
 };
 
-function flashStore(displayShare = 100) {
+/** A running training of two problems; a flash by default, practice where asked. */
+function storeOf({
+  trainingMode = "flash_anzan",
+  displayShare = 100,
+}: {
+  trainingMode?: "flash_anzan" | "practice";
+  displayShare?: number;
+} = {}) {
   return createSessionStore(
     initialSessionState({
-      trainingMode: "flash_anzan",
-      flashSpeed: 100,
+      trainingMode,
+      flashSpeed: trainingMode === "practice" ? 1000 : 100,
       abacusMode: "only_addition",
       digitCount: 2,
       countdownFrom: 0,
@@ -26,6 +33,8 @@ function flashStore(displayShare = 100) {
     }),
   );
 }
+const flashStore = (displayShare = 100) => storeOf({ displayShare });
+const practiceStore = () => storeOf({ trainingMode: "practice" });
 
 test.each([100, 50])(
   "at %i %% shown, the screen's reading stands still while the numbers flash, and moves at each other change",
@@ -71,23 +80,6 @@ test("an event that changes nothing tells no one", () => {
   store.dispatch({ type: "submit" });
   expect(heard).not.toHaveBeenCalled();
 });
-
-function practiceStore() {
-  return createSessionStore(
-    initialSessionState({
-      trainingMode: "practice",
-      flashSpeed: 1000,
-      abacusMode: "only_addition",
-      digitCount: 2,
-      countdownFrom: 0,
-      exam: null,
-      problems: [problem, problem],
-      startTime: 0,
-      listenGapMs: 800,
-      listenSlotMs: null,
-    }),
-  );
-}
 
 type Store = ReturnType<typeof practiceStore>;
 
